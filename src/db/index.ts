@@ -1,0 +1,3 @@
+export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
+export { openDatabase, openMemoryDatabase } from "./open.ts";
+export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";

@@ -1,0 +1,178 @@
+import { describe, expect, it } from "vitest";
+import { openMemoryDatabase } from "./open.ts";
+import { columnNames, prepareDatabase } from "./schema.ts";
+
+let counter = 0;
+const seqUuid = () => `uuid-${++counter}`;
+
+const TABLE_COLUMNS: Record<string, string[]> = {
+  teams: ["id", "uuid", "name", "is_own", "created_at"],
+  players: ["id", "uuid", "team_id", "name", "last_name", "dorsal", "position", "active"],
+  matches: [
+    "id",
+    "uuid",
+    "own_team_id",
+    "rival_name",
+    "match_date",
+    "place",
+    "match_type",
+    "status",
+    "period",
+    "clock_seconds",
+    "created_at",
+  ],
+  events: [
+    "id",
+    "uuid",
+    "match_id",
+    "team_id",
+    "player_id",
+    "dorsal",
+    "type",
+    "category",
+    "is_shot",
+    "period",
+    "clock_seconds",
+    "detail_json",
+    "transcript",
+    "voided",
+    "dirty",
+    "created_at",
+  ],
+  app_settings: ["key", "value"],
+  lineup_events: [
+    "id",
+    "uuid",
+    "match_id",
+    "player_id",
+    "kind",
+    "period",
+    "clock_seconds",
+    "dirty",
+  ],
+  custom_actions: [
+    "id",
+    "label",
+    "keywords",
+    "color",
+    "requires_dorsal",
+    "is_shot",
+    "active",
+    "sort_order",
+  ],
+  action_aliases: ["id", "event_type", "phrase"],
+  match_notes: ["id", "uuid", "match_id", "rival_name", "text", "source", "dirty", "created_at"],
+  fixtures: [
+    "id",
+    "uuid",
+    "own_team_id",
+    "rival_name",
+    "match_date",
+    "place",
+    "home_away",
+    "status",
+    "match_id",
+    "dirty",
+    "created_at",
+  ],
+};
+
+describe("schema and migrations", () => {
+  it("creates every table with its columns in order, and the ten indexes", async () => {
+    const db = await openMemoryDatabase();
+    prepareDatabase(db, seqUuid);
+    const tables = db
+      .all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      )
+      .map((r) => r.name);
+    expect(tables).toEqual(Object.keys(TABLE_COLUMNS));
+    for (const [table, columns] of Object.entries(TABLE_COLUMNS)) {
+      expect(columnNames(db, table), table).toEqual(columns);
+    }
+    const indexes = db
+      .all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
+      )
+      .map((r) => r.name);
+    expect(indexes).toEqual([
+      "idx_events_dirty",
+      "idx_events_match",
+      "idx_events_player",
+      "idx_events_uuid",
+      "idx_fixtures_team",
+      "idx_lineup_dirty",
+      "idx_lineup_match",
+      "idx_notes_match",
+      "idx_notes_rival",
+      "idx_players_team",
+    ]);
+    expect(db.get("PRAGMA foreign_keys")).toEqual({ foreign_keys: 1 });
+  });
+
+  it("changes nothing when run a second time", async () => {
+    const db = await openMemoryDatabase();
+    prepareDatabase(db, seqUuid);
+    db.run("INSERT INTO teams (uuid, name, is_own) VALUES (?, ?, 1)", ["t-1", "Club"]);
+    const before = db.all("SELECT * FROM sqlite_master ORDER BY name");
+    prepareDatabase(db, seqUuid);
+    expect(db.all("SELECT * FROM sqlite_master ORDER BY name")).toEqual(before);
+    expect(db.all("SELECT uuid, name FROM teams")).toEqual([{ uuid: "t-1", name: "Club" }]);
+  });
+
+  it("migrates a database of the older shape: uuid and dirty on every row", async () => {
+    const db = await openMemoryDatabase();
+    db.exec(`
+      CREATE TABLE teams (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+        is_own INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, team_id INTEGER NOT NULL,
+        name TEXT NOT NULL, last_name TEXT, dorsal INTEGER NOT NULL, position TEXT,
+        active INTEGER NOT NULL DEFAULT 1, UNIQUE (team_id, dorsal));
+      CREATE TABLE matches (id INTEGER PRIMARY KEY AUTOINCREMENT, own_team_id INTEGER NOT NULL,
+        rival_name TEXT NOT NULL, match_date TEXT, place TEXT,
+        match_type TEXT NOT NULL DEFAULT 'amistoso', status TEXT NOT NULL DEFAULT 'scheduled',
+        period INTEGER NOT NULL DEFAULT 1, clock_seconds INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE events (id INTEGER PRIMARY KEY AUTOINCREMENT, match_id INTEGER NOT NULL,
+        team_id INTEGER NOT NULL, player_id INTEGER, dorsal INTEGER, type TEXT NOT NULL,
+        category TEXT NOT NULL, is_shot INTEGER NOT NULL DEFAULT 0,
+        period INTEGER NOT NULL DEFAULT 1, clock_seconds INTEGER NOT NULL DEFAULT 0,
+        detail_json TEXT, transcript TEXT, voided INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')));
+      CREATE TABLE lineup_events (id INTEGER PRIMARY KEY AUTOINCREMENT, match_id INTEGER NOT NULL,
+        player_id INTEGER NOT NULL, kind TEXT NOT NULL, period INTEGER NOT NULL DEFAULT 1,
+        clock_seconds INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO teams (name, is_own) VALUES ('Club', 1);
+      INSERT INTO players (team_id, name, dorsal) VALUES (1, 'Ana', 7), (1, 'Bea', 9);
+      INSERT INTO matches (own_team_id, rival_name) VALUES (1, 'Rival');
+      INSERT INTO events (match_id, team_id, type, category) VALUES (1, 1, 'GOL', 'finalizacion'),
+        (1, 1, 'PARADA', 'portero'), (1, 1, 'GOL_RIVAL', 'portero');
+      INSERT INTO lineup_events (match_id, player_id, kind) VALUES (1, 1, 'IN'), (1, 2, 'IN');
+    `);
+    prepareDatabase(db, () => crypto.randomUUID());
+    for (const table of ["events", "teams", "players", "matches", "lineup_events"]) {
+      const uuids = db.all<{ uuid: string }>(`SELECT uuid FROM ${table}`).map((r) => r.uuid);
+      expect(
+        uuids.every((u) => /^[0-9a-f-]{36}$/.test(u)),
+        table,
+      ).toBe(true);
+      expect(new Set(uuids).size, table).toBe(uuids.length);
+    }
+    expect(db.all("SELECT DISTINCT dirty FROM events")).toEqual([{ dirty: 1 }]);
+    expect(db.all("SELECT DISTINCT dirty FROM lineup_events")).toEqual([{ dirty: 1 }]);
+    expect(columnNames(db, "lineup_events").at(-1)).toBe("dirty");
+    const snapshot = db.all("SELECT uuid FROM events ORDER BY id");
+    prepareDatabase(db, () => crypto.randomUUID());
+    expect(db.all("SELECT uuid FROM events ORDER BY id")).toEqual(snapshot);
+  });
+
+  it("refuses a second player with the same team and shirt number", async () => {
+    const db = await openMemoryDatabase();
+    prepareDatabase(db, seqUuid);
+    db.run("INSERT INTO teams (name, is_own) VALUES ('Club', 1)");
+    db.run("INSERT INTO players (team_id, name, dorsal) VALUES (1, 'Ana', 7)");
+    expect(() =>
+      db.run("INSERT INTO players (team_id, name, dorsal) VALUES (1, 'Eva', 7)"),
+    ).toThrow(/UNIQUE/);
+  });
+});
