@@ -1,0 +1,48 @@
+// The messages that cross between the window and the engine. Only plain data travels:
+// no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them.
+
+export interface WireError {
+  readonly name: string;
+  readonly message: string;
+}
+
+export type Signal = { readonly type: "haptic"; readonly kind: HapticKind };
+export type HapticKind = "success" | "warning" | "light" | "medium";
+
+export type ClientMessage =
+  | {
+      readonly kind: "action";
+      readonly id: number;
+      readonly name: string;
+      readonly args: unknown[];
+    }
+  | {
+      readonly kind: "query";
+      readonly id: number;
+      readonly name: string;
+      readonly args: unknown[];
+    };
+
+export type HostMessage<S> =
+  | { readonly kind: "result"; readonly id: number; readonly value: unknown }
+  | { readonly kind: "error"; readonly id: number; readonly error: WireError }
+  | { readonly kind: "snapshot"; readonly snapshot: S }
+  | { readonly kind: "signal"; readonly signal: Signal }
+  | { readonly kind: "failed"; readonly error: WireError };
+
+export function toWireError(err: unknown): WireError {
+  if (err instanceof Error) return { name: err.name, message: err.message };
+  return { name: "Error", message: String(err) };
+}
+
+export function fromWireError(wire: WireError): Error {
+  const err = new Error(wire.message);
+  err.name = wire.name;
+  return err;
+}
+
+/** One side of a message channel: a worker, the worker's own scope, or an in-process pair. */
+export interface Port<In, Out> {
+  post(message: Out): void;
+  listen(handler: (message: In) => void): () => void;
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { createEngineClient } from "./client.ts";
+import { serveEngine } from "./host.ts";
+import { createInProcessChannel } from "./in-process.ts";
+import type { ClientMessage, HostMessage } from "./protocol.ts";
+
+interface Snap {
+  count: number;
+}
+
+function counterEngine() {
+  let count = 0;
+  const listeners = new Set<() => void>();
+  const bump = () => {
+    for (const l of listeners) l();
+  };
+  const actions = {
+    add(n: number) {
+      count += n;
+      bump();
+      bump();
+      return count;
+    },
+    async later(n: number) {
+      await Promise.resolve();
+      count += n;
+      bump();
+      return count;
+    },
+    fail() {
+      const err = new Error("duplicate_dorsal");
+      err.name = "ConstraintError";
+      throw err;
+    },
+  };
+  const queries = { double: (x: number) => ({ doubled: x * 2, count }) };
+  const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
+  const host = serveEngine<Snap>(
+    {
+      snapshot: () => ({ count }),
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      actions,
+      queries,
+    },
+    right,
+  );
+  const client = createEngineClient<Snap, typeof actions, typeof queries>(left);
+  return { client, host };
+}
+
+describe("engine RPC", () => {
+  it("answers actions after publishing the snapshot they caused, once per action", async () => {
+    const { client } = counterEngine();
+    expect(await client.started).toEqual({ count: 0 });
+    const seen: number[] = [];
+    client.subscribe((s) => seen.push(s.count));
+    expect(await client.actions.add(2)).toBe(2);
+    expect(client.snapshot()).toEqual({ count: 2 });
+    expect(await client.actions.later(3)).toBe(5);
+    expect(seen).toEqual([2, 5]);
+  });
+
+  it("runs named queries and returns plain data", async () => {
+    const { client } = counterEngine();
+    expect(await client.queries.double(21)).toEqual({ doubled: 42, count: 0 });
+  });
+
+  it("rebuilds engine errors with their name and message, and refuses unknown calls", async () => {
+    const { client } = counterEngine();
+    await expect(client.actions.fail()).rejects.toMatchObject({
+      name: "ConstraintError",
+      message: "duplicate_dorsal",
+    });
+    const loose = client.actions as unknown as Record<string, () => Promise<unknown>>;
+    await expect(loose.constructor?.()).rejects.toThrow("Unknown engine call: constructor");
+  });
+
+  it("forwards signals to the window", async () => {
+    const { client, host } = counterEngine();
+    const signals: unknown[] = [];
+    client.onSignal((s) => signals.push(s));
+    host.signal({ type: "haptic", kind: "warning" });
+    await client.queries.double(1);
+    expect(signals).toEqual([{ type: "haptic", kind: "warning" }]);
+  });
+});
