@@ -1,0 +1,166 @@
+// The event catalogue: every built-in event type with its category, shot flag and need of
+// a shirt number, the families that colour them, the form of custom types, and the event
+// record that parser, buttons and repository pass around. Type, category and family names
+// go unchanged into the database, the sync batch and the files: never rename one.
+// This module imports nothing, so the storage layer can use it without loading the rest
+// of the domain.
+
+export type EventType =
+  | "GOL"
+  | "GOL_7M"
+  | "TIRO_FUERA"
+  | "TIRO_PARADO"
+  | "TIRO_BLOQUEADO"
+  | "ASISTENCIA"
+  | "PERDIDA"
+  | "PASOS"
+  | "DOBLES"
+  | "FALTA_ATAQUE"
+  | "PASIVO"
+  | "AREA"
+  | "RETENER"
+  | "ROBO"
+  | "PENALTI_PROVOCADO"
+  | "PENALTI_COMETIDO"
+  | "FALTA_DEFENSA"
+  | "FALTA_RIVAL"
+  | "EXCLUSION"
+  | "TARJETA_AMARILLA"
+  | "TARJETA_ROJA"
+  | "TARJETA_AZUL"
+  | "PARADA"
+  | "PARADA_7M"
+  | "GOL_RECIBIDO"
+  | "TIRO_RIVAL"
+  | "TIRO_RIVAL_FUERA"
+  | "GOL_RIVAL"
+  | "CAMBIO";
+
+export const CUSTOM_PREFIX = "CUSTOM:";
+/** The type of a user-defined action: "CUSTOM:" + the action's id in decimal. */
+export type CustomEventType = `${typeof CUSTOM_PREFIX}${number}`;
+
+export type EventCategory =
+  "finalizacion" | "perdida" | "transicion" | "sancion" | "porteria" | "marcador" | "lineup";
+export const CUSTOM_CATEGORY = "custom";
+export type CustomCategory = typeof CUSTOM_CATEGORY;
+
+export type EventFamily = "ataque" | "defensa" | "portero" | "otro";
+
+export interface EventMeta {
+  readonly category: EventCategory;
+  readonly isShot: boolean;
+  readonly requiresDorsal: boolean;
+}
+
+/**
+ * The JSON object stored with an event. Values come back from stored text, so the words
+ * are plain strings: a reader must not assume they are one of the canonical words.
+ */
+export interface EventDetail {
+  quadrant?: number;
+  altura?: string;
+  lado?: string;
+  rivalDorsal?: number;
+  origen?: string;
+  raw?: string;
+}
+
+/** What the parser and the buttons produce and the repository records. */
+export interface EventRecord {
+  type: EventType | CustomEventType;
+  category: EventCategory | CustomCategory;
+  isShot: boolean;
+  dorsal?: number;
+  /** Only on a "CAMBIO" from the parser: the incoming player's shirt number. */
+  dorsalIn?: number;
+  detail?: EventDetail;
+}
+
+/** In display order: the alias editor lists the types in exactly this order. */
+export const EVENT_META: Readonly<Record<EventType, EventMeta>> = Object.freeze({
+  GOL: { category: "finalizacion", isShot: true, requiresDorsal: true },
+  GOL_7M: { category: "finalizacion", isShot: true, requiresDorsal: true },
+  TIRO_FUERA: { category: "finalizacion", isShot: true, requiresDorsal: true },
+  TIRO_PARADO: { category: "finalizacion", isShot: true, requiresDorsal: true },
+  TIRO_BLOQUEADO: { category: "finalizacion", isShot: true, requiresDorsal: true },
+  ASISTENCIA: { category: "finalizacion", isShot: false, requiresDorsal: true },
+  PERDIDA: { category: "perdida", isShot: false, requiresDorsal: true },
+  PASOS: { category: "perdida", isShot: false, requiresDorsal: true },
+  DOBLES: { category: "perdida", isShot: false, requiresDorsal: true },
+  FALTA_ATAQUE: { category: "perdida", isShot: false, requiresDorsal: true },
+  PASIVO: { category: "perdida", isShot: false, requiresDorsal: true },
+  AREA: { category: "perdida", isShot: false, requiresDorsal: true },
+  RETENER: { category: "perdida", isShot: false, requiresDorsal: true },
+  ROBO: { category: "transicion", isShot: false, requiresDorsal: true },
+  PENALTI_PROVOCADO: { category: "transicion", isShot: false, requiresDorsal: true },
+  PENALTI_COMETIDO: { category: "transicion", isShot: false, requiresDorsal: true },
+  FALTA_DEFENSA: { category: "transicion", isShot: false, requiresDorsal: true },
+  FALTA_RIVAL: { category: "transicion", isShot: false, requiresDorsal: true },
+  EXCLUSION: { category: "sancion", isShot: false, requiresDorsal: true },
+  TARJETA_AMARILLA: { category: "sancion", isShot: false, requiresDorsal: true },
+  TARJETA_ROJA: { category: "sancion", isShot: false, requiresDorsal: true },
+  TARJETA_AZUL: { category: "sancion", isShot: false, requiresDorsal: true },
+  PARADA: { category: "porteria", isShot: false, requiresDorsal: false },
+  PARADA_7M: { category: "porteria", isShot: false, requiresDorsal: false },
+  GOL_RECIBIDO: { category: "porteria", isShot: false, requiresDorsal: false },
+  TIRO_RIVAL: { category: "porteria", isShot: false, requiresDorsal: false },
+  TIRO_RIVAL_FUERA: { category: "porteria", isShot: false, requiresDorsal: false },
+  GOL_RIVAL: { category: "marcador", isShot: false, requiresDorsal: false },
+  CAMBIO: { category: "lineup", isShot: false, requiresDorsal: true },
+});
+
+/** The built-in types in catalogue order. */
+export const EVENT_TYPES: readonly EventType[] = Object.freeze(
+  Object.keys(EVENT_META) as EventType[],
+);
+
+export const FAMILY_BY_CATEGORY: Readonly<Record<EventCategory, EventFamily>> = Object.freeze({
+  finalizacion: "ataque",
+  perdida: "ataque",
+  transicion: "defensa",
+  sancion: "defensa",
+  porteria: "portero",
+  marcador: "otro",
+  lineup: "otro",
+});
+
+export function isEventType(value: unknown): value is EventType {
+  return typeof value === "string" && Object.hasOwn(EVENT_META, value);
+}
+
+export function buildEvent(type: EventType, dorsal?: number): EventRecord {
+  const { category, isShot } = EVENT_META[type];
+  const event: EventRecord = { type, category, isShot };
+  if (dorsal !== undefined) event.dorsal = dorsal;
+  return event;
+}
+
+export function requiresDorsal(type: EventType): boolean {
+  return EVENT_META[type].requiresDorsal;
+}
+
+export function customType(id: number): CustomEventType {
+  return `${CUSTOM_PREFIX}${id}`;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+export function customIdOf(type: string): number | undefined {
+  if (!type.startsWith(CUSTOM_PREFIX)) return undefined;
+  const rest = type.slice(CUSTOM_PREFIX.length);
+  return WHOLE_NUMBER.test(rest) ? Number(rest) : undefined;
+}
+
+export function eventFamily(type: string): EventFamily {
+  return isEventType(type) ? FAMILY_BY_CATEGORY[EVENT_META[type].category] : "otro";
+}
+
+export function isRivalShotType(type: string): boolean {
+  return type === "GOL_RECIBIDO" || type === "TIRO_RIVAL" || type === "TIRO_RIVAL_FUERA";
+}
+
+/** Rival shots that reach the goal, and so have a goal-mouth cell; a shot wide has none. */
+export function rivalShotTakesQuadrant(type: string): boolean {
+  return type === "GOL_RECIBIDO" || type === "TIRO_RIVAL";
+}
