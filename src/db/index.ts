@@ -1,4 +1,36 @@
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { openDatabase, openMemoryDatabase } from "./open.ts";
+export type {
+  ActionAlias,
+  AscEvent,
+  CustomAction,
+  CustomActionInput,
+  DirtyEventRow,
+  DirtyFixtureRow,
+  DirtyLineupRow,
+  DirtyNoteRow,
+  Fixture,
+  HomeAway,
+  LineupKind,
+  LineupRow,
+  MatchInfo,
+  MatchInput,
+  MatchNote,
+  NoteSource,
+  PlayerInput,
+  PlayerRecord,
+  RecordEventOptions,
+  RecordedEvent,
+  RivalNote,
+  RosterPlayer,
+  SyncMatch,
+  SyncPlayer,
+  SyncTeam,
+  TeamMatch,
+  TeamSummary,
+  TimelineEvent,
+} from "./records.ts";
+export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
+export { Repository } from "./repository.ts";
 export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";

@@ -1,0 +1,212 @@
+// The records that the Repository takes and returns. Keys of rows read back keep the
+// column names (`clock_seconds`, `detail_json`); inputs and derived records use camel case.
+// A value that is empty in the database is null here; a read that finds no row yields
+// undefined.
+
+export type LineupKind = "IN" | "OUT";
+export type NoteSource = "texto" | "voz";
+export type HomeAway = "casa" | "fuera";
+
+export interface TeamSummary {
+  id: number;
+  name: string;
+}
+
+export interface PlayerInput {
+  teamId: number;
+  name: string;
+  lastName?: string | null;
+  dorsal: number;
+  position?: string | null;
+}
+
+export interface PlayerRecord {
+  id: number;
+  dorsal: number;
+  name: string;
+  last_name: string | null;
+  position: string | null;
+}
+
+export interface RosterPlayer {
+  id: number;
+  dorsal: number;
+  name: string;
+  position: string | null;
+}
+
+export interface MatchInput {
+  ownTeamId: number;
+  rivalName: string;
+  date?: string | null;
+  place?: string | null;
+  type?: string;
+}
+
+export interface MatchInfo {
+  rival_name: string;
+  match_date: string | null;
+  place: string | null;
+  match_type: string;
+}
+
+export interface TeamMatch {
+  id: number;
+  rival_name: string;
+  match_date: string | null;
+  match_type: string;
+  status: string;
+}
+
+export interface LineupRow {
+  player_id: number;
+  kind: LineupKind;
+  period: number;
+  clock_seconds: number;
+}
+
+export interface RecordEventOptions {
+  teamId?: number;
+  transcript?: string;
+}
+
+export interface RecordedEvent {
+  id: number;
+  resolvedPlayerId: number | null;
+}
+
+export interface TimelineEvent {
+  id: number;
+  type: string;
+  dorsal: number | null;
+  period: number;
+  clock_seconds: number;
+  detail_json: string | null;
+  transcript: string | null;
+}
+
+export interface AscEvent {
+  period: number;
+  clock_seconds: number;
+  type: string;
+  dorsal: number | null;
+}
+
+export interface CustomAction {
+  id: number;
+  label: string;
+  keywords: string[];
+  color: string | null;
+  requiresDorsal: boolean;
+  isShot: boolean;
+}
+
+export interface CustomActionInput {
+  label: string;
+  keywords: readonly string[];
+  color?: string | null;
+  requiresDorsal?: boolean;
+  isShot?: boolean;
+}
+
+export interface ActionAlias {
+  id: number;
+  eventType: string;
+  phrase: string;
+}
+
+export interface MatchNote {
+  id: number;
+  text: string;
+  source: NoteSource;
+  created_at: string;
+}
+
+export interface RivalNote extends MatchNote {
+  match_id: number | null;
+}
+
+export interface Fixture {
+  id: number;
+  rival_name: string;
+  match_date: string | null;
+  place: string | null;
+  home_away: HomeAway;
+  status: string;
+  match_id: number | null;
+}
+
+// Sync reads: ids replaced by the UUIDs of the rows they point to. Pass the rows a read
+// returned, unchanged, to the matching mark operation.
+
+export interface DirtyEventRow {
+  uuid: string;
+  match_uuid: string;
+  team_uuid: string;
+  player_uuid: string | null;
+  dorsal: number | null;
+  type: string;
+  category: string;
+  is_shot: number;
+  period: number;
+  clock_seconds: number;
+  detail_json: string | null;
+  transcript: string | null;
+  voided: number;
+}
+
+export interface DirtyLineupRow {
+  uuid: string;
+  match_uuid: string;
+  player_uuid: string;
+  kind: LineupKind;
+  period: number;
+  clock_seconds: number;
+}
+
+export interface DirtyNoteRow {
+  uuid: string;
+  match_uuid: string | null;
+  rival_name: string;
+  text: string;
+  source: NoteSource;
+}
+
+export interface DirtyFixtureRow {
+  uuid: string;
+  own_team_uuid: string;
+  rival_name: string;
+  match_date: string | null;
+  place: string | null;
+  home_away: HomeAway;
+  status: string;
+  match_uuid: string | null;
+}
+
+export interface SyncTeam {
+  uuid: string;
+  name: string;
+  is_own: number;
+}
+
+export interface SyncPlayer {
+  uuid: string;
+  team_uuid: string;
+  name: string;
+  last_name: string | null;
+  dorsal: number;
+  position: string | null;
+  active: number;
+}
+
+export interface SyncMatch {
+  uuid: string;
+  own_team_uuid: string;
+  rival_name: string;
+  match_date: string | null;
+  place: string | null;
+  match_type: string;
+  status: string;
+  period: number;
+  clock_seconds: number;
+}

@@ -1,0 +1,107 @@
+// The event log: recording, undo (a flag, never a delete), completing the detail later,
+// and the two orders in which screens and exports read it. An event takes its period and
+// game seconds from the match row, never from the caller, and every change that the cloud
+// must learn sets `dirty` again.
+import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
+import { reconcileQuadrant } from "../../domain/quadrants.ts";
+import type { AscEvent, RecordEventOptions, RecordedEvent, TimelineEvent } from "../records.ts";
+import type { RepoContext } from "./context.ts";
+
+// One statement reads the match row, resolves the player and inserts, so recording costs
+// a single step and a missing match writes nothing. The player is the active own player
+// wearing the number, and only when the event belongs to the own team.
+const INSERT_EVENT = `
+INSERT INTO events (uuid, match_id, team_id, player_id, dorsal, type, category, is_shot,
+                    period, clock_seconds, detail_json, transcript)
+SELECT ?1, m.id, coalesce(?2, m.own_team_id),
+       CASE WHEN ?3 IS NULL OR coalesce(?2, m.own_team_id) <> m.own_team_id THEN NULL
+            ELSE (SELECT p.id FROM players p
+                  WHERE p.team_id = m.own_team_id AND p.dorsal = ?3 AND p.active = 1) END,
+       ?3, ?4, ?5, ?6, m.period, m.clock_seconds, ?7, ?8
+FROM matches m WHERE m.id = ?9
+RETURNING id, player_id`;
+
+/** The detail as stored: compact JSON in key order, or null when it holds no key. */
+function detailToJson(detail: EventDetail | undefined): string | null {
+  if (detail === undefined) return null;
+  const json = JSON.stringify(detail);
+  return json === "{}" ? null : json;
+}
+
+/** Stored text that is missing, not JSON or not a JSON object reads as an empty detail. */
+function jsonToDetail(text: string | null): Record<string, unknown> {
+  if (text === null || text === "") return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function recordEvent(
+  ctx: RepoContext,
+  matchId: number,
+  event: EventRecord,
+  options: RecordEventOptions = {},
+): RecordedEvent {
+  const row = ctx.driver.get<{ id: number; player_id: number | null }>(INSERT_EVENT, [
+    ctx.newUuid(),
+    options.teamId ?? null,
+    event.dorsal ?? null,
+    event.type,
+    event.category,
+    event.isShot ? 1 : 0,
+    detailToJson(event.detail),
+    options.transcript ?? null,
+    matchId,
+  ]);
+  if (row === undefined) throw new Error(`Partido ${matchId} no existe`);
+  return { id: row.id, resolvedPlayerId: row.player_id };
+}
+
+export function voidEvent({ driver }: RepoContext, eventId: number): void {
+  driver.run("UPDATE events SET voided = 1, dirty = 1 WHERE id = ?", [eventId]);
+}
+
+/**
+ * Merges the patch over the stored detail (the patch wins), completes the quadrant and
+ * writes it back. Returns the new detail, or undefined when the event does not exist.
+ */
+export function patchEventDetail(
+  { driver }: RepoContext,
+  eventId: number,
+  patch: EventDetail,
+): EventDetail | undefined {
+  const row = driver.get<{ detail_json: string | null }>(
+    "SELECT detail_json FROM events WHERE id = ?",
+    [eventId],
+  );
+  if (row === undefined) return undefined;
+  const detail = reconcileQuadrant({ ...jsonToDetail(row.detail_json), ...patch } as EventDetail);
+  driver.run("UPDATE events SET detail_json = ?, dirty = 1 WHERE id = ?", [
+    JSON.stringify(detail),
+    eventId,
+  ]);
+  return detail;
+}
+
+export function getTimeline({ driver }: RepoContext, matchId: number): TimelineEvent[] {
+  return driver.all<TimelineEvent>(
+    `SELECT id, type, dorsal, period, clock_seconds, detail_json, transcript FROM events
+     WHERE match_id = ? AND voided = 0
+     ORDER BY period DESC, clock_seconds DESC, id DESC`,
+    [matchId],
+  );
+}
+
+export function getEventsAsc({ driver }: RepoContext, matchId: number): AscEvent[] {
+  return driver.all<AscEvent>(
+    `SELECT period, clock_seconds, type, dorsal FROM events
+     WHERE match_id = ? AND voided = 0
+     ORDER BY period, clock_seconds, id`,
+    [matchId],
+  );
+}

@@ -1,0 +1,42 @@
+// The season's planned matches of an own team. A fixture is pending upload from insertion
+// and again when it is marked played; a deletion is final and is not synced.
+import type { Fixture, HomeAway } from "../records.ts";
+import type { RepoContext } from "./context.ts";
+
+export function addFixture(
+  ctx: RepoContext,
+  ownTeamId: number,
+  rivalName: string,
+  date: string | null = null,
+  place: string | null = null,
+  homeAway: HomeAway = "casa",
+): number {
+  return ctx.driver.run(
+    "INSERT INTO fixtures (uuid, own_team_id, rival_name, match_date, place, home_away) VALUES (?, ?, ?, ?, ?, ?)",
+    [ctx.newUuid(), ownTeamId, rivalName, date, place, homeAway],
+  ).lastInsertRowid;
+}
+
+/** Ascending by date text, fixtures without a date first, then by id. */
+export function listFixtures({ driver }: RepoContext, ownTeamId: number): Fixture[] {
+  return driver.all<Fixture>(
+    `SELECT id, rival_name, match_date, place, home_away, status, match_id FROM fixtures
+     WHERE own_team_id = ? ORDER BY match_date, id`,
+    [ownTeamId],
+  );
+}
+
+export function deleteFixture({ driver }: RepoContext, id: number): void {
+  driver.run("DELETE FROM fixtures WHERE id = ?", [id]);
+}
+
+export function markFixturePlayed(
+  { driver }: RepoContext,
+  fixtureId: number,
+  matchId: number,
+): void {
+  driver.run("UPDATE fixtures SET status = 'jugado', match_id = ?, dirty = 1 WHERE id = ?", [
+    matchId,
+    fixtureId,
+  ]);
+}

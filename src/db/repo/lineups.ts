@@ -1,0 +1,85 @@
+// The lineup log: entries to and exits from the court, appended and never edited. Who is
+// on court follows from the order in which rows were written (ascending id), never from
+// their game time: a row written later counts as later.
+import type { LineupKind, LineupRow } from "../records.ts";
+import type { RepoContext } from "./context.ts";
+import { getMatchOwnTeam } from "./matches.ts";
+import { findPlayerByDorsal } from "./teams.ts";
+
+export function recordLineup(
+  ctx: RepoContext,
+  matchId: number,
+  playerId: number,
+  kind: LineupKind,
+  period: number,
+  seconds: number,
+): number {
+  return ctx.driver.run(
+    "INSERT INTO lineup_events (uuid, match_id, player_id, kind, period, clock_seconds) VALUES (?, ?, ?, ?, ?, ?)",
+    [ctx.newUuid(), matchId, playerId, kind, period, seconds],
+  ).lastInsertRowid;
+}
+
+export function getOnCourt({ driver }: RepoContext, matchId: number): number[] {
+  const lastKind = new Map<number, string>();
+  for (const row of driver.all<{ player_id: number; kind: string }>(
+    "SELECT player_id, kind FROM lineup_events WHERE match_id = ? ORDER BY id",
+    [matchId],
+  )) {
+    lastKind.set(row.player_id, row.kind);
+  }
+  const onCourt: number[] = [];
+  for (const [playerId, kind] of lastKind) if (kind === "IN") onCourt.push(playerId);
+  return onCourt.sort((a, b) => a - b);
+}
+
+/** The shirt number of the one goalkeeper on court; none when there are none or several. */
+export function getOnCourtGoalkeeperDorsal(ctx: RepoContext, matchId: number): number | undefined {
+  const onCourt = new Set(getOnCourt(ctx, matchId));
+  if (onCourt.size === 0) return undefined;
+  const keepers = ctx.driver
+    .all<{ id: number; dorsal: number }>(
+      `SELECT id, dorsal FROM players
+       WHERE position = 'portero' AND id IN (SELECT player_id FROM lineup_events WHERE match_id = ?)`,
+      [matchId],
+    )
+    .filter((p) => onCourt.has(p.id));
+  return keepers.length === 1 ? keepers[0]?.dorsal : undefined;
+}
+
+export function toggleOnCourt(
+  ctx: RepoContext,
+  matchId: number,
+  playerId: number,
+  period: number,
+  seconds: number,
+): void {
+  const kind: LineupKind = getOnCourt(ctx, matchId).includes(playerId) ? "OUT" : "IN";
+  recordLineup(ctx, matchId, playerId, kind, period, seconds);
+}
+
+/** Writes OUT then IN without looking at who is on court; the caller records the event. */
+export function substitute(
+  ctx: RepoContext,
+  matchId: number,
+  outDorsal: number,
+  inDorsal: number,
+  period: number,
+  seconds: number,
+): boolean {
+  const teamId = getMatchOwnTeam(ctx, matchId);
+  if (teamId === undefined) return false;
+  const outgoing = findPlayerByDorsal(ctx, teamId, outDorsal);
+  const incoming = findPlayerByDorsal(ctx, teamId, inDorsal);
+  if (outgoing === undefined || incoming === undefined) return false;
+  recordLineup(ctx, matchId, outgoing.id, "OUT", period, seconds);
+  recordLineup(ctx, matchId, incoming.id, "IN", period, seconds);
+  return true;
+}
+
+export function getLineupEvents({ driver }: RepoContext, matchId: number): LineupRow[] {
+  return driver.all<LineupRow>(
+    "SELECT player_id, kind, period, clock_seconds FROM lineup_events WHERE match_id = ? ORDER BY period, clock_seconds, id",
+    [matchId],
+  );
+}

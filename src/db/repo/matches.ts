@@ -1,0 +1,57 @@
+// Matches: creation, the clock and status that the store persists, and the reads of one
+// match or of a team's matches. The app creates every match "live".
+import type { MatchInfo, MatchInput, TeamMatch } from "../records.ts";
+import type { RepoContext } from "./context.ts";
+
+const DEFAULT_MATCH_TYPE = "amistoso";
+
+export function createMatch(ctx: RepoContext, input: MatchInput): number {
+  return ctx.driver.run(
+    "INSERT INTO matches (uuid, own_team_id, rival_name, match_date, place, match_type, status) VALUES (?, ?, ?, ?, ?, ?, 'live')",
+    [
+      ctx.newUuid(),
+      input.ownTeamId,
+      input.rivalName,
+      input.date ?? null,
+      input.place ?? null,
+      input.type ?? DEFAULT_MATCH_TYPE,
+    ],
+  ).lastInsertRowid;
+}
+
+export function getMatchOwnTeam({ driver }: RepoContext, matchId: number): number | undefined {
+  return driver.get<{ own_team_id: number }>("SELECT own_team_id FROM matches WHERE id = ?", [
+    matchId,
+  ])?.own_team_id;
+}
+
+export function setClock(
+  { driver }: RepoContext,
+  matchId: number,
+  period: number,
+  seconds: number,
+): void {
+  driver.run("UPDATE matches SET period = ?, clock_seconds = ? WHERE id = ?", [
+    period,
+    seconds,
+    matchId,
+  ]);
+}
+
+export function finishMatch({ driver }: RepoContext, matchId: number): void {
+  driver.run("UPDATE matches SET status = 'finished' WHERE id = ?", [matchId]);
+}
+
+export function getMatchInfo({ driver }: RepoContext, matchId: number): MatchInfo | undefined {
+  return driver.get<MatchInfo>(
+    "SELECT rival_name, match_date, place, match_type FROM matches WHERE id = ?",
+    [matchId],
+  );
+}
+
+export function listMatchesForTeam({ driver }: RepoContext, ownTeamId: number): TeamMatch[] {
+  return driver.all<TeamMatch>(
+    "SELECT id, rival_name, match_date, match_type, status FROM matches WHERE own_team_id = ? ORDER BY id DESC",
+    [ownTeamId],
+  );
+}
