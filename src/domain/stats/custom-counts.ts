@@ -1,0 +1,56 @@
+// How often a player used each user-defined action, in one match and over the season.
+// Custom types are told apart by the exact, case-sensitive prefix "CUSTOM:" (LIKE would
+// ignore case); a type whose suffix is no whole number names no action and is skipped.
+import type { DatabaseDriver } from "../../db/index.ts";
+import { CUSTOM_PREFIX, customIdOf } from "../catalogue.ts";
+
+export interface CustomCounts {
+  /** Action id to count in the given match; empty without a match. */
+  readonly thisMatch: Map<number, number>;
+  /** Action id to count over every match. */
+  readonly season: Map<number, number>;
+}
+
+interface TypeCount {
+  readonly type: string;
+  readonly n: number;
+}
+
+const PREFIX_FILTER = `substr(type, 1, ${CUSTOM_PREFIX.length}) = '${CUSTOM_PREFIX}'`;
+
+function countsById(rows: readonly TypeCount[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const { type, n } of rows) {
+    const id = customIdOf(type);
+    // "CUSTOM:7" and "CUSTOM:07" name the same action.
+    if (id !== undefined) counts.set(id, (counts.get(id) ?? 0) + n);
+  }
+  return counts;
+}
+
+export function getPlayerCustomCounts(
+  driver: DatabaseDriver,
+  playerId: number,
+  matchId?: number | null,
+): CustomCounts {
+  const thisMatch =
+    matchId === undefined || matchId === null
+      ? new Map<number, number>()
+      : countsById(
+          driver.all<TypeCount>(
+            `SELECT type, count(*) AS n FROM events
+             WHERE match_id = ? AND player_id = ? AND voided = 0 AND ${PREFIX_FILTER}
+             GROUP BY type`,
+            [matchId, playerId],
+          ),
+        );
+  const season = countsById(
+    driver.all<TypeCount>(
+      `SELECT type, count(*) AS n FROM events
+       WHERE player_id = ? AND voided = 0 AND ${PREFIX_FILTER}
+       GROUP BY type`,
+      [playerId],
+    ),
+  );
+  return { thisMatch, season };
+}
