@@ -37,3 +37,4 @@ export {
   quadrantToCell,
   reconcileQuadrant,
 } from "./quadrants.ts";
+export * from "./stats/index.ts";

@@ -1,0 +1,46 @@
+// The statistics and analytics over the event and lineup logs. Every function takes the
+// driver first and only reads; nothing is cached, so callers simply ask again.
+export { type PlayerAgg, toAgg } from "./aggregate.ts";
+export { type CustomCounts, getPlayerCustomCounts } from "./custom-counts.ts";
+export { parseDetail, type ReadDetail } from "./detail.ts";
+export {
+  type Cells,
+  emptyCells,
+  type KeeperCell,
+  type KeeperGoalMouth,
+  type RivalCell,
+  type RivalGoalMouth,
+} from "./goal-mouth.ts";
+export { getKeeperGoalMouth } from "./keeper.ts";
+export {
+  type GoalOrigins,
+  getGoalOrigins,
+  getTeamMatchTotals,
+  type TeamMatchTotals,
+} from "./match-totals.ts";
+export { getPlayedSeconds, getPlayerSeasonSeconds } from "./played-time.ts";
+export {
+  getPlayerMatchStats,
+  getPlayerSeasonStats,
+  getPlayerStats,
+  type MatchPlayerRow,
+  type SeasonAgg,
+} from "./player-stats.ts";
+export {
+  getRivalGoalMouth,
+  getRivalShooters,
+  listScoutedRivals,
+  type RivalShooter,
+  type ScoutedRival,
+} from "./rival.ts";
+export { getScore, getScoreByPeriod, type PeriodScore, type Score } from "./score.ts";
+export { getTeamSeasonStats, type TeamSeasonRow } from "./season.ts";
+export {
+  getPlayerZones,
+  type PlayerZones,
+  SHOT_ZONE_ORDER,
+  type ShotZone,
+  type ZoneAttackRow,
+  type ZoneSaveRow,
+  zoneOf,
+} from "./zones.ts";

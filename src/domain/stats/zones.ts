@@ -1,0 +1,115 @@
+// Shot zones: where an event's shot came from, read from the detail's `origen`, and a
+// player's attack and goalkeeping tallies per zone. 7-metre types are `7m` whatever their
+// detail says; an origin outside the known words counts as `otro`.
+import type { DatabaseDriver } from "../../db/index.ts";
+import { parseDetail } from "./detail.ts";
+
+export type ShotZone = "6m" | "9m" | "extremo" | "contragolpe" | "7m" | "otro";
+
+/** Display order of the zones. */
+export const SHOT_ZONE_ORDER: readonly ShotZone[] = Object.freeze([
+  "6m",
+  "9m",
+  "extremo",
+  "contragolpe",
+  "7m",
+  "otro",
+]);
+
+const ZONE_BY_ORIGEN: Readonly<Record<string, ShotZone>> = Object.freeze({
+  "7m": "7m",
+  "6m": "6m",
+  pivote: "6m",
+  "9m": "9m",
+  primera_linea: "9m",
+  extremo: "extremo",
+  escuadra: "extremo",
+  contraataque: "contragolpe",
+});
+
+export function zoneOf(type: string, detailJson?: string | null): ShotZone {
+  if (type === "GOL_7M" || type === "PARADA_7M") return "7m";
+  const { origen } = parseDetail(detailJson);
+  return typeof origen === "string" && Object.hasOwn(ZONE_BY_ORIGEN, origen)
+    ? (ZONE_BY_ORIGEN[origen] as ShotZone)
+    : "otro";
+}
+
+export interface ZoneAttackRow {
+  readonly zone: ShotZone;
+  readonly goals: number;
+  readonly shots: number;
+}
+
+export interface ZoneSaveRow {
+  readonly zone: ShotZone;
+  readonly saves: number;
+  readonly conceded: number;
+}
+
+export interface PlayerZones {
+  readonly attack: ZoneAttackRow[];
+  readonly saves: ZoneSaveRow[];
+}
+
+interface ZoneSqlRow {
+  readonly type: string;
+  readonly is_shot: number;
+  readonly detail_json: string | null;
+  readonly n: number;
+}
+
+const KEEPER_SAVE_TYPES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M", "TIRO_RIVAL"]);
+
+// Only rows that count in either tally; grouping by the detail text parses each distinct
+// detail once.
+const ZONES_SELECT = `SELECT e.type AS type, e.is_shot AS is_shot, e.detail_json AS detail_json,
+    count(*) AS n
+  FROM events e
+  WHERE e.player_id = ? AND e.voided = 0
+    AND (e.is_shot = 1 OR e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO'))`;
+
+/** Zones with at least one counted event, in display order; over every match without one. */
+export function getPlayerZones(
+  driver: DatabaseDriver,
+  playerId: number,
+  matchId?: number | null,
+): PlayerZones {
+  const rows =
+    matchId === undefined || matchId === null
+      ? driver.all<ZoneSqlRow>(`${ZONES_SELECT} GROUP BY e.type, e.is_shot, e.detail_json`, [
+          playerId,
+        ])
+      : driver.all<ZoneSqlRow>(
+          `${ZONES_SELECT} AND e.match_id = ? GROUP BY e.type, e.is_shot, e.detail_json`,
+          [playerId, matchId],
+        );
+  const attack = new Map<ShotZone, { goals: number; shots: number }>();
+  const keeper = new Map<ShotZone, { saves: number; conceded: number }>();
+  for (const { type, is_shot, detail_json, n } of rows) {
+    const zone = zoneOf(type, detail_json);
+    if (is_shot === 1) {
+      const tally = attack.get(zone) ?? { goals: 0, shots: 0 };
+      tally.shots += n;
+      if (type === "GOL" || type === "GOL_7M") tally.goals += n;
+      attack.set(zone, tally);
+    }
+    const saves = KEEPER_SAVE_TYPES.has(type);
+    if (saves || type === "GOL_RECIBIDO") {
+      const tally = keeper.get(zone) ?? { saves: 0, conceded: 0 };
+      if (saves) tally.saves += n;
+      else tally.conceded += n;
+      keeper.set(zone, tally);
+    }
+  }
+  return {
+    attack: SHOT_ZONE_ORDER.flatMap((zone) => {
+      const tally = attack.get(zone);
+      return tally ? [{ zone, ...tally }] : [];
+    }),
+    saves: SHOT_ZONE_ORDER.flatMap((zone) => {
+      const tally = keeper.get(zone);
+      return tally ? [{ zone, ...tally }] : [];
+    }),
+  };
+}
