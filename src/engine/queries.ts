@@ -1,0 +1,88 @@
+// The named reads (and the few plain repository writes that screens make) that the window
+// may ask of the engine. Screens never see SQL: they name a query and pass plain values.
+// Adding a query means adding its name here; the window's types follow.
+import type { DatabaseDriver, Repository } from "../db/index.ts";
+import {
+  getGoalOrigins,
+  getKeeperGoalMouth,
+  getPlayedSeconds,
+  getPlayerCustomCounts,
+  getPlayerMatchStats,
+  getPlayerSeasonSeconds,
+  getPlayerSeasonStats,
+  getPlayerStats,
+  getPlayerZones,
+  getRivalGoalMouth,
+  getRivalShooters,
+  getScore,
+  getScoreByPeriod,
+  getTeamMatchTotals,
+  getTeamSeasonStats,
+  listScoutedRivals,
+} from "../domain/index.ts";
+
+const STATISTICS = {
+  getScore,
+  getScoreByPeriod,
+  getPlayerStats,
+  getPlayerMatchStats,
+  getPlayerSeasonStats,
+  getTeamSeasonStats,
+  getPlayedSeconds,
+  getPlayerSeasonSeconds,
+  getPlayerCustomCounts,
+  getPlayerZones,
+  getGoalOrigins,
+  getTeamMatchTotals,
+  getKeeperGoalMouth,
+  listScoutedRivals,
+  getRivalShooters,
+  getRivalGoalMouth,
+} as const;
+
+const REPOSITORY_CALLS = [
+  "getSetting",
+  "setSetting",
+  "listOwnTeams",
+  "getPlayers",
+  "getPlayer",
+  "addPlayer",
+  "removePlayer",
+  "getOwnRoster",
+  "getMatchInfo",
+  "listMatchesForTeam",
+  "getMatchOwnTeam",
+  "getOnCourtGoalkeeperDorsal",
+  "getLineupEvents",
+  "getTimeline",
+  "getEventsAsc",
+  "setEventQuadrant",
+  "setEventRivalDorsal",
+  "listNotesForMatch",
+  "listNotesForRival",
+  "listFixtures",
+] as const satisfies readonly (keyof Repository)[];
+
+type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R
+  ? (...args: P) => R
+  : never;
+
+export type StatisticsQueries = {
+  readonly [K in keyof typeof STATISTICS]: WithoutDriver<(typeof STATISTICS)[K]>;
+};
+export type RepositoryQueries = Pick<Repository, (typeof REPOSITORY_CALLS)[number]>;
+export type EngineQueries = StatisticsQueries & RepositoryQueries;
+
+type AnyFunction = (...args: never[]) => unknown;
+
+export function createQueries(driver: DatabaseDriver, repo: Repository): EngineQueries {
+  const table: Record<string, AnyFunction> = {};
+  for (const [name, fn] of Object.entries(STATISTICS)) {
+    table[name] = (...args: unknown[]) => (fn as (...a: unknown[]) => unknown)(driver, ...args);
+  }
+  for (const name of REPOSITORY_CALLS) {
+    const method = repo[name] as (...a: unknown[]) => unknown;
+    table[name] = (...args: unknown[]) => method.apply(repo, args);
+  }
+  return table as unknown as EngineQueries;
+}
