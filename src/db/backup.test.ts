@@ -1,0 +1,236 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type BackupInput, exportBackup, importBackup } from "./backup.ts";
+import { makeNameCipher } from "./cipher.ts";
+import type { DatabaseDriver } from "./driver.ts";
+import { openMemoryDatabase } from "./open.ts";
+import { columnNames, prepareDatabase } from "./schema.ts";
+
+const ALL_TABLES = [
+  "teams",
+  "players",
+  "matches",
+  "events",
+  "custom_actions",
+  "lineup_events",
+  "match_notes",
+  "fixtures",
+  "app_settings",
+  "action_aliases",
+] as const;
+
+function snapshot(driver: DatabaseDriver) {
+  return Object.fromEntries(
+    ALL_TABLES.map((t) => [t, driver.all(`SELECT * FROM ${t} ORDER BY rowid`)]),
+  );
+}
+
+function foreignKeysOn(driver: DatabaseDriver): boolean {
+  return driver.get<{ foreign_keys: number }>("PRAGMA foreign_keys")?.foreign_keys === 1;
+}
+
+/** Two teams, three players, a match with events, a custom action and the side tables. */
+function seed(driver: DatabaseDriver): void {
+  driver.exec(`
+    INSERT INTO teams (id, uuid, name, is_own) VALUES (1, 'T-1', 'CH Sant Joan', 1), (5, 'T-5', 'Rival', 0);
+    INSERT INTO players (id, uuid, team_id, name, last_name, dorsal, position, active) VALUES
+      (1, 'P-1', 1, 'Núria', 'Ferrer Guàrdia', 1, 'portero', 1),
+      (2, 'P-2', 1, 'Iñaki', NULL, 7, NULL, 1),
+      (4, 'P-4', 1, 'Marc', 'Puig', 9, 'pivote', 0);
+    INSERT INTO matches (id, uuid, own_team_id, rival_name, match_date, status) VALUES
+      (3, 'M-3', 1, 'Rival', '2026-10-04', 'finished');
+    INSERT INTO events (id, uuid, match_id, team_id, player_id, dorsal, type, category, is_shot,
+                        detail_json, voided, dirty) VALUES
+      (10, 'E-10', 3, 1, 2, 7, 'GOL', 'finalizacion', 1, '{"quadrant":3}', 0, 0),
+      (11, 'E-11', 3, 1, NULL, NULL, 'TIRO_RIVAL', 'portero', 1, NULL, 1, 1);
+    INSERT INTO custom_actions (id, label, keywords, color) VALUES (2, 'Robo', '["robo"]', '#0a0');
+    INSERT INTO lineup_events (uuid, match_id, player_id, kind) VALUES ('L-1', 3, 2, 'IN');
+    INSERT INTO match_notes (uuid, match_id, rival_name, text) VALUES ('N-1', 3, 'Rival', 'Zurdo en el 9');
+    INSERT INTO fixtures (uuid, own_team_id, rival_name) VALUES ('F-1', 1, 'Rival');
+    INSERT INTO action_aliases (event_type, phrase) VALUES ('GOL', 'golazo');
+    INSERT INTO app_settings (key, value) VALUES ('ui_lang', 'ca');
+  `);
+}
+
+/** What the user's file holds: the export as it comes back from JSON text. */
+function throughFile(record: unknown): BackupInput {
+  return JSON.parse(JSON.stringify(record)) as BackupInput;
+}
+
+let db: DatabaseDriver;
+
+beforeEach(async () => {
+  db = await openMemoryDatabase();
+  prepareDatabase(db, () => crypto.randomUUID());
+  seed(db);
+});
+
+describe("exportBackup", () => {
+  it("writes version 1 and the five tables, every column in the database's order", () => {
+    const record = exportBackup(db);
+    expect(Object.keys(record)).toEqual(["version", "tables"]);
+    expect(record.version).toBe(1);
+    expect(Object.keys(record.tables)).toEqual([
+      "teams",
+      "players",
+      "matches",
+      "events",
+      "custom_actions",
+    ]);
+    for (const [table, rows] of Object.entries(record.tables)) {
+      for (const row of rows) expect(Object.keys(row)).toEqual(columnNames(db, table));
+    }
+    expect(record.tables.players.map((p) => [p.id, p.name, p.last_name])).toEqual([
+      [1, "Núria", "Ferrer Guàrdia"],
+      [2, "Iñaki", null],
+      [4, "Marc", "Puig"],
+    ]);
+    expect(record.tables.events[0]).toMatchObject({ uuid: "E-10", detail_json: '{"quadrant":3}' });
+  });
+
+  it("writes enciphered names in plain form and a restore enciphers them again", () => {
+    const cipher = makeNameCipher("c".repeat(64));
+    db.run("UPDATE players SET name = ?, last_name = ? WHERE id = 1", [
+      cipher.enc("Núria"),
+      cipher.enc("Ferrer Guàrdia"),
+    ]);
+    const record = exportBackup(db, cipher);
+    expect(record.tables.players[0]).toMatchObject({ name: "Núria", last_name: "Ferrer Guàrdia" });
+
+    importBackup(db, throughFile(record), cipher);
+    const stored = db.all<{ name: string; last_name: string | null }>(
+      "SELECT name, last_name FROM players ORDER BY id",
+    );
+    expect(stored.every((p) => p.name.startsWith("e1:"))).toBe(true);
+    expect(stored[1]?.last_name).toBeNull();
+    expect(stored.map((p) => cipher.dec(p.name))).toEqual(["Núria", "Iñaki", "Marc"]);
+  });
+});
+
+describe("importBackup", () => {
+  it("gives back the five tables row for row, ids and UUIDs included", () => {
+    const before = snapshot(db);
+    const record = throughFile(exportBackup(db));
+    db.exec(`
+      DELETE FROM events; DELETE FROM custom_actions;
+      INSERT INTO teams (uuid, name) VALUES ('T-new', 'Nuevo');
+      UPDATE players SET name = 'Otra' WHERE id = 2;
+    `);
+    importBackup(db, record);
+    expect(snapshot(db)).toEqual(before);
+    expect(foreignKeysOn(db)).toBe(true);
+  });
+
+  it("empties the five tables for a record that holds only an empty teams list", () => {
+    importBackup(db, { tables: { teams: [] } });
+    for (const table of ["teams", "players", "matches", "events", "custom_actions"]) {
+      expect(db.all(`SELECT * FROM ${table}`)).toEqual([]);
+    }
+  });
+
+  it("leaves lineup rows, notes, fixtures, settings and aliases as they were", () => {
+    const before = snapshot(db);
+    importBackup(db, { version: 1, tables: { teams: [{ id: 9, uuid: "T-9", name: "Otro" }] } });
+    const after = snapshot(db);
+    for (const table of [
+      "lineup_events",
+      "match_notes",
+      "fixtures",
+      "app_settings",
+      "action_aliases",
+    ]) {
+      expect(after[table]).toEqual(before[table]);
+    }
+    expect(after.teams).toMatchObject([{ id: 9, uuid: "T-9", name: "Otro", is_own: 0 }]);
+  });
+
+  it("skips empty objects outside players and fills defaults for missing columns", () => {
+    importBackup(db, {
+      tables: {
+        teams: [{}, { id: 1, name: "Solo" }],
+        players: [{ id: 3, team_id: 1, name: "Pol", dorsal: 5 }],
+        matches: [{}],
+        events: [{}],
+        custom_actions: [{}, { label: "Falta", keywords: "[]" }],
+      },
+    });
+    expect(db.all("SELECT id, uuid, name, is_own FROM teams")).toEqual([
+      { id: 1, uuid: null, name: "Solo", is_own: 0 },
+    ]);
+    expect(db.all("SELECT id, name, last_name, position, active FROM players")).toEqual([
+      { id: 3, name: "Pol", last_name: null, position: null, active: 1 },
+    ]);
+    expect(db.all("SELECT count(*) AS n FROM matches")).toEqual([{ n: 0 }]);
+    expect(db.all("SELECT label, requires_dorsal FROM custom_actions")).toEqual([
+      { label: "Falta", requires_dorsal: 1 },
+    ]);
+  });
+
+  const team = { id: 1, name: "CH Sant Joan" };
+  it.each<[string, unknown, RegExp]>([
+    [
+      "a key that is not a column",
+      { teams: [team, { id: 2, nombre: "x" }] },
+      /"teams", row 2: "nombre"/,
+    ],
+    [
+      "a key that tries to change the SQL",
+      { teams: [{ 'name") VALUES (1); DROP TABLE fixtures; --': "x" }] },
+      /"teams", row 1: "name"\) VALUES/,
+    ],
+    [
+      "a boolean value",
+      { teams: [{ id: 2, name: "x", is_own: true }] },
+      /"is_own" holds a boolean/,
+    ],
+    ["an object value", { matches: [{ rival_name: { a: 1 } }] }, /"rival_name" holds an object/],
+    ["a list value", { events: [{ detail_json: [1] }] }, /"detail_json" holds a list/],
+    ["a row that is not an object", { teams: [team, "x"] }, /"teams", row 2 is not an object/],
+    ["a table that is not a list", { teams: [team], players: {} }, /"players" is not a list/],
+    ["a player name that is a number", { players: [{ team_id: 1, name: 7, dorsal: 3 }] }, /"name"/],
+  ])("refuses %s and changes nothing", (_label, tables, message) => {
+    const before = snapshot(db);
+    expect(() => importBackup(db, { tables } as BackupInput)).toThrow(message);
+    expect(snapshot(db)).toEqual(before);
+    expect(foreignKeysOn(db)).toBe(true);
+  });
+
+  it("refuses a record without tables", () => {
+    expect(() => importBackup(db, JSON.parse("{}") as BackupInput)).toThrow(/no tables/);
+    expect(db.all("SELECT count(*) AS n FROM teams")).toEqual([{ n: 2 }]);
+  });
+
+  it.each<[string, BackupInput["tables"], RegExp]>([
+    ["an empty players object", { teams: [team], players: [{}] }, /NOT NULL/],
+    [
+      "a taken shirt number half way through",
+      {
+        teams: [team],
+        players: [
+          { id: 1, team_id: 1, name: "A", dorsal: 7 },
+          { id: 2, team_id: 1, name: "B", dorsal: 7 },
+        ],
+      },
+      /UNIQUE/,
+    ],
+    [
+      "a repeated id in the last table",
+      {
+        teams: [team],
+        custom_actions: [
+          { id: 1, label: "a", keywords: "[]" },
+          { id: 1, label: "b", keywords: "[]" },
+        ],
+      },
+      /UNIQUE|PRIMARY/,
+    ],
+  ])("fails on %s and leaves the database as it was", (_label, tables, message) => {
+    const before = snapshot(db);
+    expect(() => importBackup(db, { tables })).toThrow(message);
+    expect(snapshot(db)).toEqual(before);
+    expect(foreignKeysOn(db)).toBe(true);
+    // The database is usable and enforcing again: a dangling player is refused.
+    expect(() => db.run("INSERT INTO players (team_id, name, dorsal) VALUES (99, 'x', 1)")).toThrow(
+      /FOREIGN KEY/,
+    );
+  });
+});
