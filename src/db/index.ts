@@ -1,3 +1,19 @@
+export {
+  BACKUP_TABLES,
+  type BackupInput,
+  type BackupRecord,
+  type BackupRow,
+  type BackupTable,
+  type BackupValue,
+  exportBackup,
+  importBackup,
+} from "./backup.ts";
+export {
+  loadNameCipher,
+  makeNameCipher,
+  type RandomBytes,
+  type SecureKeyStorage,
+} from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { openDatabase, openMemoryDatabase } from "./open.ts";
