@@ -1,0 +1,9 @@
+export { CA_VOCAB } from "./ca.ts";
+export { ES_VOCAB } from "./es.ts";
+export type {
+  ActionSource,
+  DetailVocabulary,
+  OrigenValue,
+  VocabularySource,
+  VoiceLang,
+} from "./types.ts";

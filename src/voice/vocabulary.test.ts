@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { EVENT_TYPES } from "../domain/index.ts";
+import { normalizeText } from "./normalize.ts";
+import { CA_VOCAB, ES_VOCAB } from "./vocab/index.ts";
+import { AVAILABLE_LANGS, DEFAULT_LANG, getPack } from "./vocabulary.ts";
+
+describe("getPack", () => {
+  it("offers Spanish by default and Catalan, in that order", () => {
+    expect(DEFAULT_LANG).toBe("es");
+    expect(AVAILABLE_LANGS).toEqual(["es", "ca"]);
+  });
+
+  it.each([
+    ["ca", "ca"],
+    ["es", "es"],
+    ["en", "es"],
+    ["fr", "es"],
+    ["de", "es"],
+    ["", "es"],
+    [undefined, "es"],
+  ])("getPack(%j) is the %s vocabulary", (code, expected) => {
+    expect(getPack(code).code).toBe(expected);
+  });
+});
+
+describe("the built-in vocabularies", () => {
+  it.each([ES_VOCAB, CA_VOCAB])(
+    "$code lists the 28 phrase-bearing types in catalogue-independent order",
+    (source) => {
+      expect(source.actions.map((a) => a.type)).toEqual(ES_VOCAB.actions.map((a) => a.type));
+      expect(source.actions).toHaveLength(28);
+      const types = new Set(source.actions.map((a) => a.type));
+      expect(types.size).toBe(28);
+      expect(EVENT_TYPES.filter((t) => !types.has(t))).toEqual(["GOL_RIVAL"]);
+    },
+  );
+
+  it.each([ES_VOCAB, CA_VOCAB])("$code writes every word in normalised form", (source) => {
+    const { detail, numbers } = source;
+    const words = [
+      ...source.actions.flatMap((a) => a.phrases),
+      ...Object.keys(numbers.units),
+      ...Object.keys(numbers.directValues),
+      ...Object.keys(numbers.tens),
+      numbers.connector,
+      ...Object.keys(detail.altura),
+      ...Object.keys(detail.lado),
+      ...Object.keys(detail.origen),
+      ...detail.metros,
+      ...detail.cuadrante,
+      ...detail.minutos,
+      ...detail.filler,
+      ...detail.desde,
+    ];
+    for (const w of words) expect(normalizeText(w)).toBe(w);
+  });
+
+  it("holds every phrase as its words, with number words already as digits", () => {
+    const es = getPack("es");
+    const ca = getPack("ca");
+    const phrasesOf = (pack: typeof es, type: string) =>
+      pack.actions.find((a) => a.type === type)?.phrases;
+    expect(phrasesOf(es, "PENALTI_PROVOCADO")).toEqual([
+      ["penalti", "provocado"],
+      ["provoca", "penalti"],
+      ["7", "metros", "provocado"],
+    ]);
+    expect(phrasesOf(ca, "PENALTI_PROVOCADO")?.[2]).toEqual(["7", "metres", "provocat"]);
+    expect(phrasesOf(es, "EXCLUSION")?.slice(1, 3)).toEqual([
+      ["2", "minutos"],
+      ["2", "minutos"],
+    ]);
+    expect(phrasesOf(ca, "AREA")?.[1]).toEqual(["invasio", "d", "area"]);
+  });
+
+  it("lets Catalan accept the Spanish words for a substitution and a save", () => {
+    const ca = getPack("ca");
+    const typeOf = (word: string) =>
+      ca.actions.find((a) => a.phrases.some((p) => p.length === 1 && p[0] === word))?.type;
+    expect(typeOf("cambio")).toBe("CAMBIO");
+    expect(typeOf("parada")).toBe("PARADA");
+  });
+
+  it("maps both languages onto the same canonical detail values", () => {
+    for (const field of ["altura", "lado", "origen"] as const) {
+      const values = (source: typeof ES_VOCAB) => new Set(Object.values(source.detail[field]));
+      expect(values(CA_VOCAB)).toEqual(values(ES_VOCAB));
+    }
+  });
+});
