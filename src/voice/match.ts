@@ -1,0 +1,52 @@
+// Finding the action phrase in an utterance. Rule: the phrase with the most words wins
+// wherever it stands; among equal lengths the first candidate in order wins, which is what
+// lets the built-in vocabulary outrank custom words and aliases.
+import { phraseIndexOf, searchPhraseIndex } from "./phrase-index.ts";
+import { tokenMatches } from "./tokens.ts";
+
+/** One candidate action: a type and its phrases, each phrase as its words. */
+export interface Candidate<T extends string = string> {
+  readonly type: T;
+  readonly phrases: readonly (readonly string[])[];
+}
+
+/** Where the winning phrase stands: its type, first word position and word count. */
+export interface ActionMatch<T extends string = string> {
+  readonly type: T;
+  readonly start: number;
+  readonly length: number;
+}
+
+/** The first position at which the phrase occurs, word by word and contiguous; else -1. */
+export function indexOfPhrase(words: readonly string[], phrase: readonly string[]): number {
+  const last = words.length - phrase.length;
+  outer: for (let s = 0; s <= last; s++) {
+    for (let k = 0; k < phrase.length; k++) {
+      if (!tokenMatches(words[s + k] as string, phrase[k] as string)) continue outer;
+    }
+    return s;
+  }
+  return -1;
+}
+
+/** The longest phrase that occurs, the first in candidate order among equals; else null. */
+export function findAction<T extends string>(
+  words: readonly string[],
+  candidates: readonly Candidate<T>[],
+): ActionMatch<T> | null {
+  // Lists made by `indexCandidates` are frozen and come with an index that gives the same
+  // answer without trying every phrase at every position.
+  const index = phraseIndexOf(candidates);
+  if (index !== undefined) return searchPhraseIndex(words, index);
+  let best: ActionMatch<T> | null = null;
+  for (const candidate of candidates) {
+    for (const phrase of candidate.phrases) {
+      // A phrase no longer than the best so far can never replace it, so it is not searched.
+      if (phrase.length === 0 || phrase.length > words.length) continue;
+      if (best !== null && phrase.length <= best.length) continue;
+      const start = indexOfPhrase(words, phrase);
+      if (start >= 0) best = { type: candidate.type, start, length: phrase.length };
+    }
+  }
+  return best;
+}
