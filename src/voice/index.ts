@@ -1,0 +1,22 @@
+// The voice grammar's public names: normalisation, vocabularies, parser.
+export type { AliasInput, CommandType, CustomActionInput } from "./candidates.ts";
+export { type DetailResult, extractDetail } from "./detail.ts";
+export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./match.ts";
+export { type NumberWords, normalizeText, wordsToDigits } from "./normalize.ts";
+export {
+  type Confidence,
+  type ParsedCommand,
+  type ParseStatus,
+  parseBareNumber,
+  parseBareQuadrant,
+  parseCommand,
+} from "./parser.ts";
+export { tokenMatches, within1Edit } from "./tokens.ts";
+export type { DetailVocabulary, OrigenValue, VoiceLang } from "./vocab/index.ts";
+export {
+  type ActionEntry,
+  AVAILABLE_LANGS,
+  type CommandVocabulary,
+  DEFAULT_LANG,
+  getPack,
+} from "./vocabulary.ts";
