@@ -25,7 +25,7 @@ describe("getPack", () => {
 
 describe("the built-in vocabularies", () => {
   it.each([ES_VOCAB, CA_VOCAB])(
-    "$code lists the 28 phrase-bearing types in catalogue-independent order",
+    "$code names every catalogue type but GOL_RIVAL, in the order both languages share",
     (source) => {
       expect(source.actions.map((a) => a.type)).toEqual(ES_VOCAB.actions.map((a) => a.type));
       expect(source.actions).toHaveLength(28);
