@@ -1,0 +1,234 @@
+// The sync batch: every team, player and match, and up to `limit` pending rows of each
+// logged table, in the wire shape the ingest endpoint reads. Every key of every element is
+// present (null when empty) and in the documented order; the raw rows are kept so that the
+// push can hand exactly what it sent to the Repository's marking.
+import type {
+  DirtyEventRow,
+  DirtyFixtureRow,
+  DirtyLineupRow,
+  DirtyNoteRow,
+  Repository,
+  SyncMatch,
+  SyncPlayer,
+  SyncTeam,
+} from "../db/index.ts";
+import { SYNC_LIMIT } from "../db/index.ts";
+
+/** What the sync needs of the Repository. */
+export type SyncRepository = Pick<
+  Repository,
+  | "getSetting"
+  | "getSyncTeams"
+  | "getSyncPlayers"
+  | "getSyncMatches"
+  | "getDirtyEvents"
+  | "getDirtyNotes"
+  | "getDirtyFixtures"
+  | "getDirtyLineups"
+  | "markEventsSynced"
+  | "markNotesSynced"
+  | "markFixturesSynced"
+  | "markLineupsSynced"
+>;
+
+export interface SyncTeamItem {
+  uuid: string;
+  name: string;
+  isOwn: boolean;
+}
+
+export interface SyncPlayerItem {
+  uuid: string;
+  teamUuid: string;
+  name: string;
+  lastName: string | null;
+  dorsal: number;
+  position: string | null;
+  active: boolean;
+}
+
+export interface SyncMatchItem {
+  uuid: string;
+  ownTeamUuid: string;
+  rivalName: string;
+  matchDate: string | null;
+  place: string | null;
+  matchType: string;
+  status: string;
+  period: number;
+  clockSeconds: number;
+}
+
+export interface SyncEventItem {
+  uuid: string;
+  matchUuid: string;
+  teamUuid: string;
+  playerUuid: string | null;
+  dorsal: number | null;
+  type: string;
+  category: string;
+  isShot: boolean;
+  period: number;
+  clockSeconds: number;
+  detail: Record<string, unknown> | null;
+  transcript: string | null;
+  voided: boolean;
+}
+
+export interface SyncNoteItem {
+  uuid: string;
+  matchUuid: string | null;
+  rivalName: string;
+  text: string;
+  source: string;
+}
+
+export interface SyncFixtureItem {
+  uuid: string;
+  ownTeamUuid: string;
+  rivalName: string;
+  matchDate: string | null;
+  place: string | null;
+  homeAway: string;
+  status: string;
+  matchUuid: string | null;
+}
+
+export interface SyncLineupItem {
+  uuid: string;
+  matchUuid: string;
+  playerUuid: string;
+  kind: string;
+  period: number;
+  clockSeconds: number;
+}
+
+export interface SyncBatch {
+  device: string;
+  teams: SyncTeamItem[];
+  players: SyncPlayerItem[];
+  matches: SyncMatchItem[];
+  events: SyncEventItem[];
+  notes: SyncNoteItem[];
+  fixtures: SyncFixtureItem[];
+  lineups: SyncLineupItem[];
+}
+
+/** The rows of one batch exactly as the Repository's sync reads returned them. */
+export interface PendingRows {
+  teams: SyncTeam[];
+  players: SyncPlayer[];
+  matches: SyncMatch[];
+  events: DirtyEventRow[];
+  notes: DirtyNoteRow[];
+  fixtures: DirtyFixtureRow[];
+  lineups: DirtyLineupRow[];
+}
+
+export function readPendingRows(repository: SyncRepository, limit = SYNC_LIMIT): PendingRows {
+  return {
+    teams: repository.getSyncTeams(),
+    players: repository.getSyncPlayers(),
+    matches: repository.getSyncMatches(),
+    events: repository.getDirtyEvents(limit),
+    notes: repository.getDirtyNotes(limit),
+    fixtures: repository.getDirtyFixtures(limit),
+    lineups: repository.getDirtyLineups(limit),
+  };
+}
+
+/** Teams, players and matches go with every batch; only these four rows count as pending. */
+export function countPendingRows(rows: PendingRows): number {
+  return rows.events.length + rows.notes.length + rows.fixtures.length + rows.lineups.length;
+}
+
+/** The stored detail as an object; missing, broken or non-object text is sent as null. */
+function detailOf(text: string | null): Record<string, unknown> | null {
+  if (text === null || text === "") return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const flag = (value: number): boolean => value !== 0;
+
+export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
+  return {
+    device,
+    teams: rows.teams.map((t) => ({ uuid: t.uuid, name: t.name, isOwn: flag(t.is_own) })),
+    players: rows.players.map((p) => ({
+      uuid: p.uuid,
+      teamUuid: p.team_uuid,
+      name: p.name,
+      lastName: p.last_name ?? null,
+      dorsal: p.dorsal,
+      position: p.position ?? null,
+      active: flag(p.active),
+    })),
+    matches: rows.matches.map((m) => ({
+      uuid: m.uuid,
+      ownTeamUuid: m.own_team_uuid,
+      rivalName: m.rival_name,
+      matchDate: m.match_date ?? null,
+      place: m.place ?? null,
+      matchType: m.match_type,
+      status: m.status,
+      period: m.period,
+      clockSeconds: m.clock_seconds,
+    })),
+    events: rows.events.map((e) => ({
+      uuid: e.uuid,
+      matchUuid: e.match_uuid,
+      teamUuid: e.team_uuid,
+      playerUuid: e.player_uuid ?? null,
+      dorsal: e.dorsal ?? null,
+      type: e.type,
+      category: e.category,
+      isShot: flag(e.is_shot),
+      period: e.period,
+      clockSeconds: e.clock_seconds,
+      detail: detailOf(e.detail_json),
+      transcript: e.transcript ?? null,
+      voided: flag(e.voided),
+    })),
+    notes: rows.notes.map((n) => ({
+      uuid: n.uuid,
+      matchUuid: n.match_uuid ?? null,
+      rivalName: n.rival_name,
+      text: n.text,
+      source: n.source,
+    })),
+    fixtures: rows.fixtures.map((f) => ({
+      uuid: f.uuid,
+      ownTeamUuid: f.own_team_uuid,
+      rivalName: f.rival_name,
+      matchDate: f.match_date ?? null,
+      place: f.place ?? null,
+      homeAway: f.home_away,
+      status: f.status,
+      matchUuid: f.match_uuid ?? null,
+    })),
+    lineups: rows.lineups.map((l) => ({
+      uuid: l.uuid,
+      matchUuid: l.match_uuid,
+      playerUuid: l.player_uuid,
+      kind: l.kind,
+      period: l.period,
+      clockSeconds: l.clock_seconds,
+    })),
+  };
+}
+
+/** The batch a push would send now; `limit` bounds each of the four pending lists. */
+export function buildSyncBatch(
+  repository: SyncRepository,
+  device: string,
+  limit = SYNC_LIMIT,
+): SyncBatch {
+  return batchFromRows(device, readPendingRows(repository, limit));
+}

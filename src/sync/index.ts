@@ -1,0 +1,27 @@
+export {
+  buildSyncBatch,
+  type SyncBatch,
+  type SyncEventItem,
+  type SyncFixtureItem,
+  type SyncLineupItem,
+  type SyncMatchItem,
+  type SyncNoteItem,
+  type SyncPlayerItem,
+  type SyncRepository,
+  type SyncTeamItem,
+} from "./batch.ts";
+export {
+  createSyncConfig,
+  type SyncBuildSettings,
+  type SyncConfig,
+} from "./config.ts";
+export { readSyncCredential, SYNC_CREDENTIAL_ITEM } from "./credential.ts";
+export {
+  type FetchLike,
+  type HttpSendOptions,
+  httpSend,
+  isAllowedIngestUrl,
+  type SyncLog,
+} from "./http-send.ts";
+export { pushPendingEvents, type Sender } from "./push.ts";
+export { type SyncServices, syncPendingFromRepo } from "./sync-from-repo.ts";

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildSyncBatch } from "./batch.ts";
+import { createSyncConfig } from "./config.ts";
+import { SYNC_CREDENTIAL_ITEM } from "./credential.ts";
+import { httpSend } from "./http-send.ts";
+import { pushPendingEvents } from "./push.ts";
+import { syncPendingFromRepo } from "./sync-from-repo.ts";
+import {
+  type IngestServer,
+  openTestRepository,
+  type SeededMatch,
+  seedMatch,
+  startIngestServer,
+} from "./testing.ts";
+
+const PUBLISHABLE_KEY = `pk_test-${"a1B2".repeat(9)}xy`;
+const CREDENTIAL = "account-credential-7f3e";
+
+let server: IngestServer;
+let seeded: SeededMatch;
+let logged: string[];
+
+beforeEach(async () => {
+  server = await startIngestServer();
+  seeded = await seedMatch();
+  logged = [];
+});
+
+afterEach(() => server.close());
+
+function services(credential: string | null = CREDENTIAL) {
+  return {
+    config: createSyncConfig({ backendUrl: server.origin, publishableKey: PUBLISHABLE_KEY }),
+    keyStorage: {
+      getItem: async (key: string) => (key === SYNC_CREDENTIAL_ITEM ? credential : null),
+    },
+    log: (message: string) => logged.push(message),
+  };
+}
+
+function pending(s: SeededMatch = seeded) {
+  return {
+    events: s.repo.getDirtyEvents().map((e) => e.uuid),
+    notes: s.repo.getDirtyNotes().map((n) => n.uuid),
+  };
+}
+
+describe("syncPendingFromRepo", () => {
+  it("posts the batch with its headers and marks the delivered rows", async () => {
+    const before = pending();
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: "POST", url: "/functions/v1/ingest" });
+    expect(request?.headers).toMatchObject({
+      "content-type": "application/json",
+      apikey: PUBLISHABLE_KEY,
+      authorization: `Bearer ${CREDENTIAL}`,
+    });
+    const body = JSON.parse(request?.body ?? "");
+    expect(body.device).toBe("device-7");
+    expect(body.events.map((e: { uuid: string }) => e.uuid)).toEqual(before.events);
+    expect(body.notes.map((n: { uuid: string }) => n.uuid)).toEqual(before.notes);
+    expect(request?.body).not.toContain(CREDENTIAL);
+
+    expect(pending()).toEqual({ events: [], notes: [] });
+    expect(seeded.repo.countDirtyEvents()).toBe(0);
+    expect(logged).toEqual([]);
+  });
+
+  it("leaves every row pending when the endpoint answers 500", async () => {
+    server.status = 500;
+    const before = pending();
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(server.requests).toHaveLength(1);
+    expect(pending()).toEqual(before);
+    expect(logged).toEqual(["sync: the endpoint answered 500"]);
+  });
+
+  it.each([
+    ["missing", null],
+    ["empty", ""],
+    ["blank", "  "],
+  ])("sends nothing when the credential is %s", async (_label, credential) => {
+    const before = pending();
+    expect(await syncPendingFromRepo(seeded.repo, services(credential))).toBe(0);
+    expect(server.requests).toEqual([]);
+    expect(pending()).toEqual(before);
+  });
+
+  it("sends nothing when only teams, players or matches exist", async () => {
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+    seeded.repo.createTeam("CH Nuevo", true);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it("keeps pending a row changed while its batch is in flight", async () => {
+    const [goal, save] = seeded.eventIds;
+    server.onRequest = () => {
+      seeded.repo.voidEvent(save);
+      seeded.repo.setEventRivalDorsal(goal, 9);
+      seeded.repo.updateNote(seeded.noteId, "Zurdo en el 9, lanza arriba");
+    };
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+
+    const next = buildSyncBatch(seeded.repo, "device-7");
+    expect(next.events.map((e) => [e.type, e.voided])).toEqual([
+      ["GOL", false],
+      ["PARADA", true],
+    ]);
+    expect(next.events[0]?.detail).toMatchObject({ quadrant: 3, rivalDorsal: 9 });
+    expect(next.notes.map((n) => n.text)).toEqual(["Zurdo en el 9, lanza arriba"]);
+
+    server.onRequest = () => undefined;
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(3);
+    expect(pending()).toEqual({ events: [], notes: [] });
+  });
+
+  it('sends the device as "unknown" when the setting is absent', async () => {
+    const { repo } = await openTestRepository();
+    repo.createTeam("Solo", true);
+    repo.addNote("Rival", "Pivote fuerte", "voz", null);
+    expect(await syncPendingFromRepo(repo, services())).toBe(1);
+    const body = JSON.parse(server.requests[0]?.body ?? "");
+    expect(body.device).toBe("unknown");
+    expect(body.teams).toEqual([{ uuid: "uuid-1", name: "Solo", isOwn: true }]);
+  });
+
+  it("never raises: a failing store or database is 0 rows and one log line", async () => {
+    const broken = {
+      ...services(),
+      keyStorage: { getItem: () => Promise.reject(new Error("keystore locked")) },
+    };
+    expect(await syncPendingFromRepo(seeded.repo, broken)).toBe(0);
+
+    const closed = await seedMatch();
+    closed.driver.close();
+    expect(await syncPendingFromRepo(closed.repo, services())).toBe(0);
+    expect(server.requests).toEqual([]);
+    expect(logged).toEqual([
+      "sync: push failed (keystore locked)",
+      expect.stringMatching(/^sync: push failed \(.+\)$/),
+    ]);
+  });
+
+  it("blanks the credential out of what it logs", async () => {
+    const leaky = {
+      ...services(),
+      fetch: () => Promise.reject(new Error(`refused Bearer ${CREDENTIAL}`)),
+    };
+    expect(await syncPendingFromRepo(seeded.repo, leaky)).toBe(0);
+    expect(logged).toEqual(["sync: request failed (Error: refused Bearer ***)"]);
+  });
+});
+
+describe("pushPendingEvents", () => {
+  it("drains a backlog one limit at a time", async () => {
+    const send = httpSend(CREDENTIAL, services());
+    expect(await pushPendingEvents(seeded.repo, "device-7", send, 2)).toBe(3);
+    expect(pending().events).toHaveLength(1);
+    expect(await pushPendingEvents(seeded.repo, "device-7", send, 2)).toBe(1);
+    expect(await pushPendingEvents(seeded.repo, "device-7", send, 2)).toBe(0);
+    expect(server.requests.map((r) => JSON.parse(r.body).events.length)).toEqual([2, 1]);
+  });
+
+  it("counts a sender that throws as not accepted", async () => {
+    const before = pending();
+    const failing = () => Promise.reject(new Error("offline"));
+    expect(await pushPendingEvents(seeded.repo, "device-7", failing)).toBe(0);
+    expect(pending()).toEqual(before);
+  });
+});
