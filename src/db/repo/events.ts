@@ -6,6 +6,7 @@ import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
 import type { AscEvent, RecordEventOptions, RecordedEvent, TimelineEvent } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import { byGameTime, packedQuery, readPacked } from "./packed-rows.ts";
 
 // One statement reads the match row, resolves the player and inserts, so recording costs
 // a single step and a missing match writes nothing. The player is the active own player
@@ -88,20 +89,31 @@ export function patchEventDetail(
   return detail;
 }
 
+const TIMELINE = packedQuery<TimelineEvent>(
+  {
+    id: "id",
+    type: "type",
+    dorsal: "dorsal",
+    period: "period",
+    clock_seconds: "clock_seconds",
+    detail_json: "detail_json",
+    transcript: "transcript",
+  },
+  "FROM events WHERE match_id = ? AND voided = 0",
+);
+
+const EVENTS_ASC = packedQuery<AscEvent & { id: number }>(
+  { id: "id", period: "period", clock_seconds: "clock_seconds", type: "type", dorsal: "dorsal" },
+  "FROM events WHERE match_id = ? AND voided = 0",
+);
+
+/** Newest first: descending by period, then game seconds, then id. */
 export function getTimeline({ driver }: RepoContext, matchId: number): TimelineEvent[] {
-  return driver.all<TimelineEvent>(
-    `SELECT id, type, dorsal, period, clock_seconds, detail_json, transcript FROM events
-     WHERE match_id = ? AND voided = 0
-     ORDER BY period DESC, clock_seconds DESC, id DESC`,
-    [matchId],
-  );
+  return readPacked(driver, TIMELINE, [matchId]).sort((a, b) => byGameTime(b, a));
 }
 
 export function getEventsAsc({ driver }: RepoContext, matchId: number): AscEvent[] {
-  return driver.all<AscEvent>(
-    `SELECT period, clock_seconds, type, dorsal FROM events
-     WHERE match_id = ? AND voided = 0
-     ORDER BY period, clock_seconds, id`,
-    [matchId],
-  );
+  return readPacked(driver, EVENTS_ASC, [matchId])
+    .sort(byGameTime)
+    .map(({ period, clock_seconds, type, dorsal }) => ({ period, clock_seconds, type, dorsal }));
 }

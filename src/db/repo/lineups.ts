@@ -4,6 +4,7 @@
 import type { LineupKind, LineupRow } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { getMatchOwnTeam } from "./matches.ts";
+import { byGameTime, packedQuery, readPacked } from "./packed-rows.ts";
 import { findPlayerByDorsal } from "./teams.ts";
 
 export function recordLineup(
@@ -20,17 +21,17 @@ export function recordLineup(
   ).lastInsertRowid;
 }
 
+// SQLite gives the bare column `kind` the value of the row that holds max(id), so this is
+// each player's last row; the set is read as one JSON array.
+const ON_COURT = `
+SELECT json_group_array(player_id ORDER BY player_id) AS ids
+FROM (SELECT player_id, kind, max(id) FROM lineup_events WHERE match_id = ? GROUP BY player_id)
+WHERE kind = 'IN'`;
+
+/** The players whose last lineup row is IN, by ascending id. */
 export function getOnCourt({ driver }: RepoContext, matchId: number): number[] {
-  const lastKind = new Map<number, string>();
-  for (const row of driver.all<{ player_id: number; kind: string }>(
-    "SELECT player_id, kind FROM lineup_events WHERE match_id = ? ORDER BY id",
-    [matchId],
-  )) {
-    lastKind.set(row.player_id, row.kind);
-  }
-  const onCourt: number[] = [];
-  for (const [playerId, kind] of lastKind) if (kind === "IN") onCourt.push(playerId);
-  return onCourt.sort((a, b) => a - b);
+  const ids = driver.get<{ ids: string }>(ON_COURT, [matchId])?.ids ?? "[]";
+  return JSON.parse(ids) as number[];
 }
 
 /** The shirt number of the one goalkeeper on court; none when there are none or several. */
@@ -77,9 +78,24 @@ export function substitute(
   return true;
 }
 
+const LINEUP_EVENTS = packedQuery<LineupRow & { id: number }>(
+  {
+    id: "id",
+    player_id: "player_id",
+    kind: "kind",
+    period: "period",
+    clock_seconds: "clock_seconds",
+  },
+  "FROM lineup_events WHERE match_id = ?",
+);
+
 export function getLineupEvents({ driver }: RepoContext, matchId: number): LineupRow[] {
-  return driver.all<LineupRow>(
-    "SELECT player_id, kind, period, clock_seconds FROM lineup_events WHERE match_id = ? ORDER BY period, clock_seconds, id",
-    [matchId],
-  );
+  return readPacked(driver, LINEUP_EVENTS, [matchId])
+    .sort(byGameTime)
+    .map(({ player_id, kind, period, clock_seconds }) => ({
+      player_id,
+      kind,
+      period,
+      clock_seconds,
+    }));
 }

@@ -1,97 +1,70 @@
 // Marking delivered rows as synced. A push is awaited while the user goes on recording, so
 // a row can change between the read that built a batch and the acceptance of that batch.
-// The mark therefore takes the rows exactly as the sync read returned them and clears
-// `dirty` only where the row still holds those values: a row undone, completed or edited
-// in the meantime stays pending and goes with the next push. One statement per table, so
-// the database commits once however many rows a batch held.
+// The mark therefore takes the rows exactly as the sync read returned them, reads those
+// rows again through the same select, and clears `dirty` only where every value is still
+// the one that was sent: a row undone, completed or edited in the meantime stays pending
+// and goes with the next push. Lists travel as one JSON parameter, so a batch of any size
+// is one read and one write (a single commit).
 import type { DirtyEventRow, DirtyFixtureRow, DirtyLineupRow, DirtyNoteRow } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import {
+  PENDING_EVENTS,
+  PENDING_FIXTURES,
+  PENDING_LINEUPS,
+  PENDING_NOTES,
+  type PendingSource,
+} from "./sync-reads.ts";
 
-// `s.value ->> 'col'` reads one field of a sent row; `IS` compares nulls as equal.
-const MARK_EVENTS = `
-UPDATE events SET dirty = 0 WHERE id IN (
-  SELECT e.id FROM json_each(?) AS s JOIN events AS e ON e.uuid = s.value ->> 'uuid'
-  WHERE e.dirty = 1
-    AND e.dorsal IS s.value ->> 'dorsal'
-    AND e.type IS s.value ->> 'type'
-    AND e.category IS s.value ->> 'category'
-    AND e.is_shot IS s.value ->> 'is_shot'
-    AND e.period IS s.value ->> 'period'
-    AND e.clock_seconds IS s.value ->> 'clock_seconds'
-    AND e.detail_json IS s.value ->> 'detail_json'
-    AND e.transcript IS s.value ->> 'transcript'
-    AND e.voided IS s.value ->> 'voided')`;
+interface SentRow {
+  readonly uuid: string;
+}
 
-const MARK_LINEUPS = `
-UPDATE lineup_events SET dirty = 0 WHERE id IN (
-  SELECT l.id FROM json_each(?) AS s JOIN lineup_events AS l ON l.uuid = s.value ->> 'uuid'
-  WHERE l.dirty = 1
-    AND l.kind IS s.value ->> 'kind'
-    AND l.period IS s.value ->> 'period'
-    AND l.clock_seconds IS s.value ->> 'clock_seconds')`;
+type CurrentRow = Record<string, unknown> & { row_id: number; uuid: string };
 
-const MARK_NOTES = `
-UPDATE match_notes SET dirty = 0 WHERE id IN (
-  SELECT n.id FROM json_each(?) AS s JOIN match_notes AS n ON n.uuid = s.value ->> 'uuid'
-  WHERE n.dirty = 1
-    AND n.rival_name IS s.value ->> 'rival_name'
-    AND n.text IS s.value ->> 'text'
-    AND n.source IS s.value ->> 'source')`;
+/** Every value the read gives must be unchanged; a value missing from the sent row is a change. */
+function unchanged(current: CurrentRow, sent: SentRow | undefined): boolean {
+  if (sent === undefined) return false;
+  const sentValues = sent as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(current)) {
+    if (key !== "row_id" && sentValues[key] !== value) return false;
+  }
+  return true;
+}
 
-const MARK_FIXTURES = `
-UPDATE fixtures SET dirty = 0 WHERE id IN (
-  SELECT f.id FROM json_each(?) AS s JOIN fixtures AS f ON f.uuid = s.value ->> 'uuid'
-  WHERE f.dirty = 1
-    AND f.rival_name IS s.value ->> 'rival_name'
-    AND f.match_date IS s.value ->> 'match_date'
-    AND f.place IS s.value ->> 'place'
-    AND f.home_away IS s.value ->> 'home_away'
-    AND f.status IS s.value ->> 'status'
-    AND f.match_id IS (SELECT id FROM matches WHERE uuid = s.value ->> 'match_uuid'))`;
-
-/** Returns the number of rows marked; rows changed since they were read are not among them. */
-function markSynced<T extends object>(
+function markSynced(
   { driver }: RepoContext,
-  sql: string,
-  sent: readonly T[],
-  fields: readonly (keyof T & string)[],
+  source: PendingSource,
+  sent: readonly SentRow[],
 ): number {
   if (sent.length === 0) return 0;
-  const payload = sent.map((row) => Object.fromEntries(fields.map((f) => [f, row[f] ?? null])));
-  return driver.run(sql, [JSON.stringify(payload)]).changes;
+  const sentByUuid = new Map(sent.map((row) => [row.uuid, row]));
+  const current = driver.all<CurrentRow>(
+    `SELECT x.id AS row_id, ${source.columns} ${source.from}
+     WHERE x.dirty = 1 AND x.uuid IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify([...sentByUuid.keys()])],
+  );
+  const ids = current
+    .filter((row) => unchanged(row, sentByUuid.get(row.uuid)))
+    .map((row) => row.row_id);
+  if (ids.length === 0) return 0;
+  return driver.run(
+    `UPDATE ${source.table} SET dirty = 0 WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(ids)],
+  ).changes;
 }
 
 export function markEventsSynced(ctx: RepoContext, sent: readonly DirtyEventRow[]): number {
-  return markSynced(ctx, MARK_EVENTS, sent, [
-    "uuid",
-    "dorsal",
-    "type",
-    "category",
-    "is_shot",
-    "period",
-    "clock_seconds",
-    "detail_json",
-    "transcript",
-    "voided",
-  ]);
+  return markSynced(ctx, PENDING_EVENTS, sent);
 }
 
 export function markLineupsSynced(ctx: RepoContext, sent: readonly DirtyLineupRow[]): number {
-  return markSynced(ctx, MARK_LINEUPS, sent, ["uuid", "kind", "period", "clock_seconds"]);
+  return markSynced(ctx, PENDING_LINEUPS, sent);
 }
 
 export function markNotesSynced(ctx: RepoContext, sent: readonly DirtyNoteRow[]): number {
-  return markSynced(ctx, MARK_NOTES, sent, ["uuid", "rival_name", "text", "source"]);
+  return markSynced(ctx, PENDING_NOTES, sent);
 }
 
 export function markFixturesSynced(ctx: RepoContext, sent: readonly DirtyFixtureRow[]): number {
-  return markSynced(ctx, MARK_FIXTURES, sent, [
-    "uuid",
-    "rival_name",
-    "match_date",
-    "place",
-    "home_away",
-    "status",
-    "match_uuid",
-  ]);
+  return markSynced(ctx, PENDING_FIXTURES, sent);
 }

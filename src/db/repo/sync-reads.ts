@@ -1,6 +1,7 @@
 // What a sync batch reads: the pending rows of the four logged tables, oldest first and at
 // most `limit` of each, and every team, player and match. Ids are replaced by the UUIDs of
-// the rows they point to; rows whose parent is gone are left out.
+// the rows they point to; rows whose parent is gone are left out. The marking reads the
+// same columns again, so a pending row's record is defined once, here.
 import type {
   DirtyEventRow,
   DirtyFixtureRow,
@@ -15,69 +16,78 @@ import { readLastName, readPlayerName } from "./teams.ts";
 
 export const SYNC_LIMIT = 500;
 
+/** The select list and source of a pending row's record; `x` is the logged table. */
+export interface PendingSource {
+  readonly table: "events" | "lineup_events" | "match_notes" | "fixtures";
+  readonly columns: string;
+  readonly from: string;
+}
+
+export const PENDING_EVENTS: PendingSource = {
+  table: "events",
+  columns: `x.uuid, m.uuid AS match_uuid, t.uuid AS team_uuid, p.uuid AS player_uuid,
+            x.dorsal, x.type, x.category, x.is_shot, x.period, x.clock_seconds,
+            x.detail_json, x.transcript, x.voided`,
+  from: `FROM events x
+         JOIN matches m ON m.id = x.match_id
+         JOIN teams t ON t.id = x.team_id
+         LEFT JOIN players p ON p.id = x.player_id`,
+};
+
+export const PENDING_LINEUPS: PendingSource = {
+  table: "lineup_events",
+  columns: "x.uuid, m.uuid AS match_uuid, p.uuid AS player_uuid, x.kind, x.period, x.clock_seconds",
+  from: `FROM lineup_events x
+         JOIN matches m ON m.id = x.match_id
+         JOIN players p ON p.id = x.player_id`,
+};
+
+export const PENDING_NOTES: PendingSource = {
+  table: "match_notes",
+  columns: "x.uuid, m.uuid AS match_uuid, x.rival_name, x.text, x.source",
+  from: "FROM match_notes x LEFT JOIN matches m ON m.id = x.match_id",
+};
+
+export const PENDING_FIXTURES: PendingSource = {
+  table: "fixtures",
+  columns: `x.uuid, t.uuid AS own_team_uuid, x.rival_name, x.match_date, x.place, x.home_away,
+            x.status, m.uuid AS match_uuid`,
+  from: `FROM fixtures x
+         JOIN teams t ON t.id = x.own_team_id
+         LEFT JOIN matches m ON m.id = x.match_id`,
+};
+
 /** SQLite reads a negative LIMIT as "no limit"; a batch must never be unbounded. */
 function boundedLimit(limit: number): number {
   if (!Number.isFinite(limit)) throw new RangeError(`Invalid sync limit: ${limit}`);
   return Math.max(0, Math.floor(limit));
 }
 
-export function getDirtyEvents({ driver }: RepoContext, limit = SYNC_LIMIT): DirtyEventRow[] {
-  return driver.all<DirtyEventRow>(
-    `SELECT e.uuid, m.uuid AS match_uuid, t.uuid AS team_uuid, p.uuid AS player_uuid,
-            e.dorsal, e.type, e.category, e.is_shot, e.period, e.clock_seconds,
-            e.detail_json, e.transcript, e.voided
-     FROM events e
-     JOIN matches m ON m.id = e.match_id
-     JOIN teams t ON t.id = e.team_id
-     LEFT JOIN players p ON p.id = e.player_id
-     WHERE e.dirty = 1
-     ORDER BY e.id
-     LIMIT ?`,
+function readPending<T>({ driver }: RepoContext, source: PendingSource, limit: number): T[] {
+  return driver.all<T>(
+    `SELECT ${source.columns} ${source.from} WHERE x.dirty = 1 ORDER BY x.id LIMIT ?`,
     [boundedLimit(limit)],
   );
+}
+
+export function getDirtyEvents(ctx: RepoContext, limit = SYNC_LIMIT): DirtyEventRow[] {
+  return readPending(ctx, PENDING_EVENTS, limit);
+}
+
+export function getDirtyLineups(ctx: RepoContext, limit = SYNC_LIMIT): DirtyLineupRow[] {
+  return readPending(ctx, PENDING_LINEUPS, limit);
+}
+
+export function getDirtyNotes(ctx: RepoContext, limit = SYNC_LIMIT): DirtyNoteRow[] {
+  return readPending(ctx, PENDING_NOTES, limit);
+}
+
+export function getDirtyFixtures(ctx: RepoContext, limit = SYNC_LIMIT): DirtyFixtureRow[] {
+  return readPending(ctx, PENDING_FIXTURES, limit);
 }
 
 export function countDirtyEvents({ driver }: RepoContext): number {
   return driver.get<{ n: number }>("SELECT count(*) AS n FROM events WHERE dirty = 1")?.n ?? 0;
-}
-
-export function getDirtyLineups({ driver }: RepoContext, limit = SYNC_LIMIT): DirtyLineupRow[] {
-  return driver.all<DirtyLineupRow>(
-    `SELECT l.uuid, m.uuid AS match_uuid, p.uuid AS player_uuid, l.kind, l.period, l.clock_seconds
-     FROM lineup_events l
-     JOIN matches m ON m.id = l.match_id
-     JOIN players p ON p.id = l.player_id
-     WHERE l.dirty = 1
-     ORDER BY l.id
-     LIMIT ?`,
-    [boundedLimit(limit)],
-  );
-}
-
-export function getDirtyNotes({ driver }: RepoContext, limit = SYNC_LIMIT): DirtyNoteRow[] {
-  return driver.all<DirtyNoteRow>(
-    `SELECT n.uuid, m.uuid AS match_uuid, n.rival_name, n.text, n.source
-     FROM match_notes n
-     LEFT JOIN matches m ON m.id = n.match_id
-     WHERE n.dirty = 1
-     ORDER BY n.id
-     LIMIT ?`,
-    [boundedLimit(limit)],
-  );
-}
-
-export function getDirtyFixtures({ driver }: RepoContext, limit = SYNC_LIMIT): DirtyFixtureRow[] {
-  return driver.all<DirtyFixtureRow>(
-    `SELECT f.uuid, t.uuid AS own_team_uuid, f.rival_name, f.match_date, f.place, f.home_away,
-            f.status, m.uuid AS match_uuid
-     FROM fixtures f
-     JOIN teams t ON t.id = f.own_team_id
-     LEFT JOIN matches m ON m.id = f.match_id
-     WHERE f.dirty = 1
-     ORDER BY f.id
-     LIMIT ?`,
-    [boundedLimit(limit)],
-  );
 }
 
 export function getSyncTeams({ driver }: RepoContext): SyncTeam[] {
@@ -86,7 +96,7 @@ export function getSyncTeams({ driver }: RepoContext): SyncTeam[] {
 
 export function getSyncPlayers(ctx: RepoContext): SyncPlayer[] {
   return ctx.driver
-    .all<SyncPlayer & { name: string | null }>(
+    .all<Omit<SyncPlayer, "name"> & { name: string | null }>(
       `SELECT p.uuid, t.uuid AS team_uuid, p.name, p.last_name, p.dorsal, p.position, p.active
        FROM players p JOIN teams t ON t.id = p.team_id
        ORDER BY p.id`,
