@@ -1,0 +1,54 @@
+// The app's one button: large enough for a thumb (at least 48 px high), filled or outlined,
+// faded in place when disabled.
+import type { CSSProperties, ReactNode } from "react";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+
+export interface ButtonProps {
+  readonly children: ReactNode;
+  readonly onPress?: () => void;
+  /** Fill colour; secondary buttons use `colors.surfaceAlt`. */
+  readonly color?: string;
+  readonly textColor?: string;
+  readonly borderColor?: string;
+  readonly disabled?: boolean;
+  readonly style?: CSSProperties;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+export function Button({
+  children,
+  onPress,
+  color = colors.surfaceAlt,
+  textColor = colors.text,
+  borderColor,
+  disabled = false,
+  style,
+  label,
+  testId,
+}: ButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onPress}
+      style={{
+        minHeight: 48,
+        padding: `${spacing.sm}px ${spacing.lg}px`,
+        borderRadius: radius.md,
+        border: `1px solid ${borderColor ?? color}`,
+        background: color,
+        color: textColor,
+        fontSize: font.button,
+        fontWeight: 700,
+        opacity: disabled ? 0.4 : 1,
+        cursor: disabled ? "default" : "pointer",
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
