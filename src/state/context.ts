@@ -1,0 +1,72 @@
+// The store's state in memory and the context that every action module works on. Only the
+// store's own modules touch `StoreState`; everything else sees the published values.
+// Rule: an action changes the state first and then calls `bump` (data changed) or
+// `changed` (state only), exactly once, so listeners see each change whole.
+import type { DatabaseDriver, Repository } from "../db/index.ts";
+import type { EventRecord } from "../domain/index.ts";
+import type { DerivedValues } from "./derived.ts";
+import type { StoreServices } from "./services.ts";
+
+export type StoreLang = "es" | "ca";
+
+export interface ClockRecord {
+  readonly period: number;
+  /** Game seconds elapsed in the current period. */
+  readonly seconds: number;
+  readonly running: boolean;
+}
+
+export const INITIAL_CLOCK: ClockRecord = Object.freeze({ period: 1, seconds: 0, running: false });
+
+export type RivalShotType = "GOL_RECIBIDO" | "TIRO_RIVAL" | "TIRO_RIVAL_FUERA";
+
+/** An own-team event that was named without its shirt number. */
+export interface PendingDorsal {
+  readonly event: EventRecord;
+  readonly transcript: string;
+  /** Milliseconds since the epoch when it was set. */
+  readonly at: number;
+}
+
+/** A recorded rival shot that still lacks the shooter's number or its quadrant. */
+export interface PendingRivalShot {
+  readonly eventId: number;
+  readonly type: RivalShotType;
+  readonly hasDorsal: boolean;
+  /** Also true for a type that takes no quadrant. */
+  readonly hasQuadrant: boolean;
+  readonly dorsal?: number;
+}
+
+export interface StoreState {
+  matchId: number | null;
+  clock: ClockRecord;
+  revision: number;
+  lang: StoreLang;
+  selectedPlayerId: number | null;
+  matchFinished: boolean;
+  /** Set once the name-cipher step of start-up has ended, well or badly. */
+  ready: boolean;
+  pendingDorsal: PendingDorsal | null;
+  pendingRivalShot: PendingRivalShot | null;
+}
+
+export interface StoreContext {
+  readonly db: DatabaseDriver;
+  readonly repo: Repository;
+  readonly services: StoreServices;
+  readonly state: StoreState;
+  readonly derived: DerivedValues;
+  /** Raises the revision counter and tells the listeners. */
+  bump(): void;
+  /** Tells the listeners about a change of state that wrote no data. */
+  changed(): void;
+  /** Starts one cloud push in the background; never raises, nobody waits. */
+  startPush(): void;
+}
+
+/** Ends the dictation that waits for a number: the match it belonged to is gone. */
+export function dropPending(state: StoreState): void {
+  state.pendingDorsal = null;
+  state.pendingRivalShot = null;
+}

@@ -1,0 +1,121 @@
+// Match control: start, open, next period and end of a match, the clock button, the
+// on-court toggle, the player shown in detail and the creation of own teams. Lineup rows
+// written here carry the clock in memory; the clock's period and seconds are persisted
+// into the match row whenever they change.
+
+import { persistClock, setClock } from "./clock.ts";
+import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
+
+export const DEFAULT_RIVAL = "Rival";
+export const DEFAULT_MATCH_TYPE = "amistoso";
+
+export interface MatchControl {
+  toggleOnCourt(playerId: number): void;
+  setSelectedPlayer(playerId: number | null): void;
+  createOwnTeam(name: string): boolean;
+  startMatch(ownTeamId: number, rivalName: string, type?: string): void;
+  openMatch(matchId: number): void;
+  endMatch(): void;
+  toggleClock(): void;
+  nextPeriod(): void;
+}
+
+interface StoredClock {
+  period: number;
+  clock_seconds: number;
+}
+
+/** Closes every stint on court at the clock in memory. */
+function sendEveryoneOut(ctx: StoreContext, matchId: number): void {
+  const { period, seconds } = ctx.state.clock;
+  for (const playerId of ctx.repo.getOnCourt(matchId)) {
+    ctx.repo.recordLineup(matchId, playerId, "OUT", period, seconds);
+  }
+}
+
+/** Makes a match the open one, live, with its clock as given and stopped. */
+export function enterMatch(
+  ctx: StoreContext,
+  matchId: number,
+  period = INITIAL_CLOCK.period,
+  seconds = INITIAL_CLOCK.seconds,
+): void {
+  ctx.state.matchId = matchId;
+  ctx.state.matchFinished = false;
+  setClock(ctx, { period, seconds, running: false });
+  // A number said next belongs to the previous match's dictation, never to this one.
+  dropPending(ctx.state);
+}
+
+export function createMatchControl(ctx: StoreContext): MatchControl {
+  const { repo, state } = ctx;
+
+  return {
+    toggleOnCourt(playerId) {
+      if (state.matchId === null) return;
+      repo.toggleOnCourt(state.matchId, playerId, state.clock.period, state.clock.seconds);
+      ctx.services.haptics.light();
+      ctx.bump();
+    },
+
+    setSelectedPlayer(playerId) {
+      state.selectedPlayerId = playerId;
+      ctx.changed();
+    },
+
+    createOwnTeam(name) {
+      repo.createTeam(name.trim(), true);
+      ctx.bump();
+      return true;
+    },
+
+    startMatch(ownTeamId, rivalName, type = DEFAULT_MATCH_TYPE) {
+      const matchId = repo.createMatch({
+        ownTeamId,
+        rivalName: rivalName.trim() || DEFAULT_RIVAL,
+        type,
+        date: null,
+        place: null,
+      });
+      enterMatch(ctx, matchId);
+      ctx.bump();
+    },
+
+    openMatch(matchId) {
+      // The clock shows where the opened match stood, stopped: a clock left running from
+      // another match must not write its seconds into this one.
+      const stored = ctx.db.get<StoredClock>(
+        "SELECT period, clock_seconds FROM matches WHERE id = ?",
+        [matchId],
+      );
+      if (stored === undefined) throw new Error(`Partido ${matchId} no existe`);
+      enterMatch(ctx, matchId, stored.period, stored.clock_seconds);
+      ctx.bump();
+    },
+
+    endMatch() {
+      const { matchId } = state;
+      if (matchId === null) return;
+      sendEveryoneOut(ctx, matchId);
+      setClock(ctx, { ...state.clock, running: false });
+      repo.finishMatch(matchId);
+      state.matchFinished = true;
+      ctx.bump();
+      ctx.startPush();
+    },
+
+    toggleClock() {
+      setClock(ctx, { ...state.clock, running: !state.clock.running });
+      persistClock(ctx);
+      ctx.changed();
+    },
+
+    nextPeriod() {
+      // The new period starts with nobody on court: the coach picks the players again.
+      if (state.matchId !== null) sendEveryoneOut(ctx, state.matchId);
+      setClock(ctx, { period: state.clock.period + 1, seconds: 0, running: false });
+      persistClock(ctx);
+      ctx.bump();
+    },
+  };
+}
