@@ -1,0 +1,159 @@
+// `dictar`: one final recognised utterance in, one reply out. An event may be given over
+// several utterances: «gol» then «7»; «gol rival», then the rival's number, then the
+// quadrant. Rule: a bare number goes to a waiting rival shot first and only then to the
+// event that waits for its shirt number; whatever is refused writes nothing.
+import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
+import { type ParsedCommand, parseBareNumber, parseCommand } from "../voice/index.ts";
+import { dropPending, type PendingRivalShot, type StoreContext } from "./context.ts";
+import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
+
+/** Spanish, Catalan, English, French and German words that discard what waits. */
+export const CANCEL_WORDS: ReadonlySet<string> = new Set([
+  "pasar",
+  "pasa",
+  "cancela",
+  "cancelar",
+  "passa",
+  "passar",
+  "anulla",
+  "skip",
+  "cancel",
+  "passer",
+  "passe",
+  "weiter",
+]);
+
+/** How long an event named without its number waits for it. */
+export const PENDING_DORSAL_MS = 60_000;
+
+const CANCELLED = "pasar";
+
+function ok(transcript: string, normalized: string, event?: EventRecord): ParsedCommand {
+  return {
+    status: "ok",
+    confidence: "high",
+    transcript,
+    normalized,
+    ...(event === undefined ? {} : { event }),
+  };
+}
+
+export function createDictation(ctx: StoreContext): { dictar(transcript: string): ParsedCommand } {
+  const { state, repo, services } = ctx;
+
+  /** Writes the next bare number into the waiting rival shot: its number, then its quadrant. */
+  function completeRivalShot(pending: PendingRivalShot, n: number): EventDetail {
+    const reply: EventDetail = {};
+    let next = pending;
+    if (!pending.hasDorsal) {
+      repo.setEventRivalDorsal(pending.eventId, n);
+      next = { ...pending, hasDorsal: true, dorsal: n };
+      reply.rivalDorsal = n;
+    } else if (n >= 1 && n <= 9) {
+      repo.setEventQuadrant(pending.eventId, n);
+      next = { ...pending, hasQuadrant: true };
+      reply.quadrant = n;
+      if (pending.dorsal !== undefined) reply.rivalDorsal = pending.dorsal;
+    }
+    // A number of 10 or more cannot be a quadrant: the shot goes on waiting for one.
+    state.pendingRivalShot = next.hasDorsal && next.hasQuadrant ? null : next;
+    return reply;
+  }
+
+  function dictar(transcript: string): ParsedCommand {
+    const { matchId } = state;
+    const now = services.now();
+
+    if (state.pendingDorsal !== null && now - state.pendingDorsal.at > PENDING_DORSAL_MS) {
+      state.pendingDorsal = null;
+    }
+
+    const waiting = state.pendingDorsal !== null || state.pendingRivalShot !== null;
+    if (waiting && CANCEL_WORDS.has(transcript.trim().toLowerCase())) {
+      dropPending(state);
+      services.haptics.success();
+      return ok(transcript, CANCELLED);
+    }
+
+    const n = parseBareNumber(transcript, state.lang);
+
+    if (n !== null && state.pendingRivalShot !== null && matchId !== null) {
+      const { type } = state.pendingRivalShot;
+      const detail = completeRivalShot(state.pendingRivalShot, n);
+      services.haptics.success();
+      ctx.bump();
+      return ok(transcript, String(n), {
+        type,
+        category: "porteria",
+        isShot: false,
+        ...(Object.keys(detail).length > 0 ? { detail } : {}),
+      });
+    }
+
+    if (n !== null && state.pendingDorsal !== null && matchId !== null) {
+      const pending = state.pendingDorsal;
+      const event: EventRecord = { ...pending.event, dorsal: n };
+      state.pendingDorsal = null;
+      recordWithAutostart(ctx, matchId, event, `${pending.transcript} ${n}`);
+      services.haptics.success();
+      ctx.bump();
+      return ok(transcript, String(n), event);
+    }
+
+    let reply = parseCommand(
+      transcript,
+      state.lang,
+      ctx.derived.customActions(),
+      ctx.derived.actionAliases(),
+    );
+    let event = reply.event;
+
+    // Saves and rival shots go to the goalkeeper on court; the shooter stays in the detail.
+    if (event?.category === "porteria" && event.dorsal === undefined && matchId !== null) {
+      const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
+      if (keeper !== undefined) {
+        event = { ...event, dorsal: keeper };
+        reply = { ...reply, event };
+      }
+    }
+
+    if (
+      reply.status === "needs_dorsal" &&
+      event !== undefined &&
+      event.type !== "CAMBIO" &&
+      !isRivalShotType(event.type) &&
+      matchId !== null
+    ) {
+      state.pendingDorsal = { event, transcript, at: now };
+    }
+
+    if (reply.status !== "ok" || event === undefined || matchId === null) {
+      services.haptics.warning();
+      return reply;
+    }
+
+    if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
+      if (!recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn)) {
+        services.haptics.warning();
+        // Nothing was recorded, so the reply must not read as a recorded substitution.
+        return {
+          status: "unknown",
+          confidence: "low",
+          transcript,
+          normalized: reply.normalized,
+          message: `Cambio no registrado: ningún jugador del equipo lleva el ${event.dorsal} o el ${event.dorsalIn}.`,
+        };
+      }
+      dropPending(state);
+    } else {
+      state.pendingDorsal = null;
+      const eventId = recordWithAutostart(ctx, matchId, event, transcript);
+      trackRivalShot(state, eventId, event);
+    }
+    services.haptics.success();
+    ctx.bump();
+    return reply;
+  }
+
+  return { dictar };
+}
