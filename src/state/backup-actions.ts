@@ -1,0 +1,30 @@
+// Backup and restore of the whole database through the store. A restore replaces the match
+// and player rows, so the open match and the selected player are closed after it; when the
+// import fails, its error reaches the caller and the store's state is left as it was.
+import { type BackupInput, type BackupRecord, exportBackup, importBackup } from "../db/index.ts";
+import { setClock } from "./clock.ts";
+import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
+
+export interface BackupActions {
+  exportBackupData(): BackupRecord;
+  restoreBackup(record: BackupInput): void;
+}
+
+export function createBackupActions(ctx: StoreContext): BackupActions {
+  const { db, repo, state } = ctx;
+  return {
+    exportBackupData() {
+      return exportBackup(db, repo.getNameCipher());
+    },
+    restoreBackup(record) {
+      importBackup(db, record, repo.getNameCipher());
+      state.matchId = null;
+      state.selectedPlayerId = null;
+      state.matchFinished = false;
+      // Restored ids may name other rows: nothing of the old match may carry over.
+      setClock(ctx, INITIAL_CLOCK);
+      dropPending(state);
+      ctx.bump();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+// Saving a note and adding a fixture: plain repository writes that the cloud must learn
+// of, so each one starts a push in the background after it is stored.
+import type { HomeAway, NoteSource } from "../db/index.ts";
+import type { StoreContext } from "./context.ts";
+
+export interface NoteFixtureActions {
+  /** Returns the new note's id. */
+  addNote(rivalName: string, text: string, source?: NoteSource, matchId?: number | null): number;
+  /** Returns the new fixture's id. */
+  addFixture(
+    ownTeamId: number,
+    rivalName: string,
+    date?: string | null,
+    place?: string | null,
+    homeAway?: HomeAway,
+  ): number;
+}
+
+export function createNoteFixtureActions(ctx: StoreContext): NoteFixtureActions {
+  const { repo } = ctx;
+  return {
+    addNote(rivalName, text, source, matchId) {
+      const id = repo.addNote(rivalName, text, source, matchId);
+      ctx.bump();
+      ctx.startPush();
+      return id;
+    },
+    addFixture(ownTeamId, rivalName, date, place, homeAway) {
+      const id = repo.addFixture(ownTeamId, rivalName, date, place, homeAway);
+      ctx.bump();
+      ctx.startPush();
+      return id;
+    },
+  };
+}

@@ -1,0 +1,230 @@
+// The store: the one object that owns the database, the repository and the state of the
+// open match, and offers every action. `createStore` runs the synchronous start-up, then
+// the steps that follow the first showing (catalogue language, one cloud push, the
+// name-cipher step); `ready` turns true when the last of them ends.
+// Rule: listeners hear of every change — each action that changes something and each clock
+// tick — and the snapshot they read is plain data, safe to post to another thread.
+import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
+import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import type { ParsedCommand } from "../voice/index.ts";
+import { type BackupActions, createBackupActions } from "./backup-actions.ts";
+import { runCipherStep } from "./cipher-step.ts";
+import { createClockTimer, tickClock } from "./clock.ts";
+import { createCloudPush } from "./cloud-push.ts";
+import {
+  type ClockRecord,
+  INITIAL_CLOCK,
+  type StoreContext,
+  type StoreLang,
+  type StoreState,
+} from "./context.ts";
+import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
+import { createDerived } from "./derived.ts";
+import { createDictation } from "./dictation.ts";
+import { createLanguage } from "./language.ts";
+import { createMatchControl, type MatchControl } from "./match-control.ts";
+import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
+import { createQuickActions, type QuickActions } from "./quick-actions.ts";
+import { createTestMatch } from "./sample-club.ts";
+import { resolveServices, type StoreServices } from "./services.ts";
+import { prepareStore } from "./startup.ts";
+import { createUndo, type UndoActions } from "./undo.ts";
+
+/** The store's values as plain data: what the worker publishes to the window. */
+export interface StoreSnapshot {
+  readonly matchId: number | null;
+  readonly clock: ClockRecord;
+  readonly revision: number;
+  readonly lang: StoreLang;
+  readonly selectedPlayerId: number | null;
+  readonly matchFinished: boolean;
+  /** Player ids on court, ascending. */
+  readonly onCourt: readonly number[];
+  /** Seconds played in the open match, by player id. */
+  readonly playedSeconds: Readonly<Record<number, number>>;
+  readonly customActions: readonly CustomAction[];
+  /** Labels by custom action id, deleted actions included. */
+  readonly customLabels: Readonly<Record<number, string>>;
+  readonly actionAliases: readonly ActionAlias[];
+  /** False until the name-cipher step of start-up has ended: show no screen before. */
+  readonly ready: boolean;
+}
+
+export type StoreActions = MatchControl &
+  QuickActions &
+  UndoActions &
+  CustomActionActions &
+  BackupActions &
+  NoteFixtureActions & {
+    /** Handles one final recognised utterance; the reply says what was understood. */
+    dictar(transcript: string): ParsedCommand;
+    setLang(code: StoreLang): void;
+    startTestMatch(): void;
+  };
+
+export interface StoreRecord extends StoreSnapshot, StoreActions {
+  /** For the engine's queries: statistics run over the driver. */
+  readonly db: DatabaseDriver;
+  readonly repo: Repository;
+}
+
+export interface Store extends StoreRecord {
+  /** The actions alone, for the engine's dispatch table. */
+  readonly actions: StoreActions;
+  snapshot(): StoreSnapshot;
+  /** Calls `listener` after every change; the returned function stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Settles when the start-up's name-cipher step has ended (never rejects). */
+  readonly whenReady: Promise<void>;
+  /** Stops the clock's timer and every listener; a pending start-up step is abandoned. */
+  dispose(): void;
+}
+
+export interface CreateStoreOptions {
+  readonly driver: DatabaseDriver;
+  readonly services?: Partial<StoreServices>;
+}
+
+export function createStore({ driver, services: given }: CreateStoreOptions): Store {
+  const services = resolveServices(given);
+  const { repo, lang } = prepareStore(driver, services);
+  const state: StoreState = {
+    matchId: null,
+    clock: INITIAL_CLOCK,
+    revision: 0,
+    lang,
+    selectedPlayerId: null,
+    matchFinished: false,
+    ready: false,
+    pendingDorsal: null,
+    pendingRivalShot: null,
+  };
+  const derived = createDerived(driver, repo, state);
+  const listeners = new Set<() => void>();
+  let disposed = false;
+  let version = 0;
+
+  const timer = createClockTimer(
+    services.timers,
+    () => state,
+    () => tickClock(ctx),
+  );
+
+  function notify(): void {
+    version += 1;
+    timer.sync();
+    for (const listener of [...listeners]) listener();
+  }
+
+  const ctx: StoreContext = {
+    db: driver,
+    repo,
+    services,
+    state,
+    derived,
+    bump() {
+      state.revision += 1;
+      notify();
+    },
+    changed: notify,
+    startPush: createCloudPush(repo, services),
+  };
+
+  const actions: StoreActions = Object.freeze({
+    ...createMatchControl(ctx),
+    ...createQuickActions(ctx),
+    ...createDictation(ctx),
+    ...createUndo(ctx),
+    ...createCustomActions(ctx),
+    ...createLanguage(ctx),
+    ...createBackupActions(ctx),
+    ...createTestMatch(ctx),
+    ...createNoteFixtureActions(ctx),
+  });
+
+  let cached: { version: number; snapshot: StoreSnapshot } | undefined;
+  function snapshot(): StoreSnapshot {
+    if (cached?.version !== version) {
+      cached = {
+        version,
+        snapshot: Object.freeze({
+          matchId: state.matchId,
+          clock: state.clock,
+          revision: state.revision,
+          lang: state.lang,
+          selectedPlayerId: state.selectedPlayerId,
+          matchFinished: state.matchFinished,
+          onCourt: derived.onCourt(),
+          playedSeconds: derived.playedSeconds(),
+          customActions: derived.customActions(),
+          customLabels: derived.customLabels(),
+          actionAliases: derived.actionAliases(),
+          ready: state.ready,
+        }),
+      };
+    }
+    return cached.snapshot;
+  }
+
+  // What follows the first showing: the catalogue takes the stored language, one push goes
+  // out with the names as stored, and the name-cipher step runs.
+  setCatalogueLang(lang);
+  ctx.startPush();
+  const whenReady = runCipherStep(ctx, () => disposed);
+
+  return {
+    db: driver,
+    repo,
+    get matchId() {
+      return state.matchId;
+    },
+    get clock() {
+      return state.clock;
+    },
+    get revision() {
+      return state.revision;
+    },
+    get lang() {
+      return state.lang;
+    },
+    get selectedPlayerId() {
+      return state.selectedPlayerId;
+    },
+    get matchFinished() {
+      return state.matchFinished;
+    },
+    get onCourt() {
+      return derived.onCourt();
+    },
+    get playedSeconds() {
+      return derived.playedSeconds();
+    },
+    get customActions() {
+      return derived.customActions();
+    },
+    get customLabels() {
+      return derived.customLabels();
+    },
+    get actionAliases() {
+      return derived.actionAliases();
+    },
+    get ready() {
+      return state.ready;
+    },
+    ...actions,
+    actions,
+    snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    whenReady,
+    dispose() {
+      disposed = true;
+      timer.stop();
+      listeners.clear();
+    },
+  };
+}
