@@ -28,10 +28,24 @@ function toBindable(value: SqlParam): SqlValue {
   return value;
 }
 
-export function createDriver(db: Database, capi: Sqlite3Static["capi"]): DatabaseDriver {
-  const cache = new Map<string, PreparedStatement>();
+interface Prepared {
+  readonly stmt: PreparedStatement;
+  /** Read once: building rows from a cached name list is about twice as fast as `get({})`. */
+  readonly columns: readonly string[];
+}
 
-  function statement(sql: string): PreparedStatement {
+function rowOf(prepared: Prepared): Row {
+  const values = prepared.stmt.get([]);
+  const row: Row = {};
+  const { columns } = prepared;
+  for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+  return row;
+}
+
+export function createDriver(db: Database, capi: Sqlite3Static["capi"]): DatabaseDriver {
+  const cache = new Map<string, Prepared>();
+
+  function statement(sql: string): Prepared {
     const cached = cache.get(sql);
     if (cached) {
       // Map keeps insertion order: re-inserting marks the statement as recently used.
@@ -40,26 +54,23 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       return cached;
     }
     const stmt = db.prepare(sql);
-    cache.set(sql, stmt);
+    const prepared = { stmt, columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [] };
+    cache.set(sql, prepared);
     if (cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldestSql, oldest] = cache.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = cache.entries().next().value as [string, Prepared];
       cache.delete(oldestSql);
-      oldest.finalize();
+      oldest.stmt.finalize();
     }
-    return stmt;
+    return prepared;
   }
 
-  function withStatement<T>(
-    sql: string,
-    params: readonly SqlParam[],
-    use: (s: PreparedStatement) => T,
-  ): T {
-    const stmt = statement(sql);
+  function withStatement<T>(sql: string, params: readonly SqlParam[], use: (p: Prepared) => T): T {
+    const prepared = statement(sql);
     try {
-      if (params.length > 0) stmt.bind(params.map(toBindable));
-      return use(stmt);
+      if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
+      return use(prepared);
     } finally {
-      stmt.reset(true);
+      prepared.stmt.reset(true);
     }
   }
 
@@ -68,7 +79,7 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       db.exec(script);
     },
     run(sql, params = []) {
-      return withStatement(sql, params, (stmt) => {
+      return withStatement(sql, params, ({ stmt }) => {
         stmt.step();
         return {
           lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
@@ -77,17 +88,19 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       });
     },
     all<T = Row>(sql: string, params: readonly SqlParam[] = []) {
-      return withStatement(sql, params, (stmt) => {
+      return withStatement(sql, params, (prepared) => {
         const rows: T[] = [];
-        while (stmt.step()) rows.push(stmt.get({}) as T);
+        while (prepared.stmt.step()) rows.push(rowOf(prepared) as T);
         return rows;
       });
     },
     get<T = Row>(sql: string, params: readonly SqlParam[] = []) {
-      return withStatement(sql, params, (stmt) => (stmt.step() ? (stmt.get({}) as T) : undefined));
+      return withStatement(sql, params, (prepared) =>
+        prepared.stmt.step() ? (rowOf(prepared) as T) : undefined,
+      );
     },
     close() {
-      for (const stmt of cache.values()) stmt.finalize();
+      for (const { stmt } of cache.values()) stmt.finalize();
       cache.clear();
       db.close();
     },
