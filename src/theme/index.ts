@@ -1,0 +1,12 @@
+// The theme's public names: the tokens every screen reads.
+export {
+  colors,
+  familyColor,
+  font,
+  radius,
+  spacing,
+  type ThemeColors,
+  type ThemeFont,
+  type ThemeRadius,
+  type ThemeSpacing,
+} from "./tokens.ts";

@@ -1,0 +1,80 @@
+// The theme tokens every screen draws with. Sizes are CSS pixels (the web's
+// density-independent unit); colours are sRGB hex. Read-only data: never mutate or extend
+// these at run time, add a token here instead.
+import type { EventFamily } from "../domain/index.ts";
+
+export interface ThemeColors {
+  readonly bg: string;
+  readonly surface: string;
+  readonly surfaceAlt: string;
+  readonly border: string;
+  readonly text: string;
+  readonly textDim: string;
+  readonly positive: string;
+  readonly negative: string;
+  readonly neutral: string;
+  readonly warn: string;
+  readonly rival: string;
+  readonly micIdle: string;
+  readonly micActive: string;
+}
+
+export const colors: ThemeColors = Object.freeze({
+  bg: "#0B0F14",
+  surface: "#151C24",
+  surfaceAlt: "#1E2833",
+  border: "#2A3745",
+  text: "#F5F8FB",
+  textDim: "#9DB0C2",
+  positive: "#28C76F",
+  negative: "#EA5455",
+  neutral: "#4B9BFF",
+  warn: "#FF9F43",
+  rival: "#8E7CFF",
+  micIdle: "#4B9BFF",
+  micActive: "#28C76F",
+});
+
+export const familyColor: Readonly<Record<EventFamily, string>> = Object.freeze({
+  ataque: "#28C76F",
+  defensa: "#EA5455",
+  portero: "#3E7DFF",
+  otro: "#8E7CFF",
+});
+
+export interface ThemeSpacing {
+  readonly xs: number;
+  readonly sm: number;
+  readonly md: number;
+  readonly lg: number;
+  readonly xl: number;
+}
+
+export const spacing: ThemeSpacing = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24 });
+
+export interface ThemeRadius {
+  readonly sm: number;
+  readonly md: number;
+  readonly lg: number;
+  readonly pill: number;
+}
+
+export const radius: ThemeRadius = Object.freeze({ sm: 8, md: 12, lg: 20, pill: 999 });
+
+export interface ThemeFont {
+  readonly score: number;
+  readonly clock: number;
+  readonly title: number;
+  readonly body: number;
+  readonly small: number;
+  readonly button: number;
+}
+
+export const font: ThemeFont = Object.freeze({
+  score: 44,
+  clock: 28,
+  title: 20,
+  body: 16,
+  small: 13,
+  button: 18,
+});
