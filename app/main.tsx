@@ -1,0 +1,20 @@
+// The app's entry: registers the service worker (offline start, automatic updates) and
+// mounts the application root.
+/// <reference types="vite-plugin-pwa/client" />
+
+import { registerSW } from "virtual:pwa-register";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { App } from "./App.tsx";
+import "./global.css";
+
+registerSW({ immediate: true });
+
+const container = document.getElementById("root");
+if (!container) throw new Error("index.html has no #root element");
+
+createRoot(container).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);
