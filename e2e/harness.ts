@@ -1,0 +1,206 @@
+// End-to-end harness: the Debian chromium driven by playwright-core at a phone's viewport,
+// against the build that e2e/run.mjs serves, with the scripted fake recogniser installed
+// before every page loads. Tests touch the app as a user would and "speak" through `say`.
+
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { delimiter, join } from "node:path";
+import { after } from "node:test";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  DEFAULT_FAKE_SPEECH,
+  type FakeSpeechConfig,
+  type FakeSpeechLog,
+  installFakeSpeech,
+} from "./fake-speech.ts";
+
+export type {
+  FakeAvailability,
+  FakeSpeechConfig,
+  FakeSpeechLog,
+  FakeStart,
+} from "./fake-speech.ts";
+
+export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
+
+/** Flags that keep chromium quiet on a closed network. */
+const QUIET_FLAGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-gpu",
+];
+
+const WAIT_MS = 5_000;
+
+export interface LaunchOptions {
+  /** A persistent profile in a fresh temporary folder (closer to an installed app). */
+  readonly persistent?: boolean;
+  /** The fake recogniser's set-up; `false` leaves the browser's own recogniser alone. */
+  readonly speech?: Partial<FakeSpeechConfig> | false;
+}
+
+export interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Address of a path on the served build, e.g. `url("/")`, `url("/__e2e/speech.html")`. */
+  url(path?: string): string;
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export function baseUrl(): string {
+  const base = process.env.E2E_BASE_URL;
+  if (!base)
+    throw new Error("E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`");
+  return base;
+}
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  sharedBrowser ??= chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  return sharedBrowser;
+}
+
+// One browser per test file, closed when the file's tests are done.
+after(async () => {
+  if (sharedBrowser) await (await sharedBrowser).close();
+});
+
+/**
+ * tsx compiles tests with esbuild's `keepNames`, so functions handed to `page.evaluate` or
+ * `addInitScript` may call a `__name` helper that exists only in this process. Every page
+ * gets a harmless stand-in, so tests can pass any function.
+ */
+const NAME_HELPER = "globalThis.__name ??= (target) => target;";
+
+function fakeSpeechScript(config: Partial<FakeSpeechConfig> = {}): string {
+  const full: FakeSpeechConfig = { ...DEFAULT_FAKE_SPEECH, ...config };
+  return `(${installFakeSpeech})(${JSON.stringify(full)});`;
+}
+
+const CONTEXT_OPTIONS = {
+  viewport: PHONE_VIEWPORT,
+  screen: PHONE_VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "es-ES",
+} as const;
+
+/** A fresh browser context (or persistent profile) with one page, at a phone's viewport. */
+export async function launch(options: LaunchOptions = {}): Promise<Session> {
+  let context: BrowserContext;
+  let profile: string | undefined;
+  if (options.persistent) {
+    profile = await mkdtemp(join(tmpdir(), "quorvel-e2e-profile-"));
+    context = await chromium.launchPersistentContext(profile, {
+      ...CONTEXT_OPTIONS,
+      executablePath: chromiumPath(),
+      args: QUIET_FLAGS,
+    });
+  } else {
+    context = await (await browser()).newContext(CONTEXT_OPTIONS);
+  }
+  context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript({ content: NAME_HELPER });
+  if (options.speech !== false) {
+    await context.addInitScript({ content: fakeSpeechScript(options.speech) });
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const base = baseUrl();
+  return {
+    context,
+    page,
+    url: (path = "/") => new URL(path, base).href,
+    async close() {
+      await context.close();
+      if (profile) await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function whenRecognising(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__fakeSpeech.running, undefined, { timeout: WAIT_MS });
+}
+
+/**
+ * Speaks `text` into the running recognition: the interim texts first, then the final
+ * result. Waits for the app to have a recognition running, so consecutive calls follow the
+ * app's own restarts.
+ */
+export async function say(
+  page: Page,
+  text: string,
+  options: { readonly interim?: readonly string[] } = {},
+): Promise<void> {
+  await whenRecognising(page);
+  await page.evaluate(
+    ({ text, interim }) => {
+      for (const partial of interim) window.__fakeSpeech.result(partial, false);
+      window.__fakeSpeech.result(text, true);
+    },
+    { text, interim: [...(options.interim ?? [])] },
+  );
+}
+
+/** Delivers interim text only, leaving the utterance open. */
+export async function sayInterim(page: Page, text: string): Promise<void> {
+  await whenRecognising(page);
+  await page.evaluate((t) => window.__fakeSpeech.result(t, false), text);
+}
+
+/** The running recognition fails with `code` (then ends, as in the browser). */
+export async function speechError(page: Page, code: string, message = ""): Promise<void> {
+  await whenRecognising(page);
+  await page.evaluate(({ code, message }) => window.__fakeSpeech.error(code, message), {
+    code,
+    message,
+  });
+}
+
+/** The running recognition ends without a result (silence). */
+export async function speechEnd(page: Page): Promise<void> {
+  await whenRecognising(page);
+  await page.evaluate(() => window.__fakeSpeech.end());
+}
+
+/** The next `count` starts throw, as a busy recogniser's do. */
+export async function failSpeechStarts(page: Page, count: number): Promise<void> {
+  await page.evaluate((n) => window.__fakeSpeech.failNextStarts(n), count);
+}
+
+/** Changes the fake's answers (`available`, `install`, `permission`) from now on. */
+export async function configureSpeech(
+  page: Page,
+  config: Partial<Pick<FakeSpeechConfig, "available" | "install" | "permission">>,
+): Promise<void> {
+  await page.evaluate((c) => window.__fakeSpeech.configure(c), config);
+}
+
+export function speechLog(page: Page): Promise<FakeSpeechLog> {
+  return page.evaluate(() => window.__fakeSpeech.log());
+}
+
+/** Waits until the app has started `count` recognitions in all, and answers the log. */
+export async function waitForSpeechStarts(page: Page, count: number): Promise<FakeSpeechLog> {
+  await page.waitForFunction((n) => window.__fakeSpeech.log().starts.length >= n, count, {
+    timeout: WAIT_MS,
+  });
+  return speechLog(page);
+}

@@ -1,0 +1,72 @@
+// `npm run test:e2e` (after `vite build`): builds the browser-test pages of e2e/fixtures,
+// serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
+// e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
+import { spawn } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { startStaticServer } from "../scripts/static-server.mjs";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const root = join(here, "..");
+const dist = join(root, "dist");
+const fixtures = join(here, "fixtures");
+
+if (!existsSync(join(dist, "index.html"))) {
+  console.error("dist/ holds no build: run `npm run test:e2e` (it builds first).");
+  process.exit(1);
+}
+
+const fixturesOut = await mkdtemp(join(tmpdir(), "quorvel-e2e-pages-"));
+let server;
+let code = 1;
+try {
+  await build({
+    configFile: false,
+    root: fixtures,
+    base: "/__e2e/",
+    logLevel: "warn",
+    plugins: [react()],
+    worker: { format: "es" },
+    build: {
+      outDir: fixturesOut,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(
+          readdirSync(fixtures)
+            .filter((name) => name.endsWith(".html"))
+            .map((name) => [name.replace(/\.html$/, ""), join(fixtures, name)]),
+        ),
+      },
+    },
+  });
+
+  server = await startStaticServer({
+    mounts: [
+      { prefix: "/__e2e/", dir: fixturesOut },
+      { prefix: "/", dir: dist },
+    ],
+  });
+  console.log(`e2e: serving the build at ${server.url}`);
+
+  const files = readdirSync(here)
+    .filter((name) => name.endsWith(".e2e.ts"))
+    .sort()
+    .map((name) => join("e2e", name));
+  const runner = spawn(
+    process.execPath,
+    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=60000", ...files],
+    { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+  );
+  code = await new Promise((resolve) => {
+    runner.on("exit", (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  });
+} finally {
+  await server?.close();
+  await rm(fixturesOut, { recursive: true, force: true });
+}
+process.exit(code);
