@@ -6,7 +6,10 @@ export interface WireError {
   readonly message: string;
 }
 
-export type Signal = { readonly type: "haptic"; readonly kind: HapticKind };
+export type Signal =
+  | { readonly type: "haptic"; readonly kind: HapticKind }
+  /** How long the engine took to open and prepare the database, for start-up figures. */
+  | { readonly type: "timing"; readonly name: string; readonly ms: number };
 export type HapticKind = "success" | "warning" | "light" | "medium";
 
 export type ClientMessage =

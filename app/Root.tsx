@@ -1,0 +1,43 @@
+// The navigation root: the back bar, the one screen of the top route, and the back key.
+// Only the top screen exists; a screen that leaves the top loses its local state.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { BackProvider, useT } from "../src/components/index.ts";
+import { colors, font, spacing } from "../src/theme/index.ts";
+import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
+import { topRoute } from "./navigation.ts";
+import { SCREENS } from "./routes.tsx";
+
+export function Root() {
+  const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
+  useEffect(() => () => nav.dispose(), [nav]);
+  const stack = useSyncExternalStore(nav.subscribe, nav.stack);
+  const t = useT();
+  const route = topRoute(stack);
+  const Screen = SCREENS[route];
+  return (
+    <BackProvider holdBack={nav.holdBack}>
+      {route !== "home" && (
+        <button
+          type="button"
+          onClick={nav.back}
+          style={{
+            display: "block",
+            minHeight: 44,
+            padding: `${spacing.sm}px ${spacing.lg}px`,
+            background: "none",
+            border: "none",
+            color: colors.neutral,
+            fontSize: font.body,
+            fontWeight: 700,
+            textAlign: "left",
+            cursor: "pointer",
+          }}
+        >
+          {`‹ ${t("nav.back")}`}
+        </button>
+      )}
+      {/* The key makes a route that comes back to the top start afresh. */}
+      {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+    </BackProvider>
+  );
+}

@@ -1,0 +1,66 @@
+// Starting the engine from the window: claim ownership, start the worker, and wire what the
+// window does for the engine (vibration, the interface language, start-up figures).
+import { type AppClient, type AppClientPort, createEngineClient } from "../src/engine/index.ts";
+import { messagePort } from "../src/engine/worker-port.ts";
+import { setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
+import { createWebHaptics } from "../src/platform/index.ts";
+import { claimEngine } from "./engine-owner.ts";
+
+/** The last interface language, kept by the window for screens drawn before the engine answers. */
+const LANG_KEY = "quorvel.lang";
+
+export function rememberedLang(): UiLang {
+  try {
+    return toUiLang(localStorage.getItem(LANG_KEY) ?? "es");
+  } catch {
+    return "es";
+  }
+}
+
+function rememberLang(lang: string): void {
+  try {
+    localStorage.setItem(LANG_KEY, lang);
+  } catch {
+    // Storage refused (private mode): the next start simply begins in Spanish.
+  }
+}
+
+export type Boot =
+  { readonly kind: "owner"; readonly client: AppClient } | { readonly kind: "busy" };
+
+let booting: Promise<Boot> | undefined;
+
+/** Starts the engine once per page, however often the root is mounted. */
+export function bootEngine(): Promise<Boot> {
+  booting ??= startEngine();
+  return booting;
+}
+
+async function startEngine(): Promise<Boot> {
+  if (!(await claimEngine())) return { kind: "busy" };
+  const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
+    type: "module",
+    name: "quorvel-engine",
+  });
+  const port: AppClientPort = messagePort(worker);
+  const client: AppClient = createEngineClient(port);
+  const haptics = createWebHaptics();
+  client.onSignal((signal) => {
+    switch (signal.type) {
+      case "haptic":
+        haptics[signal.kind]();
+        break;
+      case "timing":
+        performance.measure(signal.name, {
+          start: performance.now() - signal.ms,
+          duration: signal.ms,
+        });
+        break;
+    }
+  });
+  client.subscribe((snapshot) => {
+    setLang(snapshot.lang);
+    rememberLang(snapshot.lang);
+  });
+  return { kind: "owner", client };
+}

@@ -1,0 +1,127 @@
+// The window's view of the engine: `useStore()` gives the latest published state with the
+// store's actions (as promises), and `useQuery()` runs a named engine query again whenever
+// the revision or the open match changes. Nothing here holds data of its own.
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { AppClient, AppQueries, AppStoreRecord } from "../src/engine/index.ts";
+
+interface StoreContextValue {
+  readonly client: AppClient;
+  readonly record: AppStoreRecord;
+}
+
+const StoreContext = createContext<StoreContextValue | null>(null);
+
+export function StoreProvider({ client, children }: { client: AppClient; children: ReactNode }) {
+  const snapshot = useSyncExternalStore(client.subscribe, client.snapshot);
+  const record = useRecord(client, snapshot);
+  // Until the store reports ready (names deciphered), nothing is shown.
+  if (!record) return null;
+  return <StoreContext.Provider value={{ client, record }}>{children}</StoreContext.Provider>;
+}
+
+function useRecord(
+  client: AppClient,
+  snapshot: ReturnType<AppClient["snapshot"]>,
+): AppStoreRecord | null {
+  const cache = useRef<{ snapshot: typeof snapshot; record: AppStoreRecord | null }>(undefined);
+  const cached = cache.current;
+  if (cached && cached.snapshot === snapshot) return cached.record;
+  // Values are the snapshot's own fields; actions come from the client through the prototype.
+  const record = snapshot?.ready
+    ? (Object.assign(Object.create(actionsOf(client)), snapshot) as AppStoreRecord)
+    : null;
+  cache.current = { snapshot, record };
+  return record;
+}
+
+const actionTables = new WeakMap<AppClient, object>();
+
+function actionsOf(client: AppClient): object {
+  let table = actionTables.get(client);
+  if (!table) {
+    const cache = new Map<string, unknown>();
+    table = new Proxy(
+      {},
+      {
+        get: (_t, name) => {
+          if (typeof name !== "string") return undefined;
+          if (!cache.has(name)) cache.set(name, Reflect.get(client.actions, name));
+          return cache.get(name);
+        },
+      },
+    );
+    actionTables.set(client, table);
+  }
+  return table;
+}
+
+function useStoreContext(): StoreContextValue {
+  const value = useContext(StoreContext);
+  if (!value) throw new Error("useStore fuera de <StoreProvider>");
+  return value;
+}
+
+export function useStore(): AppStoreRecord {
+  return useStoreContext().record;
+}
+
+export function useEngine(): AppClient {
+  return useStoreContext().client;
+}
+
+type QueryName = keyof AppQueries;
+type QueryArgs<K extends QueryName> = Parameters<AppQueries[K]>;
+type QueryResult<K extends QueryName> = Awaited<ReturnType<AppQueries[K]>>;
+
+export interface QueryState<T> {
+  /** The latest answer; undefined until the first one arrives. */
+  readonly data: T | undefined;
+  readonly error: Error | undefined;
+  /** Asks again now, e.g. after a repository write made by the screen itself. */
+  readonly reload: () => void;
+}
+
+/**
+ * Runs `name(...args)` in the engine, again whenever the revision, the open match, the
+ * language or the arguments change. An answer that arrives after a newer request is dropped.
+ * Pass `null` as the name to skip the query (e.g. no open match).
+ */
+export function useQuery<K extends QueryName>(
+  name: K | null,
+  ...args: QueryArgs<K>
+): QueryState<QueryResult<K>> {
+  const { client, record } = useStoreContext();
+  const [state, setState] = useState<{ data?: QueryResult<K>; error?: Error }>({});
+  const [nonce, setNonce] = useState(0);
+  const key = JSON.stringify(args);
+  const reload = useCallback(() => setNonce((n) => n + 1), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for `args`; revision, match and language are the change signals.
+  useEffect(() => {
+    if (name === null) return;
+    let current = true;
+    const call = Reflect.get(client.queries, name) as (...a: unknown[]) => Promise<QueryResult<K>>;
+    call(...args).then(
+      (data) => {
+        if (current) setState({ data });
+      },
+      (error: Error) => {
+        if (current) setState((s) => ({ ...s, error }));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, name, key, record.revision, record.matchId, record.lang, nonce]);
+
+  return { data: name === null ? undefined : state.data, error: state.error, reload };
+}

@@ -1,0 +1,30 @@
+// Composition root of the engine worker: open the database file, build the platform
+// services, start the store and serve it to the window. Nothing else lives here.
+import { openDatabase } from "../db/index.ts";
+import { buildSettings, createWebSecureStorage } from "../platform/index.ts";
+import { createSignalHaptics, createStore } from "../state/index.ts";
+import { type AppHostPort, serveStore } from "./app-engine.ts";
+import type { EngineHost } from "./host.ts";
+import { toWireError } from "./protocol.ts";
+import { messagePort } from "./worker-port.ts";
+
+const port: AppHostPort = messagePort(self as unknown as Worker);
+let host: EngineHost | undefined;
+
+try {
+  const openStart = performance.now();
+  const driver = await openDatabase();
+  const store = createStore({
+    driver,
+    services: {
+      haptics: createSignalHaptics((kind) => host?.signal({ type: "haptic", kind })),
+      secureStorage: createWebSecureStorage(),
+      build: { backendUrl: buildSettings.backendUrl, publishableKey: buildSettings.publishableKey },
+    },
+  });
+  const openMs = performance.now() - openStart;
+  host = serveStore(store, port);
+  host.signal({ type: "timing", name: "engine:open", ms: openMs });
+} catch (err) {
+  port.post({ kind: "failed", error: toWireError(err) });
+}

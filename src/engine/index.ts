@@ -1,0 +1,21 @@
+export {
+  type AppClient,
+  type AppClientPort,
+  type AppHostPort,
+  type AppQueries,
+  type AppStoreRecord,
+  serveStore,
+} from "./app-engine.ts";
+export { createEngineClient, type EngineClient, type Remote } from "./client.ts";
+export { type EngineHost, type EngineTarget, serveEngine } from "./host.ts";
+export { createInProcessChannel } from "./in-process.ts";
+export type {
+  ClientMessage,
+  HapticKind,
+  HostMessage,
+  Port,
+  Signal,
+  WireError,
+} from "./protocol.ts";
+export { fromWireError, toWireError } from "./protocol.ts";
+export { createQueries, type EngineQueries } from "./queries.ts";
