@@ -22,7 +22,7 @@ describe("the built app", () => {
     try {
       const { page } = session;
       await page.goto(session.url("/"));
-      await page.locator("#root main").waitFor();
+      await page.locator("#root > *").first().waitFor();
       const look = await page.evaluate(() => ({
         width: window.innerWidth,
         height: window.innerHeight,
@@ -30,7 +30,7 @@ describe("the built app", () => {
         themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute("content"),
         viewport: document.querySelector('meta[name="viewport"]')?.getAttribute("content"),
         background: getComputedStyle(document.body).backgroundColor,
-        mainBackground: getComputedStyle(document.querySelector("#root main") as Element)
+        appBackground: getComputedStyle(document.querySelector("#root > *") as Element)
           .backgroundColor,
       }));
       assert.deepEqual(
@@ -41,7 +41,7 @@ describe("the built app", () => {
       assert.equal(look.themeColor, "#0B0F14");
       assert.match(look.viewport ?? "", /viewport-fit=cover/);
       assert.equal(look.background, "rgb(11, 15, 20)");
-      assert.equal(look.mainBackground, "rgb(11, 15, 20)");
+      assert.equal(look.appBackground, "rgb(11, 15, 20)");
     } finally {
       await session.close();
     }
@@ -113,7 +113,7 @@ describe("the built app", () => {
 
       await context.setOffline(true);
       await page.reload();
-      await page.locator("#root main").waitFor();
+      await page.locator("#root > *").first().waitFor();
       assert.equal(await page.title(), "Quorvel");
       const offlinePage = await page.evaluate(() => navigator.onLine);
       assert.equal(offlinePage, false);
