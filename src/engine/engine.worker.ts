@@ -14,6 +14,7 @@ let host: EngineHost | undefined;
 try {
   const openStart = performance.now();
   const driver = await openDatabase();
+  const prepareStart = performance.now();
   const store = createStore({
     driver,
     services: {
@@ -22,9 +23,11 @@ try {
       build: { backendUrl: buildSettings.backendUrl, publishableKey: buildSettings.publishableKey },
     },
   });
-  const openMs = performance.now() - openStart;
+  const readyAt = performance.now();
   host = serveStore(store, port);
-  host.signal({ type: "timing", name: "engine:open", ms: openMs });
+  // Loading the wasm and opening the file, then schema, migrations and start-up reads.
+  host.signal({ type: "timing", name: "engine:open", ms: prepareStart - openStart });
+  host.signal({ type: "timing", name: "engine:migrate", ms: readyAt - prepareStart });
 } catch (err) {
   port.post({ kind: "failed", error: toWireError(err) });
 }
