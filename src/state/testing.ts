@@ -1,0 +1,191 @@
+// Fixtures of the store's tests: a store over a fresh in-memory database with controlled
+// time (a manual clock that also drives the interval timers), counted UUIDs, recorded
+// haptics and warnings, in-memory key storage and a fake ingest endpoint. Only the
+// platform services are fakes; the database, repository, parser and statistics are real.
+import {
+  type DatabaseDriver,
+  openMemoryDatabase,
+  Repository,
+  type SecureKeyStorage,
+} from "../db/index.ts";
+import { SYNC_CREDENTIAL_ITEM } from "../sync/index.ts";
+import type { StoreServices, Timers } from "./services.ts";
+import { createMemoryKeyStorage, createSignalHaptics, type HapticKind } from "./services.ts";
+import { createStore, type Store } from "./store.ts";
+
+export const START_MS = Date.UTC(2025, 8, 14, 10, 0, 0);
+
+export interface ManualTime {
+  now(): number;
+  readonly timers: Timers;
+  /** Moves time on, firing every interval that falls due on the way. */
+  advance(ms: number): void;
+  /** How many interval timers are running. */
+  running(): number;
+}
+
+export function createManualTime(start = START_MS): ManualTime {
+  let now = start;
+  let nextId = 1;
+  const intervals = new Map<number, { callback: () => void; ms: number; due: number }>();
+  return {
+    now: () => now,
+    timers: {
+      setInterval(callback, ms) {
+        const id = nextId++;
+        intervals.set(id, { callback, ms, due: now + ms });
+        return id;
+      },
+      clearInterval(handle) {
+        intervals.delete(handle as number);
+      },
+    },
+    advance(ms) {
+      const end = now + ms;
+      for (;;) {
+        let first: [number, { callback: () => void; ms: number; due: number }] | undefined;
+        for (const entry of intervals) {
+          if (entry[1].due <= end && (first === undefined || entry[1].due < first[1].due)) {
+            first = entry;
+          }
+        }
+        if (first === undefined) break;
+        const [, timer] = first;
+        now = timer.due;
+        timer.due += timer.ms;
+        timer.callback();
+      }
+      now = end;
+    },
+    running: () => intervals.size,
+  };
+}
+
+export interface SentRequest {
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
+export interface TestStore {
+  readonly store: Store;
+  readonly driver: DatabaseDriver;
+  readonly time: ManualTime;
+  readonly haptics: HapticKind[];
+  readonly warnings: { message: string; detail: unknown }[];
+  readonly requests: SentRequest[];
+  readonly storage: SecureKeyStorage;
+}
+
+export interface TestStoreOptions {
+  /** Writes into the database before the store starts (a Repository over it, prepared). */
+  readonly seed?: (repo: Repository, driver: DatabaseDriver) => void;
+  readonly services?: Partial<StoreServices>;
+  /** Configures an account credential, so pushes are sent. */
+  readonly credential?: string;
+  readonly driver?: DatabaseDriver;
+  readonly time?: ManualTime;
+}
+
+export async function openTestStore(options: TestStoreOptions = {}): Promise<TestStore> {
+  const driver = options.driver ?? (await openMemoryDatabase());
+  let uuids = 0;
+  const newUuid = () => `uuid-${++uuids}`;
+  if (options.seed) {
+    const repo = new Repository(driver, undefined, newUuid);
+    repo.init();
+    options.seed(repo, driver);
+  }
+  const time = options.time ?? createManualTime();
+  const haptics: HapticKind[] = [];
+  const warnings: { message: string; detail: unknown }[] = [];
+  const requests: SentRequest[] = [];
+  const storage = createMemoryKeyStorage(
+    options.credential === undefined ? {} : { [SYNC_CREDENTIAL_ITEM]: options.credential },
+  );
+  const store = createStore({
+    driver,
+    services: {
+      haptics: createSignalHaptics((kind) => haptics.push(kind)),
+      timers: time.timers,
+      now: time.now,
+      random: {
+        uuid: newUuid,
+        bytes: (length) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),
+        fraction: () => 0.123456789,
+      },
+      secureStorage: storage,
+      log: { warn: (message, detail) => warnings.push({ message, detail }) },
+      build: { backendUrl: "https://ingest.quorvel.test", publishableKey: "pk_test" },
+      fetch: async (url, init) => {
+        requests.push({
+          url,
+          headers: { ...(init.headers as Record<string, string>) },
+          body: String(init.body),
+        });
+        return new Response(null, { status: 200 });
+      },
+      ...options.services,
+    },
+  });
+  return { store, driver, time, haptics, warnings, requests, storage };
+}
+
+/** A store, ready, with an own team of the given players and a live match against it. */
+export async function openMatchStore(
+  players: readonly (readonly [dorsal: number, position: string])[] = [],
+  options: TestStoreOptions = {},
+): Promise<TestStore & { teamId: number; matchId: number; playerIds: Map<number, number> }> {
+  const t = await openTestStore(options);
+  await t.store.whenReady;
+  const teamId = t.store.repo.createTeam("CH Vallirana", true);
+  const playerIds = new Map<number, number>();
+  for (const [dorsal, position] of players) {
+    playerIds.set(
+      dorsal,
+      t.store.repo.addPlayer({ teamId, name: `Jugador ${dorsal}`, dorsal, position }),
+    );
+  }
+  t.store.startMatch(teamId, "BM Castellar");
+  const matchId = t.store.matchId as number;
+  t.haptics.length = 0;
+  return { ...t, teamId, matchId, playerIds };
+}
+
+/** Puts players on court by shirt number through the store's own toggle. */
+export function putOnCourt(t: { store: Store; playerIds: Map<number, number> }, dorsals: number[]) {
+  for (const dorsal of dorsals) t.store.toggleOnCourt(t.playerIds.get(dorsal) as number);
+}
+
+export interface EventRow {
+  id: number;
+  type: string;
+  category: string;
+  dorsal: number | null;
+  player_id: number | null;
+  period: number;
+  clock_seconds: number;
+  detail_json: string | null;
+  transcript: string | null;
+  voided: number;
+}
+
+export function eventRows(driver: DatabaseDriver): EventRow[] {
+  return driver.all<EventRow>(
+    `SELECT id, type, category, dorsal, player_id, period, clock_seconds, detail_json,
+            transcript, voided FROM events ORDER BY id`,
+  );
+}
+
+export function lineupRows(
+  driver: DatabaseDriver,
+): { player_id: number; kind: string; period: number; clock_seconds: number }[] {
+  return driver.all("SELECT player_id, kind, period, clock_seconds FROM lineup_events ORDER BY id");
+}
+
+export function matchRow(
+  driver: DatabaseDriver,
+  matchId: number,
+): { period: number; clock_seconds: number; status: string } | undefined {
+  return driver.get("SELECT period, clock_seconds, status FROM matches WHERE id = ?", [matchId]);
+}
