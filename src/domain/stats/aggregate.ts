@@ -1,7 +1,7 @@
 // The player aggregate (goals, shots, efficacy and the other counts) and the SQL that
-// counts it. Every count of a player or a match is written here once, so the counted sets
-// stay identical wherever they are used; queries must alias their events table as `e`
-// and keep only live rows (`e.voided = 0`) themselves.
+// counts it. Every counted set is written here once, so the sets stay identical wherever
+// they are used; the queries alias their events table as `e` and keep only live rows
+// (`e.voided = 0`) themselves.
 
 export interface PlayerAgg {
   readonly goals: number;
@@ -15,24 +15,50 @@ export interface PlayerAgg {
   readonly exclusions: number;
 }
 
+type Count = Exclude<keyof PlayerAgg, "efficacy">;
+
 export const OWN_GOAL_TYPES = "('GOL', 'GOL_7M')";
 export const RIVAL_GOAL_TYPES = "('GOL_RIVAL', 'GOL_RECIBIDO')";
 
-/** The counts other than saves, as SELECT columns named like the aggregate's fields. */
-const COUNT_COLUMNS = `
-  sum(e.type IN ${OWN_GOAL_TYPES}) AS goals,
-  sum(e.is_shot = 1) AS shots,
-  sum(e.type = 'ASISTENCIA') AS assists,
-  sum(e.category = 'perdida') AS turnovers,
-  sum(e.type = 'ROBO') AS steals,
-  sum(e.type = 'EXCLUSION') AS exclusions`;
+/** Which events each count takes, as conditions on `e`. */
+const COUNTED: Readonly<Record<Count, string>> = {
+  goals: `e.type IN ${OWN_GOAL_TYPES}`,
+  shots: "e.is_shot = 1",
+  assists: "e.type = 'ASISTENCIA'",
+  turnovers: "e.category = 'perdida'",
+  steals: "e.type = 'ROBO'",
+  // A keeper's rival shot that did not score is a save everywhere but the team season table.
+  saves: "e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL')",
+  exclusions: "e.type = 'EXCLUSION'",
+};
 
-/** A keeper's rival shot that did not score is a save everywhere but the team season table. */
-export const AGG_COLUMNS = `${COUNT_COLUMNS},
-  sum(e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL')) AS saves`;
+const TEAM_SEASON_SAVES = "e.type IN ('PARADA', 'PARADA_7M')";
 
-export const TEAM_SEASON_AGG_COLUMNS = `${COUNT_COLUMNS},
-  sum(e.type IN ('PARADA', 'PARADA_7M')) AS saves`;
+export type SaveRule = "keeper-shots-saved" | "team-season";
+
+function conditions(saves: SaveRule): [Count, string][] {
+  const counted = Object.entries(COUNTED) as [Count, string][];
+  return saves === "team-season"
+    ? counted.map(([name, cond]) => [name, name === "saves" ? TEAM_SEASON_SAVES : cond])
+    : counted;
+}
+
+/** The counts as sums over the rows of one scan: cheapest when the rows are few. */
+export function sumColumns(saves: SaveRule = "keeper-shots-saved"): string {
+  return conditions(saves)
+    .map(([name, cond]) => `sum(${cond}) AS ${name}`)
+    .join(", ");
+}
+
+/**
+ * The counts as one counting subquery each over the events that `where` selects: each
+ * condition then becomes an index range, which beats one pass over a whole season.
+ */
+export function countColumns(where: string, saves: SaveRule = "keeper-shots-saved"): string {
+  return conditions(saves)
+    .map(([name, cond]) => `(SELECT count(*) FROM events e WHERE ${where} AND ${cond}) AS ${name}`)
+    .join(", ");
+}
 
 export function countOf(value: unknown): number {
   if (typeof value === "number") return value;

@@ -53,11 +53,16 @@ describe("getPlayerCustomCounts", () => {
       "CUSTOM:2.5",
       "custom:4",
       "XCUSTOM:4",
+      "CUSTOM;4",
+      "CUSTOM",
       "CUSTOM:07",
       "CUSTOM:7",
     ]) {
       f.event(match, { type, playerId: player });
     }
-    expect(getPlayerCustomCounts(f.db, player, match).season).toEqual(new Map([[7, 2]]));
+    expect(getPlayerCustomCounts(f.db, player, match)).toEqual({
+      thisMatch: new Map([[7, 2]]),
+      season: new Map([[7, 2]]),
+    });
   });
 });

@@ -1,6 +1,7 @@
 // How often a player used each user-defined action, in one match and over the season.
 // Custom types are told apart by the exact, case-sensitive prefix "CUSTOM:" (LIKE would
-// ignore case); a type whose suffix is no whole number names no action and is skipped.
+// ignore case): the range from "CUSTOM:" up to "CUSTOM;", the next character, holds
+// exactly the types that begin with it. A suffix that is no whole number names no action.
 import type { DatabaseDriver } from "../../db/index.ts";
 import { CUSTOM_PREFIX, customIdOf } from "../catalogue.ts";
 
@@ -16,7 +17,7 @@ interface TypeCount {
   readonly n: number;
 }
 
-const PREFIX_FILTER = `substr(type, 1, ${CUSTOM_PREFIX.length}) = '${CUSTOM_PREFIX}'`;
+const PREFIX_FILTER = `type >= '${CUSTOM_PREFIX}' AND type < 'CUSTOM;'`;
 
 function countsById(rows: readonly TypeCount[]): Map<number, number> {
   const counts = new Map<number, number>();

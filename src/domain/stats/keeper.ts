@@ -3,34 +3,35 @@
 // A scoreboard-only `GOL_RIVAL` and a shot wide are never charged to the keeper.
 import type { DatabaseDriver } from "../../db/index.ts";
 import { cellOf, emptyKeeperGoalMouth, type KeeperGoalMouth } from "./goal-mouth.ts";
+import { packedSql, readPacked } from "./packed.ts";
+import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
-interface DetailCount {
-  readonly type: string;
-  readonly detail_json: string | null;
-  readonly n: number;
-}
+type DetailCount = readonly [type: string, detailJson: string | null, n: number];
 
 // Grouping by the detail text parses each distinct detail once, however often it occurs.
-const KEEPER_SELECT = `SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n
-  FROM events e
-  WHERE e.player_id = ? AND e.voided = 0
-    AND e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO')`;
+// The grouping follows the player index's column order, so it needs no sorting.
+function keeperSql(scope: string): string {
+  return packedSql(
+    ["type", "detail_json", "n"],
+    `FROM (SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
+       WHERE ${scope} AND e.voided = 0
+         AND e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO')
+       GROUP BY e.type, e.is_shot, e.detail_json)`,
+  );
+}
+const SEASON_SQL = keeperSql(EVERY_MATCH);
+const MATCH_SQL = keeperSql(ONE_MATCH);
 
 export function getKeeperGoalMouth(
   driver: DatabaseDriver,
   playerId: number,
   matchId?: number | null,
 ): KeeperGoalMouth {
-  const rows =
-    matchId === undefined || matchId === null
-      ? driver.all<DetailCount>(`${KEEPER_SELECT} GROUP BY e.type, e.detail_json`, [playerId])
-      : driver.all<DetailCount>(
-          `${KEEPER_SELECT} AND e.match_id = ? GROUP BY e.type, e.detail_json`,
-          [playerId, matchId],
-        );
+  const sql = isOneMatch(matchId) ? MATCH_SQL : SEASON_SQL;
+  const rows = readPacked<DetailCount>(driver, sql, scopeParams(playerId, matchId));
   const map = emptyKeeperGoalMouth();
-  for (const { type, detail_json, n } of rows) {
-    const cell = cellOf(map, detail_json);
+  for (const [type, detailJson, n] of rows) {
+    const cell = cellOf(map, detailJson);
     if (type === "GOL_RECIBIDO") {
       map.totalConceded += n;
       cell.conceded += n;

@@ -1,16 +1,34 @@
 // Seconds on court from the lineup log. A stint runs from an `IN` row to the next exit of
 // the same player in the same period (and match); it never spans two periods, because the
 // clock restarts at 0 in every period and the store closes every stint at a period's end.
+// Rows must be walked in game order: period, then clock, then insertion order.
 import type { DatabaseDriver } from "../../db/index.ts";
+import { packedSql, readPacked } from "./packed.ts";
 
-interface LineupRow {
-  readonly player_id: number;
-  readonly kind: string;
-  readonly period: number;
-  readonly clock_seconds: number;
+type LineupRow = readonly [
+  id: number,
+  playerId: number,
+  kind: string,
+  period: number,
+  clock: number,
+  matchId: number,
+];
+
+// The rows come packed and unordered: sorting them here is cheaper than in the engine.
+const COLUMNS = ["id", "player_id", "kind", "period", "clock_seconds", "match_id"];
+const MATCH_ROWS_SQL = packedSql(COLUMNS, "FROM lineup_events WHERE match_id = ?");
+const PLAYER_ROWS_SQL = packedSql(COLUMNS, "FROM lineup_events WHERE player_id = ?");
+
+/** By match, period, clock and insertion order. */
+function byGameOrder(
+  [aId, , , aPeriod, aClock, aMatch]: LineupRow,
+  [bId, , , bPeriod, bClock, bMatch]: LineupRow,
+): number {
+  return aMatch - bMatch || aPeriod - bPeriod || aClock - bClock || aId - bId;
 }
 
 interface Stint {
+  readonly matchId: number;
   readonly period: number;
   readonly clock: number;
 }
@@ -25,23 +43,20 @@ export function getPlayedSeconds(
   currentPeriod: number,
   currentSeconds: number,
 ): Map<number, number> {
-  const rows = driver.all<LineupRow>(
-    `SELECT player_id, kind, period, clock_seconds FROM lineup_events
-     WHERE match_id = ? ORDER BY period, clock_seconds, id`,
-    [matchId],
-  );
+  const rows = readPacked<LineupRow>(driver, MATCH_ROWS_SQL, [matchId]).sort(byGameOrder);
   const totals = new Map<number, number>();
   const open = new Map<number, Stint>();
   const add = (playerId: number, seconds: number) =>
     totals.set(playerId, (totals.get(playerId) ?? 0) + Math.max(0, seconds));
-  for (const row of rows) {
-    if (row.kind === "IN") {
-      open.set(row.player_id, { period: row.period, clock: row.clock_seconds });
+  for (const [, playerId, kind, period, clock] of rows) {
+    if (kind === "IN") {
+      open.set(playerId, { matchId, period, clock });
       continue;
     }
-    const stint = open.get(row.player_id);
-    if (stint && stint.period === row.period) add(row.player_id, row.clock_seconds - stint.clock);
-    open.delete(row.player_id);
+    // Any other kind is an exit: it closes the stint, and counts it only within its period.
+    const stint = open.get(playerId);
+    if (stint && stint.period === period) add(playerId, clock - stint.clock);
+    open.delete(playerId);
   }
   for (const [playerId, stint] of open) {
     if (stint.period === currentPeriod) add(playerId, currentSeconds - stint.clock);
@@ -51,18 +66,14 @@ export function getPlayedSeconds(
 
 /** Closed stints only, over every match: a stint still open in a live match counts nothing. */
 export function getPlayerSeasonSeconds(driver: DatabaseDriver, playerId: number): number {
-  const rows = driver.all<Omit<LineupRow, "player_id"> & { readonly match_id: number }>(
-    `SELECT match_id, kind, period, clock_seconds FROM lineup_events
-     WHERE player_id = ? ORDER BY match_id, period, clock_seconds, id`,
-    [playerId],
-  );
+  const rows = readPacked<LineupRow>(driver, PLAYER_ROWS_SQL, [playerId]).sort(byGameOrder);
   let total = 0;
-  let open: (Stint & { readonly matchId: number }) | undefined;
-  for (const row of rows) {
-    if (row.kind === "IN") {
-      open = { matchId: row.match_id, period: row.period, clock: row.clock_seconds };
-    } else if (open && open.matchId === row.match_id && open.period === row.period) {
-      total += Math.max(0, row.clock_seconds - open.clock);
+  let open: Stint | undefined;
+  for (const [, , kind, period, clock, matchId] of rows) {
+    if (kind === "IN") {
+      open = { matchId, period, clock };
+    } else if (open && open.matchId === matchId && open.period === period) {
+      total += Math.max(0, clock - open.clock);
       open = undefined;
     }
   }

@@ -2,7 +2,8 @@
 // season. The match table groups by the dictated shirt number; every other figure is
 // attributed by the event's resolved `player_id`.
 import type { DatabaseDriver } from "../../db/index.ts";
-import { AGG_COLUMNS, countOf, type PlayerAgg, toAgg } from "./aggregate.ts";
+import { countColumns, countOf, type PlayerAgg, sumColumns, toAgg } from "./aggregate.ts";
+import { ONE_MATCH } from "./scope.ts";
 
 export interface MatchPlayerRow extends PlayerAgg {
   /** Absent when no event of the shirt number resolved to a roster player. */
@@ -30,7 +31,7 @@ interface MatchPlayerSqlRow extends Record<string, unknown> {
 export function getPlayerStats(driver: DatabaseDriver, matchId: number): MatchPlayerRow[] {
   const rows = driver.all<MatchPlayerSqlRow>(
     `SELECT e.dorsal AS dorsal, max(CASE WHEN e.player_id IS NOT NULL THEN e.id END) AS pick,
-       e.player_id AS player_id, p.name AS name, ${AGG_COLUMNS}
+       e.player_id AS player_id, p.name AS name, ${sumColumns()}
      FROM events e LEFT JOIN players p ON p.id = e.player_id
      WHERE e.match_id = ? AND e.voided = 0 AND e.dorsal IS NOT NULL
      GROUP BY e.dorsal
@@ -54,19 +55,20 @@ export function getPlayerMatchStats(
   playerId: number,
 ): PlayerAgg {
   return toAgg(
-    driver.get(
-      `SELECT ${AGG_COLUMNS} FROM events e
-       WHERE e.match_id = ? AND e.player_id = ? AND e.voided = 0`,
-      [matchId, playerId],
-    ),
+    driver.get(`SELECT ${sumColumns()} FROM events e WHERE ${ONE_MATCH} AND e.voided = 0`, [
+      matchId,
+      playerId,
+    ]),
   );
 }
+
+const SEASON_EVENTS = "e.player_id = ?1 AND e.voided = 0";
 
 /** "Season" is everything recorded: every match stored, no date range. */
 export function getPlayerSeasonStats(driver: DatabaseDriver, playerId: number): SeasonAgg {
   const row = driver.get(
-    `SELECT ${AGG_COLUMNS}, count(DISTINCT e.match_id) AS matches FROM events e
-     WHERE e.player_id = ? AND e.voided = 0`,
+    `SELECT ${countColumns(SEASON_EVENTS)},
+       (SELECT count(DISTINCT e.match_id) FROM events e WHERE ${SEASON_EVENTS}) AS matches`,
     [playerId],
   );
   return { ...toAgg(row), matches: countOf(row?.matches) };

@@ -5,6 +5,7 @@ import type { DatabaseDriver } from "../../db/index.ts";
 import { countOf } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { cellOf, emptyRivalGoalMouth, type RivalGoalMouth } from "./goal-mouth.ts";
+import { packedSql, readPacked } from "./packed.ts";
 
 export interface ScoutedRival {
   readonly rivalName: string;
@@ -17,11 +18,7 @@ export interface RivalShooter {
   readonly shots: number;
 }
 
-interface DetailCount {
-  readonly type: string;
-  readonly detail_json: string | null;
-  readonly n: number;
-}
+type DetailCount = readonly [type: string, detailJson: string | null, n: number];
 
 /** Every match counts, whatever its status or type, scouting imports included. */
 export function listScoutedRivals(driver: DatabaseDriver, ownTeamId: number): ScoutedRival[] {
@@ -35,20 +32,21 @@ export function listScoutedRivals(driver: DatabaseDriver, ownTeamId: number): Sc
     .map((row) => ({ rivalName: row.rival_name, matches: countOf(row.matches) }));
 }
 
-function rivalShots(
-  driver: DatabaseDriver,
-  ownTeamId: number,
-  rivalName: string,
-  types: string,
-): DetailCount[] {
-  return driver.all<DetailCount>(
-    `SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n
-     FROM matches m JOIN events e ON e.match_id = m.id
-     WHERE m.own_team_id = ? AND m.rival_name = ? AND e.voided = 0 AND e.type IN ${types}
-     GROUP BY e.type, e.detail_json`,
-    [ownTeamId, rivalName],
+// Grouping by the detail text parses each distinct detail once, however often it occurs.
+// CROSS JOIN fixes the join order: the rival's few matches first, then their events by the
+// match index; left to itself SQLite walks every event of every match.
+function rivalShotsSql(types: string): string {
+  return packedSql(
+    ["type", "detail_json", "n"],
+    `FROM (SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n
+       FROM matches m CROSS JOIN events e ON e.match_id = m.id
+       WHERE m.own_team_id = ? AND m.rival_name = ? AND e.voided = 0 AND e.type IN ${types}
+       GROUP BY e.type, e.detail_json)`,
   );
 }
+const SHOOTERS_SQL = rivalShotsSql("('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')");
+/** Shots on goal only: a shot wide has no cell. */
+const GOAL_MOUTH_SQL = rivalShotsSql("('GOL_RECIBIDO', 'TIRO_RIVAL')");
 
 /** A shooter's number must be a JSON number; any other value names no shooter. */
 function shooterOf(detailJson: string | null): number | undefined {
@@ -62,15 +60,10 @@ export function getRivalShooters(
   ownTeamId: number,
   rivalName: string,
 ): RivalShooter[] {
-  const rows = rivalShots(
-    driver,
-    ownTeamId,
-    rivalName,
-    "('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')",
-  );
+  const rows = readPacked<DetailCount>(driver, SHOOTERS_SQL, [ownTeamId, rivalName]);
   const byDorsal = new Map<number, { goals: number; shots: number }>();
-  for (const { type, detail_json, n } of rows) {
-    const dorsal = shooterOf(detail_json);
+  for (const [type, detailJson, n] of rows) {
+    const dorsal = shooterOf(detailJson);
     if (dorsal === undefined) continue;
     const tally = byDorsal.get(dorsal) ?? { goals: 0, shots: 0 };
     tally.shots += n;
@@ -82,19 +75,19 @@ export function getRivalShooters(
     .sort((a, b) => b.shots - a.shots || a.dorsal - b.dorsal);
 }
 
-/** Shots on goal only: a shot wide has no cell. With a shooter, only that number's shots. */
+/** With a shooter, only the shots of that rival number; without one, every shot on goal. */
 export function getRivalGoalMouth(
   driver: DatabaseDriver,
   ownTeamId: number,
   rivalName: string,
   rivalDorsal?: number | null,
 ): RivalGoalMouth {
-  const rows = rivalShots(driver, ownTeamId, rivalName, "('GOL_RECIBIDO', 'TIRO_RIVAL')");
+  const rows = readPacked<DetailCount>(driver, GOAL_MOUTH_SQL, [ownTeamId, rivalName]);
   const map = emptyRivalGoalMouth();
   const everyShooter = rivalDorsal === undefined || rivalDorsal === null;
-  for (const { type, detail_json, n } of rows) {
-    if (!everyShooter && shooterOf(detail_json) !== rivalDorsal) continue;
-    const cell = cellOf(map, detail_json);
+  for (const [type, detailJson, n] of rows) {
+    if (!everyShooter && shooterOf(detailJson) !== rivalDorsal) continue;
+    const cell = cellOf(map, detailJson);
     if (type === "GOL_RECIBIDO") {
       map.totalGoals += n;
       cell.goals += n;

@@ -3,6 +3,8 @@
 // detail says; an origin outside the known words counts as `otro`.
 import type { DatabaseDriver } from "../../db/index.ts";
 import { parseDetail } from "./detail.ts";
+import { packedSql, readPacked } from "./packed.ts";
+import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
 export type ShotZone = "6m" | "9m" | "extremo" | "contragolpe" | "7m" | "otro";
 
@@ -52,22 +54,24 @@ export interface PlayerZones {
   readonly saves: ZoneSaveRow[];
 }
 
-interface ZoneSqlRow {
-  readonly type: string;
-  readonly is_shot: number;
-  readonly detail_json: string | null;
-  readonly n: number;
-}
+type ZoneCount = readonly [type: string, isShot: number, detailJson: string | null, n: number];
 
 const KEEPER_SAVE_TYPES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M", "TIRO_RIVAL"]);
 
 // Only rows that count in either tally; grouping by the detail text parses each distinct
 // detail once.
-const ZONES_SELECT = `SELECT e.type AS type, e.is_shot AS is_shot, e.detail_json AS detail_json,
-    count(*) AS n
-  FROM events e
-  WHERE e.player_id = ? AND e.voided = 0
-    AND (e.is_shot = 1 OR e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO'))`;
+function zonesSql(scope: string): string {
+  return packedSql(
+    ["type", "is_shot", "detail_json", "n"],
+    `FROM (SELECT e.type AS type, e.is_shot AS is_shot, e.detail_json AS detail_json,
+         count(*) AS n FROM events e
+       WHERE ${scope} AND e.voided = 0
+         AND (e.is_shot = 1 OR e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO'))
+       GROUP BY e.type, e.is_shot, e.detail_json)`,
+  );
+}
+const SEASON_SQL = zonesSql(EVERY_MATCH);
+const MATCH_SQL = zonesSql(ONE_MATCH);
 
 /** Zones with at least one counted event, in display order; over every match without one. */
 export function getPlayerZones(
@@ -75,20 +79,13 @@ export function getPlayerZones(
   playerId: number,
   matchId?: number | null,
 ): PlayerZones {
-  const rows =
-    matchId === undefined || matchId === null
-      ? driver.all<ZoneSqlRow>(`${ZONES_SELECT} GROUP BY e.type, e.is_shot, e.detail_json`, [
-          playerId,
-        ])
-      : driver.all<ZoneSqlRow>(
-          `${ZONES_SELECT} AND e.match_id = ? GROUP BY e.type, e.is_shot, e.detail_json`,
-          [playerId, matchId],
-        );
+  const sql = isOneMatch(matchId) ? MATCH_SQL : SEASON_SQL;
+  const rows = readPacked<ZoneCount>(driver, sql, scopeParams(playerId, matchId));
   const attack = new Map<ShotZone, { goals: number; shots: number }>();
   const keeper = new Map<ShotZone, { saves: number; conceded: number }>();
-  for (const { type, is_shot, detail_json, n } of rows) {
-    const zone = zoneOf(type, detail_json);
-    if (is_shot === 1) {
+  for (const [type, isShot, detailJson, n] of rows) {
+    const zone = zoneOf(type, detailJson);
+    if (isShot === 1) {
       const tally = attack.get(zone) ?? { goals: 0, shots: 0 };
       tally.shots += n;
       if (type === "GOL" || type === "GOL_7M") tally.goals += n;
