@@ -1,0 +1,108 @@
+// The store's two hot paths on a database of five generated seasons: one dictated event end
+// to end (`dictar("gol 7")`: parse, record, derived values, bump) and one clock tick
+// (persist the clock, played seconds of the 16-player roster). The floor is a bare insert
+// of one event row through the same driver, measured in the same run; each line prints the
+// median, its ratio to that floor, and the target it must meet.
+import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
+import { createStore } from "../src/state/index.ts";
+import { generateSeasons } from "./fixtures/season.ts";
+
+const ROUNDS = 41;
+const MIN_SAMPLE_MS = 100;
+const ON_COURT = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** Median milliseconds per call; each round runs the call enough times to be measurable. */
+function measure(call: () => unknown): number {
+  let repeat = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i += 1) call();
+    if (performance.now() - start > MIN_SAMPLE_MS / ROUNDS || repeat > 1 << 16) break;
+    repeat *= 2;
+  }
+  const samples: number[] = [];
+  for (let r = 0; r < ROUNDS; r += 1) {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i += 1) call();
+    samples.push((performance.now() - start) / repeat);
+  }
+  return median(samples);
+}
+
+const db = await openMemoryDatabase();
+let n = 0;
+prepareDatabase(db, () => `bench-${++n}`);
+const data = generateSeasons(db, { seasons: 5, seed: 20260917 });
+
+let tick: () => void = () => {
+  throw new Error("the clock is not running");
+};
+let now = Date.UTC(2026, 0, 10, 18, 0, 0);
+const store = createStore({
+  driver: db,
+  services: {
+    now: () => now,
+    timers: {
+      setInterval(callback) {
+        tick = callback;
+        return 1;
+      },
+      clearInterval() {},
+    },
+    log: { warn: () => undefined },
+  },
+});
+await store.whenReady;
+
+const matchId = data.matchIds[data.matchIds.length - 1] as number;
+store.openMatch(matchId);
+for (const playerId of store.onCourt) store.toggleOnCourt(playerId);
+for (const playerId of data.playerIds.slice(0, ON_COURT)) store.toggleOnCourt(playerId);
+
+const floor = measure(() =>
+  db.run(
+    `INSERT INTO events (uuid, match_id, team_id, player_id, dorsal, type, category, is_shot,
+       period, clock_seconds, transcript) VALUES (?, ?, ?, ?, 7, 'GOL', 'finalizacion', 1, 2,
+       900, 'gol 7')`,
+    [`floor-${++n}`, matchId, data.teamId, data.playerIds[0] ?? null],
+  ),
+);
+
+const dictar = measure(() => {
+  const reply = store.dictar("gol 7");
+  if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
+  return store.snapshot();
+});
+
+store.toggleClock();
+const clockTick = measure(() => {
+  now += 1000;
+  tick();
+  return store.snapshot().playedSeconds;
+});
+store.dispose();
+
+const events = db.get<{ n: number }>("SELECT count(*) AS n FROM events")?.n ?? 0;
+console.log(
+  `5 seasons: ${data.matchIds.length} matches, ${events} events, ${data.lineupRows} lineup rows;`,
+  `${store.onCourt.length} on court, ${Object.keys(store.playedSeconds).length} with played time`,
+);
+console.log(`floor (bare event insert)  median ${floor.toFixed(4)} ms`);
+
+let missed = 0;
+for (const [name, ms, target] of [
+  ['dictar("gol 7") end to end', dictar, 1],
+  ["clock tick + played seconds", clockTick, 0.5],
+] as const) {
+  const ok = ms < target;
+  if (!ok) missed += 1;
+  console.log(
+    `${name.padEnd(28)} median ${ms.toFixed(4)} ms  ${(ms / floor).toFixed(1)}x floor  target < ${target} ms ${ok ? "ok" : "MISSED"}`,
+  );
+}
+process.exit(missed === 0 ? 0 : 1);
