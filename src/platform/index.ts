@@ -23,3 +23,4 @@ export {
   DEFAULT_BUILD_SETTINGS,
   readBuildSettings,
 } from "./settings.ts";
+export { createWebShare, type FileShare, type SharedFile } from "./share.ts";

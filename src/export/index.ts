@@ -1,0 +1,32 @@
+// The export's public names: the match export record, its CSV tables and report, safe file
+// names and the shareable files. Everything here is pure apart from the collector's reads.
+export { type CsvValue, csvField, csvTable } from "./csv.ts";
+export { type EventLabeller, type EventLabelTable, labellerOf } from "./event-labels.ts";
+export { efficacyPercent, formatClock } from "./figures.ts";
+export {
+  BACKUP_BASE_NAME,
+  CSV_MEDIA_TYPE,
+  csvFile,
+  type ExportFile,
+  JSON_MEDIA_TYPE,
+  jsonFile,
+  PDF_MEDIA_TYPE,
+  type PrintableDocument,
+  SCOUTING_BASE_NAME,
+} from "./files.ts";
+export {
+  buildEventsCsv,
+  buildMatchCsv,
+  buildStatsCsv,
+  EVENTS_CSV_HEADER,
+  STATS_CSV_HEADER,
+} from "./match-csv.ts";
+export { collectMatchExport, type MatchExport } from "./match-export.ts";
+export { matchCsvFile, matchReport } from "./match-files.ts";
+export {
+  buildMatchReportHtml,
+  REPORT_STYLE,
+  type ReportColumns,
+  type ReportLabels,
+} from "./report-html.ts";
+export { safeName } from "./safe-name.ts";

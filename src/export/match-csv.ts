@@ -1,0 +1,51 @@
+// The match's CSV tables: player statistics and the event log. Headers are fixed Spanish
+// texts in every interface language, so files from any phone line up in one spreadsheet.
+import { csvTable } from "./csv.ts";
+import type { EventLabeller } from "./event-labels.ts";
+import { efficacyPercent, formatClock } from "./figures.ts";
+import type { MatchExport } from "./match-export.ts";
+
+export const STATS_CSV_HEADER: readonly string[] = [
+  "Dorsal",
+  "Jugador",
+  "Goles",
+  "Lanzamientos",
+  "Eficacia%",
+  "Asistencias",
+  "Perdidas",
+  "Robos",
+  "Paradas",
+  "Exclusiones",
+];
+
+export const EVENTS_CSV_HEADER: readonly string[] = ["Parte", "Minuto", "Accion", "Dorsal"];
+
+export function buildStatsCsv(match: MatchExport): string {
+  return csvTable(
+    STATS_CSV_HEADER,
+    match.players.map((p) => [
+      p.dorsal,
+      p.name,
+      p.goals,
+      p.shots,
+      efficacyPercent(p),
+      p.assists,
+      p.turnovers,
+      p.steals,
+      p.saves,
+      p.exclusions,
+    ]),
+  );
+}
+
+export function buildEventsCsv(match: MatchExport, label: EventLabeller): string {
+  return csvTable(
+    EVENTS_CSV_HEADER,
+    match.events.map((e) => [e.period, formatClock(e.clock_seconds), label(e.type), e.dorsal]),
+  );
+}
+
+/** The file the Stats screen shares: the statistics table, one empty line, the event table. */
+export function buildMatchCsv(match: MatchExport, label: EventLabeller): string {
+  return `${buildStatsCsv(match)}\n\n${buildEventsCsv(match, label)}`;
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import type { MatchExport } from "./match-export.ts";
+import { buildMatchReportHtml, REPORT_STYLE, type ReportLabels } from "./report-html.ts";
+import { ascEvent, matchRecord, playerRow, spanishLabel } from "./test-records.ts";
+
+const LABELS: ReportLabels = {
+  title: "Match statistics",
+  columns: {
+    dorsal: "#",
+    player: "Player",
+    goals: "G",
+    shots: "Sh",
+    eff: "Eff%",
+    turnovers: "TO",
+    saves: "Sv",
+  },
+  timeline: "Log",
+  vs: "vs",
+};
+
+const report = (match: MatchExport, labels: ReportLabels = LABELS) =>
+  buildMatchReportHtml(match, spanishLabel, labels);
+
+const between = (html: string, open: string, close: string): string => {
+  const start = html.indexOf(open);
+  const end = html.indexOf(close, start + open.length);
+  if (start < 0 || end < 0) throw new Error(`no ${open}…${close} in the report`);
+  return html.slice(start + open.length, end);
+};
+const sub = (html: string) => between(html, '<div class="sub">', "</div>");
+const playerBody = (html: string) => between(html, "<tbody>", "</tbody>");
+const eventBody = (html: string) =>
+  between(html.slice(html.indexOf("<h2>")), "<tbody>", "</tbody>");
+
+describe("buildMatchReportHtml", () => {
+  it("lays out the whole document in order", () => {
+    const match = matchRecord({
+      date: "2026-03-14",
+      place: "Pavelló Municipal",
+      score: { own: 1, rival: 1 },
+      players: [playerRow({ dorsal: 7, name: "Laia", goals: 1, shots: 2, turnovers: 3 })],
+      events: [ascEvent("GOL", 75, 7), ascEvent("GOL_RIVAL", 600, null, 2)],
+    });
+    expect(report(match)).toBe(
+      [
+        "<!DOCTYPE html>",
+        "<html>",
+        "<head>",
+        '<meta charset="utf-8">',
+        `<style>\n${REPORT_STYLE}\n</style>`,
+        "</head>",
+        "<body>",
+        "<h1>Match statistics</h1>",
+        '<div class="sub">vs BM Granollers · 2026-03-14 · Pavelló Municipal</div>',
+        '<div class="score">1 – 1</div>',
+        "<table>",
+        '<thead><tr><th class="n">#</th><th>Player</th><th class="n">G</th><th class="n">Sh</th>' +
+          '<th class="n">Eff%</th><th class="n">TO</th><th class="n">Sv</th></tr></thead>',
+        '<tbody><tr><td class="n">7</td><td>Laia</td><td class="n">1</td><td class="n">2</td>' +
+          '<td class="n">50</td><td class="n">3</td><td class="n">0</td></tr></tbody>',
+        "</table>",
+        "<h2>Log</h2>",
+        "<table>",
+        '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td></tr>\n' +
+          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td></tr></tbody>',
+        "</table>",
+        "</body>",
+        "</html>",
+      ].join("\n"),
+    );
+  });
+
+  it.each<[string, Partial<MatchExport>, string]>([
+    ["the rival alone without date and place", {}, "vs BM Granollers"],
+    ["the rival and the place", { place: "Palau" }, "vs BM Granollers · Palau"],
+    ["empty texts left out", { date: "", place: "" }, "vs BM Granollers"],
+    ["the vs word and a space for none of the three", { rivalName: "" }, "vs "],
+    ["markup in the rival escaped", { rivalName: 'A&B <"C">' }, "vs A&amp;B &lt;&quot;C&quot;&gt;"],
+    ["an entity in the rival escaped once", { rivalName: "&lt;" }, "vs &amp;lt;"],
+    ["a single quote left as it is", { rivalName: "L'Hospitalet" }, "vs L'Hospitalet"],
+  ])("writes the details line with %s", (_, fields, expected) => {
+    expect(sub(report(matchRecord(fields)))).toBe(expected);
+  });
+
+  it("escapes names, labels and headings, and leaves no raw markup from data", () => {
+    const hostile = '<img src=x onerror="alert(1)">';
+    const html = buildMatchReportHtml(
+      matchRecord({
+        rivalName: hostile,
+        date: hostile,
+        place: hostile,
+        players: [playerRow({ dorsal: 3, name: hostile })],
+        events: [ascEvent("CUSTOM:1", 10, 3)],
+      }),
+      () => hostile,
+      {
+        title: hostile,
+        columns: { ...LABELS.columns, player: hostile, eff: hostile },
+        timeline: hostile,
+        vs: hostile,
+      },
+    );
+    expect(html).not.toContain("<img");
+    const escaped = "&lt;img src=x onerror=&quot;alert(1)&quot;&gt;";
+    expect(html.split(escaped)).toHaveLength(1 + 10);
+  });
+
+  it("writes – for a player without shots and ? for a row without a name", () => {
+    const body = playerBody(
+      report(matchRecord({ players: [playerRow({ dorsal: 12, saves: 4 })] })),
+    );
+    expect(body).toBe(
+      '<tr><td class="n">12</td><td>?</td><td class="n">0</td><td class="n">0</td>' +
+        '<td class="n">–</td><td class="n">0</td><td class="n">4</td></tr>',
+    );
+  });
+
+  it("keeps the record's order of player rows and events", () => {
+    const html = report(
+      matchRecord({
+        players: [playerRow({ dorsal: 9, goals: 2 }), playerRow({ dorsal: 4, goals: 1 })],
+        events: [ascEvent("GOL", 5, 9), ascEvent("PARADA", 3, 1, 2)],
+      }),
+    );
+    expect([...playerBody(html).matchAll(/<tr><td class="n">(\d+)</g)].map((m) => m[1])).toEqual([
+      "9",
+      "4",
+    ]);
+    expect([...eventBody(html).matchAll(/<td>([^<]*)<\/td>/g)].map((m) => m[1])).toEqual([
+      "Gol",
+      "Parada",
+    ]);
+  });
+
+  it("gives a match without events empty tables and a nil score", () => {
+    const html = report(matchRecord());
+    expect(playerBody(html)).toBe("");
+    expect(eventBody(html)).toBe("");
+    expect(html).toContain('<div class="score">0 – 0</div>');
+    expect(html).toContain("<thead>");
+  });
+});
