@@ -44,8 +44,8 @@ function conditions(saves: SaveRule): [Count, string][] {
 }
 
 /** The counts as sums over the rows of one scan: cheapest when the rows are few. */
-export function sumColumns(saves: SaveRule = "keeper-shots-saved"): string {
-  return conditions(saves)
+export function sumColumns(): string {
+  return conditions("keeper-shots-saved")
     .map(([name, cond]) => `sum(${cond}) AS ${name}`)
     .join(", ");
 }
