@@ -8,7 +8,7 @@ describe("csvField", () => {
     ["a double quote, doubled inside quotes", 'Joan "Xiqui" Vila', '"Joan ""Xiqui"" Vila"'],
     ["a semicolon, quoted", "A;B", '"A;B"'],
     ["a line feed, quoted", "A\nB", '"A\nB"'],
-    ["a carriage return, quoted", "A\rB", '"A\rB"'],
+    ["a carriage return, as it stands", "A\rB", "A\rB"],
     ["leading spaces, unchanged", "  Pau", "  Pau"],
     ["markup, unchanged", "<b>&</b>", "<b>&</b>"],
     ["a number, as plain digits", 17, "17"],

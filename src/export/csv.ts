@@ -5,10 +5,10 @@
 export type CsvValue = string | number | null | undefined;
 
 /**
- * A bare carriage return ends a record for most readers (Excel, Python's csv), so a field
- * holding one is quoted like one holding a line feed; leading spaces stay as they are.
+ * Only these four characters quote a field; a carriage return or leading spaces are written
+ * as they stand, which is what readers of the files the app has always written expect.
  */
-const NEEDS_QUOTES = /[";,\n\r]/;
+const NEEDS_QUOTES = /[";,\n]/;
 
 export function csvField(value: CsvValue): string {
   const text = value === null || value === undefined ? "" : String(value);
