@@ -78,7 +78,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
 };
 
 describe("schema and migrations", () => {
-  it("creates every table with its columns in order, and the ten indexes", async () => {
+  it("creates every table with its columns in order, the ten indexes and the two for season figures", async () => {
     const db = await openMemoryDatabase();
     prepareDatabase(db, seqUuid);
     const tables = db
@@ -99,6 +99,8 @@ describe("schema and migrations", () => {
       "idx_events_dirty",
       "idx_events_match",
       "idx_events_player",
+      "idx_events_player_shot",
+      "idx_events_player_type",
       "idx_events_uuid",
       "idx_fixtures_team",
       "idx_lineup_dirty",

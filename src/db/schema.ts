@@ -145,6 +145,14 @@ export function runMigrations(driver: DatabaseDriver, newUuid: () => string): vo
     CREATE INDEX IF NOT EXISTS idx_events_dirty ON events(dirty);
     CREATE INDEX IF NOT EXISTS idx_lineup_dirty ON lineup_events(dirty);
   `);
+  // Season figures count one player's events by type and by shot across every match; these
+  // two covering indexes turn those counts into index lookups.
+  driver.exec(`
+    CREATE INDEX IF NOT EXISTS idx_events_player_type
+      ON events(player_id, voided, type, is_shot, detail_json);
+    CREATE INDEX IF NOT EXISTS idx_events_player_shot
+      ON events(player_id, voided, is_shot, category, match_id);
+  `);
 }
 
 export function prepareDatabase(driver: DatabaseDriver, newUuid: () => string): void {
