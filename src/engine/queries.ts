@@ -20,6 +20,7 @@ import {
   getTeamSeasonStats,
   listScoutedRivals,
 } from "../domain/index.ts";
+import { createExportQueries, type ExportQueries } from "./export-queries.ts";
 
 const STATISTICS = {
   getScore,
@@ -71,7 +72,7 @@ export type StatisticsQueries = {
   readonly [K in keyof typeof STATISTICS]: WithoutDriver<(typeof STATISTICS)[K]>;
 };
 export type RepositoryQueries = Pick<Repository, (typeof REPOSITORY_CALLS)[number]>;
-export type EngineQueries = StatisticsQueries & RepositoryQueries;
+export type EngineQueries = StatisticsQueries & RepositoryQueries & ExportQueries;
 
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -84,5 +85,6 @@ export function createQueries(driver: DatabaseDriver, repo: Repository): EngineQ
     const method = repo[name] as (...a: unknown[]) => unknown;
     table[name] = (...args: unknown[]) => method.apply(repo, args);
   }
+  Object.assign(table, createExportQueries(driver, repo));
   return table as unknown as EngineQueries;
 }
