@@ -1,13 +1,16 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
 // offers no way to reach it.
 import type { ComponentType } from "react";
+import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { Navigate, Route } from "./navigation.ts";
 
 export interface ScreenProps {
   readonly navigate: Navigate;
 }
 
-export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {};
+export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
+  stats: StatsScreen,
+};
 
 export function hasScreen(route: Route): boolean {
   return SCREENS[route] !== undefined;

@@ -1,0 +1,199 @@
+// The Stats screen: score, score per period, the player table, where the goals came from,
+// the team's totals and the two match exports, all of the store's open match. Every figure
+// is an engine query, asked again whenever the open match or the revision changes; the
+// screen keeps nothing of its own.
+import type { ReactNode } from "react";
+import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
+import { useQuery, useStore } from "../../app/store.tsx";
+import { Button, useAlerts, useT } from "../components/index.ts";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { PlayerTable } from "./stats/PlayerTable.tsx";
+import { useMatchExports } from "./stats/use-match-exports.ts";
+
+export function StatsScreen({ navigate }: ScreenProps) {
+  const t = useT();
+  const { matchId, setSelectedPlayer } = useStore();
+  const { showError } = useAlerts();
+  const exports = useMatchExports();
+
+  const open = matchId !== null;
+  const id = matchId ?? 0;
+  const score = useQuery(open ? "getScore" : null, id);
+  const players = useQuery(open ? "getPlayerStats" : null, id);
+  const periods = useQuery(open ? "getScoreByPeriod" : null, id);
+  const origins = useQuery(open ? "getGoalOrigins" : null, id);
+  const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+
+  // Until the first answer a match's lists are unknown, not empty.
+  const rows = open ? players.data : [];
+  const failure = [score, players, periods, origins, totals].find((q) => q.error)?.error;
+  const { own, rival } = score.data ?? { own: 0, rival: 0 };
+  const byPeriod = periods.data ?? [];
+
+  const openPlayer = (playerId: number) => {
+    setSelectedPlayer(playerId).then(() => {
+      if (hasScreen("player")) navigate("player");
+    }, showError);
+  };
+
+  return (
+    <main
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.md,
+        padding: `0 ${spacing.lg}px ${spacing.xl}px`,
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: font.title, fontWeight: 700 }}>{t("stats.title")}</h1>
+
+      <div style={{ textAlign: "center" }}>
+        <div
+          data-testid="stats-score"
+          style={{ fontSize: font.score, fontWeight: 800, fontVariantNumeric: "tabular-nums" }}
+        >
+          {`${own} – ${rival}`}
+        </div>
+        {byPeriod.length > 0 && (
+          <div
+            data-testid="stats-periods"
+            style={{ color: colors.textDim, fontSize: font.body, whiteSpace: "pre-wrap" }}
+          >
+            {periodLine(byPeriod)}
+          </div>
+        )}
+      </div>
+
+      <Button disabled={!hasScreen("leaders")} onPress={() => navigate("leaders")}>
+        {`🏆 ${t("leaders.title")}`}
+      </Button>
+
+      <PlayerTable
+        rows={rows ?? []}
+        headings={{
+          player: t("stats.col.player"),
+          goals: t("stats.col.goals"),
+          shots: t("stats.col.shots"),
+          eff: t("stats.col.eff"),
+          turnovers: t("stats.col.turnovers"),
+          saves: t("stats.col.saves"),
+        }}
+        onOpenPlayer={openPlayer}
+      />
+      {rows?.length === 0 && (
+        <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, textAlign: "center" }}>
+          {t("stats.empty")}
+        </p>
+      )}
+
+      {open && origins.data && origins.data.total > 0 && (
+        <Section title="Distribución de goles">
+          <div style={{ display: "flex", gap: spacing.sm }}>
+            {originTiles(origins.data).map((tile) => (
+              <Tile key={tile.label} testId="stats-origin">
+                <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
+                  {tile.count}
+                </div>
+                <div style={{ color: colors.textDim, fontSize: font.small }}>
+                  {`${tile.label} · ${tile.percent}%`}
+                </div>
+              </Tile>
+            ))}
+          </div>
+        </Section>
+      )}
+
+      {open && totals.data && (
+        <Section title="Totales del equipo">
+          <div
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+              gap: spacing.sm,
+            }}
+          >
+            {totalTiles(totals.data).map((tile) => (
+              <TotalTile key={tile.label} tile={tile} />
+            ))}
+          </div>
+        </Section>
+      )}
+
+      {failure && (
+        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+          {`Error: ${failure.message}`}
+        </p>
+      )}
+
+      <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
+
+      <div style={{ display: "flex", gap: spacing.sm }}>
+        <Button
+          disabled={!open}
+          borderColor={colors.neutral}
+          style={{ flex: 1, paddingLeft: spacing.sm, paddingRight: spacing.sm }}
+          onPress={exports.exportCsv}
+        >
+          {t("export.csv")}
+        </Button>
+        <Button
+          disabled={!open}
+          borderColor={colors.neutral}
+          style={{ flex: 1, paddingLeft: spacing.sm, paddingRight: spacing.sm }}
+          onPress={exports.exportPdf}
+        >
+          {t("export.pdf")}
+        </Button>
+      </div>
+    </main>
+  );
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+      <h2
+        style={{
+          margin: 0,
+          color: colors.textDim,
+          fontSize: font.small,
+          fontWeight: 700,
+          letterSpacing: 1,
+          textTransform: "uppercase",
+        }}
+      >
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function Tile({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: spacing.sm,
+        background: colors.surface,
+        border: `1px solid ${colors.border}`,
+        borderRadius: radius.md,
+        textAlign: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TotalTile({ tile }: { readonly tile: FigureTile }) {
+  return (
+    <Tile testId="stats-total">
+      <div style={{ fontSize: font.title, fontWeight: 800 }}>{tile.count}</div>
+      <div style={{ color: colors.textDim, fontSize: font.small }}>{tile.label}</div>
+    </Tile>
+  );
+}

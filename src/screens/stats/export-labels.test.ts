@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { EVENT_TYPES } from "../../domain/index.ts";
+import { labellerOf } from "../../export/index.ts";
+import { translate } from "../../i18n/index.ts";
+import { eventLabelTable, reportLabels } from "./export-labels.ts";
+
+const english = (key: string) => translate("en", key);
+
+describe("eventLabelTable", () => {
+  const label = labellerOf(eventLabelTable(english, { 3: "Rebote", 12: "Bloqueo" }));
+
+  it.each([
+    ["GOL", "Goal"],
+    ["GOL_7M", "7m goal"],
+    ["TIRO_RIVAL_FUERA", "Rival shot wide"],
+    ["CUSTOM:3", "Rebote"],
+    ["CUSTOM:12", "Bloqueo"],
+    ["CUSTOM:4", "•"],
+  ])("labels %s as %j", (type, text) => {
+    expect(label(type)).toBe(text);
+  });
+
+  it("has a catalogue text for every built-in type in every language", () => {
+    for (const lang of ["es", "ca", "en", "fr", "de"]) {
+      const { byType } = eventLabelTable((key) => translate(lang, key), {});
+      for (const type of EVENT_TYPES) expect(byType[type]).not.toMatch(/^event\./);
+    }
+  });
+});
+
+describe("reportLabels", () => {
+  it("takes the title, headings, log heading and vs word from the catalogue", () => {
+    expect(reportLabels(english)).toEqual({
+      title: "Match statistics",
+      columns: {
+        dorsal: "#",
+        player: "Player",
+        goals: "G",
+        shots: "Sh",
+        eff: "Eff%",
+        turnovers: "TO",
+        saves: "Sv",
+      },
+      timeline: "Log",
+      vs: "vs",
+    });
+  });
+});
