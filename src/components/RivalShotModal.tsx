@@ -1,0 +1,154 @@
+// The rival shot dialog: the shooter's number on a keypad, then (for shots that reach the
+// goal) a tap on the goal-mouth cell, which saves at once. Rule: the dialog never closes
+// itself on save; its caller hides it.
+import { useState } from "react";
+import { type Quadrant, quadrantLabel } from "../domain/index.ts";
+import type { RivalShotType } from "../state/index.ts";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+import { Button } from "./Button.tsx";
+import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
+import { CONCEDED_TINT, KEEPER_TINT } from "./goal-mouth.ts";
+import { Modal } from "./Modal.tsx";
+import { KEYPAD_KEYS, pressKey, rivalNumberOf } from "./rival-keypad.ts";
+import { useT } from "./use-t.ts";
+
+export interface RivalShotModalProps {
+  readonly visible: boolean;
+  readonly type: RivalShotType;
+  /** The title: the type's display name. */
+  readonly label: string;
+  /** Whether the goal-mouth step is offered; true when absent. */
+  readonly withQuadrant?: boolean;
+  readonly onSave: (rivalDorsal: number | undefined, quadrant: Quadrant | undefined) => void;
+  readonly onClose: () => void;
+}
+
+const LABEL_CELLS: Readonly<Record<number, GoalMouthCell>> = Object.freeze(
+  Object.fromEntries(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((q) => [q, { lines: [quadrantLabel(q)], intensity: 0 }]),
+  ),
+);
+
+const ON_POSITIVE = "#04140A";
+
+export function RivalShotModal({
+  visible,
+  type,
+  label,
+  withQuadrant = true,
+  onSave,
+  onClose,
+}: RivalShotModalProps) {
+  const t = useT();
+  const [digits, setDigits] = useState("");
+  // The digits start empty every time the dialog is shown.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) setDigits("");
+  }
+  const rivalNumber = rivalNumberOf(digits);
+
+  return (
+    <Modal visible={visible} onClose={onClose} dim={0.65} label={label}>
+      <div
+        style={{
+          fontSize: font.title,
+          fontWeight: 800,
+          color: type === "GOL_RECIBIDO" ? colors.negative : colors.neutral,
+          marginBottom: spacing.sm,
+        }}
+      >
+        {label}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "baseline",
+          gap: spacing.sm,
+          color: colors.textDim,
+          fontSize: font.body,
+        }}
+      >
+        <span>{`1 · ${t("rival.dorsal")}`}</span>
+        <span
+          data-testid="rival-digits"
+          style={{
+            minWidth: 56,
+            textAlign: "right",
+            color: colors.text,
+            fontSize: font.clock,
+            fontWeight: 800,
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
+          {digits === "" ? "—" : digits}
+        </span>
+      </div>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(3, 1fr)",
+          gap: spacing.xs + 2,
+          margin: `${spacing.sm}px 0 ${spacing.md}px`,
+        }}
+      >
+        {KEYPAD_KEYS.map((key) => (
+          <button
+            key={key}
+            type="button"
+            onClick={() => setDigits((d) => pressKey(d, key))}
+            style={{
+              gridColumn: key === "0" ? "span 2" : undefined,
+              minHeight: 48,
+              borderRadius: radius.sm,
+              border: `1px solid ${colors.border}`,
+              background: colors.surfaceAlt,
+              color: colors.text,
+              fontSize: font.title + 2,
+              fontWeight: 700,
+              cursor: "pointer",
+            }}
+          >
+            {key}
+          </button>
+        ))}
+      </div>
+      {withQuadrant ? (
+        <>
+          <div style={{ color: colors.textDim, fontSize: font.body, marginBottom: spacing.sm }}>
+            {`2 · ${t("rival.tapZone")}`}
+          </div>
+          <GoalMouthGrid
+            cells={LABEL_CELLS}
+            tint={type === "GOL_RECIBIDO" ? CONCEDED_TINT : KEEPER_TINT}
+            onCellPress={(quadrant) => onSave(rivalNumber, quadrant)}
+          />
+          <div style={{ display: "flex", gap: spacing.sm, marginTop: spacing.md }}>
+            <Button style={{ flex: 1 }} onPress={() => onSave(rivalNumber, undefined)}>
+              {t("rival.noZone")}
+            </Button>
+            <Button style={{ flex: 1 }} onPress={onClose}>
+              {t("common.cancel")}
+            </Button>
+          </div>
+        </>
+      ) : (
+        <div style={{ display: "flex", gap: spacing.sm }}>
+          <Button
+            style={{ flex: 1 }}
+            color={colors.positive}
+            textColor={ON_POSITIVE}
+            onPress={() => onSave(rivalNumber, undefined)}
+          >
+            {t("common.save")}
+          </Button>
+          <Button style={{ flex: 1 }} onPress={onClose}>
+            {t("common.cancel")}
+          </Button>
+        </div>
+      )}
+    </Modal>
+  );
+}
