@@ -64,6 +64,9 @@ export const ca: Catalogue = {
     subWhoOut: "Canvi · qui SURT? (toca a pista)",
     subWhoIn: "Surt #{{dorsal}} · qui ENTRA?",
     finishConfirm: "N'estàs segur? El partit es tancarà i ja no podràs registrar res més.",
+    noSpeech: "Aquest navegador no ofereix dictat per veu: escriu l'ordre aquí.",
+    typeCommand: "Escriu una ordre (p. ex. gol 7)",
+    send: "Envia",
   },
   stats: {
     title: "Estadístiques del partit",

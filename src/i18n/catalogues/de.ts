@@ -65,6 +65,9 @@ export const de: Catalogue = {
     subWhoOut: "Wechsel · wer geht RAUS? (auf dem Feld antippen)",
     subWhoIn: "#{{dorsal}} raus · wer kommt REIN?",
     finishConfirm: "Bist du sicher? Das Spiel wird geschlossen und du kannst nichts mehr erfassen.",
+    noSpeech: "Dieser Browser bietet kein Diktat: Befehl hier eintippen.",
+    typeCommand: "Befehl eintippen (z. B. gol 7)",
+    send: "Senden",
   },
   stats: {
     title: "Spielstatistik",

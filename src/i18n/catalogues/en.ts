@@ -64,6 +64,9 @@ export const en: Catalogue = {
     subWhoOut: "Sub · who goes OUT? (tap on court)",
     subWhoIn: "#{{dorsal}} out · who comes IN?",
     finishConfirm: "Are you sure? The match will close and you can no longer record.",
+    noSpeech: "This browser offers no voice dictation: type the command here.",
+    typeCommand: "Type a command (e.g. gol 7)",
+    send: "Send",
   },
   stats: {
     title: "Match statistics",

@@ -64,6 +64,9 @@ export const es = {
     subWhoOut: "Cambio · ¿quién SALE? (toca en pista)",
     subWhoIn: "Sale #{{dorsal}} · ¿quién ENTRA?",
     finishConfirm: "¿Seguro? El partido se cerrará y ya no podrás registrar nada más.",
+    noSpeech: "Este navegador no ofrece dictado por voz: escribe el comando aquí.",
+    typeCommand: "Escribe un comando (p. ej. gol 7)",
+    send: "Enviar",
   },
   stats: {
     title: "Estadísticas del partido",

@@ -69,6 +69,9 @@ export const fr: Catalogue = {
     subWhoIn: "#{{dorsal}} sort · qui ENTRE\u00A0?",
     finishConfirm:
       "Vous êtes sûr\u00A0? Le match sera clôturé et vous ne pourrez plus rien enregistrer.",
+    noSpeech: "Ce navigateur ne propose pas la dictée vocale\u00A0: tapez la commande ici.",
+    typeCommand: "Tapez une commande (ex. gol 7)",
+    send: "Envoyer",
   },
   stats: {
     title: "Statistiques du match",
