@@ -37,6 +37,8 @@ export const ca: Catalogue = {
     buyAI: "✨ Activa Velmaro",
     panelWeb: "🔓 Obre el panell web",
     contact: "✉\uFE0F Info i contacte",
+    storageNotice:
+      "Aquest navegador pot esborrar les dades de l'app si el mòbil es queda sense espai. Per protegir-les, instal·la Quorvel a la pantalla d'inici i desa de tant en tant una còpia amb «⬆ Exporta la còpia».",
   },
   live: {
     listening: "Escoltant… (toca per aturar)",
@@ -269,5 +271,8 @@ export const ca: Catalogue = {
     s5title: "La resta del menú",
     s5body:
       "📅 Calendari · 🎯 Scouting rival · accions personalitzades.\n\nMés avall pots activar Velmaro (l'analista amb IA) i obrir el panell web.",
+  },
+  app: {
+    alreadyOpen: "Quorvel ja és obert en una altra finestra",
   },
 };

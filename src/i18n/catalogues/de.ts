@@ -38,6 +38,8 @@ export const de: Catalogue = {
     buyAI: "✨ Velmaro aktivieren",
     panelWeb: "🔓 Web-Panel öffnen",
     contact: "✉\uFE0F Info & Kontakt",
+    storageNotice:
+      "Dieser Browser kann die Daten der App löschen, wenn auf dem Handy der Speicher knapp wird. Zum Schutz installiere Quorvel auf dem Startbildschirm und sichere ab und zu eine Kopie mit „⬆ Backup exportieren“.",
   },
   live: {
     listening: "Hört zu… (tippen zum Stoppen)",
@@ -269,5 +271,8 @@ export const de: Catalogue = {
     s5title: "Der Rest des Menüs",
     s5body:
       "📅 Kalender · 🎯 Gegner-Scouting · eigene Aktionen.\n\nWeiter unten kannst du Velmaro (den KI-Analysten) aktivieren und das Web-Panel öffnen.",
+  },
+  app: {
+    alreadyOpen: "Quorvel ist bereits in einem anderen Fenster geöffnet",
   },
 };

@@ -37,6 +37,8 @@ export const en: Catalogue = {
     buyAI: "✨ Activate Velmaro",
     panelWeb: "🔓 Open web panel",
     contact: "✉\uFE0F Info & contact",
+    storageNotice:
+      "This browser may clear the app's data if the phone runs out of space. To keep it safe, install Quorvel on your home screen and save a copy now and then with “⬆ Export backup”.",
   },
   live: {
     listening: "Listening… (tap to stop)",
@@ -267,5 +269,8 @@ export const en: Catalogue = {
     s5title: "The rest of the menu",
     s5body:
       "📅 Calendar · 🎯 Opponent scouting · custom actions.\n\nFurther down Home you can activate Velmaro (the AI analyst) and open the web panel.",
+  },
+  app: {
+    alreadyOpen: "Quorvel is already open in another window",
   },
 };

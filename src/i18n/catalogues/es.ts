@@ -37,6 +37,8 @@ export const es = {
     buyAI: "✨ Activar Velmaro",
     panelWeb: "🔓 Abrir panel web",
     contact: "✉\uFE0F Info y contacto",
+    storageNotice:
+      "Este navegador puede borrar los datos de la app si el móvil se queda sin espacio. Para protegerlos, instala Quorvel en la pantalla de inicio y guarda de vez en cuando una copia con «⬆ Exportar copia».",
   },
   live: {
     listening: "Escuchando… (toca para parar)",
@@ -268,6 +270,9 @@ export const es = {
     s5title: "El resto del menú",
     s5body:
       "📅 Calendario · 🎯 Scouting rival · acciones personalizadas.\n\nMás abajo puedes activar Velmaro (el analista con IA) y abrir el panel web.",
+  },
+  app: {
+    alreadyOpen: "Quorvel ya está abierto en otra ventana",
   },
 } as const satisfies MessageTree;
 

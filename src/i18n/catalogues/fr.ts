@@ -40,6 +40,8 @@ export const fr: Catalogue = {
     buyAI: "✨ Activer Velmaro",
     panelWeb: "🔓 Ouvrir le panneau web",
     contact: "✉\uFE0F Infos et contact",
+    storageNotice:
+      "Ce navigateur peut effacer les données de l'appli si le téléphone manque d'espace. Pour les protéger, installez Quorvel sur l'écran d'accueil et enregistrez de temps en temps une copie avec «\u00A0⬆ Exporter la sauvegarde\u00A0».",
   },
   live: {
     listening: "Écoute… (touchez pour arrêter)",
@@ -274,5 +276,8 @@ export const fr: Catalogue = {
     s5title: "Le reste du menu",
     s5body:
       "📅 Calendrier · 🎯 Scouting adverse · actions personnalisées.\n\nPlus bas, vous pouvez activer Velmaro (l'analyste IA) et ouvrir le panneau web.",
+  },
+  app: {
+    alreadyOpen: "Quorvel est déjà ouvert dans une autre fenêtre",
   },
 };
