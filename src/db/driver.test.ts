@@ -23,4 +23,19 @@ describe("driver", () => {
     expect(() => db.run("INSERT INTO u VALUES (?)", [1])).toThrow(/UNIQUE/);
     expect(db.run("INSERT INTO u VALUES (?)", [2]).changes).toBe(1);
   });
+
+  it("names the columns a table has now after its schema changed", async () => {
+    const db = await openMemoryDatabase();
+    db.exec("CREATE TABLE t (a INTEGER)");
+    db.run("INSERT INTO t VALUES (1)");
+    expect(db.all("SELECT * FROM t")).toEqual([{ a: 1 }]);
+    db.exec("ALTER TABLE t ADD COLUMN b TEXT DEFAULT 'x'");
+    expect(db.all("SELECT * FROM t")).toEqual([{ a: 1, b: "x" }]);
+    db.run("ALTER TABLE t RENAME COLUMN a TO c");
+    expect(db.get("SELECT * FROM t")).toEqual({ c: 1, b: "x" });
+    db.run("DROP TABLE t");
+    db.run("CREATE TABLE t (z INTEGER, y INTEGER)");
+    db.run("INSERT INTO t VALUES (5, 6)");
+    expect(db.all("SELECT * FROM t")).toEqual([{ z: 5, y: 6 }]);
+  });
 });

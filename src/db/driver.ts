@@ -1,6 +1,8 @@
 // The one synchronous door to SQLite: every query of the app passes through here.
 // Each distinct statement text is prepared once and reused; values are always bound,
-// never spliced into the text.
+// never spliced into the text. A cached statement keeps the column names it was prepared
+// with, so any change of the schema (every `exec` script, a CREATE, ALTER or DROP through
+// `run`) drops the cache: a later `SELECT *` must name the columns the table has now.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
 
 export type SqlParam = string | number | boolean | null | undefined;
@@ -32,7 +34,10 @@ interface Prepared {
   readonly stmt: PreparedStatement;
   /** Read once: building rows from a cached name list is about twice as fast as `get({})`. */
   readonly columns: readonly string[];
+  readonly changesSchema: boolean;
 }
+
+const SCHEMA_STATEMENT = /^\s*(?:CREATE|ALTER|DROP)\b/i;
 
 function rowOf(prepared: Prepared): Row {
   const values = prepared.stmt.get([]);
@@ -45,6 +50,11 @@ function rowOf(prepared: Prepared): Row {
 export function createDriver(db: Database, capi: Sqlite3Static["capi"]): DatabaseDriver {
   const cache = new Map<string, Prepared>();
 
+  function forgetStatements(): void {
+    for (const { stmt } of cache.values()) stmt.finalize();
+    cache.clear();
+  }
+
   function statement(sql: string): Prepared {
     const cached = cache.get(sql);
     if (cached) {
@@ -54,7 +64,11 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       return cached;
     }
     const stmt = db.prepare(sql);
-    const prepared = { stmt, columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [] };
+    const prepared = {
+      stmt,
+      columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [],
+      changesSchema: SCHEMA_STATEMENT.test(sql),
+    };
     cache.set(sql, prepared);
     if (cache.size > STATEMENT_CACHE_SIZE) {
       const [oldestSql, oldest] = cache.entries().next().value as [string, Prepared];
@@ -70,13 +84,21 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
       return use(prepared);
     } finally {
-      prepared.stmt.reset(true);
+      try {
+        prepared.stmt.reset(true);
+      } finally {
+        if (prepared.changesSchema) forgetStatements();
+      }
     }
   }
 
   return {
     exec(script) {
-      db.exec(script);
+      try {
+        db.exec(script);
+      } finally {
+        forgetStatements();
+      }
     },
     run(sql, params = []) {
       return withStatement(sql, params, ({ stmt }) => {
@@ -100,8 +122,7 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       );
     },
     close() {
-      for (const { stmt } of cache.values()) stmt.finalize();
-      cache.clear();
+      forgetStatements();
       db.close();
     },
   };
