@@ -12,6 +12,12 @@ export {
 export { createWebKeepAwake, type KeepAwake } from "./keep-awake.ts";
 export { createWebOpenLink, type OpenLink } from "./open-link.ts";
 export {
+  type PersistAnswer,
+  persistentStorageState,
+  requestPersistentStorage,
+  type StoragePersistence,
+} from "./persist-storage.ts";
+export {
   createWebSecureStorage,
   type SecureStorage,
   type WebSecureStorageOptions,
