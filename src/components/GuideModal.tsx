@@ -1,0 +1,153 @@
+// The frame both paged guides share: a dark backdrop, a card with "Skip ✕" in its corner,
+// the page's icon, title and body, the page dots, a guide's own extra line, and Back / Next.
+// The frame holds no page state; the guide that uses it owns the page and its closing.
+import type { ReactNode } from "react";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+import { Button } from "./Button.tsx";
+import { Modal } from "./Modal.tsx";
+import { useT } from "./use-t.ts";
+
+export interface GuidePage {
+  readonly icon: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface GuideModalProps {
+  readonly visible: boolean;
+  readonly pages: readonly GuidePage[];
+  /** Counted from 0. */
+  readonly page: number;
+  readonly onPage: (page: number) => void;
+  /** Skip, the back key and the last page's primary button all end here. */
+  readonly onClose: () => void;
+  /** Label of the primary button on the last page. */
+  readonly finishLabel: string;
+  /** The guide's own line between the dots and the buttons. */
+  readonly extra: ReactNode;
+}
+
+/** Text on a button filled with `colors.positive`. */
+const ON_POSITIVE = "#04140A";
+
+export function GuideModal({
+  visible,
+  pages,
+  page,
+  onPage,
+  onClose,
+  finishLabel,
+  extra,
+}: GuideModalProps) {
+  const t = useT();
+  const current = pages[page] ?? pages[0];
+  if (!current) return null;
+  const last = page >= pages.length - 1;
+  return (
+    <Modal
+      visible={visible}
+      onClose={onClose}
+      dim={0.78}
+      closeOnBackdrop={false}
+      label={current.title}
+      cardStyle={{ position: "relative", padding: `${spacing.xl}px ${spacing.lg}px` }}
+    >
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          position: "absolute",
+          top: spacing.xs,
+          right: spacing.xs,
+          minHeight: 44,
+          minWidth: 44,
+          padding: `0 ${spacing.md}px`,
+          background: "none",
+          border: "none",
+          color: colors.textDim,
+          fontSize: font.body,
+          fontWeight: 600,
+          cursor: "pointer",
+        }}
+      >
+        {t("tut.skip")}
+      </button>
+      <div
+        aria-hidden="true"
+        style={{ fontSize: 56, lineHeight: 1.1, textAlign: "center", marginTop: spacing.xl }}
+      >
+        {current.icon}
+      </div>
+      <h2
+        style={{
+          margin: `${spacing.md}px 0 ${spacing.sm}px`,
+          fontSize: font.title + 2,
+          fontWeight: 800,
+          textAlign: "center",
+          color: colors.text,
+        }}
+      >
+        {current.title}
+      </h2>
+      <p
+        style={{
+          margin: 0,
+          fontSize: font.body,
+          lineHeight: 1.45,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          color: colors.text,
+        }}
+      >
+        {current.body}
+      </p>
+      <PageDots count={pages.length} current={page} />
+      {extra}
+      <div style={{ display: "flex", gap: spacing.sm, marginTop: spacing.md }}>
+        {page > 0 && (
+          <Button style={{ flex: 1 }} onPress={() => onPage(page - 1)}>
+            {t("tut.back")}
+          </Button>
+        )}
+        <Button
+          style={{ flex: 1 }}
+          color={colors.positive}
+          textColor={ON_POSITIVE}
+          onPress={last ? onClose : () => onPage(page + 1)}
+        >
+          {last ? finishLabel : t("tut.next")}
+        </Button>
+      </div>
+    </Modal>
+  );
+}
+
+function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div
+      role="img"
+      aria-label={`${current + 1} / ${count}`}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        gap: spacing.sm,
+        margin: `${spacing.lg}px 0 ${spacing.sm}px`,
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions, nothing else.
+          key={i}
+          data-current={i === current || undefined}
+          style={{
+            width: i === current ? 24 : 8,
+            height: 8,
+            borderRadius: radius.pill,
+            background: i === current ? colors.positive : colors.border,
+            transition: "width 160ms ease-out",
+          }}
+        />
+      ))}
+    </div>
+  );
+}
