@@ -1,6 +1,7 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
 // offers no way to reach it.
 import type { ComponentType } from "react";
+import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { Navigate, Route } from "./navigation.ts";
 
@@ -9,6 +10,7 @@ export interface ScreenProps {
 }
 
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
+  home: HomeScreen,
   stats: StatsScreen,
 };
 

@@ -1,0 +1,194 @@
+// Home: the bottom of the navigation stack and the app's menu. Every entry in its fixed
+// order; the match entries follow the store's open match; an entry whose screen does not
+// exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
+// a practice match until the coach asks not to see it again.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { Route } from "../../app/navigation.ts";
+import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
+import { useEngine, useStore } from "../../app/store.tsx";
+import {
+  Button,
+  HomeIntroModal,
+  TutorialModal,
+  useAlerts,
+  useLang,
+  useT,
+} from "../components/index.ts";
+import { speechLocale } from "../i18n/index.ts";
+import { buildSettings, createWebOpenLink } from "../platform/index.ts";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+import { LanguageRow } from "./home/LanguageRow.tsx";
+import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
+import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
+import { useBackupEntries } from "./home/use-backup.ts";
+import { useOfflinePack } from "./home/use-offline-pack.ts";
+import { useStorageNotice } from "./home/use-storage-notice.ts";
+
+const INTRO_SETTING = "home_intro_seen";
+const TUTORIAL_SETTING = "tutorial_seen";
+/** Text on a button filled with `colors.positive`. */
+const ON_POSITIVE = "#04140A";
+
+const openLink = createWebOpenLink();
+const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
+
+export function HomeScreen({ navigate }: ScreenProps) {
+  const t = useT();
+  const lang = useLang();
+  const { matchId, matchFinished, startTestMatch, setLang } = useStore();
+  const { queries } = useEngine();
+  const { showError } = useAlerts();
+  const [introVisible, setIntroVisible] = useState(false);
+  const [tutorialVisible, setTutorialVisible] = useState(false);
+  const pack = useOfflinePack(speechLocale(lang));
+  const storageNotice = useStorageNotice();
+  const backup = useBackupEntries();
+  // The practice match starts once per press, however quickly the coach taps again.
+  const starting = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    queries.getSetting(INTRO_SETTING).then((seen) => {
+      if (current && seen !== "1") setIntroVisible(true);
+    }, showError);
+    return () => {
+      current = false;
+    };
+  }, [queries, showError]);
+
+  const closeIntro = () => {
+    setIntroVisible(false);
+    queries.setSetting(INTRO_SETTING, "1").catch(showError);
+  };
+
+  const startPractice = (before: () => Promise<unknown> = async () => {}) => {
+    if (starting.current) return;
+    starting.current = true;
+    before()
+      .then(() => startTestMatch())
+      .then(() => navigate("live"), showError)
+      .finally(() => {
+        starting.current = false;
+      });
+  };
+
+  const pressTestMatch = () => {
+    queries.getSetting(TUTORIAL_SETTING).then((seen) => {
+      if (seen === "1") startPractice();
+      else setTutorialVisible(true);
+    }, showError);
+  };
+
+  const closeTutorial = (dontShowAgain: boolean) => {
+    setTutorialVisible(false);
+    startPractice(() =>
+      dontShowAgain ? queries.setSetting(TUTORIAL_SETTING, "1") : Promise.resolve(),
+    );
+  };
+
+  const matchOpen = matchId !== null;
+  const go = (route: Route) => ({
+    disabled: !hasScreen(route),
+    onPress: () => navigate(route),
+  });
+
+  return (
+    <main
+      data-screen="home"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.md,
+        maxWidth: 560,
+        margin: "0 auto",
+        padding: `${spacing.xl}px ${spacing.lg}px ${spacing.xl * 2}px`,
+      }}
+    >
+      <header style={{ display: "flex", alignItems: "center", gap: spacing.md }}>
+        <img
+          src={ICON_URL}
+          alt=""
+          width={56}
+          height={56}
+          style={{ borderRadius: radius.md, flexShrink: 0 }}
+        />
+        <div>
+          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 800, letterSpacing: 0.5 }}>Quorvel</h1>
+          <p style={{ margin: 0, color: colors.textDim, fontSize: font.body }}>
+            {t("home.subtitle")}
+          </p>
+        </div>
+      </header>
+
+      {storageNotice.visible && <StorageNoticeCard onDismiss={storageNotice.dismiss} />}
+
+      <Button color={colors.neutral} {...go("teams")}>
+        {t("home.manageTeams")}
+      </Button>
+      <Button {...go("calendar")}>{`📅 ${t("home.calendar")}`}</Button>
+      <Button color={colors.positive} textColor={ON_POSITIVE} {...go("newmatch")}>
+        {`🏐 ${t("home.newMatch")}`}
+      </Button>
+      <Button disabled={!hasScreen("live")} onPress={pressTestMatch}>
+        {t("home.newTestMatch")}
+      </Button>
+      <Button {...go("actions")}>{t("actions.manage")}</Button>
+      <Button {...go("scouting")}>{`🎯 ${t("scouting.title")}`}</Button>
+      {matchOpen && !matchFinished && (
+        <Button color={colors.positive} textColor={ON_POSITIVE} {...go("live")}>
+          {t("home.continueMatch")}
+        </Button>
+      )}
+      {matchOpen && <Button {...go("stats")}>{t("home.viewStats")}</Button>}
+      {matchOpen && <Button {...go("notes")}>📝 Notas del partido</Button>}
+
+      <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, lineHeight: 1.4 }}>
+        {t("home.note")}
+      </p>
+
+      <Button onPress={() => openLink(buildSettings.velmaroUrl)}>{t("home.buyAI")}</Button>
+      <Pair>
+        <SmallButton onPress={() => openLink(buildSettings.panelUrl)}>
+          {t("home.panelWeb")}
+        </SmallButton>
+        <SmallButton onPress={() => openLink(buildSettings.siteUrl)}>
+          {t("home.contact")}
+        </SmallButton>
+      </Pair>
+      <Pair>
+        <SmallButton onPress={backup.exportBackup}>{`⬆ ${t("backup.export")}`}</SmallButton>
+        <SmallButton onPress={backup.restoreBackup}>{`⬇ ${t("backup.restore")}`}</SmallButton>
+      </Pair>
+
+      <LanguageRow
+        heading={t("common.language")}
+        current={lang}
+        onChoose={(code) => setLang(code).catch(showError)}
+      />
+      <OfflinePackLine pack={pack} />
+
+      <HomeIntroModal visible={introVisible} onClose={closeIntro} />
+      <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
+    </main>
+  );
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
+      {children}
+    </div>
+  );
+}
+
+/** A half-width button: the text may wrap to two lines at a phone's width. */
+function SmallButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  return (
+    <Button
+      onPress={onPress}
+      style={{ minWidth: 0, fontSize: font.body, padding: `${spacing.sm}px ${spacing.sm}px` }}
+    >
+      {children}
+    </Button>
+  );
+}

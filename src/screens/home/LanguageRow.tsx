@@ -1,0 +1,52 @@
+// Home's language choice: the heading and the two languages the coach can dictate in. The
+// names are written in their own language, the same whatever language is current.
+import { Button } from "../../components/index.ts";
+import type { UiLang } from "../../i18n/index.ts";
+import { colors, font, spacing } from "../../theme/index.ts";
+
+const CHOICES: readonly { readonly code: "es" | "ca"; readonly name: string }[] = [
+  { code: "es", name: "Español" },
+  { code: "ca", name: "Català" },
+];
+
+export interface LanguageRowProps {
+  readonly heading: string;
+  readonly current: UiLang;
+  readonly onChoose: (code: "es" | "ca") => void;
+}
+
+export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
+  return (
+    <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+      <h2
+        style={{
+          margin: `${spacing.sm}px 0 0`,
+          fontSize: font.small,
+          fontWeight: 700,
+          letterSpacing: 1,
+          textTransform: "uppercase",
+          color: colors.textDim,
+        }}
+      >
+        {heading}
+      </h2>
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
+        {CHOICES.map(({ code, name }) => {
+          const active = code === current;
+          return (
+            <Button
+              key={code}
+              testId={`lang-${code}`}
+              color={active ? colors.surfaceAlt : colors.surface}
+              borderColor={active ? colors.neutral : colors.border}
+              style={{ borderWidth: 2 }}
+              onPress={() => onChoose(code)}
+            >
+              {name}
+            </Button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

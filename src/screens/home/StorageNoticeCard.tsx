@@ -1,0 +1,34 @@
+// The one-time notice that this browser may clear the app's data: installing the app and
+// keeping a backup protect it. Shown until the coach dismisses it.
+import { Button, useT } from "../../components/index.ts";
+import { colors, font, radius, spacing } from "../../theme/index.ts";
+
+export function StorageNoticeCard({ onDismiss }: { onDismiss: () => void }) {
+  const t = useT();
+  return (
+    <section
+      role="status"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.sm,
+        padding: spacing.md,
+        background: colors.surface,
+        border: `1px solid ${colors.warn}`,
+        borderRadius: radius.md,
+      }}
+    >
+      <p style={{ margin: 0, color: colors.text, fontSize: font.body, lineHeight: 1.4 }}>
+        {`⚠\uFE0F ${t("home.storageNotice")}`}
+      </p>
+      <Button
+        color={colors.warn}
+        textColor={colors.bg}
+        onPress={onDismiss}
+        style={{ alignSelf: "flex-end", minWidth: 96 }}
+      >
+        OK
+      </Button>
+    </section>
+  );
+}

@@ -1,0 +1,62 @@
+// Durable storage from Home: once the device holds a team (and so, soon, matches), ask the
+// browser once to keep the data; where it will not, Home shows a notice until the coach
+// dismisses it, after which it never shows again. Both steps are remembered in settings.
+import { useEffect, useRef, useState } from "react";
+import { useEngine, useQuery } from "../../../app/store.tsx";
+import {
+  type PersistAnswer,
+  persistentStorageState,
+  requestPersistentStorage,
+} from "../../platform/persist-storage.ts";
+
+export const STORAGE_ASKED_SETTING = "storage_persist_asked";
+export const STORAGE_NOTICE_SETTING = "storage_notice_seen";
+
+export interface StorageNotice {
+  readonly visible: boolean;
+  dismiss(): void;
+}
+
+export function useStorageNotice(): StorageNotice {
+  const { queries } = useEngine();
+  const teams = useQuery("listOwnTeams");
+  const [visible, setVisible] = useState(false);
+  const checked = useRef(false);
+  const hasData = (teams.data?.length ?? 0) > 0;
+
+  useEffect(() => {
+    if (!hasData || checked.current) return;
+    checked.current = true;
+    let current = true;
+    void (async () => {
+      const [asked, seen] = await Promise.all([
+        queries.getSetting(STORAGE_ASKED_SETTING),
+        queries.getSetting(STORAGE_NOTICE_SETTING),
+      ]);
+      if (seen === "1" && asked === "1") return;
+      let answer: PersistAnswer;
+      if (asked === "1") {
+        answer = await persistentStorageState();
+      } else {
+        answer = await requestPersistentStorage();
+        await queries.setSetting(STORAGE_ASKED_SETTING, "1");
+      }
+      if (current && answer !== "granted" && seen !== "1") setVisible(true);
+    })().catch(() => {
+      // A background courtesy: a failed check must not interrupt the coach; the next
+      // showing of Home tries again.
+      checked.current = false;
+    });
+    return () => {
+      current = false;
+    };
+  }, [hasData, queries]);
+
+  return {
+    visible,
+    dismiss() {
+      setVisible(false);
+      void queries.setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
+    },
+  };
+}
