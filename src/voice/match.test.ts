@@ -38,6 +38,10 @@ describe("tokenMatches", () => {
     ["gooles", "goles", true],
     ["asistensia", "asistencia", true],
     ["golas", "gol", false],
+    // One word of five letters and one of four: the short one still matches only exactly.
+    ["tiros", "tiro", false],
+    ["paso", "pasos", false],
+    ["pasoz", "pasos", true],
     ["7", "7", true],
     ["17", "7", false],
   ])("utterance %j, phrase word %j → %s", (word, phraseWord, expected) => {
@@ -80,6 +84,8 @@ describe("findAction", () => {
     ["tiro rival fuera", { type: "C", start: 0, length: 3 }],
     ["rival tiro rival", { type: "D", start: 1, length: 2 }],
     ["gol 7 gol", { type: "A", start: 0, length: 1 }],
+    // Equal lengths: candidate order decides, not the place in the utterance.
+    ["fuera gol", { type: "A", start: 1, length: 1 }],
     ["nada", null],
     ["", null],
   ])("%j → %j", (utterance, expected) => {

@@ -80,6 +80,7 @@ describe("wordsToDigits", () => {
     ["buit huit vuit", "8 8 8"],
     ["set metres", "7 metres"],
     ["nou", "9"],
+    ["u", "1"],
     ["zero", "0"],
     ["dues", "2"],
     ["trenta i", "30 i"],
