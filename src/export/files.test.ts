@@ -36,6 +36,16 @@ describe("shareable files", () => {
     expect(matchCsvFile(matchRecord({ rivalName }), () => "").fileName).toBe(fileName);
   });
 
+  it("names two exports against the same rival alike, so the second replaces the first", () => {
+    const first = matchCsvFile(matchRecord({ rivalName: "Unió Àgora" }), () => "");
+    const second = matchCsvFile(
+      matchRecord({ rivalName: "Unió Àgora", date: "2026-04-02", place: "Palau" }),
+      () => "",
+    );
+    expect(first.fileName).toBe("Unio_Agora.csv");
+    expect(second.fileName).toBe(first.fileName);
+  });
+
   it("titles the printable report with the report's title", () => {
     const report = matchReport(matchRecord(), () => "", {
       title: "Estadísticas del partido",

@@ -18,7 +18,8 @@ export const ca: Catalogue = {
   lang: {
     offlineInstalled: "Dictat sense connexió a punt en aquest idioma",
     offlineMissing: "Falta el paquet de veu sense connexió: toca aquí per baixar-lo (amb wifi)",
-    offlineDownloading: "Baixant el paquet de veu… mantén el wifi un parell de minuts",
+    offlineDownloading:
+      "S'està baixant el paquet de veu… mantén el wifi activat un parell de minuts",
     offlineUnsupported:
       "El teu mòbil no ofereix aquest idioma sense connexió: el dictat necessitarà internet",
   },

@@ -206,7 +206,7 @@ export const de: Catalogue = {
     unplaced: "{{n}} ohne Zone",
   },
   rival: {
-    tapZone: "Tippe die Zone an, wohin geworfen wurde",
+    tapZone: "Tippe die Wurfzone an",
     dorsal: "Nummer des Gegners",
     noZone: "Ohne Zone",
   },

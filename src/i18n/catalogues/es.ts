@@ -18,7 +18,7 @@ export const es = {
   lang: {
     offlineInstalled: "Dictado sin conexión listo en este idioma",
     offlineMissing: "Falta el paquete de voz sin conexión: toca aquí para descargarlo (con wifi)",
-    offlineDownloading: "Descargando el paquete de voz… mantén el wifi un par de minutos",
+    offlineDownloading: "Descargando el paquete de voz… mantén el wifi activado un par de minutos",
     offlineUnsupported:
       "Tu móvil no ofrece este idioma sin conexión: el dictado necesitará internet",
   },

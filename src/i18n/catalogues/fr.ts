@@ -21,7 +21,7 @@ export const fr: Catalogue = {
     offlineInstalled: "Dictée hors ligne prête dans cette langue",
     offlineMissing:
       "Pack vocal hors ligne manquant\u00A0: touchez ici pour le télécharger (en Wi-Fi)",
-    offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi quelques minutes",
+    offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi activé quelques minutes",
     offlineUnsupported:
       "Votre téléphone ne propose pas cette langue hors ligne\u00A0: la dictée aura besoin d'internet",
   },
