@@ -108,6 +108,45 @@ describe("cancel words", () => {
     },
   );
 
+  it.each([
+    "pasar",
+    "pasa",
+    "cancela",
+    "cancelar",
+    "passa",
+    "passar",
+    "anulla",
+    "skip",
+    "cancel",
+    "passer",
+    "passe",
+    "weiter",
+  ])("«%s» ends a waiting rival shot and a waiting number at once", async (word) => {
+    const t = await openMatchStore(SQUAD);
+    t.store.dictar("gol rival");
+    t.store.dictar("gol");
+    const revision = t.store.revision;
+    t.haptics.length = 0;
+    expect(t.store.dictar(word)).toMatchObject({ status: "ok", normalized: "pasar" });
+    expect(t.haptics).toEqual(["success"]);
+    expect(t.store.revision).toBe(revision);
+    expect(t.store.dictar("7").status).toBe("unknown");
+    expect(eventRows(t.driver).map((e) => [e.type, e.detail_json])).toEqual([
+      ["GOL_RECIBIDO", null],
+    ]);
+  });
+
+  it.each(["anula", "cancelado", "pass", "pasar ya", "cancel·la"])(
+    "«%s» is no cancel word: the number still waits",
+    async (word) => {
+      const t = await openMatchStore(SQUAD);
+      t.store.dictar("gol");
+      expect(t.store.dictar(word).status).toBe("unknown");
+      t.store.dictar("7");
+      expect(eventRows(t.driver)).toMatchObject([{ type: "GOL", dorsal: 7, transcript: "gol 7" }]);
+    },
+  );
+
   it("«pasar.» is no cancel word and leaves the number waiting", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.dictar("gol");

@@ -181,13 +181,33 @@ describe("the practice match", () => {
     t.store.startTestMatch();
     const [team, ...others] = t.store.repo.listOwnTeams();
     expect(others).toEqual([]);
-    const players = t.driver.all<{ dorsal: number; position: string; name: string }>(
-      "SELECT dorsal, position, name, last_name FROM players ORDER BY id",
-    );
+    const players = t.driver.all<{
+      dorsal: number;
+      position: string;
+      name: string;
+      last_name: string | null;
+    }>("SELECT dorsal, position, name, last_name FROM players ORDER BY id");
     expect(players.map((p) => [p.dorsal, p.position])).toEqual(
       SAMPLE_PLAYERS.map(([dorsal, position]) => [dorsal, position]),
     );
+    expect(players.map((p) => `${p.dorsal} ${p.position}`)).toEqual([
+      "1 portero",
+      "12 portero",
+      "3 central",
+      "10 central",
+      "7 lateral_izq",
+      "4 lateral_izq",
+      "5 lateral_der",
+      "6 lateral_der",
+      "8 pivote",
+      "13 pivote",
+      "9 extremo_der",
+      "14 extremo_der",
+      "11 extremo_izq",
+      "17 extremo_izq",
+    ]);
     expect(players.every((p) => /^\S+ \S+/.test(p.name))).toBe(true);
+    expect(players.every((p) => p.last_name === null)).toBe(true);
     const matchId = t.store.matchId as number;
     expect(t.store.repo.getMatchOwnTeam(matchId)).toBe(team?.id);
     expect(t.store.repo.getMatchInfo(matchId)?.match_type).toBe("amistoso");
