@@ -6,8 +6,9 @@ import type { MatchPlayerRow } from "../../domain/index.ts";
 import { efficacyPercent } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
-const COLUMNS = "32px minmax(0, 1fr) 30px 30px 46px 30px 30px";
+const COLUMNS = "24px minmax(0, 1fr) 24px 24px 40px 24px 28px";
 const DASH = "–";
+const ROW_TEST_ID = "stats-table-row";
 
 const rowStyle: CSSProperties = {
   display: "grid",
@@ -16,7 +17,7 @@ const rowStyle: CSSProperties = {
   columnGap: spacing.xs,
   width: "100%",
   minHeight: 48,
-  padding: `0 ${spacing.sm}px`,
+  padding: `0 ${spacing.xs}px 0 ${spacing.sm}px`,
   borderTop: `1px solid ${colors.border}`,
   fontSize: font.body,
   color: colors.text,
@@ -98,19 +99,19 @@ function PlayerRow({
     </>
   );
   if (playerId === undefined) {
-    return <div style={rowStyle}>{cells}</div>;
+    return (
+      <div data-testid={ROW_TEST_ID} style={rowStyle}>
+        {cells}
+      </div>
+    );
   }
   return (
     <button
       type="button"
+      data-testid={ROW_TEST_ID}
       onClick={() => onOpenPlayer(playerId)}
-      style={{
-        ...rowStyle,
-        background: "none",
-        border: "none",
-        borderTop: rowStyle.borderTop,
-        cursor: "pointer",
-      }}
+      // The reset comes first, so the row's own top rule is kept.
+      style={{ border: "none", background: "none", ...rowStyle, cursor: "pointer" }}
     >
       {cells}
     </button>
