@@ -39,6 +39,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const [introVisible, setIntroVisible] = useState(false);
+  const [introChecked, setIntroChecked] = useState(false);
   const [tutorialVisible, setTutorialVisible] = useState(false);
   const pack = useOfflinePack(speechLocale(lang));
   const storageNotice = useStorageNotice();
@@ -49,7 +50,9 @@ export function HomeScreen({ navigate }: ScreenProps) {
   useEffect(() => {
     let current = true;
     queries.getSetting(INTRO_SETTING).then((seen) => {
-      if (current && seen !== "1") setIntroVisible(true);
+      if (!current) return;
+      if (seen !== "1") setIntroVisible(true);
+      setIntroChecked(true);
     }, showError);
     return () => {
       current = false;
@@ -95,6 +98,8 @@ export function HomeScreen({ navigate }: ScreenProps) {
   return (
     <main
       data-screen="home"
+      // Busy until the checks of the first showing (intro, durable storage) have answered.
+      aria-busy={!(introChecked && storageNotice.checked)}
       style={{
         display: "flex",
         flexDirection: "column",

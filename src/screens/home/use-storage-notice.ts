@@ -1,7 +1,7 @@
 // Durable storage from Home: once the device holds a team (and so, soon, matches), ask the
 // browser once to keep the data; where it will not, Home shows a notice until the coach
 // dismisses it, after which it never shows again. Both steps are remembered in settings.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useEngine, useQuery } from "../../../app/store.tsx";
 import {
   type PersistAnswer,
@@ -14,6 +14,8 @@ export const STORAGE_NOTICE_SETTING = "storage_notice_seen";
 
 export interface StorageNotice {
   readonly visible: boolean;
+  /** True once there was nothing to check or the check has answered. */
+  readonly checked: boolean;
   dismiss(): void;
 }
 
@@ -21,19 +23,21 @@ export function useStorageNotice(): StorageNotice {
   const { queries } = useEngine();
   const teams = useQuery("listOwnTeams");
   const [visible, setVisible] = useState(false);
-  const checked = useRef(false);
+  const [done, setDone] = useState(false);
   const hasData = (teams.data?.length ?? 0) > 0;
 
   useEffect(() => {
-    if (!hasData || checked.current) return;
-    checked.current = true;
+    if (!hasData) return;
     let current = true;
     void (async () => {
       const [asked, seen] = await Promise.all([
         queries.getSetting(STORAGE_ASKED_SETTING),
         queries.getSetting(STORAGE_NOTICE_SETTING),
       ]);
-      if (seen === "1" && asked === "1") return;
+      if (seen === "1" && asked === "1") {
+        if (current) setDone(true);
+        return;
+      }
       let answer: PersistAnswer;
       if (asked === "1") {
         answer = await persistentStorageState();
@@ -41,11 +45,13 @@ export function useStorageNotice(): StorageNotice {
         answer = await requestPersistentStorage();
         await queries.setSetting(STORAGE_ASKED_SETTING, "1");
       }
-      if (current && answer !== "granted" && seen !== "1") setVisible(true);
+      if (!current) return;
+      if (answer !== "granted" && seen !== "1") setVisible(true);
+      setDone(true);
     })().catch(() => {
       // A background courtesy: a failed check must not interrupt the coach; the next
       // showing of Home tries again.
-      checked.current = false;
+      if (current) setDone(true);
     });
     return () => {
       current = false;
@@ -54,6 +60,7 @@ export function useStorageNotice(): StorageNotice {
 
   return {
     visible,
+    checked: teams.data !== undefined && (!hasData || done),
     dismiss() {
       setVisible(false);
       void queries.setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
