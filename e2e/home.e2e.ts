@@ -1,0 +1,392 @@
+// Home end to end: the intro on the first start, the language row, the offline voice-pack
+// line, the tutorial before the practice match, the durable-storage notice, and the backup
+// export and restore, each checked on screen and, where it matters, after a reload.
+import assert from "node:assert/strict";
+import { readFile } from "node:fs/promises";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { translate } from "../src/i18n/index.ts";
+import { configureSpeech, launch, type Session, speechLog } from "./harness.ts";
+import { homeReady, openFirstTime, startPracticeMatch } from "./home-steps.ts";
+
+const es = (key: string) => translate("es", key);
+const ca = (key: string) => translate("ca", key);
+
+async function withSession(
+  run: (session: Session) => Promise<void>,
+  options?: Parameters<typeof launch>[0],
+): Promise<void> {
+  const session = await launch(options);
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const dialog = (page: Page) => page.getByRole("dialog");
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const dialogTitle = (page: Page) => dialog(page).getByRole("heading");
+
+describe("the intro guide", () => {
+  it("pages through on the first start, closes with its last button and stays seen", async () => {
+    await withSession(async ({ page, url }) => {
+      await page.goto(url());
+      await dialogTitle(page)
+        .filter({ hasText: es("intro.s1title") })
+        .waitFor();
+      assert.equal(await dialog(page).getByText(es("intro.guide")).isVisible(), true);
+      assert.equal(await button(page, es("tut.back")).count(), 0);
+
+      await button(page, es("tut.next")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("intro.s2title") })
+        .waitFor();
+      await button(page, es("tut.back")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("intro.s1title") })
+        .waitFor();
+
+      for (let page_ = 2; page_ <= 5; page_ += 1) await button(page, es("tut.next")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("intro.s5title") })
+        .waitFor();
+      assert.equal(await button(page, es("tut.next")).count(), 0);
+      await button(page, es("tut.startExcl")).click();
+      await dialog(page).waitFor({ state: "detached" });
+
+      await page.reload();
+      await homeReady(page);
+      assert.equal(await dialog(page).count(), 0);
+    });
+  });
+
+  it("closes with the back key on any page, leaving Home on screen, and stays seen", async () => {
+    await withSession(async ({ page, url }) => {
+      await page.goto(url());
+      await button(page, es("tut.next")).click();
+      await button(page, es("tut.next")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("intro.s3title") })
+        .waitFor();
+      await page.goBack();
+      await dialog(page).waitFor({ state: "detached" });
+      await page.getByRole("heading", { name: "Quorvel" }).waitFor();
+
+      await page.reload();
+      await homeReady(page);
+      assert.equal(await dialog(page).count(), 0);
+    });
+  });
+});
+
+describe("the language row", () => {
+  it("redraws Home at once, asks for the Catalan voice pack and survives a reload", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      await page.getByText(`⬇ ${es("lang.offlineMissing")}`).waitFor();
+      await button(page, "Català").click();
+      await button(page, ca("home.manageTeams")).waitFor();
+      await page.getByText(`⬇ ${ca("lang.offlineMissing")}`).waitFor();
+      assert.equal(await button(page, es("home.manageTeams")).count(), 0);
+      const asked = (await speechLog(page)).available.map((call) => call.langs.join());
+      assert.equal(asked.at(-1), "ca-ES");
+      assert.ok(asked.includes("es-ES"));
+
+      await page.reload();
+      await homeReady(page);
+      await button(page, ca("home.newTestMatch")).waitFor();
+      await button(page, "Español").click();
+      await button(page, es("home.newTestMatch")).waitFor();
+    });
+  });
+});
+
+describe("the offline voice-pack line", () => {
+  it("offers the download of a missing pack and then reports it ready", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      const missing = page.getByRole("button", { name: `⬇ ${es("lang.offlineMissing")}` });
+      await missing.waitFor();
+      await configureSpeech(page, { available: "available" });
+      await missing.click();
+      await page.getByText(`✓ ${es("lang.offlineInstalled")}`).waitFor();
+      const installs = (await speechLog(page)).install.map((call) => call.langs.join());
+      assert.deepEqual(installs.slice(-1), ["es-ES"]);
+    });
+  });
+
+  for (const [available, text] of [
+    ["available", `✓ ${es("lang.offlineInstalled")}`],
+    ["unavailable", es("lang.offlineUnsupported")],
+  ] as const) {
+    it(`says "${text}" when the recogniser answers ${available}`, async () => {
+      await withSession(
+        async ({ page, url }) => {
+          await openFirstTime(page, url());
+          await page.getByTestId("offline-pack").filter({ hasText: text }).waitFor();
+        },
+        { speech: { available } },
+      );
+    });
+  }
+});
+
+describe("the tutorial and the practice match", () => {
+  it("shows before each practice match until ticked off, and every close starts the match", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      const backBar = button(page, `‹ ${es("nav.back")}`);
+      const box = dialog(page).getByRole("checkbox");
+
+      await button(page, es("home.newTestMatch")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("tut.s1title") })
+        .waitFor();
+      assert.equal(await button(page, es("tut.back")).count(), 0);
+      await button(page, es("tut.next")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("tut.s2title") })
+        .waitFor();
+      await box.check();
+      // Skipping starts the practice match too, and reports the ticked box like any close.
+      await dialog(page)
+        .getByRole("button", { name: es("tut.skip") })
+        .click();
+      await backBar.waitFor();
+      await page.goBack();
+      await button(page, es("home.continueMatch")).waitFor();
+
+      // Ticked before skipping: the tutorial is gone for good, across a reload too.
+      await button(page, es("home.newTestMatch")).click();
+      await backBar.waitFor();
+      assert.equal(await dialog(page).count(), 0);
+      await page.reload();
+      await homeReady(page);
+      await button(page, es("home.newTestMatch")).click();
+      await backBar.waitFor();
+      assert.equal(await dialog(page).count(), 0);
+    });
+  });
+
+  it("comes back after a close with the box unticked, from its first page", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      const box = dialog(page).getByRole("checkbox");
+      await button(page, es("home.newTestMatch")).click();
+      await button(page, es("tut.next")).click();
+      await button(page, es("tut.next")).click();
+      await button(page, es("tut.next")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("tut.s4title") })
+        .waitFor();
+      await box.check();
+      await box.uncheck();
+      await dialog(page)
+        .getByText(`☐  ${es("tut.dontShow")}`)
+        .waitFor();
+      await button(page, es("tut.start")).click();
+      await button(page, `‹ ${es("nav.back")}`).waitFor();
+      await page.goBack();
+      await homeReady(page);
+
+      await button(page, es("home.newTestMatch")).click();
+      await dialogTitle(page)
+        .filter({ hasText: es("tut.s1title") })
+        .waitFor();
+      assert.equal(await box.isChecked(), false);
+      // The phone's back key closes the tutorial like the other two ways: the match starts.
+      await page.goBack();
+      await button(page, `‹ ${es("nav.back")}`).waitFor();
+      await page.goBack();
+      await button(page, es("home.continueMatch")).waitFor();
+    });
+  });
+});
+
+/** Makes the browser answer `persist()` as given, and counts the requests. */
+function fakePersist(granted: boolean): string {
+  return `(() => {
+    let persisted = false;
+    window.__persistRequests = 0;
+    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
+    Object.defineProperty(navigator.storage, "persist", {
+      value: async () => {
+        window.__persistRequests += 1;
+        persisted = ${granted};
+        return persisted;
+      },
+    });
+  })();`;
+}
+
+const persistRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __persistRequests: number }).__persistRequests);
+
+describe("durable storage", () => {
+  it("asks once when the first team exists and, refused, says so until dismissed", async () => {
+    await withSession(async ({ page, context, url }) => {
+      await context.addInitScript({ content: fakePersist(false) });
+      await openFirstTime(page, url());
+      assert.equal(await persistRequests(page), 0);
+      await startPracticeMatch(page);
+      await page.goBack();
+      const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
+      await notice.waitFor();
+      assert.equal(await persistRequests(page), 1);
+
+      // Not dismissed: it stays, without asking the browser again.
+      await page.reload();
+      await homeReady(page);
+      await notice.waitFor();
+      assert.equal(await persistRequests(page), 0);
+      await notice.getByRole("button", { name: "OK" }).click();
+      await notice.waitFor({ state: "detached" });
+      await page.reload();
+      await homeReady(page);
+      assert.equal(await notice.count(), 0);
+    });
+  });
+
+  it("stays quiet where the browser keeps the data", async () => {
+    await withSession(async ({ page, context, url }) => {
+      await context.addInitScript({ content: fakePersist(true) });
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+      assert.equal(await persistRequests(page), 1);
+      assert.equal(await page.getByRole("status").count(), 0);
+    });
+  });
+});
+
+interface BackupFile {
+  readonly version: number;
+  readonly tables: Record<string, Record<string, unknown>[]>;
+}
+
+/** Presses "Export backup" and answers the downloaded file's name and content. */
+async function exportBackup(page: Page): Promise<{ name: string; path: string; file: BackupFile }> {
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    button(page, `⬆ ${es("backup.export")}`).click(),
+  ]);
+  const path = await download.path();
+  const text = await readFile(path, "utf8");
+  return { name: download.suggestedFilename(), path, file: JSON.parse(text) };
+}
+
+type PickedFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+async function pickForRestore(page: Page, file: PickedFile): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    button(page, `⬇ ${es("backup.restore")}`).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+const jsonFile = (text: string): PickedFile => ({
+  name: "copia.json",
+  mimeType: "application/json",
+  buffer: Buffer.from(text),
+});
+
+/** The alert on screen: its title and message; then it is closed with OK. */
+async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const alert = dialog(page);
+  await alert.waitFor();
+  const title = (await alert.getAttribute("aria-label")) ?? "";
+  const text = alert.locator("p");
+  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "detached" });
+  return { title, message };
+}
+
+describe("backup", () => {
+  it("exports quorvel-backup.json and restores it after the data changed", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+
+      const first = await exportBackup(page);
+      assert.equal(first.name, "quorvel-backup.json");
+      assert.equal(first.file.version, 1);
+      assert.deepEqual(Object.keys(first.file.tables), [
+        "teams",
+        "players",
+        "matches",
+        "events",
+        "custom_actions",
+      ]);
+      assert.ok(first.file.tables.teams?.some((team) => team.name === "Club Handbol Riudevall"));
+      assert.equal(first.file.tables.matches?.length, 1);
+      assert.equal(first.file.tables.players?.length, 14);
+
+      await startPracticeMatch(page);
+      await page.goBack();
+      const changed = await exportBackup(page);
+      assert.equal(changed.file.tables.matches?.length, 2);
+
+      // Cancelling the confirmation changes nothing.
+      await pickForRestore(page, first.path);
+      await dialog(page).getByText(es("backup.restoreConfirmBody")).waitFor();
+      await dialog(page)
+        .getByRole("button", { name: es("common.cancel") })
+        .click();
+      await dialog(page).waitFor({ state: "detached" });
+      assert.deepEqual((await exportBackup(page)).file, changed.file);
+
+      await pickForRestore(page, first.path);
+      const confirm = dialog(page);
+      await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
+      await confirm.getByRole("button", { name: es("backup.restore"), exact: true }).click();
+      assert.equal((await readAlert(page)).title, es("backup.restored"));
+      // The restore closed the open match.
+      assert.equal(await button(page, es("home.continueMatch")).count(), 0);
+      assert.deepEqual((await exportBackup(page)).file, first.file);
+
+      await page.reload();
+      await homeReady(page);
+      assert.deepEqual((await exportBackup(page)).file, first.file);
+    });
+  });
+
+  it("refuses files that are not a backup, and shows a broken file's own error", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+      const before = await exportBackup(page);
+
+      for (const text of ["[1,2,3]", '{"version":1,"tables":{}}', '{"tables":{"teams":{}}}']) {
+        await pickForRestore(page, jsonFile(text));
+        assert.deepEqual(await readAlert(page), {
+          title: es("backup.restore"),
+          message: es("backup.invalid"),
+        });
+      }
+
+      await pickForRestore(page, jsonFile("esto no es JSON"));
+      const broken = await readAlert(page);
+      assert.equal(broken.title, "Error");
+      assert.match(broken.message, /JSON/);
+
+      // A backup whose rows the database refuses: the restore's own error, nothing lost.
+      await pickForRestore(page, jsonFile('{"tables":{"teams":[{"colour":"red"}]}}'));
+      await dialog(page)
+        .getByRole("button", { name: es("backup.restore"), exact: true })
+        .click();
+      const refused = await readAlert(page);
+      assert.equal(refused.title, "Error");
+      assert.match(refused.message, /colour/);
+      await button(page, es("home.continueMatch")).waitFor();
+      assert.deepEqual((await exportBackup(page)).file, before.file);
+    });
+  });
+});

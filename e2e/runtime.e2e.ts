@@ -1,0 +1,182 @@
+// The app as it runs on a phone: data that survives reloads and browser restarts in the same
+// profile (OPFS), a start with the network off, one window owning the database at a time,
+// and the back key walking the navigation stack.
+import assert from "node:assert/strict";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { translate } from "../src/i18n/index.ts";
+import { baseUrl, chromiumPath, launch, PHONE_VIEWPORT, type Session } from "./harness.ts";
+import { homeReady, openFirstTime, startPracticeMatch } from "./home-steps.ts";
+
+const es = (key: string) => translate("es", key);
+const ca = (key: string) => translate("ca", key);
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const backBar = (page: Page) => button(page, `‹ ${es("nav.back")}`);
+
+async function withSession(
+  run: (session: Session) => Promise<void>,
+  options?: Parameters<typeof launch>[0],
+): Promise<void> {
+  const session = await launch(options);
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The same profile folder opened again and again, as a phone's browser keeps its storage
+ * between launches; the harness's profiles are new each time.
+ */
+function openProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: "es-ES",
+    acceptDownloads: true,
+  });
+}
+
+async function firstPage(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(5_000);
+  return page;
+}
+
+/** The backup's table sizes: what the database holds, read through the Home screen. */
+async function tableSizes(page: Page): Promise<Record<string, number>> {
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: /^⬆ / }).click(),
+  ]);
+  const file = JSON.parse(await readFile(await download.path(), "utf8")) as {
+    tables: Record<string, unknown[]>;
+  };
+  return Object.fromEntries(Object.entries(file.tables).map(([name, rows]) => [name, rows.length]));
+}
+
+async function untilServiceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+}
+
+describe("data on the device", () => {
+  it("survives a reload and a browser restart in the same profile", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "quorvel-e2e-restart-"));
+    try {
+      let context = await openProfile(dir);
+      let page = await firstPage(context);
+      await openFirstTime(page, baseUrl());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await button(page, "Català").click();
+      await button(page, ca("home.continueMatch")).waitFor();
+      const recorded = await tableSizes(page);
+      assert.equal(recorded.matches, 1);
+      assert.equal(recorded.players, 14);
+
+      await page.reload();
+      await homeReady(page);
+      assert.deepEqual(await tableSizes(page), recorded);
+      await context.close();
+
+      context = await openProfile(dir);
+      page = await firstPage(context);
+      await page.goto(baseUrl());
+      await homeReady(page);
+      // The intro was seen, the language chosen; no match is open after a restart.
+      assert.equal(await page.getByRole("dialog").count(), 0);
+      await button(page, ca("home.newTestMatch")).waitFor();
+      assert.equal(await button(page, ca("home.continueMatch")).count(), 0);
+      assert.deepEqual(await tableSizes(page), recorded);
+      await context.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("starts and records with the network off after a first visit", async () => {
+    await withSession(
+      async ({ page, context, url }) => {
+        await openFirstTime(page, url());
+        await untilServiceWorkerControls(page);
+        await context.setOffline(true);
+        await page.reload();
+        await homeReady(page);
+        await startPracticeMatch(page);
+        await page.goBack();
+        await button(page, es("home.continueMatch")).waitFor();
+        assert.equal((await tableSizes(page)).matches, 1);
+        assert.equal(await page.evaluate(() => navigator.onLine), false);
+      },
+      { persistent: true },
+    );
+  });
+});
+
+describe("one window at a time", () => {
+  it("tells a second tab the app is open elsewhere; the first keeps working", async () => {
+    await withSession(async ({ page, context, url }) => {
+      await openFirstTime(page, url());
+      const second = await context.newPage();
+      await second.goto(url());
+      await second.getByText("Quorvel ya está abierto en otra ventana").waitFor();
+      assert.equal(await second.locator('main[data-screen="home"]').count(), 0);
+
+      await button(page, "Català").click();
+      await button(page, ca("home.manageTeams")).waitFor();
+      await startPracticeMatch(page, "ca");
+      await page.goBack();
+      await button(page, ca("home.continueMatch")).waitFor();
+
+      // Once the owner closes, the waiting tab takes the database over, data and all.
+      await page.close();
+      await homeReady(second);
+      await button(second, ca("home.newTestMatch")).waitFor();
+      assert.equal((await tableSizes(second)).matches, 1);
+    });
+  });
+});
+
+describe("the back key", () => {
+  it("walks the navigation stack back to Home, as the back bar does", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      assert.equal(await backBar(page).count(), 0);
+
+      await button(page, es("home.manageTeams")).click();
+      await backBar(page).waitFor();
+      await page.goBack();
+      await homeReady(page);
+      assert.equal(await backBar(page).count(), 0);
+
+      await button(page, es("home.manageTeams")).click();
+      await backBar(page).click();
+      await homeReady(page);
+
+      // Home → Live → Stats: two steps back lead Home again, one screen at a time.
+      await startPracticeMatch(page);
+      await page.getByRole("button", { name: new RegExp(es("live.stats")) }).click();
+      await page.getByRole("heading", { name: es("stats.title") }).waitFor();
+      await page.goBack();
+      await page.getByRole("heading", { name: es("stats.title") }).waitFor({ state: "detached" });
+      await backBar(page).waitFor();
+      await page.goBack();
+      await homeReady(page);
+      await button(page, es("home.continueMatch")).waitFor();
+    });
+  });
+});
