@@ -107,7 +107,7 @@ describe("the Stats screen of a recorded match", () => {
   });
 
   it("shows the score, the periods, the player table, the goal distribution and the totals", async () => {
-    assert.equal(await page.getByTestId("stats-score").textContent(), "4 – 1");
+    await page.getByTestId("stats-score").filter({ hasText: "4 – 1" }).waitFor();
     assert.equal(await page.getByTestId("stats-periods").textContent(), "1ª  4–1");
     await page.getByTestId("stats-table-row").nth(2).waitFor();
     assert.deepEqual(await tableRows(page), EXPECTED_ROWS);
@@ -134,7 +134,7 @@ describe("the Stats screen of a recorded match", () => {
     await page.screenshot({ path: "/tmp/stats-screen.png", fullPage: true });
   });
 
-  it("lets a roster player's row be pressed, and not the row of a number off the roster", async () => {
+  it("draws a roster player's row as a button and a number off the roster as plain text", async () => {
     const rowButtons = page.getByRole("button", { name: /Arnau Soler|Quim Vilalta/ });
     assert.equal(await rowButtons.count(), 2);
     assert.equal(await page.getByRole("button", { name: /^99/ }).count(), 0);
@@ -165,6 +165,70 @@ describe("the Stats screen of a recorded match", () => {
     for (const clock of clocks) assert.match(clock, CLOCK);
     assert.deepEqual([...clocks].sort(), clocks, "the log runs in clock order");
     assert.equal(await page.getByRole("dialog").count(), 0);
+  });
+
+  it("hands the CSV to a share sheet where there is one; a cancel is silent, a failure is shown", async () => {
+    await page.evaluate(() => {
+      const shared: { name: string; type: string; title: string; text: string }[] = [];
+      const control = { shared, failure: null as null | { name: string; message: string } };
+      Object.assign(window, { __share: control });
+      Object.defineProperty(navigator, "canShare", {
+        configurable: true,
+        value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+      });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          const file = data.files?.[0] as File;
+          shared.push({
+            name: file.name,
+            type: file.type,
+            title: data.title ?? "",
+            text: await file.text(),
+          });
+          if (control.failure)
+            throw new DOMException(control.failure.message, control.failure.name);
+        },
+      });
+    });
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { __share: { shared: unknown[] } }).__share.shared);
+    const failWith = (failure: { name: string; message: string }) =>
+      page.evaluate((f) => {
+        (window as unknown as { __share: { failure: unknown } }).__share.failure = f;
+      }, failure);
+    const exportCsv = page.getByRole("button", { name: es("export.csv") });
+
+    await exportCsv.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __share: { shared: unknown[] } }).__share.shared.length === 1,
+    );
+    const [file] = (await shared()) as {
+      name: string;
+      type: string;
+      title: string;
+      text: string;
+    }[];
+    assert.deepEqual(
+      { name: file?.name, type: file?.type, title: file?.title },
+      { name: "BM_Sierra_Alta.csv", type: "text/csv", title: "BM_Sierra_Alta" },
+    );
+    assert.ok(file?.text.startsWith(`${STATS_CSV}\n\nParte;Minuto;Accion;Dorsal\n`));
+
+    // The user closes the sheet, then a share fails: only the failure reaches an alert.
+    await failWith({ name: "AbortError", message: "Share canceled" });
+    await exportCsv.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __share: { shared: unknown[] } }).__share.shared.length === 2,
+    );
+    await failWith({ name: "NotAllowedError", message: "Sharing is not allowed here" });
+    await exportCsv.click();
+    const alert = page.getByRole("dialog", { name: "Error" });
+    await alert.getByText("Sharing is not allowed here").waitFor();
+    await alert.getByRole("button", { name: "OK" }).click();
+    await alert.waitFor({ state: "detached" });
+    assert.equal(await page.getByRole("dialog").count(), 0);
+    assert.equal((await shared()).length, 3);
   });
 
   it("prints a report with the title, the rival, the score and both tables", async () => {
@@ -233,6 +297,67 @@ describe("the Stats screen of a recorded match", () => {
       assert.equal(logRows, UTTERANCES.length);
     } finally {
       await sheet.close();
+    }
+  });
+
+  it("follows the match: an event of a new period shows on the next visit", async () => {
+    await page.getByRole("button", { name: `‹ ${es("nav.back")}` }).click();
+    await page.getByRole("button", { name: es("live.nextPeriod") }).click();
+    await page.getByTestId("mic").click();
+    await say(page, "gol 9");
+    await page.getByTestId("score").filter({ hasText: "5 – 1" }).waitFor();
+    await page.getByTestId("mic").click();
+    await openStats(page);
+    await page.getByTestId("stats-score").filter({ hasText: "5 – 1" }).waitFor();
+    assert.equal(await page.getByTestId("stats-periods").textContent(), "1ª  4–1      2ª  1–0");
+    assert.deepEqual(
+      (await tableRows(page)).map((row) => row.slice(0, 3)),
+      [
+        ["7", "Arnau Soler ›", "2"],
+        ["9", "Quim Vilalta ›", "2"],
+        ["99", "?", "1"],
+      ],
+    );
+    assert.deepEqual(await tileTexts(page, "stats-origin"), [
+      "3 Acción · 60%",
+      "1 7 m · 20%",
+      "1 Contragolpe · 20%",
+    ]);
+  });
+});
+
+describe("the Stats screen of a match without goals", () => {
+  it("shows the player rows and the team totals, but no period line and no goal distribution", async () => {
+    const session = await launch();
+    try {
+      const { page } = session;
+      await page.goto(session.url("/"));
+      await skipGuide(page);
+      await page.getByRole("button", { name: es("home.newTestMatch") }).click();
+      await skipGuide(page);
+      await page.getByTestId("mic").click();
+      await say(page, "robo 7");
+      await page.getByTestId("timeline-text").nth(0).waitFor();
+      await say(page, "tiro fuera 9");
+      await page.getByTestId("timeline-text").nth(1).waitFor();
+      await page.getByTestId("mic").click();
+
+      // From Home this time, while the match is still open.
+      await page.getByRole("button", { name: `‹ ${es("nav.back")}` }).click();
+      await page.getByRole("button", { name: es("home.viewStats") }).click();
+      await page.getByTestId("stats-table-row").nth(1).waitFor();
+      assert.equal(await page.getByTestId("stats-score").textContent(), "0 – 0");
+      assert.deepEqual(await tableRows(page), [
+        ["7", "Arnau Soler ›", "0", "0", "–", "0", "0"],
+        ["9", "Quim Vilalta ›", "0", "1", "0", "0", "0"],
+      ]);
+      await page.getByRole("heading", { name: "Totales del equipo" }).waitFor();
+      assert.equal((await tileTexts(page, "stats-total"))[1], "1 Robos");
+      assert.equal(await page.getByTestId("stats-periods").count(), 0);
+      assert.equal(await page.getByRole("heading", { name: "Distribución de goles" }).count(), 0);
+      assert.equal(await page.getByText(es("stats.empty")).count(), 0);
+    } finally {
+      await session.close();
     }
   });
 });
