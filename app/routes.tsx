@@ -3,6 +3,7 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
+import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
 import type { Navigate, Route } from "./navigation.ts";
 
 export interface ScreenProps {
@@ -12,6 +13,8 @@ export interface ScreenProps {
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,
   stats: StatsScreen,
+  teams: TeamsScreen,
+  newmatch: (props) => <TeamsScreen {...props} playMode />,
 };
 
 export function hasScreen(route: Route): boolean {

@@ -1,0 +1,295 @@
+// The teams screen's building blocks: page frame, headings, team and player rows, text
+// fields and choice chips. Everything a coach touches is at least 44 px high.
+import type { ReactNode } from "react";
+import { useT } from "../../components/index.ts";
+import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
+import { colors, font, radius, spacing } from "../../theme/index.ts";
+
+export function Page({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      data-testid="teams-screen"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.md,
+        padding: `0 ${spacing.lg}px ${spacing.xl}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Title({ children }: { readonly children: string }) {
+  return (
+    <h1
+      style={{
+        margin: `${spacing.xs}px 0 0`,
+        fontSize: font.title + 2,
+        fontWeight: 800,
+        overflowWrap: "anywhere",
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+export function SectionHeading({ children }: { readonly children: string }) {
+  return (
+    <h2
+      style={{
+        margin: `${spacing.sm}px 0 0`,
+        fontSize: font.small,
+        fontWeight: 700,
+        textTransform: "uppercase",
+        letterSpacing: 1,
+        color: colors.textDim,
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+export function Line({ children }: { readonly children: string }) {
+  return <p style={{ margin: 0, fontSize: font.body, color: colors.textDim }}>{children}</p>;
+}
+
+const ROW_STYLE = {
+  display: "flex",
+  alignItems: "center",
+  gap: spacing.md,
+  width: "100%",
+  minHeight: 56,
+  padding: `${spacing.sm}px ${spacing.md}px`,
+  borderRadius: radius.md,
+  border: `1px solid ${colors.border}`,
+  background: colors.surface,
+  color: colors.text,
+  fontSize: font.body,
+  textAlign: "left",
+} as const;
+
+export function TeamRows({
+  teams,
+  counts,
+  onPick,
+}: {
+  readonly teams: readonly TeamSummary[];
+  readonly counts: Readonly<Record<number, number>>;
+  readonly onPick: (teamId: number) => void;
+}) {
+  const t = useT();
+  if (teams.length === 0) return null;
+  return (
+    <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: spacing.sm }}>
+      {teams.map((team) => (
+        <li key={team.id}>
+          <button
+            type="button"
+            onClick={() => onPick(team.id)}
+            style={{ ...ROW_STYLE, cursor: "pointer" }}
+          >
+            <span style={{ flex: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
+              {team.name}
+            </span>
+            <span style={{ color: colors.textDim, whiteSpace: "nowrap" }}>
+              {counts[team.id] === undefined ? "" : t("teams.players", { n: counts[team.id] ?? 0 })}
+            </span>
+            <span aria-hidden style={{ color: colors.textDim, fontSize: font.title }}>
+              ›
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function PlayerRow({
+  player,
+  positionLabel,
+  onOpen,
+  onRemove,
+}: {
+  readonly player: PlayerRecord;
+  readonly positionLabel: string | undefined;
+  readonly onOpen: ((player: PlayerRecord) => void) | undefined;
+  readonly onRemove: (player: PlayerRecord) => void;
+}) {
+  const body = (
+    <>
+      <span
+        style={{
+          minWidth: 44,
+          fontSize: font.button,
+          fontWeight: 800,
+          fontVariantNumeric: "tabular-nums",
+        }}
+      >
+        {`#${player.dorsal}`}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+        {player.name}
+        {positionLabel !== undefined && (
+          <span style={{ color: colors.textDim, whiteSpace: "pre-wrap" }}>
+            {`  ·  ${positionLabel}`}
+          </span>
+        )}
+        {onOpen && <span style={{ color: colors.textDim }}>{" ›"}</span>}
+      </span>
+    </>
+  );
+  return (
+    <li
+      style={{
+        display: "flex",
+        alignItems: "center",
+        borderBottom: `1px solid ${colors.border}`,
+      }}
+    >
+      {onOpen ? (
+        <button
+          type="button"
+          onClick={() => onOpen(player)}
+          style={{
+            ...ROW_STYLE,
+            flex: 1,
+            border: "none",
+            background: "none",
+            padding: `${spacing.sm}px 0`,
+            cursor: "pointer",
+          }}
+        >
+          {body}
+        </button>
+      ) : (
+        <div
+          style={{
+            ...ROW_STYLE,
+            flex: 1,
+            border: "none",
+            background: "none",
+            padding: `${spacing.sm}px 0`,
+          }}
+        >
+          {body}
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label={`✕ #${player.dorsal} ${player.name}`}
+        onClick={() => onRemove(player)}
+        style={{
+          flex: "none",
+          width: 48,
+          height: 48,
+          background: "none",
+          border: "none",
+          color: colors.negative,
+          fontSize: font.button,
+          fontWeight: 700,
+          cursor: "pointer",
+        }}
+      >
+        ✕
+      </button>
+    </li>
+  );
+}
+
+export function TextField({
+  value,
+  onChange,
+  placeholder,
+  numeric = false,
+  maxLength,
+  flex,
+  onEnter,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly placeholder: string;
+  readonly numeric?: boolean;
+  readonly maxLength?: number;
+  readonly flex?: number;
+  readonly onEnter?: () => void;
+}) {
+  return (
+    <input
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && onEnter) onEnter();
+      }}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      inputMode={numeric ? "numeric" : "text"}
+      maxLength={maxLength}
+      style={{
+        flex,
+        minWidth: 0,
+        minHeight: 52,
+        padding: `0 ${spacing.md}px`,
+        borderRadius: radius.md,
+        border: `1px solid ${colors.border}`,
+        background: colors.surface,
+        color: colors.text,
+        fontSize: font.body + 1,
+      }}
+    />
+  );
+}
+
+export function ChipRow({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: spacing.sm,
+        overflowX: "auto",
+        paddingBottom: spacing.xs,
+        scrollbarWidth: "thin",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function Chip({
+  children,
+  chosen,
+  chosenColor,
+  onPress,
+}: {
+  readonly children: string;
+  readonly chosen: boolean;
+  readonly chosenColor: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onClick={onPress}
+      style={{
+        flex: "none",
+        minHeight: 44,
+        padding: `0 ${spacing.lg}px`,
+        borderRadius: radius.pill,
+        border: `2px solid ${chosen ? chosenColor : colors.border}`,
+        background: chosen ? colors.surfaceAlt : colors.surface,
+        color: chosen ? colors.text : colors.textDim,
+        fontSize: font.body,
+        fontWeight: chosen ? 700 : 500,
+        whiteSpace: "nowrap",
+        cursor: "pointer",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
