@@ -2,6 +2,7 @@
 // offers no way to reach it.
 import type { ComponentType } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
+import { LiveScreen } from "../src/screens/LiveScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
 import type { Navigate, Route } from "./navigation.ts";
@@ -12,6 +13,7 @@ export interface ScreenProps {
 
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,
+  live: LiveScreen,
   stats: StatsScreen,
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,

@@ -1,0 +1,68 @@
+// One chip per roster player, in roster order, in a row that scrolls sideways: green when on
+// court, outlined in the warning colour when the next tap is meant for it.
+import { memo } from "react";
+import type { RosterPlayer } from "../../db/index.ts";
+import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { chipWaits, type SubFlow } from "./players.ts";
+
+const ON_COURT_FILL = "#0F3A24";
+
+export interface PlayerChipsProps {
+  readonly roster: readonly RosterPlayer[];
+  readonly onCourt: readonly number[];
+  readonly flow: SubFlow;
+  readonly pending: string | null;
+  readonly onTap: (player: RosterPlayer, onCourt: boolean) => void;
+}
+
+export const PlayerChips = memo(function PlayerChips({
+  roster,
+  onCourt,
+  flow,
+  pending,
+  onTap,
+}: PlayerChipsProps) {
+  return (
+    <div
+      data-testid="player-chips"
+      style={{
+        display: "flex",
+        gap: spacing.sm,
+        overflowX: "auto",
+        padding: `${spacing.xs}px 0 ${spacing.sm}px`,
+        scrollbarWidth: "thin",
+      }}
+    >
+      {roster.map((player) => {
+        const on = onCourt.includes(player.id);
+        const waits = chipWaits(flow, pending, on);
+        return (
+          <button
+            key={player.id}
+            type="button"
+            data-on-court={on}
+            data-waits={waits}
+            title={player.name}
+            onClick={() => onTap(player, on)}
+            style={{
+              flex: "none",
+              minWidth: 56,
+              height: 56,
+              padding: `0 ${spacing.md}px`,
+              borderRadius: radius.pill,
+              border: `3px solid ${waits ? colors.warn : on ? colors.positive : colors.border}`,
+              background: on ? ON_COURT_FILL : colors.surface,
+              color: colors.text,
+              fontSize: font.title + 2,
+              fontWeight: 800,
+              fontVariantNumeric: "tabular-nums",
+              cursor: "pointer",
+            }}
+          >
+            {player.dorsal}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

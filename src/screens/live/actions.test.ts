@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { EVENT_TYPES } from "../../domain/index.ts";
+import { ACTION_BUTTONS, builtInTap, customTap } from "./actions.ts";
+
+describe("action buttons", () => {
+  it("offer every built-in type but the undictated rival goal, the rare ones and substitutions", () => {
+    const without = EVENT_TYPES.filter((type) => !ACTION_BUTTONS.includes(type));
+    expect(without.sort()).toEqual(
+      [
+        "CAMBIO",
+        "GOL_RIVAL",
+        "PASIVO",
+        "PENALTI_COMETIDO",
+        "PENALTI_PROVOCADO",
+        "RETENER",
+        "TARJETA_AZUL",
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ["GOL", { kind: "await", type: "GOL" }],
+    ["EXCLUSION", { kind: "await", type: "EXCLUSION" }],
+    ["PARADA", { kind: "record", type: "PARADA" }],
+    ["PARADA_7M", { kind: "record", type: "PARADA_7M" }],
+    ["GOL_RECIBIDO", { kind: "rivalShot", type: "GOL_RECIBIDO" }],
+    ["TIRO_RIVAL_FUERA", { kind: "rivalShot", type: "TIRO_RIVAL_FUERA" }],
+  ] as const)("%s", (type, tap) => {
+    expect(builtInTap(type)).toEqual(tap);
+  });
+
+  it.each([
+    [
+      { id: 3, requiresDorsal: true },
+      { kind: "await", type: "CUSTOM:3" },
+    ],
+    [
+      { id: 4, requiresDorsal: false },
+      { kind: "record", type: "CUSTOM:4" },
+    ],
+  ])("custom action %j", (action, tap) => {
+    expect(customTap(action)).toEqual(tap);
+  });
+});

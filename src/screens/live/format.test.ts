@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { translate } from "../../i18n/index.ts";
+import { actionsPerRow, actionWidth, eventLabel, formatClock, timelineText } from "./format.ts";
+
+const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
+  translate("en", key, values);
+
+describe("formatClock", () => {
+  it.each([
+    [0, "00:00"],
+    [5, "00:05"],
+    [425, "07:05"],
+    [3599, "59:59"],
+    [5999, "99:59"],
+    [6000, "100:00"],
+    [6061, "101:01"],
+  ])("%i s reads %s", (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
+  });
+});
+
+describe("eventLabel", () => {
+  const labels = { 4: "Rebote" };
+  it.each([
+    ["GOL", "Goal"],
+    ["CAMBIO", "Substitution"],
+    ["CUSTOM:4", "Rebote"],
+    ["CUSTOM:9", "•"],
+    ["CUSTOM:x", "•"],
+  ])("%s is called %s", (type, label) => {
+    expect(eventLabel(type, labels, en)).toBe(label);
+  });
+});
+
+describe("timelineText", () => {
+  it.each([
+    [{ type: "GOL", dorsal: 7, detail_json: null }, "Goal", "Goal  ·  #7"],
+    [{ type: "PARADA", dorsal: null, detail_json: null }, "Save", "Save"],
+    [
+      { type: "CAMBIO", dorsal: 5, detail_json: '{"raw":"#7"}' },
+      "Substitution",
+      "Substitution  ·  #5  →  #7",
+    ],
+    [
+      { type: "CAMBIO", dorsal: 5, detail_json: "{not json" },
+      "Substitution",
+      "Substitution  ·  #5",
+    ],
+    [{ type: "CAMBIO", dorsal: 5, detail_json: "null" }, "Substitution", "Substitution  ·  #5"],
+    [{ type: "GOL", dorsal: 7, detail_json: '{"raw":"#9"}' }, "Goal", "Goal  ·  #7"],
+  ])("%j with %s", (event, label, text) => {
+    expect(timelineText(event, label)).toBe(text);
+  });
+});
+
+describe("action grid columns", () => {
+  it.each([
+    [320, 3],
+    [360, 3],
+    [559, 3],
+    [560, 4],
+    [819, 4],
+    [820, 5],
+    [900, 5],
+    [1099, 5],
+    [1100, 6],
+    [1920, 6],
+  ])("%i px wide holds %i per row", (width, perRow) => {
+    expect(actionsPerRow(width)).toBe(perRow);
+  });
+
+  it.each([
+    [3, `${100 / 3 - 2}%`],
+    [5, "18%"],
+    [4, "23%"],
+  ])("%i per row: each %s", (perRow, width) => {
+    expect(actionWidth(perRow)).toBe(width);
+  });
+});

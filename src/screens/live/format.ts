@@ -1,0 +1,73 @@
+// Texts and layout rules of the live screen that are pure functions: the clock format, event
+// labels, timeline rows and the action grid's columns. Rule: labels of custom types come from
+// the store's labels, never from the catalogue.
+import { CUSTOM_PREFIX, customIdOf } from "../../domain/index.ts";
+import { eventKey, type MessageValues } from "../../i18n/index.ts";
+
+/** Looks a message up in the current language (the screens' `useT()`). */
+export type Translate = (key: string, values?: MessageValues) => string;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** Game seconds as «mm:ss»; minutes keep at least two digits and grow past 99. */
+export function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${pad2(Math.floor(whole / 60))}:${pad2(whole % 60)}`;
+}
+
+/** What the screen calls an event type: its custom label, "•" for an unnamed one, or the catalogue's. */
+export function eventLabel(
+  type: string,
+  customLabels: Readonly<Record<number, string>>,
+  t: Translate,
+): string {
+  if (type.startsWith(CUSTOM_PREFIX)) {
+    const id = customIdOf(type);
+    return (id === undefined ? undefined : customLabels[id]) ?? "•";
+  }
+  return t(eventKey(type));
+}
+
+/** The incoming number of a substitution as stored in its detail, when readable. */
+function substitutionRaw(detailJson: string | null): string | undefined {
+  if (!detailJson) return undefined;
+  try {
+    const detail: unknown = JSON.parse(detailJson);
+    const raw = (detail as { raw?: unknown } | null)?.raw;
+    return typeof raw === "string" && raw !== "" ? raw : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface TimelineRowInput {
+  readonly type: string;
+  readonly dorsal: number | null;
+  readonly detail_json: string | null;
+}
+
+/** A timeline row's text after its time and dot: «Cambio  ·  #5  →  #7». */
+export function timelineText(event: TimelineRowInput, label: string): string {
+  let text = label;
+  if (event.dorsal !== null) text += `  ·  #${event.dorsal}`;
+  if (event.type === "CAMBIO") {
+    const raw = substitutionRaw(event.detail_json);
+    if (raw !== undefined) text += `  →  ${raw}`;
+  }
+  return text;
+}
+
+/** Action buttons per row for a window width. */
+export function actionsPerRow(width: number): 3 | 4 | 5 | 6 {
+  if (width >= 1100) return 6;
+  if (width >= 820) return 5;
+  if (width >= 560) return 4;
+  return 3;
+}
+
+/** Width of one action button as a share of the row. */
+export function actionWidth(perRow: number): string {
+  return `${100 / perRow - 2}%`;
+}

@@ -1,0 +1,264 @@
+// The live screen's fixed rows: the score and clock, the four clock buttons, the feedback
+// banner with the undo of the newest event, and the colour legend. They are cheap to draw,
+// so they simply follow the clock.
+import { useT } from "../../components/index.ts";
+import type { ClockRecord } from "../../state/index.ts";
+import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
+import type { BannerLook, Tone } from "./feedback.ts";
+import { formatClock } from "./format.ts";
+
+const ON_NEGATIVE = "#0A0A0A";
+
+export function Scoreboard({
+  own,
+  rival,
+  clock,
+}: {
+  readonly own: number;
+  readonly rival: number;
+  readonly clock: ClockRecord;
+}) {
+  const t = useT();
+  return (
+    <header style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <div
+        data-testid="score"
+        style={{
+          fontSize: font.score,
+          fontWeight: 800,
+          fontVariantNumeric: "tabular-nums",
+          lineHeight: 1,
+        }}
+      >
+        {own}
+        <span style={{ color: colors.textDim }}>{" – "}</span>
+        {rival}
+      </div>
+      <div style={{ textAlign: "right" }}>
+        <div
+          data-testid="clock"
+          style={{
+            fontSize: font.clock,
+            fontWeight: 800,
+            fontVariantNumeric: "tabular-nums",
+            color: clock.running ? colors.text : colors.textDim,
+          }}
+        >
+          {formatClock(clock.seconds)}
+        </div>
+        <div data-testid="period" style={{ fontSize: font.small, color: colors.textDim }}>
+          {t("live.period", { n: clock.period })}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+export function ClockRow({
+  running,
+  statsReachable,
+  onToggleClock,
+  onNextPeriod,
+  onStats,
+  onFinish,
+}: {
+  readonly running: boolean;
+  readonly statsReachable: boolean;
+  readonly onToggleClock: () => void;
+  readonly onNextPeriod: () => void;
+  readonly onStats: () => void;
+  readonly onFinish: () => void;
+}) {
+  const t = useT();
+  return (
+    // Four in a row where they fit, two by two on a phone.
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fit, minmax(140px, 1fr))",
+        gap: spacing.sm,
+      }}
+    >
+      <RowButton onPress={onToggleClock} border={running ? colors.warn : colors.positive}>
+        {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
+      </RowButton>
+      <RowButton onPress={onNextPeriod}>{t("live.nextPeriod")}</RowButton>
+      <RowButton onPress={onStats} disabled={!statsReachable}>
+        {`📊 ${t("live.stats")}`}
+      </RowButton>
+      <RowButton onPress={onFinish} background={colors.negative} color={ON_NEGATIVE}>
+        {`🏁 ${t("live.finish")}`}
+      </RowButton>
+    </div>
+  );
+}
+
+interface RowButtonProps {
+  readonly children: string;
+  readonly onPress: () => void;
+  readonly background?: string;
+  readonly color?: string;
+  readonly border?: string;
+  readonly disabled?: boolean;
+}
+
+function RowButton({
+  children,
+  onPress,
+  background = colors.surfaceAlt,
+  color = colors.text,
+  border,
+  disabled = false,
+}: RowButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      disabled={disabled}
+      style={{
+        minHeight: 48,
+        padding: `${spacing.xs}px ${spacing.sm}px`,
+        borderRadius: radius.md,
+        border: `2px solid ${border ?? background}`,
+        background,
+        color,
+        fontSize: font.body,
+        fontWeight: 700,
+        opacity: disabled ? 0.4 : 1,
+        cursor: disabled ? "default" : "pointer",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function FeedbackRow({
+  banner,
+  tone,
+  undoText,
+  onUndo,
+}: {
+  readonly banner: BannerLook;
+  readonly tone: Tone;
+  /** The undo button's text for the newest event; no button while the log is empty. */
+  readonly undoText: string | undefined;
+  readonly onUndo: () => void;
+}) {
+  return (
+    <div style={{ display: "flex", gap: spacing.sm, alignItems: "stretch" }}>
+      <output
+        data-testid="banner"
+        data-tone={tone}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 52,
+          display: "flex",
+          alignItems: "center",
+          padding: `${spacing.xs}px ${spacing.md}px`,
+          borderRadius: radius.md,
+          background: banner.background,
+          color: banner.color,
+          fontSize: font.body,
+          fontWeight: 700,
+          lineHeight: 1.25,
+        }}
+      >
+        <span
+          style={{
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {banner.text}
+        </span>
+      </output>
+      {undoText !== undefined && (
+        <button
+          type="button"
+          data-testid="undo-newest"
+          onClick={onUndo}
+          style={{
+            flex: "none",
+            maxWidth: "42%",
+            minHeight: 52,
+            padding: `0 ${spacing.md}px`,
+            borderRadius: radius.md,
+            border: `1px solid ${colors.warn}`,
+            background: colors.surfaceAlt,
+            color: colors.text,
+            fontSize: font.body,
+            fontWeight: 700,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            cursor: "pointer",
+          }}
+        >
+          {undoText}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const LEGEND = [
+  { label: "Ataque", color: familyColor.ataque },
+  { label: "Defensa", color: familyColor.defensa },
+  { label: "Portero", color: familyColor.portero },
+] as const;
+
+/** The family colours; these three words are Spanish in every language. */
+export function Legend() {
+  return (
+    <div style={{ display: "flex", gap: spacing.lg, flexWrap: "wrap" }}>
+      {LEGEND.map(({ label, color }) => (
+        <span
+          key={label}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: spacing.xs + 2,
+            fontSize: font.small,
+            color: colors.textDim,
+          }}
+        >
+          <span aria-hidden style={{ width: 12, height: 12, borderRadius: 6, background: color }} />
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A section heading; `warn` when the screen waits for the coach. */
+export function SectionTitle({
+  children,
+  warn = false,
+  testId,
+}: {
+  readonly children: string;
+  readonly warn?: boolean;
+  readonly testId?: string;
+}) {
+  return (
+    <h2
+      data-testid={testId}
+      style={{
+        flex: 1,
+        margin: 0,
+        fontSize: font.small,
+        textTransform: "uppercase",
+        letterSpacing: 1,
+        color: warn ? colors.warn : colors.textDim,
+        fontWeight: warn ? 800 : 600,
+      }}
+    >
+      {children}
+    </h2>
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { translate } from "../../i18n/index.ts";
+import { chipTap, chipWaits, playersHeading, type SubFlow } from "./players.ts";
+
+const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
+  translate("en", key, values);
+
+describe("playersHeading", () => {
+  it.each<[string, SubFlow, string | null, boolean, string, boolean]>([
+    [
+      "sub, nobody out yet",
+      { out: null },
+      "Goal",
+      true,
+      "Sub · who goes OUT? (tap on court)",
+      true,
+    ],
+    ["sub, 5 going out", { out: 5 }, "Goal", true, "#5 out · who comes IN?", true],
+    ["a pending action", null, "Goal", false, "⬇ Goal · tap the number", true],
+    ["nobody on court", null, null, false, "👉 Select the players on court", true],
+    ["players on court", null, null, true, "On court (tap to change)", false],
+  ])("%s", (_case, flow, pending, anyOnCourt, text, warn) => {
+    expect(playersHeading(flow, pending, anyOnCourt, en)).toEqual({ text, warn });
+  });
+});
+
+describe("chips", () => {
+  it.each<[string, SubFlow, string | null, boolean, boolean, ReturnType<typeof chipTap>]>([
+    [
+      "sub: an on-court player goes out",
+      { out: null },
+      null,
+      true,
+      true,
+      { kind: "chooseOut", dorsal: 7 },
+    ],
+    ["sub: an off-court player cannot go out", { out: null }, null, false, false, { kind: "none" }],
+    [
+      "sub: an off-court player comes in",
+      { out: 5 },
+      null,
+      false,
+      true,
+      { kind: "substitute", out: 5, in: 7 },
+    ],
+    ["sub: an on-court player cannot come in", { out: 5 }, null, true, false, { kind: "none" }],
+    ["the flow wins over a pending action", { out: null }, "GOL", false, false, { kind: "none" }],
+    [
+      "a pending action records for the chip",
+      null,
+      "GOL",
+      false,
+      true,
+      { kind: "record", type: "GOL", dorsal: 7 },
+    ],
+    ["otherwise the player goes on or off", null, null, true, false, { kind: "toggle" }],
+  ])("%s", (_case, flow, pending, onCourt, waits, tap) => {
+    expect(chipTap(flow, pending, 7, onCourt)).toEqual(tap);
+    expect(chipWaits(flow, pending, onCourt)).toBe(waits);
+  });
+});
