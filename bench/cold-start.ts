@@ -1,0 +1,203 @@
+// Cold start of the built app in headless Chromium: from navigation to an interactive Home
+// (the engine ready, Home drawn), a fresh page each run in one persistent profile, as an
+// installed app starts on a phone. Beside it, the engine's own figures (wasm and file open,
+// then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
+// Prints medians of RUNS runs and each figure's ratio to its budget.
+import { existsSync } from "node:fs";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Page } from "playwright-core";
+import { build } from "vite";
+
+const RUNS = 10;
+const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+interface StaticServerModule {
+  startStaticServer(options: {
+    mounts: readonly { prefix: string; dir: string }[];
+  }): Promise<StaticServer>;
+}
+// The repository's own static server (a plain .mjs module, shared with the browser tests).
+const staticServerPath = "../scripts/static-server.mjs";
+const { startStaticServer } = (await import(staticServerPath)) as StaticServerModule;
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+/** Runs in the page before its scripts: notes when Home appears and when it settles. */
+function watchHome(): void {
+  const marks = { drawn: -1, settled: -1 };
+  (window as unknown as { __home: typeof marks }).__home = marks;
+  const look = () => {
+    const home = document.querySelector('main[data-screen="home"]');
+    if (home && marks.drawn < 0) marks.drawn = performance.now();
+    if (home?.getAttribute("aria-busy") === "false" && marks.settled < 0) {
+      marks.settled = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+interface Run {
+  readonly drawnMs: number;
+  readonly settledMs: number;
+  readonly openMs: number;
+  readonly migrateMs: number;
+}
+
+async function measure(page: Page): Promise<Run> {
+  await page.waitForFunction(
+    () => {
+      const home = (window as unknown as { __home?: { settled: number } }).__home;
+      return (
+        (home?.settled ?? -1) >= 0 &&
+        performance.getEntriesByName("engine:open").length > 0 &&
+        performance.getEntriesByName("engine:migrate").length > 0
+      );
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(() => {
+    const home = (window as unknown as { __home: { drawn: number; settled: number } }).__home;
+    const duration = (name: string) => performance.getEntriesByName(name)[0]?.duration ?? NaN;
+    return {
+      drawnMs: home.drawn,
+      settledMs: home.settled,
+      openMs: duration("engine:open"),
+      migrateMs: duration("engine:migrate"),
+    };
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)])),
+  );
+  return nested.flat();
+}
+
+/** Gzip (level 9) size in KB of every built .js file, grouped by where it runs. */
+async function javascriptSizes(dist: string): Promise<Record<string, number>> {
+  const groups: Record<string, number> = { window: 0, worker: 0, "service worker": 0 };
+  for (const file of await filesUnder(dist)) {
+    if (!file.endsWith(".js")) continue;
+    const name = relative(dist, file);
+    const kb = gzipSync(await readFile(file), { level: 9 }).length / 1024;
+    const group = /engine\.worker|sqlite3/.test(name)
+      ? "worker"
+      : /^(sw|workbox-[\w-]+)\.js$/.test(name)
+        ? "service worker"
+        : "window";
+    groups[group] = (groups[group] ?? 0) + kb;
+  }
+  return groups;
+}
+
+const dist = await mkdtemp(join(tmpdir(), "quorvel-bench-dist-"));
+const profile = await mkdtemp(join(tmpdir(), "quorvel-bench-profile-"));
+const server = await (async () => {
+  await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+  return startStaticServer({ mounts: [{ prefix: "/", dir: dist }] });
+})();
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  locale: "es-ES",
+});
+
+try {
+  // tsx keeps function names through a `__name` helper that exists only in Node.
+  await context.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
+  await context.addInitScript(watchHome);
+
+  // First visit: the service worker installs, the database file is created, the intro is
+  // put away, so every measured run is a returning start.
+  const first = context.pages()[0] ?? (await context.newPage());
+  await first.goto(server.url);
+  await first.getByRole("dialog").getByRole("button").first().click();
+  await measure(first);
+  await first.evaluate(() => navigator.serviceWorker.ready);
+  await first.close();
+
+  const runs: Run[] = [];
+  let busyStarts = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const run = await measure(page);
+    // A start that found the previous page still holding the database reloads itself once
+    // the lock is free; its figures would count from that reload only.
+    const kind = await page.evaluate(
+      () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).type,
+    );
+    if (kind !== "navigate") busyStarts += 1;
+    runs.push(run);
+    await page.close();
+  }
+
+  const drawn = median(runs.map((r) => r.drawnMs));
+  const settled = median(runs.map((r) => r.settledMs));
+  const open = median(runs.map((r) => r.openMs));
+  const migrate = median(runs.map((r) => r.migrateMs));
+  const sizes = await javascriptSizes(dist);
+  const totalKb = Object.values(sizes).reduce((sum, kb) => sum + kb, 0);
+
+  const ratio = (value: number, budget: number) => `${(value / budget).toFixed(2)}× budget`;
+  const spread = (values: readonly number[]) =>
+    `(${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+  const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+  console.log(`cold start, median of ${RUNS} runs (fresh page, persistent profile):`);
+  console.log(
+    `  Home drawn, engine ready    ${ms(drawn)}  ${ratio(drawn, BUDGET.interactiveMs)}  ${spread(runs.map((r) => r.drawnMs))}`,
+  );
+  console.log(`  Home's first checks done    ${ms(settled)}`);
+  console.log(
+    `  engine open + migrate       ${ms(open + migrate)}  ${ratio(open + migrate, BUDGET.openAndMigrateMs)}  ${spread(runs.map((r) => r.openMs + r.migrateMs))}`,
+  );
+  console.log(`    wasm and file open        ${ms(open)}`);
+  console.log(`    schema, migrations, reads ${ms(migrate)}`);
+  console.log(`    share of Home drawn       ${((open + migrate) / drawn).toFixed(2)}`);
+  if (busyStarts > 0) console.log(`  (${busyStarts} runs waited for the previous page's lock)`);
+  console.log(`JavaScript, gzip level 9 (sqlite3.wasm excluded):`);
+  for (const [group, kb] of Object.entries(sizes)) {
+    console.log(`  ${group.padEnd(26)} ${kb.toFixed(1).padStart(6)} KB`);
+  }
+  console.log(
+    `  ${"total".padEnd(26)} ${totalKb.toFixed(1).padStart(6)} KB  ${ratio(totalKb, BUDGET.gzipKb)}`,
+  );
+} finally {
+  await context.close();
+  await server.close();
+  await rm(dist, { recursive: true, force: true });
+  await rm(profile, { recursive: true, force: true });
+}
