@@ -6,8 +6,11 @@ import { registerSW } from "virtual:pwa-register";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App.tsx";
+import { bootEngine } from "./boot.ts";
 import "./global.css";
 
+// The engine (wasm, database file, migrations) starts while React draws its first frame.
+void bootEngine();
 registerSW({ immediate: true });
 
 const container = document.getElementById("root");
