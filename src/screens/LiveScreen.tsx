@@ -4,7 +4,7 @@
 // that waits for a chip, the substitution flow and the open rival shot dialog.
 // Rule: the clock ticks every second, so the grid, the chips and the log are memoised and no
 // query runs on a tick (queries follow the revision).
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { RivalShotModal, useAlerts, useT } from "../components/index.ts";
@@ -82,11 +82,22 @@ export function LiveScreen({ navigate }: ScreenProps) {
     void ensurePermission();
   }, [supported, ensurePermission]);
 
+  // The score and the microphone come first, whatever the screen before was scrolled to.
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
   useEffect(() => {
     const awake = createWebKeepAwake();
     awake.acquire();
     return () => awake.release();
   }, []);
+
+  // An emptied banner invites dictation again, so it drops the colour of the last reply.
+  const clearFeedback = () => {
+    setFeedback("");
+    setTone("info");
+  };
 
   const run = (action: Promise<unknown>) => {
     action.catch(showError);
@@ -121,12 +132,12 @@ export function LiveScreen({ navigate }: ScreenProps) {
         break;
       case "substitute":
         setFlow(null);
-        setFeedback("");
+        clearFeedback();
         run(store.substitute(tap.out, tap.in));
         break;
       case "record":
         setPending(null);
-        setFeedback("");
+        clearFeedback();
         run(store.quickAction(tap.type, tap.dorsal));
         break;
       case "toggle":
@@ -143,7 +154,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
   const onSubButton = () => {
     setPending(null);
     setFlow((current) => (current === null ? { out: null } : null));
-    setFeedback("");
+    clearFeedback();
   };
 
   const onFinish = async () => {

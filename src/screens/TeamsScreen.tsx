@@ -2,7 +2,7 @@
 // Plain mode adds the forms to create a team and to add a player; new-match mode opens the
 // only team at once when there is just one. Rule: every list is read from the engine again
 // after each change made here; the screen keeps nothing but what it shows and what is typed.
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useQuery, useStore } from "../../app/store.tsx";
 import { Button, useAlerts, useT } from "../components/index.ts";
@@ -64,6 +64,11 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
   const onlyTeam = playMode && teams?.length === 1 ? teams[0] : undefined;
   const teamId = selectedTeam ?? onlyTeam?.id ?? null;
   const team = teams?.find((candidate) => candidate.id === teamId);
+
+  // A team's roster opens at its top, not where the team list was scrolled to.
+  useLayoutEffect(() => {
+    if (teamId !== null) window.scrollTo(0, 0);
+  }, [teamId]);
 
   const rosterQuery = useQuery(teamId === null ? null : "getPlayers", teamId ?? 0);
   const roster = rosterQuery.data;

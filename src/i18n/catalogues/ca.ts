@@ -68,7 +68,7 @@ export const ca: Catalogue = {
     subWhoIn: "Surt #{{dorsal}} · qui ENTRA?",
     finishConfirm: "N'estàs segur? El partit es tancarà i ja no podràs registrar res més.",
     noSpeech: "Aquest navegador no ofereix dictat per veu: escriu l'ordre aquí.",
-    typeCommand: "Escriu una ordre (p. ex. gol 7)",
+    typeCommand: "Escriu: gol 7…",
     send: "Envia",
   },
   stats: {

@@ -68,7 +68,7 @@ export const de: Catalogue = {
     subWhoIn: "#{{dorsal}} raus · wer kommt REIN?",
     finishConfirm: "Bist du sicher? Das Spiel wird geschlossen und du kannst nichts mehr erfassen.",
     noSpeech: "Dieser Browser bietet kein Diktat: Befehl hier eintippen.",
-    typeCommand: "Befehl eintippen (z. B. gol 7)",
+    typeCommand: "Tippe: gol 7…",
     send: "Senden",
   },
   stats: {

@@ -67,7 +67,7 @@ export const en: Catalogue = {
     subWhoIn: "#{{dorsal}} out · who comes IN?",
     finishConfirm: "Are you sure? The match will close and you can no longer record.",
     noSpeech: "This browser offers no voice dictation: type the command here.",
-    typeCommand: "Type a command (e.g. gol 7)",
+    typeCommand: "Type: gol 7…",
     send: "Send",
   },
   stats: {

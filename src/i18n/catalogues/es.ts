@@ -67,7 +67,7 @@ export const es = {
     subWhoIn: "Sale #{{dorsal}} · ¿quién ENTRA?",
     finishConfirm: "¿Seguro? El partido se cerrará y ya no podrás registrar nada más.",
     noSpeech: "Este navegador no ofrece dictado por voz: escribe el comando aquí.",
-    typeCommand: "Escribe un comando (p. ej. gol 7)",
+    typeCommand: "Escribe: gol 7…",
     send: "Enviar",
   },
   stats: {

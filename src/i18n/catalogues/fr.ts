@@ -72,7 +72,7 @@ export const fr: Catalogue = {
     finishConfirm:
       "Vous êtes sûr\u00A0? Le match sera clôturé et vous ne pourrez plus rien enregistrer.",
     noSpeech: "Ce navigateur ne propose pas la dictée vocale\u00A0: tapez la commande ici.",
-    typeCommand: "Tapez une commande (ex. gol 7)",
+    typeCommand: "Tapez\u00A0: gol 7…",
     send: "Envoyer",
   },
   stats: {

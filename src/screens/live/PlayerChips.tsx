@@ -27,7 +27,7 @@ export const PlayerChips = memo(function PlayerChips({
       data-testid="player-chips"
       style={{
         display: "flex",
-        gap: spacing.sm,
+        gap: spacing.xs + 2,
         overflowX: "auto",
         padding: `${spacing.xs}px 0 ${spacing.sm}px`,
         scrollbarWidth: "thin",
@@ -46,14 +46,14 @@ export const PlayerChips = memo(function PlayerChips({
             onClick={() => onTap(player, on)}
             style={{
               flex: "none",
-              minWidth: 56,
-              height: 56,
-              padding: `0 ${spacing.md}px`,
+              minWidth: 50,
+              height: 50,
+              padding: `0 ${spacing.sm}px`,
               borderRadius: radius.pill,
               border: `3px solid ${waits ? colors.warn : on ? colors.positive : colors.border}`,
               background: on ? ON_COURT_FILL : colors.surface,
               color: colors.text,
-              fontSize: font.title + 2,
+              fontSize: font.title,
               fontWeight: 800,
               fontVariantNumeric: "tabular-nums",
               cursor: "pointer",

@@ -131,7 +131,7 @@ function CommandField({ onCommand }: { readonly onCommand: (text: string) => voi
         style={{
           flex: "none",
           minHeight: 52,
-          padding: `0 ${spacing.lg}px`,
+          padding: `0 ${spacing.md}px`,
           borderRadius: radius.md,
           border: "none",
           background: colors.neutral,

@@ -1,11 +1,13 @@
 // The live screen's fixed rows: the score and clock, the four clock buttons, the feedback
 // banner with the undo of the newest event, and the colour legend. They are cheap to draw,
 // so they simply follow the clock.
+import { useLayoutEffect, useRef } from "react";
 import { useT } from "../../components/index.ts";
 import type { ClockRecord } from "../../state/index.ts";
 import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
 import type { BannerLook, Tone } from "./feedback.ts";
 import { formatClock } from "./format.ts";
+import { useWindowWidth } from "./hooks.ts";
 
 const ON_NEGATIVE = "#0A0A0A";
 
@@ -145,6 +147,7 @@ export function FeedbackRow({
   readonly undoText: string | undefined;
   readonly onUndo: () => void;
 }) {
+  const text = useFittedText(banner.text);
   return (
     <div style={{ display: "flex", gap: spacing.sm, alignItems: "stretch" }}>
       <output
@@ -166,6 +169,7 @@ export function FeedbackRow({
         }}
       >
         <span
+          ref={text}
           style={{
             display: "-webkit-box",
             WebkitLineClamp: 2,
@@ -204,6 +208,28 @@ export function FeedbackRow({
       )}
     </div>
   );
+}
+
+/** Banner text sizes, largest first: the first that shows the whole text in two lines wins. */
+const BANNER_SIZES = [font.body, font.body - 2, font.small] as const;
+
+/**
+ * Shrinks the banner's text until it fits its two lines, so a long prompt («Gol — di el
+ * dorsal o tócalo · di «pasar» para descartar») is read whole on a narrow phone.
+ */
+function useFittedText(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const width = useWindowWidth();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the width decide the fit.
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (!span) return;
+    for (const size of BANNER_SIZES) {
+      span.style.fontSize = `${size}px`;
+      if (span.scrollHeight <= span.clientHeight + 1) break;
+    }
+  }, [text, width]);
+  return ref;
 }
 
 const LEGEND = [
