@@ -1,0 +1,97 @@
+// What several browser tests do before the part they check, done the way a coach does it:
+// skip the first-start guide, build a team with its roster on the teams screen, start a
+// match from the new-match screen. Texts are the Spanish ones the app starts with.
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+
+export interface RosterEntry {
+  readonly dorsal: number;
+  readonly name: string;
+  /** The position chip's Spanish label; the form keeps "Central" otherwise. */
+  readonly position?: string;
+}
+
+/** Eight players, two of them goalkeepers. */
+export const EIGHT_PLAYERS: readonly RosterEntry[] = [
+  { dorsal: 1, name: "Marc", position: "Portero" },
+  { dorsal: 12, name: "Pau", position: "Portero" },
+  { dorsal: 3, name: "Jan", position: "Central" },
+  { dorsal: 5, name: "Nil", position: "Lateral izq." },
+  { dorsal: 7, name: "Biel", position: "Lateral der." },
+  { dorsal: 9, name: "Arnau", position: "Pivote" },
+  { dorsal: 10, name: "Pol", position: "Extremo izq." },
+  { dorsal: 11, name: "Martí", position: "Extremo der." },
+];
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole("button", { name, exact: typeof name === "string" });
+}
+
+/** Opens the app on Home, closing the first-start guide when it shows. */
+export async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const skip = button(page, /Saltar/);
+  const home = button(page, "Equipos y plantillas");
+  await skip.or(home).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor();
+}
+
+/** From Home: creates a team and adds `players` to it; ends on that team's roster. */
+export async function createTeam(
+  page: Page,
+  name: string,
+  players: readonly RosterEntry[],
+): Promise<void> {
+  await button(page, "Equipos y plantillas").click();
+  await page.getByPlaceholder("Nombre del equipo").fill(name);
+  await button(page, "Crear equipo").click();
+  await button(page, new RegExp(`^${name}`)).click();
+  for (const player of players) await addPlayer(page, player);
+}
+
+/** On a roster in plain mode: fills the form and waits for the confirmation. */
+export async function addPlayer(page: Page, player: RosterEntry): Promise<void> {
+  await page.getByPlaceholder("Nombre", { exact: true }).fill(player.name);
+  await page.getByPlaceholder("Dorsal").fill(String(player.dorsal));
+  await button(page, player.position ?? "Central").click();
+  await button(page, "Añadir").click();
+  await page.getByText(`✓ ${player.name} añadido`, { exact: true }).waitFor();
+}
+
+/** Back to Home through the shell's back bar, however deep the stack is. */
+export async function backToHome(page: Page): Promise<void> {
+  const back = button(page, "‹ Atrás");
+  while (await back.isVisible()) await back.click();
+}
+
+/** From Home, with exactly one own team: starts a match and waits for the live screen. */
+export async function startMatch(page: Page, rival: string, type?: string): Promise<void> {
+  await button(page, "🏐 Nuevo partido").click();
+  await page.getByPlaceholder("Rival").fill(rival);
+  if (type) await button(page, type).click();
+  await button(page, "Empezar partido").click();
+  await page.getByTestId("live-screen").waitFor();
+}
+
+/**
+ * Reads until the value equals `expected` (deeply), for what the screen shows a moment after
+ * an answer from the engine; fails with the last value read after `timeoutMs`.
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    try {
+      assert.deepStrictEqual(value, expected);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
