@@ -512,6 +512,11 @@ describe("typing a command", () => {
       await button(page, "Enviar").click();
       await eventually(() => score(page), "2 – 0");
       assert.deepEqual((await timeline(page)).slice(0, 2), ["Gol  ·  #11", "Gol  ·  #7"]);
+      // Words the detail step leaves over make a recorded reply read as a warning.
+      await field.fill("gol del siete desde lejos");
+      await field.press("Enter");
+      await eventually(() => banner(page), { text: "✓ Gol #7", background: WARN });
+      await eventually(() => score(page), "3 – 0");
     } finally {
       await session.close();
     }

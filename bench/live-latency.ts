@@ -1,0 +1,212 @@
+// Live screen latency in headless Chromium, persistent profile, phone viewport: from a fake
+// recogniser's final result to the new timeline row in the page (DOM commit, then the next
+// frame), over UTTERANCES utterances in a match that already holds PRELOADED events. The
+// floor is the round trip of a trivial engine query (one settings read) timed the same way,
+// from the page. Prints medians, 95th percentiles and their ratios to the floor and targets.
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import { installEngineProbe } from "../e2e/engine-probe.ts";
+import { DEFAULT_FAKE_SPEECH, installFakeSpeech } from "../e2e/fake-speech.ts";
+import {
+  backToHome,
+  button,
+  createTeam,
+  EIGHT_PLAYERS,
+  openHome,
+  startMatch,
+} from "../e2e/flows.ts";
+
+const PRELOADED = 400;
+const UTTERANCES = 100;
+const FLOOR_RUNS = 100;
+const TARGET = { medianMs: 50, p95Ms: 100 } as const;
+const PHRASES = ["gol 7", "parada", "robo 3", "pérdida 9", "asistencia 10", "tiro fuera 11"];
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+interface StaticServerModule {
+  startStaticServer(options: {
+    mounts: readonly { prefix: string; dir: string }[];
+  }): Promise<StaticServer>;
+}
+// The repository's own static server (a plain .mjs module, shared with the browser tests).
+const staticServerPath = "../scripts/static-server.mjs";
+const { startStaticServer } = (await import(staticServerPath)) as StaticServerModule;
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank] ?? Number.NaN;
+}
+
+/** Records `count` button events straight through the engine worker, as fast as it answers. */
+async function preload(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const worker = window.__engineWorker as Worker;
+    const types = ["GOL", "PERDIDA", "ROBO", "ASISTENCIA", "TIRO_FUERA"];
+    const dorsals = [3, 5, 7, 9, 10, 11];
+    let next = 2 ** 41;
+    const call = (name: string, args: unknown[]) =>
+      new Promise<void>((resolve, reject) => {
+        const id = next++;
+        const onMessage = (event: MessageEvent) => {
+          const message = event.data as { kind: string; id?: number };
+          if (message.id !== id) return;
+          worker.removeEventListener("message", onMessage);
+          if (message.kind === "result") resolve();
+          else reject(new Error(`${name} failed`));
+        };
+        worker.addEventListener("message", onMessage);
+        worker.postMessage({ kind: "action", id, name, args });
+      });
+    for (let i = 0; i < n; i += 1) {
+      await call("quickAction", [types[i % types.length], dorsals[i % dorsals.length]]);
+    }
+  }, count);
+}
+
+interface Sample {
+  readonly domMs: number;
+  readonly frameMs: number;
+}
+
+/** Speaks one final result and times the new top row of the log: DOM commit and next frame. */
+function speak(page: Page, text: string): Promise<Sample> {
+  return page.evaluate(
+    (utterance) =>
+      new Promise<Sample>((resolve, reject) => {
+        const list = document.querySelector("[data-testid=timeline]");
+        if (!list) throw new Error("no timeline on screen");
+        const before = list.firstElementChild?.getAttribute("data-event-id");
+        let start = 0;
+        const timer = setTimeout(() => reject(new Error(`no row for «${utterance}»`)), 5_000);
+        const observer = new MutationObserver(() => {
+          if (list.firstElementChild?.getAttribute("data-event-id") === before) return;
+          const domMs = performance.now() - start;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            clearTimeout(timer);
+            resolve({ domMs, frameMs: performance.now() - start });
+          });
+        });
+        observer.observe(list, { childList: true });
+        start = performance.now();
+        window.__fakeSpeech.result(utterance, true);
+      }),
+    text,
+  );
+}
+
+/** The round trip of one settings read over the engine worker, timed in the page. */
+function trivialQuery(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const worker = window.__engineWorker as Worker;
+        const id = 2 ** 42 + Math.floor(Math.random() * 2 ** 30);
+        const onMessage = (event: MessageEvent) => {
+          if ((event.data as { id?: number }).id !== id) return;
+          worker.removeEventListener("message", onMessage);
+          resolve(performance.now() - start);
+        };
+        worker.addEventListener("message", onMessage);
+        const start = performance.now();
+        worker.postMessage({ kind: "query", id, name: "getSetting", args: ["device_id"] });
+      }),
+  );
+}
+
+const dist = await mkdtemp(join(tmpdir(), "quorvel-bench-dist-"));
+const profile = await mkdtemp(join(tmpdir(), "quorvel-bench-profile-"));
+await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+const server = await startStaticServer({ mounts: [{ prefix: "/", dir: dist }] });
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  locale: "es-ES",
+});
+
+try {
+  // tsx keeps function names through a `__name` helper that exists only in Node.
+  await context.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
+  await context.addInitScript({
+    content: `(${installFakeSpeech})(${JSON.stringify(DEFAULT_FAKE_SPEECH)});`,
+  });
+  await installEngineProbe(context);
+  context.setDefaultTimeout(10_000);
+  const page = context.pages()[0] ?? (await context.newPage());
+
+  await openHome(page, server.url);
+  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
+  await backToHome(page);
+  await startMatch(page, "CH Granollers");
+  const chips = page.getByTestId("player-chips");
+  for (const dorsal of [1, 3, 5, 7, 9, 10, 11]) {
+    await chips.getByRole("button", { name: String(dorsal), exact: true }).click();
+  }
+  await preload(page, PRELOADED);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll("[data-testid=timeline] li").length === n,
+    PRELOADED,
+  );
+  await page.evaluate(() => window.scrollTo(0, 0));
+
+  await button(page, "🎤 Toca para dictar").click();
+  const samples: Sample[] = [];
+  for (let i = 0; i < UTTERANCES; i += 1) {
+    await page.waitForFunction(() => window.__fakeSpeech.running);
+    samples.push(await speak(page, PHRASES[i % PHRASES.length] ?? "parada"));
+  }
+  const rows = await page.locator("[data-testid=timeline] li").count();
+  if (rows !== PRELOADED + UTTERANCES)
+    throw new Error(`expected ${PRELOADED + UTTERANCES} rows, saw ${rows}`);
+
+  const floor: number[] = [];
+  for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
+
+  const dom = samples.map((s) => s.domMs);
+  const frame = samples.map((s) => s.frameMs);
+  const floorMedian = percentile(floor, 50);
+  const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
+  const line = (label: string, values: readonly number[]) => {
+    const med = percentile(values, 50);
+    const p95 = percentile(values, 95);
+    console.log(
+      `  ${label.padEnd(28)} median ${ms(med)} (${(med / floorMedian).toFixed(1)}× floor, ${(med / TARGET.medianMs).toFixed(2)}× target)   p95 ${ms(p95)} (${(p95 / TARGET.p95Ms).toFixed(2)}× target)`,
+    );
+  };
+  console.log(
+    `live screen, final result → new log row, ${UTTERANCES} utterances over ${PRELOADED} events (persistent profile, 360×740):`,
+  );
+  line("row in the DOM", dom);
+  line("row in the DOM, next frame", frame);
+  console.log(
+    `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
+  );
+} finally {
+  await context.close();
+  await server.close();
+  await rm(dist, { recursive: true, force: true });
+  await rm(profile, { recursive: true, force: true });
+}
