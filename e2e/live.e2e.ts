@@ -15,7 +15,7 @@ import {
   openHome,
   startMatch,
 } from "./flows.ts";
-import { launch, type Session, say, sayInterim, speechError } from "./harness.ts";
+import { launch, type Session, say, sayInterim, speechError, speechLog } from "./harness.ts";
 
 const POSITIVE = "rgb(40, 199, 111)";
 const WARN = "rgb(255, 159, 67)";
@@ -440,6 +440,56 @@ describe("live match", () => {
           ["TIRO_RIVAL_FUERA", null, { rivalDorsal: 8 }],
         ],
       );
+    } finally {
+      await session.close();
+    }
+  });
+
+  it("keeps the phone awake while shown, asks for the microphone once, and starts afresh after Stats", async () => {
+    const session = await launch();
+    const { page } = session;
+    try {
+      await session.context.addInitScript(() => {
+        const wake = { requests: 0, released: 0 };
+        Object.assign(window, { __wake: wake });
+        Object.defineProperty(navigator, "wakeLock", {
+          configurable: true,
+          value: {
+            request: async () => {
+              wake.requests += 1;
+              const sentinel = {
+                released: false,
+                release: async () => {
+                  sentinel.released = true;
+                  wake.released += 1;
+                },
+              };
+              return sentinel;
+            },
+          },
+        });
+      });
+      const wakeLog = () =>
+        page.evaluate(
+          () => (window as unknown as { __wake: { requests: number; released: number } }).__wake,
+        );
+      await openMatch(session);
+      await eventually(wakeLog, { requests: 1, released: 0 });
+      await eventually(async () => (await speechLog(page)).permissionRequests, 1);
+
+      await button(page, "Gol").click();
+      assert.equal((await banner(page)).text, "⬇ Gol");
+      await button(page, "📊 Estadísticas").click();
+      await page.getByTestId("live-screen").waitFor({ state: "detached" });
+      await eventually(wakeLog, { requests: 1, released: 1 });
+
+      // Back on the same match: the screen's own state is gone, the lock is taken again.
+      await button(page, "‹ Atrás").click();
+      await page.getByTestId("live-screen").waitFor();
+      assert.deepEqual(await banner(page), { text: "Toca para dictar", background: SURFACE_ALT });
+      assert.equal((await heading(page)).text, "👉 Selecciona los jugadores en pista");
+      await eventually(wakeLog, { requests: 2, released: 1 });
+      await eventually(async () => (await speechLog(page)).permissionRequests, 2);
     } finally {
       await session.close();
     }
