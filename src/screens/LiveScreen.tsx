@@ -48,7 +48,8 @@ export function LiveScreen({ navigate }: ScreenProps) {
   const onCourt = useStableValue(store.onCourt);
   const customActions = useStableValue(store.customActions);
   const customLabels = useStableValue(store.customLabels);
-  const perRow = actionsPerRow(useWindowWidth());
+  const windowWidth = useWindowWidth();
+  const perRow = actionsPerRow(windowWidth);
 
   const labelOf = (type: string) => eventLabel(type, customLabels, t);
 
@@ -283,7 +284,12 @@ export function LiveScreen({ navigate }: ScreenProps) {
 
       <Legend />
 
-      <ActionGrid perRow={perRow} customActions={customActions} onTap={onAction} />
+      <ActionGrid
+        perRow={perRow}
+        narrow={windowWidth < 360}
+        customActions={customActions}
+        onTap={onAction}
+      />
 
       <section>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

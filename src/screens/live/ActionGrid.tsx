@@ -14,17 +14,21 @@ const ON_FAMILY = "#04140A";
 
 export interface ActionGridProps {
   readonly perRow: number;
+  /** Below a common phone's width: a smaller text keeps words like «Asistencia» whole. */
+  readonly narrow: boolean;
   readonly customActions: readonly CustomAction[];
   readonly onTap: (tap: ActionTap, label: string) => void;
 }
 
 export const ActionGrid = memo(function ActionGrid({
   perRow,
+  narrow,
   customActions,
   onTap,
 }: ActionGridProps) {
   const t = useT();
   const width = actionWidth(perRow);
+  const fontSize = narrow ? font.small + 1 : font.body - 1;
   return (
     <div
       data-testid="action-grid"
@@ -43,6 +47,7 @@ export const ActionGrid = memo(function ActionGrid({
             key={type}
             label={label}
             width={width}
+            fontSize={fontSize}
             background={familyColor[eventFamily(type)]}
             color={ON_FAMILY}
             onPress={() => onTap(builtInTap(type), label)}
@@ -54,6 +59,7 @@ export const ActionGrid = memo(function ActionGrid({
           key={`custom-${action.id}`}
           label={action.label}
           width={width}
+          fontSize={fontSize}
           background={action.color ?? colors.surfaceAlt}
           color={action.color ? ON_FAMILY : colors.text}
           onPress={() => onTap(customTap(action), action.label)}
@@ -66,12 +72,13 @@ export const ActionGrid = memo(function ActionGrid({
 interface ActionButtonProps {
   readonly label: string;
   readonly width: string;
+  readonly fontSize: number;
   readonly background: string;
   readonly color: string;
   readonly onPress: () => void;
 }
 
-function ActionButton({ label, width, background, color, onPress }: ActionButtonProps) {
+function ActionButton({ label, width, fontSize, background, color, onPress }: ActionButtonProps) {
   return (
     <button
       type="button"
@@ -85,7 +92,7 @@ function ActionButton({ label, width, background, color, onPress }: ActionButton
         border: "none",
         background,
         color,
-        fontSize: font.body - 1,
+        fontSize,
         fontWeight: 800,
         lineHeight: 1.15,
         overflowWrap: "anywhere",
