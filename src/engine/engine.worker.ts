@@ -1,6 +1,6 @@
 // Composition root of the engine worker: open the database file, build the platform
 // services, start the store and serve it to the window. Nothing else lives here.
-import { openDatabase } from "../db/index.ts";
+import { loadSqlite, openDatabase } from "../db/index.ts";
 import { buildSettings, createWebSecureStorage } from "../platform/index.ts";
 import { createSignalHaptics, createStore } from "../state/index.ts";
 import { type AppHostPort, serveStore } from "./app-engine.ts";
@@ -12,6 +12,8 @@ const port: AppHostPort = messagePort(self as unknown as Worker);
 let host: EngineHost | undefined;
 
 try {
+  const loadStart = performance.now();
+  await loadSqlite();
   const openStart = performance.now();
   const driver = await openDatabase();
   const prepareStart = performance.now();
@@ -25,7 +27,8 @@ try {
   });
   const readyAt = performance.now();
   host = serveStore(store, port);
-  // Loading the wasm and opening the file, then schema, migrations and start-up reads.
+  // Loading the wasm, opening the file, then schema, migrations and start-up reads.
+  host.signal({ type: "timing", name: "engine:wasm", ms: openStart - loadStart });
   host.signal({ type: "timing", name: "engine:open", ms: prepareStart - openStart });
   host.signal({ type: "timing", name: "engine:migrate", ms: readyAt - prepareStart });
 } catch (err) {
