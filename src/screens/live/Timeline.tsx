@@ -2,7 +2,7 @@
 // incoming number of a substitution) and a "✕" that undoes that event. Rows are memoised on
 // plain values, so a new event draws one new row and a clock tick draws none.
 import { memo } from "react";
-import { useT } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { TimelineEvent } from "../../db/index.ts";
 import { eventFamily } from "../../domain/index.ts";
 import { colors, familyColor, font, spacing } from "../../theme/index.ts";
@@ -98,24 +98,7 @@ const TimelineRow = memo(function TimelineRow({
       >
         {text}
       </span>
-      <button
-        type="button"
-        aria-label={`✕ ${text}`}
-        onClick={() => onUndo(id)}
-        style={{
-          flex: "none",
-          width: 48,
-          height: 48,
-          background: "none",
-          border: "none",
-          color: colors.negative,
-          fontSize: font.button,
-          fontWeight: 700,
-          cursor: "pointer",
-        }}
-      >
-        ✕
-      </button>
+      <DeleteMark label={text} onPress={() => onUndo(id)} />
     </li>
   );
 });

@@ -1,7 +1,7 @@
 // The teams screen's building blocks: page frame, headings, team and player rows, text
 // fields and choice chips. Everything a coach touches is at least 44 px high.
 import type { ReactNode } from "react";
-import { useT } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
@@ -178,24 +178,7 @@ export function PlayerRow({
           {body}
         </div>
       )}
-      <button
-        type="button"
-        aria-label={`✕ #${player.dorsal} ${player.name}`}
-        onClick={() => onRemove(player)}
-        style={{
-          flex: "none",
-          width: 48,
-          height: 48,
-          background: "none",
-          border: "none",
-          color: colors.negative,
-          fontSize: font.button,
-          fontWeight: 700,
-          cursor: "pointer",
-        }}
-      >
-        ✕
-      </button>
+      <DeleteMark label={`#${player.dorsal} ${player.name}`} onPress={() => onRemove(player)} />
     </li>
   );
 }
