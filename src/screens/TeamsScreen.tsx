@@ -5,7 +5,7 @@
 import { useLayoutEffect, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useQuery, useStore } from "../../app/store.tsx";
-import { Button, useAlerts, useT } from "../components/index.ts";
+import { Button, TextField, useAlerts, useT } from "../components/index.ts";
 import type { PlayerRecord } from "../db/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { createWebHaptics } from "../platform/index.ts";
@@ -18,7 +18,6 @@ import {
   PlayerRow,
   SectionHeading,
   TeamRows,
-  TextField,
   Title,
 } from "./teams/parts.tsx";
 import {

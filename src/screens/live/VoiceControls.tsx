@@ -2,7 +2,7 @@
 // always record: where the browser has no recogniser the field is always shown, and where
 // the recogniser fails the keyboard button next to the microphone opens the same field.
 import { type FormEvent, memo, useState } from "react";
-import { useT } from "../../components/index.ts";
+import { TextField, useT } from "../../components/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
 const ON_MIC = "#04140A";
@@ -104,26 +104,12 @@ function CommandField({ onCommand }: { readonly onCommand: (text: string) => voi
   };
   return (
     <form onSubmit={submit} style={{ display: "flex", gap: spacing.sm }}>
-      <input
+      <TextField
+        flex={1}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={setText}
         placeholder={t("live.typeCommand")}
-        aria-label={t("live.typeCommand")}
-        enterKeyHint="send"
-        autoComplete="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 52,
-          padding: `0 ${spacing.md}px`,
-          borderRadius: radius.md,
-          border: `1px solid ${colors.border}`,
-          background: colors.surface,
-          color: colors.text,
-          fontSize: font.body + 1,
-        }}
+        command
       />
       <button
         type="submit"

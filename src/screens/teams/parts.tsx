@@ -1,5 +1,5 @@
-// The teams screen's building blocks: page frame, headings, team and player rows, text
-// fields and choice chips. Everything a coach touches is at least 44 px high.
+// The teams screen's building blocks: page frame, headings, team and player rows and choice
+// chips. Everything a coach touches is at least 44 px high.
 import type { ReactNode } from "react";
 import { DeleteMark, useT } from "../../components/index.ts";
 import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
@@ -180,49 +180,6 @@ export function PlayerRow({
       )}
       <DeleteMark label={`#${player.dorsal} ${player.name}`} onPress={() => onRemove(player)} />
     </li>
-  );
-}
-
-export function TextField({
-  value,
-  onChange,
-  placeholder,
-  numeric = false,
-  maxLength,
-  flex,
-  onEnter,
-}: {
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly placeholder: string;
-  readonly numeric?: boolean;
-  readonly maxLength?: number;
-  readonly flex?: number;
-  readonly onEnter?: () => void;
-}) {
-  return (
-    <input
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && onEnter) onEnter();
-      }}
-      placeholder={placeholder}
-      aria-label={placeholder}
-      inputMode={numeric ? "numeric" : "text"}
-      maxLength={maxLength}
-      style={{
-        flex,
-        minWidth: 0,
-        minHeight: 52,
-        padding: `0 ${spacing.md}px`,
-        borderRadius: radius.md,
-        border: `1px solid ${colors.border}`,
-        background: colors.surface,
-        color: colors.text,
-        fontSize: font.body + 1,
-      }}
-    />
   );
 }
 
