@@ -7,6 +7,7 @@ export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./g
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";
 export { Modal, type ModalProps } from "./Modal.tsx";
 export { RivalShotModal, type RivalShotModalProps } from "./RivalShotModal.tsx";
+export { SectionHeading, type SectionHeadingProps } from "./SectionHeading.tsx";
 export { TextField, type TextFieldProps } from "./TextField.tsx";
 export { TutorialModal, type TutorialModalProps } from "./TutorialModal.tsx";
 export { type Translate, useLang, useT } from "./use-t.ts";

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { Button, useAlerts, useT } from "../components/index.ts";
+import { Button, SectionHeading, useAlerts, useT } from "../components/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
@@ -153,18 +153,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
-      <h2
-        style={{
-          margin: 0,
-          color: colors.textDim,
-          fontSize: font.small,
-          fontWeight: 700,
-          letterSpacing: 1,
-          textTransform: "uppercase",
-        }}
-      >
-        {title}
-      </h2>
+      <SectionHeading>{title}</SectionHeading>
       {children}
     </section>
   );

@@ -5,21 +5,12 @@
 import { useLayoutEffect, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useQuery, useStore } from "../../app/store.tsx";
-import { Button, TextField, useAlerts, useT } from "../components/index.ts";
+import { Button, SectionHeading, TextField, useAlerts, useT } from "../components/index.ts";
 import type { PlayerRecord } from "../db/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { createWebHaptics } from "../platform/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import {
-  Chip,
-  ChipRow,
-  Line,
-  Page,
-  PlayerRow,
-  SectionHeading,
-  TeamRows,
-  Title,
-} from "./teams/parts.tsx";
+import { Chip, ChipRow, Line, Page, PlayerRow, TeamRows, Title } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
   DEFAULT_POSITION,
@@ -164,7 +155,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
             <Line>{t("teams.pickNeedTeam")}</Line>
           ) : (
             <>
-              <SectionHeading>{t("teams.pickTeam")}</SectionHeading>
+              <SectionHeading spaced>{t("teams.pickTeam")}</SectionHeading>
               <TeamRows teams={teams} counts={counts} onPick={setSelectedTeam} />
             </>
           )
@@ -172,7 +163,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
           <>
             {teams.length === 0 && <Line>{t("teams.noTeams")}</Line>}
             <TeamRows teams={teams} counts={counts} onPick={setSelectedTeam} />
-            <SectionHeading>{t("teams.newTeam")}</SectionHeading>
+            <SectionHeading spaced>{t("teams.newTeam")}</SectionHeading>
             <TextField
               value={teamName}
               onChange={setTeamName}
@@ -213,7 +204,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
         {`‹ ${t("teams.title")}`}
       </button>
       <Title>{team.name}</Title>
-      <SectionHeading>{t("teams.roster")}</SectionHeading>
+      <SectionHeading spaced>{t("teams.roster")}</SectionHeading>
       {roster?.length === 0 && <Line>{t("teams.noPlayers")}</Line>}
       {roster && roster.length > 0 && (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
@@ -231,7 +222,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
 
       {playMode ? (
         <>
-          <SectionHeading>{t("teams.startMatch")}</SectionHeading>
+          <SectionHeading spaced>{t("teams.startMatch")}</SectionHeading>
           <TextField value={rival} onChange={setRival} placeholder={t("teams.rival")} />
           <div style={{ fontSize: font.body, color: colors.textDim }}>{t("teams.matchType")}</div>
           <ChipRow>
@@ -257,7 +248,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
         </>
       ) : (
         <>
-          <SectionHeading>{t("teams.addPlayer")}</SectionHeading>
+          <SectionHeading spaced>{t("teams.addPlayer")}</SectionHeading>
           <p style={{ margin: 0, fontSize: font.small, color: colors.textDim, lineHeight: 1.4 }}>
             {t("teams.nameHint")}
           </p>

@@ -1,8 +1,8 @@
 // Home's language choice: the heading and the two languages the coach can dictate in. The
 // names are written in their own language, the same whatever language is current.
-import { Button } from "../../components/index.ts";
+import { Button, SectionHeading } from "../../components/index.ts";
 import type { UiLang } from "../../i18n/index.ts";
-import { colors, font, spacing } from "../../theme/index.ts";
+import { colors, spacing } from "../../theme/index.ts";
 
 const CHOICES: readonly { readonly code: "es" | "ca"; readonly name: string }[] = [
   { code: "es", name: "Español" },
@@ -18,18 +18,7 @@ export interface LanguageRowProps {
 export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
-      <h2
-        style={{
-          margin: `${spacing.sm}px 0 0`,
-          fontSize: font.small,
-          fontWeight: 700,
-          letterSpacing: 1,
-          textTransform: "uppercase",
-          color: colors.textDim,
-        }}
-      >
-        {heading}
-      </h2>
+      <SectionHeading spaced>{heading}</SectionHeading>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
         {CHOICES.map(({ code, name }) => {
           const active = code === current;

@@ -2,7 +2,7 @@
 // banner with the undo of the newest event, and the colour legend. They are cheap to draw,
 // so they simply follow the clock.
 import { useLayoutEffect, useRef } from "react";
-import { useT } from "../../components/index.ts";
+import { SectionHeading, useT } from "../../components/index.ts";
 import type { ClockRecord } from "../../state/index.ts";
 import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
 import type { BannerLook, Tone } from "./feedback.ts";
@@ -272,19 +272,15 @@ export function SectionTitle({
   readonly testId?: string;
 }) {
   return (
-    <h2
-      data-testid={testId}
+    <SectionHeading
+      testId={testId}
       style={{
         flex: 1,
-        margin: 0,
-        fontSize: font.small,
-        textTransform: "uppercase",
-        letterSpacing: 1,
         color: warn ? colors.warn : colors.textDim,
         fontWeight: warn ? 800 : 600,
       }}
     >
       {children}
-    </h2>
+    </SectionHeading>
   );
 }

@@ -36,23 +36,6 @@ export function Title({ children }: { readonly children: string }) {
   );
 }
 
-export function SectionHeading({ children }: { readonly children: string }) {
-  return (
-    <h2
-      style={{
-        margin: `${spacing.sm}px 0 0`,
-        fontSize: font.small,
-        fontWeight: 700,
-        textTransform: "uppercase",
-        letterSpacing: 1,
-        color: colors.textDim,
-      }}
-    >
-      {children}
-    </h2>
-  );
-}
-
 export function Line({ children }: { readonly children: string }) {
   return <p style={{ margin: 0, fontSize: font.body, color: colors.textDim }}>{children}</p>;
 }

@@ -1,0 +1,31 @@
+// A section heading as every screen draws it: small, upper case, letter spacing 1, dimmed.
+// A screen may shift its weight or colour (a heading that waits for the coach), never its form.
+import type { CSSProperties } from "react";
+import { colors, font, spacing } from "../theme/index.ts";
+
+export interface SectionHeadingProps {
+  readonly children: string;
+  /** A little room above, where the heading opens a new part of a list or form. */
+  readonly spaced?: boolean;
+  readonly testId?: string | undefined;
+  readonly style?: CSSProperties;
+}
+
+export function SectionHeading({ children, spaced = false, testId, style }: SectionHeadingProps) {
+  return (
+    <h2
+      data-testid={testId}
+      style={{
+        margin: spaced ? `${spacing.sm}px 0 0` : 0,
+        fontSize: font.small,
+        fontWeight: 700,
+        textTransform: "uppercase",
+        letterSpacing: 1,
+        color: colors.textDim,
+        ...style,
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
