@@ -1,13 +1,15 @@
 // The frame both paged guides share: a dark backdrop, a card with "Skip ✕" in its corner,
 // the page's icon, title and body, the page dots, a guide's own extra line, and Back / Next.
-// The frame holds no page state; the guide that uses it owns the page and its closing.
-import type { ReactNode } from "react";
+// The frame owns the page, and every closing, however it happens, starts it again from the
+// first page; the guide that uses it owns its extra line and what its closing reports.
+import { type ReactNode, useState } from "react";
+import { type GuideName, guidePageKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { Modal } from "./Modal.tsx";
 import { useT } from "./use-t.ts";
 
-export interface GuidePage {
+interface GuidePage {
   readonly icon: string;
   readonly title: string;
   readonly body: string;
@@ -15,10 +17,10 @@ export interface GuidePage {
 
 export interface GuideModalProps {
   readonly visible: boolean;
-  readonly pages: readonly GuidePage[];
-  /** Counted from 0. */
-  readonly page: number;
-  readonly onPage: (page: number) => void;
+  /** Whose pages: their titles and bodies are that guide's keys, counted from 1. */
+  readonly guide: GuideName;
+  /** One icon per page, in page order. */
+  readonly icons: readonly string[];
   /** Skip, the back key and the last page's primary button all end here. */
   readonly onClose: () => void;
   /** Label of the primary button on the last page. */
@@ -32,21 +34,30 @@ const ON_POSITIVE = "#04140A";
 
 export function GuideModal({
   visible,
-  pages,
-  page,
-  onPage,
+  guide,
+  icons,
   onClose,
   finishLabel,
   extra,
 }: GuideModalProps) {
   const t = useT();
+  const [page, setPage] = useState(0);
+  const pages: GuidePage[] = icons.map((icon, i) => ({
+    icon,
+    title: t(guidePageKey(guide, i + 1, "title")),
+    body: t(guidePageKey(guide, i + 1, "body")),
+  }));
+  const close = () => {
+    onClose();
+    setPage(0);
+  };
   const current = pages[page] ?? pages[0];
   if (!current) return null;
   const last = page >= pages.length - 1;
   return (
     <Modal
       visible={visible}
-      onClose={onClose}
+      onClose={close}
       dim={0.78}
       closeOnBackdrop={false}
       label={current.title}
@@ -54,7 +65,7 @@ export function GuideModal({
     >
       <button
         type="button"
-        onClick={onClose}
+        onClick={close}
         style={{
           position: "absolute",
           top: spacing.xs,
@@ -105,7 +116,7 @@ export function GuideModal({
       {extra}
       <div style={{ display: "flex", gap: spacing.sm, marginTop: spacing.md }}>
         {page > 0 && (
-          <Button style={{ flex: 1 }} onPress={() => onPage(page - 1)}>
+          <Button style={{ flex: 1 }} onPress={() => setPage(page - 1)}>
             {t("tut.back")}
           </Button>
         )}
@@ -113,7 +124,7 @@ export function GuideModal({
           style={{ flex: 1 }}
           color={colors.positive}
           textColor={ON_POSITIVE}
-          onPress={last ? onClose : () => onPage(page + 1)}
+          onPress={last ? close : () => setPage(page + 1)}
         >
           {last ? finishLabel : t("tut.next")}
         </Button>

@@ -1,11 +1,9 @@
 // The intro guide: five pages that present the app the first time Home is shown. Home
 // decides when it is visible and remembers that it was seen; the guide only pages and
 // reports its closing, however it happens, and starts again from its first page.
-import { useState } from "react";
-import { guidePageKey } from "../i18n/index.ts";
 import { buildSettings, createWebOpenLink } from "../platform/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import { GuideModal, type GuidePage } from "./GuideModal.tsx";
+import { GuideModal } from "./GuideModal.tsx";
 import { useT } from "./use-t.ts";
 
 const ICONS = ["👋", "🧑\u200d🤝\u200d🧑", "🏐", "🎤", "🧭"] as const;
@@ -19,23 +17,12 @@ export interface HomeIntroModalProps {
 
 export function HomeIntroModal({ visible, onClose }: HomeIntroModalProps) {
   const t = useT();
-  const [page, setPage] = useState(0);
-  const pages: GuidePage[] = ICONS.map((icon, i) => ({
-    icon,
-    title: t(guidePageKey("intro", i + 1, "title")),
-    body: t(guidePageKey("intro", i + 1, "body")),
-  }));
-  const close = () => {
-    onClose();
-    setPage(0);
-  };
   return (
     <GuideModal
       visible={visible}
-      pages={pages}
-      page={page}
-      onPage={setPage}
-      onClose={close}
+      guide="intro"
+      icons={ICONS}
+      onClose={onClose}
       finishLabel={t("tut.startExcl")}
       extra={
         <button

@@ -2,9 +2,8 @@
 // again" box. Closing it, however it happens, reports the box and resets the guide to its
 // first page with the box unticked; Home decides what follows.
 import { useState } from "react";
-import { guidePageKey } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import { GuideModal, type GuidePage } from "./GuideModal.tsx";
+import { GuideModal } from "./GuideModal.tsx";
 import { useT } from "./use-t.ts";
 
 const ICONS = ["🧑\u200d🤝\u200d🧑", "👆", "🎤", "✅"] as const;
@@ -17,24 +16,16 @@ export interface TutorialModalProps {
 
 export function TutorialModal({ visible, onClose }: TutorialModalProps) {
   const t = useT();
-  const [page, setPage] = useState(0);
   const [dontShow, setDontShow] = useState(false);
-  const pages: GuidePage[] = ICONS.map((icon, i) => ({
-    icon,
-    title: t(guidePageKey("tut", i + 1, "title")),
-    body: t(guidePageKey("tut", i + 1, "body")),
-  }));
   const close = () => {
     onClose(dontShow);
-    setPage(0);
     setDontShow(false);
   };
   return (
     <GuideModal
       visible={visible}
-      pages={pages}
-      page={page}
-      onPage={setPage}
+      guide="tut"
+      icons={ICONS}
       onClose={close}
       finishLabel={t("tut.start")}
       extra={
