@@ -4,7 +4,7 @@
 // first page; the guide that uses it owns its extra line and what its closing reports.
 import { type ReactNode, useState } from "react";
 import { type GuideName, guidePageKey } from "../i18n/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { Modal } from "./Modal.tsx";
 import { useT } from "./use-t.ts";
@@ -28,9 +28,6 @@ export interface GuideModalProps {
   /** The guide's own line between the dots and the buttons. */
   readonly extra: ReactNode;
 }
-
-/** Text on a button filled with `colors.positive`. */
-const ON_POSITIVE = "#04140A";
 
 export function GuideModal({
   visible,

@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { type Quadrant, quadrantLabel } from "../domain/index.ts";
 import type { RivalShotType } from "../state/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
 import { CONCEDED_TINT, KEEPER_TINT } from "./goal-mouth.ts";
@@ -28,8 +28,6 @@ const LABEL_CELLS: Readonly<Record<number, GoalMouthCell>> = Object.freeze(
     [1, 2, 3, 4, 5, 6, 7, 8, 9].map((q) => [q, { lines: [quadrantLabel(q)], intensity: 0 }]),
   ),
 );
-
-const ON_POSITIVE = "#04140A";
 
 export function RivalShotModal({
   visible,

@@ -1,7 +1,7 @@
 // Our own alert and confirmation dialogs (never `window.alert`): `useAlerts()` gives
 // `alert(title, message)` and `confirm(...)`, answered as promises, drawn by one host.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
-import { colors, font, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { Modal } from "./Modal.tsx";
 
@@ -82,7 +82,7 @@ export function AlertHost({ children }: { children: ReactNode }) {
                 <Button onPress={() => top.answer(false)}>{top.confirm.cancelLabel}</Button>
                 <Button
                   color={top.confirm.destructive ? colors.negative : colors.positive}
-                  textColor={top.confirm.destructive ? colors.text : "#04140A"}
+                  textColor={top.confirm.destructive ? colors.text : ON_POSITIVE}
                   onPress={() => top.answer(true)}
                 >
                   {top.confirm.confirmLabel}

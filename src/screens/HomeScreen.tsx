@@ -16,7 +16,7 @@ import {
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { buildSettings, createWebOpenLink } from "../platform/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
@@ -26,9 +26,6 @@ import { useStorageNotice } from "./home/use-storage-notice.ts";
 
 const INTRO_SETTING = "home_intro_seen";
 const TUTORIAL_SETTING = "tutorial_seen";
-/** Text on a button filled with `colors.positive`. */
-const ON_POSITIVE = "#04140A";
-
 const openLink = createWebOpenLink();
 const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 

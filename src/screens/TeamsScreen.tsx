@@ -9,7 +9,7 @@ import { Button, SectionHeading, TextField, useAlerts, useT } from "../component
 import type { PlayerRecord } from "../db/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { createWebHaptics } from "../platform/index.ts";
-import { colors, font, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { Chip, ChipRow, Line, Page, PlayerRow, TeamRows, Title } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
@@ -27,8 +27,6 @@ export interface TeamsScreenProps extends ScreenProps {
   /** New-match mode: pick a team and start a match instead of editing rosters. */
   readonly playMode?: boolean;
 }
-
-const ON_POSITIVE = "#04140A";
 
 export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
   const store = useStore();

@@ -3,6 +3,7 @@ export {
   colors,
   familyColor,
   font,
+  ON_POSITIVE,
   radius,
   spacing,
   type ThemeColors,

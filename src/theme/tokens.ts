@@ -35,6 +35,9 @@ export const colors: ThemeColors = Object.freeze({
   micActive: "#28C76F",
 });
 
+/** Text on a button filled with `colors.positive`: near-black, so it reads on the green. */
+export const ON_POSITIVE = "#04140A";
+
 export const familyColor: Readonly<Record<EventFamily, string>> = Object.freeze({
   ataque: "#28C76F",
   defensa: "#EA5455",
