@@ -10,6 +10,8 @@ export interface ButtonProps {
   readonly color?: string;
   readonly textColor?: string;
   readonly borderColor?: string;
+  /** In px; a prop rather than a style, so a changing border colour keeps its width. */
+  readonly borderWidth?: number;
   readonly disabled?: boolean;
   readonly style?: CSSProperties;
   readonly label?: string;
@@ -22,6 +24,7 @@ export function Button({
   color = colors.surfaceAlt,
   textColor = colors.text,
   borderColor,
+  borderWidth = 1,
   disabled = false,
   style,
   label,
@@ -38,7 +41,7 @@ export function Button({
         minHeight: 48,
         padding: `${spacing.sm}px ${spacing.lg}px`,
         borderRadius: radius.md,
-        border: `1px solid ${borderColor ?? color}`,
+        border: `${borderWidth}px solid ${borderColor ?? color}`,
         background: color,
         color: textColor,
         fontSize: font.button,

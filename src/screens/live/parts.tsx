@@ -2,7 +2,7 @@
 // banner with the undo of the newest event, and the colour legend. They are cheap to draw,
 // so they simply follow the clock.
 import { useLayoutEffect, useRef } from "react";
-import { SectionHeading, useT } from "../../components/index.ts";
+import { Button, type ButtonProps, SectionHeading, useT } from "../../components/index.ts";
 import type { ClockRecord } from "../../state/index.ts";
 import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
 import type { BannerLook, Tone } from "./feedback.ts";
@@ -10,6 +10,13 @@ import { formatClock } from "./format.ts";
 import { useWindowWidth } from "./hooks.ts";
 
 const ON_NEGATIVE = "#0A0A0A";
+
+const ROW_BUTTON = { padding: `${spacing.xs}px ${spacing.sm}px`, fontSize: font.body } as const;
+
+/** Four to a row: less padding, a smaller text and a thicker outline than other buttons. */
+function RowButton(props: ButtonProps) {
+  return <Button borderWidth={2} style={ROW_BUTTON} {...props} />;
+}
 
 export function Scoreboard({
   own,
@@ -81,57 +88,17 @@ export function ClockRow({
         gap: spacing.sm,
       }}
     >
-      <RowButton onPress={onToggleClock} border={running ? colors.warn : colors.positive}>
+      <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
       <RowButton onPress={onNextPeriod}>{t("live.nextPeriod")}</RowButton>
       <RowButton onPress={onStats} disabled={!statsReachable}>
         {`📊 ${t("live.stats")}`}
       </RowButton>
-      <RowButton onPress={onFinish} background={colors.negative} color={ON_NEGATIVE}>
+      <RowButton onPress={onFinish} color={colors.negative} textColor={ON_NEGATIVE}>
         {`🏁 ${t("live.finish")}`}
       </RowButton>
     </div>
-  );
-}
-
-interface RowButtonProps {
-  readonly children: string;
-  readonly onPress: () => void;
-  readonly background?: string;
-  readonly color?: string;
-  readonly border?: string;
-  readonly disabled?: boolean;
-}
-
-function RowButton({
-  children,
-  onPress,
-  background = colors.surfaceAlt,
-  color = colors.text,
-  border,
-  disabled = false,
-}: RowButtonProps) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      disabled={disabled}
-      style={{
-        minHeight: 48,
-        padding: `${spacing.xs}px ${spacing.sm}px`,
-        borderRadius: radius.md,
-        border: `2px solid ${border ?? background}`,
-        background,
-        color,
-        fontSize: font.body,
-        fontWeight: 700,
-        opacity: disabled ? 0.4 : 1,
-        cursor: disabled ? "default" : "pointer",
-      }}
-    >
-      {children}
-    </button>
   );
 }
 
