@@ -1,6 +1,6 @@
 // The navigation root: the back bar, the one screen of the top route, and the back key.
 // Only the top screen exists; a screen that leaves the top loses its local state.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { BackProvider, useT } from "../src/components/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
@@ -11,6 +11,12 @@ export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
   useEffect(() => () => nav.dispose(), [nav]);
   const stack = useSyncExternalStore(nav.subscribe, nav.stack);
+  // Every screen opens at its top, whatever the one before was scrolled to; before paint,
+  // so the old position never shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new stack is a move to another route.
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, [stack]);
   const t = useT();
   const route = topRoute(stack);
   const Screen = SCREENS[route];

@@ -48,6 +48,9 @@ export function createHistoryNavigator(win: Window): HistoryNavigator {
   }
 
   history.replaceState(entry(0), "");
+  // Every screen opens at its top (the shell scrolls there on each move), so the browser
+  // must not put back the position a history entry had when it was left.
+  history.scrollRestoration = "manual";
 
   function onPopState(event: PopStateEvent): void {
     const target = depthOf(event.state) ?? 0;

@@ -180,3 +180,29 @@ describe("the back key", () => {
     });
   });
 });
+
+describe("scroll position", () => {
+  it("opens every screen at its top, going forward and going back", async () => {
+    await withSession(async ({ page, url }) => {
+      const scrollY = () => page.evaluate(() => window.scrollY);
+      const toBottom = async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        assert.ok((await scrollY()) > 0, "the screen is taller than the phone");
+      };
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+
+      await toBottom();
+      await button(page, es("home.continueMatch")).click();
+      await page.getByTestId("live-screen").waitFor();
+      assert.equal(await scrollY(), 0);
+
+      await toBottom();
+      await page.goBack();
+      await homeReady(page);
+      assert.equal(await scrollY(), 0);
+    });
+  });
+});

@@ -4,7 +4,7 @@
 // that waits for a chip, the substitution flow and the open rival shot dialog.
 // Rule: the clock ticks every second, so the grid, the chips and the log are memoised and no
 // query runs on a tick (queries follow the revision).
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { RivalShotModal, useAlerts, useT } from "../components/index.ts";
@@ -82,11 +82,6 @@ export function LiveScreen({ navigate }: ScreenProps) {
     asked.current = true;
     void ensurePermission();
   }, [supported, ensurePermission]);
-
-  // The score and the microphone come first, whatever the screen before was scrolled to.
-  useLayoutEffect(() => {
-    window.scrollTo(0, 0);
-  }, []);
 
   useEffect(() => {
     const awake = createWebKeepAwake();
