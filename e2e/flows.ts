@@ -1,8 +1,12 @@
 // What several browser tests do before the part they check, done the way a coach does it:
-// skip the first-start guide, build a team with its roster on the teams screen, start a
-// match from the new-match screen. Texts are the Spanish ones the app starts with.
+// skip the first-start guide, wait for Home's first checks, build a team with its roster on
+// the teams screen, start a match from the new-match screen or the practice match past its
+// tutorial. Texts are the Spanish ones the app starts with.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { translate, type UiLang } from "../src/i18n/index.ts";
+
+const es = (key: string) => translate("es", key);
 
 export interface RosterEntry {
   readonly dorsal: number;
@@ -35,6 +39,33 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await skip.or(home).first().waitFor();
   if (await skip.isVisible()) await skip.click();
   await home.waitFor();
+}
+
+/** Home is drawn and its first checks (intro, durable storage) have answered. */
+export async function homeReady(page: Page): Promise<void> {
+  await page.locator('main[data-screen="home"][aria-busy="false"]').waitFor();
+}
+
+/** Opens the app on a fresh profile and skips the intro that the first start shows. */
+export async function openFirstTime(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: es("tut.skip") })
+    .click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await homeReady(page);
+}
+
+/** From Home: "New test match", skipping the tutorial when it shows, until Live is on top. */
+export async function startPracticeMatch(page: Page, lang: UiLang = "es"): Promise<void> {
+  const text = (key: string) => translate(lang, key);
+  await page.getByRole("button", { name: text("home.newTestMatch") }).click();
+  const skip = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
+  const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });
+  await skip.or(back).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await back.waitFor();
 }
 
 /** From Home: creates a team and adds `players` to it; ends on that team's roster. */

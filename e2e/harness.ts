@@ -135,6 +135,19 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
   };
 }
 
+/** Runs `run` in a fresh session (see `launch`) and closes the session however it ends. */
+export async function withSession(
+  run: (session: Session) => Promise<void>,
+  options?: LaunchOptions,
+): Promise<void> {
+  const session = await launch(options);
+  try {
+    await run(session);
+  } finally {
+    await session.close();
+  }
+}
+
 async function whenRecognising(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__fakeSpeech.running, undefined, { timeout: WAIT_MS });
 }

@@ -6,26 +6,13 @@ import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
-import { configureSpeech, launch, type Session, speechLog } from "./harness.ts";
-import { homeReady, openFirstTime, startPracticeMatch } from "./home-steps.ts";
+import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
 const ca = (key: string) => translate("ca", key);
 
-async function withSession(
-  run: (session: Session) => Promise<void>,
-  options?: Parameters<typeof launch>[0],
-): Promise<void> {
-  const session = await launch(options);
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
-
 const dialog = (page: Page) => page.getByRole("dialog");
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const dialogTitle = (page: Page) => dialog(page).getByRole("heading");
 
 describe("the intro guide", () => {

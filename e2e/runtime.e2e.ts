@@ -8,26 +8,13 @@ import { join } from "node:path";
 import { describe, it } from "node:test";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
-import { baseUrl, chromiumPath, launch, PHONE_VIEWPORT, type Session } from "./harness.ts";
-import { homeReady, openFirstTime, startPracticeMatch } from "./home-steps.ts";
+import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { baseUrl, chromiumPath, PHONE_VIEWPORT, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
 const ca = (key: string) => translate("ca", key);
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const backBar = (page: Page) => button(page, `‹ ${es("nav.back")}`);
-
-async function withSession(
-  run: (session: Session) => Promise<void>,
-  options?: Parameters<typeof launch>[0],
-): Promise<void> {
-  const session = await launch(options);
-  try {
-    await run(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /**
  * The same profile folder opened again and again, as a phone's browser keeps its storage
