@@ -3,41 +3,14 @@
 // installed app starts on a phone. Beside it, the engine's own figures (wasm and file open,
 // then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
 // Prints medians of RUNS runs and each figure's ratio to its budget.
-import { existsSync } from "node:fs";
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
+import { openBuiltApp } from "./fixtures/built-app.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-
-interface StaticServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-interface StaticServerModule {
-  startStaticServer(options: {
-    mounts: readonly { prefix: string; dir: string }[];
-  }): Promise<StaticServer>;
-}
-// The repository's own static server (a plain .mjs module, shared with the browser tests).
-const staticServerPath = "../scripts/static-server.mjs";
-const { startStaticServer } = (await import(staticServerPath)) as StaticServerModule;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
 
 /** Runs in the page before its scripts: notes when Home appears and when it settles. */
 function watchHome(): void {
@@ -120,30 +93,16 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
   return groups;
 }
 
-const dist = await mkdtemp(join(tmpdir(), "quorvel-bench-dist-"));
-const profile = await mkdtemp(join(tmpdir(), "quorvel-bench-profile-"));
-const server = await (async () => {
-  await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-  return startStaticServer({ mounts: [{ prefix: "/", dir: dist }] });
-})();
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  locale: "es-ES",
-});
+const app = await openBuiltApp();
+const { context } = app;
 
 try {
-  // tsx keeps function names through a `__name` helper that exists only in Node.
-  await context.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
   await context.addInitScript(watchHome);
 
   // First visit: the service worker installs, the database file is created, the intro is
   // put away, so every measured run is a returning start.
   const first = context.pages()[0] ?? (await context.newPage());
-  await first.goto(server.url);
+  await first.goto(app.url);
   await first.getByRole("dialog").getByRole("button").first().click();
   await measure(first);
   await first.evaluate(() => navigator.serviceWorker.ready);
@@ -153,7 +112,7 @@ try {
   let busyStarts = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(app.url);
     const run = await measure(page);
     // A start that found the previous page still holding the database reloads itself once
     // the lock is free; its figures would count from that reload only.
@@ -169,7 +128,7 @@ try {
   const settled = median(runs.map((r) => r.settledMs));
   const open = median(runs.map((r) => r.openMs));
   const migrate = median(runs.map((r) => r.migrateMs));
-  const sizes = await javascriptSizes(dist);
+  const sizes = await javascriptSizes(app.dist);
   const totalKb = Object.values(sizes).reduce((sum, kb) => sum + kb, 0);
 
   const ratio = (value: number, budget: number) => `${(value / budget).toFixed(2)}× budget`;
@@ -196,8 +155,5 @@ try {
     `  ${"total".padEnd(26)} ${totalKb.toFixed(1).padStart(6)} KB  ${ratio(totalKb, BUDGET.gzipKb)}`,
   );
 } finally {
-  await context.close();
-  await server.close();
-  await rm(dist, { recursive: true, force: true });
-  await rm(profile, { recursive: true, force: true });
+  await app.close();
 }

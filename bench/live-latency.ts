@@ -3,15 +3,9 @@
 // frame), over UTTERANCES utterances in a match that already holds PRELOADED events. The
 // floor is the round trip of a trivial engine query (one settings read) timed the same way,
 // from the page. Prints medians, 95th percentiles and their ratios to the floor and targets.
-import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
-import { DEFAULT_FAKE_SPEECH, installFakeSpeech } from "../e2e/fake-speech.ts";
+import { fakeSpeechScript } from "../e2e/fake-speech.ts";
 import {
   backToHome,
   button,
@@ -20,36 +14,13 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
+import { openBuiltApp } from "./fixtures/built-app.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;
 const FLOOR_RUNS = 100;
 const TARGET = { medianMs: 50, p95Ms: 100 } as const;
 const PHRASES = ["gol 7", "parada", "robo 3", "pérdida 9", "asistencia 10", "tiro fuera 11"];
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-
-interface StaticServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-interface StaticServerModule {
-  startStaticServer(options: {
-    mounts: readonly { prefix: string; dir: string }[];
-  }): Promise<StaticServer>;
-}
-// The repository's own static server (a plain .mjs module, shared with the browser tests).
-const staticServerPath = "../scripts/static-server.mjs";
-const { startStaticServer } = (await import(staticServerPath)) as StaticServerModule;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
 
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -134,30 +105,16 @@ function trivialQuery(page: Page): Promise<number> {
   );
 }
 
-const dist = await mkdtemp(join(tmpdir(), "quorvel-bench-dist-"));
-const profile = await mkdtemp(join(tmpdir(), "quorvel-bench-profile-"));
-await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-const server = await startStaticServer({ mounts: [{ prefix: "/", dir: dist }] });
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  locale: "es-ES",
-});
+const app = await openBuiltApp();
+const { context } = app;
 
 try {
-  // tsx keeps function names through a `__name` helper that exists only in Node.
-  await context.addInitScript({ content: "globalThis.__name ??= (target) => target;" });
-  await context.addInitScript({
-    content: `(${installFakeSpeech})(${JSON.stringify(DEFAULT_FAKE_SPEECH)});`,
-  });
+  await context.addInitScript({ content: fakeSpeechScript() });
   await installEngineProbe(context);
   context.setDefaultTimeout(10_000);
   const page = context.pages()[0] ?? (await context.newPage());
 
-  await openHome(page, server.url);
+  await openHome(page, app.url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
   await backToHome(page);
   await startMatch(page, "CH Granollers");
@@ -205,8 +162,5 @@ try {
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
 } finally {
-  await context.close();
-  await server.close();
-  await rm(dist, { recursive: true, force: true });
-  await rm(profile, { recursive: true, force: true });
+  await app.close();
 }

@@ -233,3 +233,9 @@ export function installFakeSpeech(initial: FakeSpeechConfig): void {
     log: () => structuredClone(log),
   };
 }
+
+/** The init script that installs the fake with `config` over the defaults. */
+export function fakeSpeechScript(config: Partial<FakeSpeechConfig> = {}): string {
+  const full: FakeSpeechConfig = { ...DEFAULT_FAKE_SPEECH, ...config };
+  return `(${installFakeSpeech})(${JSON.stringify(full)});`;
+}

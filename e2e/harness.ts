@@ -2,18 +2,15 @@
 // against the build that e2e/run.mjs serves, with the scripted fake recogniser installed
 // before every page loads. Tests touch the app as a user would and "speak" through `say`.
 
-import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { after } from "node:test";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import {
-  DEFAULT_FAKE_SPEECH,
-  type FakeSpeechConfig,
-  type FakeSpeechLog,
-  installFakeSpeech,
-} from "./fake-speech.ts";
+import { chromiumPath, NAME_HELPER, PHONE_VIEWPORT } from "./chromium.ts";
+import { type FakeSpeechConfig, type FakeSpeechLog, fakeSpeechScript } from "./fake-speech.ts";
+
+export { chromiumPath, PHONE_VIEWPORT } from "./chromium.ts";
 
 export type {
   FakeAvailability,
@@ -21,8 +18,6 @@ export type {
   FakeSpeechLog,
   FakeStart,
 } from "./fake-speech.ts";
-
-export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
 
 /** Flags that keep chromium quiet on a closed network. */
 const QUIET_FLAGS = [
@@ -51,18 +46,6 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 export function baseUrl(): string {
   const base = process.env.E2E_BASE_URL;
   if (!base)
@@ -81,18 +64,6 @@ function browser(): Promise<Browser> {
 after(async () => {
   if (sharedBrowser) await (await sharedBrowser).close();
 });
-
-/**
- * tsx compiles tests with esbuild's `keepNames`, so functions handed to `page.evaluate` or
- * `addInitScript` may call a `__name` helper that exists only in this process. Every page
- * gets a harmless stand-in, so tests can pass any function.
- */
-const NAME_HELPER = "globalThis.__name ??= (target) => target;";
-
-function fakeSpeechScript(config: Partial<FakeSpeechConfig> = {}): string {
-  const full: FakeSpeechConfig = { ...DEFAULT_FAKE_SPEECH, ...config };
-  return `(${installFakeSpeech})(${JSON.stringify(full)});`;
-}
 
 const CONTEXT_OPTIONS = {
   viewport: PHONE_VIEWPORT,
