@@ -8,6 +8,7 @@ import {
   normalizeText,
   parseCommand,
 } from "../src/voice/index.ts";
+import { median } from "./fixtures/timing.ts";
 
 const CUSTOM_WORDS = [
   ["rebote ofensivo", "rebote"],
@@ -83,11 +84,6 @@ function corpusMicros(fn: (text: string, lang: string) => unknown): number {
   const start = performance.now();
   for (const [text, lang] of CORPUS) fn(text, lang);
   return ((performance.now() - start) * 1000) / CORPUS.length;
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 type Run = (text: string, lang: string) => unknown;

@@ -4,15 +4,11 @@
 // The reads of the live screen are timed on a 500-event, 150-lineup-row match.
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { buildEvent, type EventRecord } from "../src/domain/index.ts";
+import { median } from "./fixtures/timing.ts";
 
 const EVENTS_PER_TRIAL = 10_000;
 const TRIALS = 5;
 const READ_REPEATS = 301;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function time(work: () => void): number {
   const start = performance.now();

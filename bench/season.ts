@@ -4,33 +4,7 @@
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import * as stats from "../src/domain/stats/index.ts";
 import { generateSeasons } from "./fixtures/season.ts";
-
-const ROUNDS = 41;
-const MIN_SAMPLE_MS = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-/** Median milliseconds per call; each round runs the call enough times to be measurable. */
-function measure(call: () => unknown): number {
-  let repeat = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i += 1) call();
-    const elapsed = performance.now() - start;
-    if (elapsed > MIN_SAMPLE_MS / ROUNDS || repeat > 1 << 16) break;
-    repeat *= 2;
-  }
-  const samples: number[] = [];
-  for (let r = 0; r < ROUNDS; r += 1) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i += 1) call();
-    samples.push((performance.now() - start) / repeat);
-  }
-  return median(samples);
-}
+import { measure } from "./fixtures/timing.ts";
 
 let missed = 0;
 
