@@ -91,6 +91,15 @@ export function TeamRows({
   );
 }
 
+/** A roster row's number and name: a row's layout, without its card, beside the delete mark. */
+const PLAYER_BODY_STYLE = {
+  ...ROW_STYLE,
+  flex: 1,
+  border: "none",
+  background: "none",
+  padding: `${spacing.sm}px 0`,
+} as const;
+
 export function PlayerRow({
   player,
   positionLabel,
@@ -137,29 +146,12 @@ export function PlayerRow({
         <button
           type="button"
           onClick={() => onOpen(player)}
-          style={{
-            ...ROW_STYLE,
-            flex: 1,
-            border: "none",
-            background: "none",
-            padding: `${spacing.sm}px 0`,
-            cursor: "pointer",
-          }}
+          style={{ ...PLAYER_BODY_STYLE, cursor: "pointer" }}
         >
           {body}
         </button>
       ) : (
-        <div
-          style={{
-            ...ROW_STYLE,
-            flex: 1,
-            border: "none",
-            background: "none",
-            padding: `${spacing.sm}px 0`,
-          }}
-        >
-          {body}
-        </div>
+        <div style={PLAYER_BODY_STYLE}>{body}</div>
       )}
       <DeleteMark label={`#${player.dorsal} ${player.name}`} onPress={() => onRemove(player)} />
     </li>
