@@ -6,31 +6,16 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { launchPhoneProfile } from "./chromium.ts";
 import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
-import { baseUrl, chromiumPath, PHONE_VIEWPORT, withSession } from "./harness.ts";
+import { baseUrl, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
 const ca = (key: string) => translate("ca", key);
 
 const backBar = (page: Page) => button(page, `‹ ${es("nav.back")}`);
-
-/**
- * The same profile folder opened again and again, as a phone's browser keeps its storage
- * between launches; the harness's profiles are new each time.
- */
-function openProfile(dir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    locale: "es-ES",
-    acceptDownloads: true,
-  });
-}
 
 async function firstPage(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -64,7 +49,7 @@ describe("data on the device", () => {
   it("survives a reload and a browser restart in the same profile", async () => {
     const dir = await mkdtemp(join(tmpdir(), "quorvel-e2e-restart-"));
     try {
-      let context = await openProfile(dir);
+      let context = await launchPhoneProfile(dir);
       let page = await firstPage(context);
       await openFirstTime(page, baseUrl());
       await startPracticeMatch(page);
@@ -80,7 +65,7 @@ describe("data on the device", () => {
       assert.deepEqual(await tableSizes(page), recorded);
       await context.close();
 
-      context = await openProfile(dir);
+      context = await launchPhoneProfile(dir);
       page = await firstPage(context);
       await page.goto(baseUrl());
       await homeReady(page);
