@@ -242,10 +242,10 @@ describe("live match", () => {
         .getByRole("button", { name: /✕/ })
         .click();
       await eventually(() => score(page), "3 – 0");
-      assert.deepEqual(await timeline(page), [
-        ...before.slice(0, goalRow),
-        ...before.slice(goalRow + 1),
-      ]);
+      await eventually(
+        () => timeline(page),
+        [...before.slice(0, goalRow), ...before.slice(goalRow + 1)],
+      );
 
       // Next period: clock back at 0:00, stopped, nobody on court.
       await button(page, "Siguiente parte").click();
@@ -561,7 +561,10 @@ describe("typing a command", () => {
       await field.fill("11");
       await button(page, "Enviar").click();
       await eventually(() => score(page), "2 – 0");
-      assert.deepEqual((await timeline(page)).slice(0, 2), ["Gol  ·  #11", "Gol  ·  #7"]);
+      await eventually(
+        async () => (await timeline(page)).slice(0, 2),
+        ["Gol  ·  #11", "Gol  ·  #7"],
+      );
       // Words the detail step leaves over make a recorded reply read as a warning.
       await field.fill("gol del siete desde lejos");
       await field.press("Enter");

@@ -28,7 +28,7 @@ export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
               testId={`lang-${code}`}
               color={active ? colors.surfaceAlt : colors.surface}
               borderColor={active ? colors.neutral : colors.border}
-              style={{ borderWidth: 2 }}
+              borderWidth={2}
               onPress={() => onChoose(code)}
             >
               {name}
