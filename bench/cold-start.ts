@@ -1,7 +1,7 @@
 // Cold start of the built app in headless Chromium: from navigation to an interactive Home
 // (the engine ready, Home drawn), a fresh page each run in one persistent profile, as an
-// installed app starts on a phone. Beside it, the engine's own figures (wasm and file open,
-// then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
+// installed app starts on a phone. Beside it, the engine's own figures (loading the SQLite
+// module, opening the file, then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
 // Prints medians of RUNS runs and each figure's ratio to its budget.
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
@@ -31,6 +31,7 @@ function watchHome(): void {
 interface Run {
   readonly drawnMs: number;
   readonly settledMs: number;
+  readonly wasmMs: number;
   readonly openMs: number;
   readonly migrateMs: number;
 }
@@ -41,6 +42,7 @@ async function measure(page: Page): Promise<Run> {
       const home = (window as unknown as { __home?: { settled: number } }).__home;
       return (
         (home?.settled ?? -1) >= 0 &&
+        performance.getEntriesByName("engine:wasm").length > 0 &&
         performance.getEntriesByName("engine:open").length > 0 &&
         performance.getEntriesByName("engine:migrate").length > 0
       );
@@ -54,6 +56,7 @@ async function measure(page: Page): Promise<Run> {
     return {
       drawnMs: home.drawn,
       settledMs: home.settled,
+      wasmMs: duration("engine:wasm"),
       openMs: duration("engine:open"),
       migrateMs: duration("engine:migrate"),
     };
@@ -126,6 +129,7 @@ try {
 
   const drawn = median(runs.map((r) => r.drawnMs));
   const settled = median(runs.map((r) => r.settledMs));
+  const wasm = median(runs.map((r) => r.wasmMs));
   const open = median(runs.map((r) => r.openMs));
   const migrate = median(runs.map((r) => r.migrateMs));
   const sizes = await javascriptSizes(app.dist);
@@ -143,9 +147,12 @@ try {
   console.log(
     `  engine open + migrate       ${ms(open + migrate)}  ${ratio(open + migrate, BUDGET.openAndMigrateMs)}  ${spread(runs.map((r) => r.openMs + r.migrateMs))}`,
   );
-  console.log(`    wasm and file open        ${ms(open)}`);
+  console.log(`    file open on OPFS         ${ms(open)}`);
   console.log(`    schema, migrations, reads ${ms(migrate)}`);
-  console.log(`    share of Home drawn       ${((open + migrate) / drawn).toFixed(2)}`);
+  console.log(
+    `  SQLite module load          ${ms(wasm)}  (with it: ${ms(wasm + open + migrate).trim()})`,
+  );
+  console.log(`  engine's share of Home     ${((wasm + open + migrate) / drawn).toFixed(2)}`);
   if (busyStarts > 0) console.log(`  (${busyStarts} runs waited for the previous page's lock)`);
   console.log(`JavaScript, gzip level 9 (sqlite3.wasm excluded):`);
   for (const [group, kb] of Object.entries(sizes)) {
