@@ -1,47 +1,18 @@
 // What a Spanish-speaking coach says, as the recogniser delivers it, and the whole command
 // the parser makes of it.
 import { describe, expect, it } from "vitest";
-import type { EventDetail, EventRecord } from "../domain/index.ts";
-import { type ParsedCommand, parseCommand } from "./parser.ts";
+import { parseCommand } from "./parser.ts";
+import {
+  type Expected,
+  ev,
+  gol,
+  needsDorsal,
+  ok,
+  okIgnoring,
+  rival,
+  unknown,
+} from "./parser-expect.ts";
 
-type Expected = Omit<ParsedCommand, "transcript">;
-
-const ev = (
-  type: EventRecord["type"],
-  category: EventRecord["category"],
-  isShot: boolean,
-  extra: { dorsal?: number; dorsalIn?: number; detail?: EventDetail } = {},
-): EventRecord => ({ type, category, isShot, ...extra });
-const gol = (extra?: Parameters<typeof ev>[3]) => ev("GOL", "finalizacion", true, extra);
-const rival = (type: EventRecord["type"], detail?: EventDetail) =>
-  ev(type, "porteria", false, detail ? { detail } : {});
-
-const ok = (normalized: string, event: EventRecord): Expected => ({
-  status: "ok",
-  event,
-  confidence: "high",
-  normalized,
-});
-const okIgnoring = (normalized: string, event: EventRecord, ignored: string): Expected => ({
-  status: "ok",
-  event,
-  confidence: "low",
-  normalized,
-  message: `Registrado, tokens ignorados: ${ignored}`,
-});
-const needsDorsal = (normalized: string, event: EventRecord): Expected => ({
-  status: "needs_dorsal",
-  event,
-  confidence: "low",
-  normalized,
-  message: `Acción "${event.type}" reconocida pero falta el dorsal.`,
-});
-const unknown = (normalized: string): Expected => ({
-  status: "unknown",
-  confidence: "low",
-  normalized,
-  message: `No se reconoció ninguna acción en "${normalized}".`,
-});
 const empty: Expected = {
   status: "unknown",
   confidence: "low",
