@@ -1,6 +1,7 @@
 // The five catalogues against each other and against the data that builds keys at run time.
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
+import { CANCEL_WORDS } from "../../state/index.ts";
 import { eventKey, guidePageKey, matchTypeKey, positionKey, statKey } from "../keys.ts";
 import { UI_LANGS } from "../langs.ts";
 import { lookupMessage, messageKeys } from "../messages.ts";
@@ -54,22 +55,6 @@ const RUNTIME_KEYS = [
     guidePageKey("intro", page, "title"),
     guidePageKey("intro", page, "body"),
   ]),
-];
-
-/** The dictation's cancel words: a pending action is dropped when one of them is said. */
-const CANCEL_WORDS = [
-  "pasar",
-  "pasa",
-  "cancela",
-  "cancelar",
-  "passa",
-  "passar",
-  "anulla",
-  "skip",
-  "cancel",
-  "passer",
-  "passe",
-  "weiter",
 ];
 
 describe("catalogue structure", () => {
