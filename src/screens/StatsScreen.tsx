@@ -7,6 +7,7 @@ import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { Button, SectionHeading, useAlerts, useT } from "../components/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
+import { playerColumnLabels } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
@@ -69,18 +70,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
         {`🏆 ${t("leaders.title")}`}
       </Button>
 
-      <PlayerTable
-        rows={rows ?? []}
-        headings={{
-          player: t("stats.col.player"),
-          goals: t("stats.col.goals"),
-          shots: t("stats.col.shots"),
-          eff: t("stats.col.eff"),
-          turnovers: t("stats.col.turnovers"),
-          saves: t("stats.col.saves"),
-        }}
-        onOpenPlayer={openPlayer}
-      />
+      <PlayerTable rows={rows ?? []} headings={playerColumnLabels(t)} onOpenPlayer={openPlayer} />
       {rows?.length === 0 && (
         <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, textAlign: "center" }}>
           {t("stats.empty")}

@@ -21,18 +21,22 @@ export function eventLabelTable(
   return { byType, fallback: UNKNOWN_ACTION_LABEL };
 }
 
+/** The player table's headings: the same on the screen and in the printed report. */
+export function playerColumnLabels(t: Translate): Omit<ReportLabels["columns"], "dorsal"> {
+  return {
+    player: t("stats.col.player"),
+    goals: t("stats.col.goals"),
+    shots: t("stats.col.shots"),
+    eff: t("stats.col.eff"),
+    turnovers: t("stats.col.turnovers"),
+    saves: t("stats.col.saves"),
+  };
+}
+
 export function reportLabels(t: Translate): ReportLabels {
   return {
     title: t("stats.title"),
-    columns: {
-      dorsal: "#",
-      player: t("stats.col.player"),
-      goals: t("stats.col.goals"),
-      shots: t("stats.col.shots"),
-      eff: t("stats.col.eff"),
-      turnovers: t("stats.col.turnovers"),
-      saves: t("stats.col.saves"),
-    },
+    columns: { dorsal: "#", ...playerColumnLabels(t) },
     timeline: t("live.registro"),
     vs: t("export.vs"),
   };
