@@ -11,7 +11,6 @@ export { type EngineHost, type EngineTarget, serveEngine } from "./host.ts";
 export { createInProcessChannel } from "./in-process.ts";
 export type {
   ClientMessage,
-  HapticKind,
   HostMessage,
   Port,
   Signal,

@@ -1,5 +1,6 @@
 // The messages that cross between the window and the engine. Only plain data travels:
 // no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them.
+import type { HapticKind } from "../state/index.ts";
 
 export interface WireError {
   readonly name: string;
@@ -10,7 +11,6 @@ export type Signal =
   | { readonly type: "haptic"; readonly kind: HapticKind }
   /** How long the engine took to open and prepare the database, for start-up figures. */
   | { readonly type: "timing"; readonly name: string; readonly ms: number };
-export type HapticKind = "success" | "warning" | "light" | "medium";
 
 export type ClientMessage =
   | {
