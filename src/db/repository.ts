@@ -101,6 +101,11 @@ export class Repository {
     return ops.getPlayers(this.#ctx, teamId);
   }
 
+  /** Active players per own team, by team id; a team without players is absent. */
+  countPlayersByTeam(): Record<number, number> {
+    return ops.countPlayersByTeam(this.#ctx);
+  }
+
   removePlayer(playerId: number): void {
     ops.removePlayer(this.#ctx, playerId);
   }

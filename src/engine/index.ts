@@ -17,4 +17,5 @@ export type {
   WireError,
 } from "./protocol.ts";
 export { fromWireError, toWireError } from "./protocol.ts";
-export { createQueries, type EngineQueries } from "./queries.ts";
+export { createQueries, type EngineQueries, type ReadName } from "./queries.ts";
+export { QUERY_TABLES } from "./query-tables.ts";

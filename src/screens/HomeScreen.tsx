@@ -32,7 +32,7 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, startTestMatch, setLang } = useStore();
+  const { matchId, matchFinished, startTestMatch, setLang, setSetting } = useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const [introVisible, setIntroVisible] = useState(false);
@@ -58,7 +58,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
   const closeIntro = () => {
     setIntroVisible(false);
-    queries.setSetting(INTRO_SETTING, "1").catch(showError);
+    setSetting(INTRO_SETTING, "1").catch(showError);
   };
 
   const startPractice = (before: () => Promise<unknown> = async () => {}) => {
@@ -81,9 +81,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
   const closeTutorial = (dontShowAgain: boolean) => {
     setTutorialVisible(false);
-    startPractice(() =>
-      dontShowAgain ? queries.setSetting(TUTORIAL_SETTING, "1") : Promise.resolve(),
-    );
+    startPractice(() => (dontShowAgain ? setSetting(TUTORIAL_SETTING, "1") : Promise.resolve()));
   };
 
   const matchOpen = matchId !== null;

@@ -2,7 +2,7 @@
 // browser once to keep the data; where it will not, Home shows a notice until the coach
 // dismisses it, after which it never shows again. Both steps are remembered in settings.
 import { useEffect, useState } from "react";
-import { useEngine, useQuery } from "../../../app/store.tsx";
+import { useEngine, useQuery, useStore } from "../../../app/store.tsx";
 import {
   type PersistAnswer,
   persistentStorageState,
@@ -21,6 +21,7 @@ export interface StorageNotice {
 
 export function useStorageNotice(): StorageNotice {
   const { queries } = useEngine();
+  const { setSetting } = useStore();
   const teams = useQuery("listOwnTeams");
   const [visible, setVisible] = useState(false);
   const [done, setDone] = useState(false);
@@ -43,7 +44,7 @@ export function useStorageNotice(): StorageNotice {
         answer = await persistentStorageState();
       } else {
         answer = await requestPersistentStorage();
-        await queries.setSetting(STORAGE_ASKED_SETTING, "1");
+        await setSetting(STORAGE_ASKED_SETTING, "1");
       }
       if (!current) return;
       if (answer !== "granted" && seen !== "1") setVisible(true);
@@ -56,14 +57,14 @@ export function useStorageNotice(): StorageNotice {
     return () => {
       current = false;
     };
-  }, [hasData, queries]);
+  }, [hasData, queries, setSetting]);
 
   return {
     visible,
     checked: teams.data !== undefined && (!hasData || done),
     dismiss() {
       setVisible(false);
-      void queries.setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
+      void setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
     },
   };
 }

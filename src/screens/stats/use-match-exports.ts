@@ -33,13 +33,13 @@ export function useMatchExports(): MatchExports {
   return {
     exportCsv: () =>
       run(async (id) => {
-        const file = await queries.matchCsvFile(id, eventLabelTable(t, customLabels));
+        const file = await queries.getMatchCsvFile(id, eventLabelTable(t, customLabels));
         // The file's title is its safe base name, which names the shared file too.
         await share().shareCsv(file.title, file.text);
       }),
     exportPdf: () =>
       run(async (id) => {
-        const report = await queries.matchReportFile(
+        const report = await queries.getMatchReportFile(
           id,
           eventLabelTable(t, customLabels),
           reportLabels(t),
