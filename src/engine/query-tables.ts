@@ -5,30 +5,23 @@
 import type { TableName } from "../db/index.ts";
 import type { EngineQueries } from "./queries.ts";
 
-const MATCH_EXPORT: readonly TableName[] = [
-  "matches",
-  "teams",
-  "players",
-  "events",
-  "lineup_events",
-  "custom_actions",
-];
+const MATCH_EXPORT: readonly TableName[] = ["matches", "players", "events"];
 
 export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly TableName[] } = {
   getScore: ["events"],
   getScoreByPeriod: ["events"],
   getPlayerStats: ["events", "players"],
-  getPlayerMatchStats: ["events", "players"],
-  getPlayerSeasonStats: ["events", "players"],
+  getPlayerMatchStats: ["events"],
+  getPlayerSeasonStats: ["events"],
   getTeamSeasonStats: ["events", "players"],
   getPlayedSeconds: ["lineup_events"],
   getPlayerSeasonSeconds: ["lineup_events"],
-  getPlayerCustomCounts: ["events", "custom_actions"],
+  getPlayerCustomCounts: ["events"],
   getPlayerZones: ["events"],
   getGoalOrigins: ["events"],
   getTeamMatchTotals: ["events"],
   getKeeperGoalMouth: ["events"],
-  listScoutedRivals: ["matches", "events"],
+  listScoutedRivals: ["matches"],
   getRivalShooters: ["matches", "events"],
   getRivalGoalMouth: ["matches", "events"],
   getSetting: ["app_settings"],
@@ -37,12 +30,12 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getPlayer: ["players"],
   countPlayersByTeam: ["players", "teams"],
   getOwnRoster: ["matches", "players"],
-  getMatchInfo: ["matches", "teams"],
-  listMatchesForTeam: ["matches", "events"],
-  getMatchOwnTeam: ["matches", "teams"],
+  getMatchInfo: ["matches"],
+  listMatchesForTeam: ["matches"],
+  getMatchOwnTeam: ["matches"],
   getOnCourtGoalkeeperDorsal: ["lineup_events", "players"],
   getLineupEvents: ["lineup_events"],
-  getTimeline: ["events", "players"],
+  getTimeline: ["events"],
   getEventsAsc: ["events"],
   listNotesForMatch: ["match_notes"],
   listNotesForRival: ["match_notes"],
