@@ -1,3 +1,4 @@
+export { type ErrorCode, errorCodeOf } from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,
@@ -11,6 +12,7 @@ export { type EngineHost, type EngineTarget, serveEngine } from "./host.ts";
 export { createInProcessChannel } from "./in-process.ts";
 export type {
   ClientMessage,
+  EngineError,
   HostMessage,
   Port,
   Signal,

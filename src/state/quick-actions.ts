@@ -12,10 +12,11 @@ import {
   eventFamily,
   isEventType,
   isRivalShotType,
+  type RivalShotType,
   reconcileQuadrant,
   requiresDorsal,
 } from "../domain/index.ts";
-import { dropPending, type RivalShotType, type StoreContext } from "./context.ts";
+import { dropPending, type StoreContext } from "./context.ts";
 import {
   BUTTON_TRANSCRIPT,
   recordSubstitution,

@@ -5,6 +5,7 @@
 import { useRef } from "react";
 import { useStore } from "../../../app/store.tsx";
 import { useAlerts, useT } from "../../components/index.ts";
+import { errorCodeOf } from "../../engine/index.ts";
 import {
   createWebFilePicker,
   createWebShare,
@@ -66,7 +67,14 @@ export function useBackupEntries(): BackupEntries {
           destructive: true,
         });
         if (!confirmed) return;
-        await store.restoreBackup(backup);
+        try {
+          await store.restoreBackup(backup);
+        } catch (err) {
+          // A file that reads as a backup but does not fit: the same words as a foreign file.
+          if (errorCodeOf(err) !== "invalid_backup") throw err;
+          await alert(t("backup.restore"), t("backup.invalid"));
+          return;
+        }
         await alert(t("backup.restored"));
       }),
   };

@@ -7,9 +7,9 @@ import {
   type EventType,
   eventFamily,
   isRivalShotType,
+  type RivalShotType,
   requiresDorsal,
 } from "../../domain/index.ts";
-import type { RivalShotType } from "../../state/index.ts";
 
 /** The built-in buttons in the order they are drawn. */
 export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
@@ -43,7 +43,7 @@ export type ActionTap =
   | { readonly kind: "await"; readonly type: string };
 
 export function builtInTap(type: EventType): ActionTap {
-  if (isRivalShotType(type)) return { kind: "rivalShot", type: type as RivalShotType };
+  if (isRivalShotType(type)) return { kind: "rivalShot", type };
   if (!requiresDorsal(type) || eventFamily(type) === "portero") return { kind: "record", type };
   return { kind: "await", type };
 }
