@@ -1,6 +1,7 @@
 // The application root: the safe-area frame, the engine gate and the shell inside it.
 import { useEffect, useState } from "react";
-import { AlertHost } from "../src/components/index.ts";
+import { AlertHost, PlatformProvider } from "../src/components/index.ts";
+import type { PlatformServices } from "../src/engine/index.ts";
 import { translate } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { type Boot, bootEngine, rememberedLang } from "./boot.ts";
@@ -10,10 +11,10 @@ import { StoreProvider } from "./store.tsx";
 type Phase =
   { readonly kind: "starting" } | Boot | { readonly kind: "failed"; readonly message: string };
 
-export function App() {
+export function App({ platform }: { platform: PlatformServices }) {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
   useEffect(() => {
-    bootEngine().then(
+    bootEngine(platform.haptics).then(
       (boot) => {
         setPhase(boot);
         if (boot.kind === "owner") {
@@ -24,7 +25,7 @@ export function App() {
       },
       (err: Error) => setPhase({ kind: "failed", message: err.message }),
     );
-  }, []);
+  }, [platform]);
   return (
     <div
       style={{
@@ -41,11 +42,13 @@ export function App() {
       {phase.kind === "busy" && <Notice text={translate(rememberedLang(), "app.alreadyOpen")} />}
       {phase.kind === "failed" && <Notice text={`Error: ${phase.message}`} />}
       {phase.kind === "owner" && (
-        <StoreProvider client={phase.client}>
-          <AlertHost>
-            <Root />
-          </AlertHost>
-        </StoreProvider>
+        <PlatformProvider services={platform}>
+          <StoreProvider client={phase.client}>
+            <AlertHost>
+              <Root />
+            </AlertHost>
+          </StoreProvider>
+        </PlatformProvider>
       )}
     </div>
   );

@@ -5,7 +5,7 @@ import { BackProvider, useT } from "../src/components/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
 import { topRoute } from "./navigation.ts";
-import { SCREENS } from "./routes.tsx";
+import { hasScreen, SCREENS } from "./routes.tsx";
 
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
@@ -43,7 +43,9 @@ export function Root() {
         </button>
       )}
       {/* The key makes a route that comes back to the top start afresh. */}
-      {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+      {Screen && (
+        <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} canOpen={hasScreen} />
+      )}
     </BackProvider>
   );
 }

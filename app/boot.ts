@@ -1,9 +1,13 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
 // window does for the engine (vibration, the interface language, start-up figures).
-import { type AppClient, type AppClientPort, createEngineClient } from "../src/engine/index.ts";
+import {
+  type AppClient,
+  type AppClientPort,
+  createEngineClient,
+  type Haptics,
+} from "../src/engine/index.ts";
 import { messagePort } from "../src/engine/worker-port.ts";
 import { setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
-import { createWebHaptics } from "../src/platform/index.ts";
 import { claimEngine } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for screens drawn before the engine answers. */
@@ -31,12 +35,12 @@ export type Boot =
 let booting: Promise<Boot> | undefined;
 
 /** Starts the engine once per page, however often the root is mounted. */
-export function bootEngine(): Promise<Boot> {
-  booting ??= startEngine();
+export function bootEngine(haptics: Haptics): Promise<Boot> {
+  booting ??= startEngine(haptics);
   return booting;
 }
 
-async function startEngine(): Promise<Boot> {
+async function startEngine(haptics: Haptics): Promise<Boot> {
   if (!(await claimEngine())) return { kind: "busy" };
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
@@ -44,7 +48,6 @@ async function startEngine(): Promise<Boot> {
   });
   const port: AppClientPort = messagePort(worker);
   const client: AppClient = createEngineClient(port);
-  const haptics = createWebHaptics();
   client.onSignal((signal) => {
     switch (signal.type) {
       case "haptic":

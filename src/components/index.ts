@@ -6,6 +6,7 @@ export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./Go
 export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./goal-mouth.ts";
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";
 export { Modal, type ModalProps } from "./Modal.tsx";
+export { PlatformProvider, usePlatform } from "./platform.tsx";
 export { RivalShotModal, type RivalShotModalProps } from "./RivalShotModal.tsx";
 export { SectionHeading, type SectionHeadingProps } from "./SectionHeading.tsx";
 export { TextField, type TextFieldProps } from "./TextField.tsx";

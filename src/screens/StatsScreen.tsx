@@ -3,16 +3,16 @@
 // is an engine query, asked again whenever the open match or the revision changes; the
 // screen keeps nothing of its own.
 import type { ReactNode } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { Button, SectionHeading, useAlerts, useT } from "../components/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
+import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
 
-export function StatsScreen({ navigate }: ScreenProps) {
+export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const { matchId, setSelectedPlayer } = useStore();
   const { showError } = useAlerts();
@@ -34,7 +34,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
 
   const openPlayer = (playerId: number) => {
     setSelectedPlayer(playerId).then(() => {
-      if (hasScreen("player")) navigate("player");
+      if (canOpen("player")) navigate("player");
     }, showError);
   };
 
@@ -66,7 +66,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
         )}
       </div>
 
-      <Button disabled={!hasScreen("leaders")} onPress={() => navigate("leaders")}>
+      <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
       </Button>
 

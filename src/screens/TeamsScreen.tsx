@@ -4,13 +4,19 @@
 // read again after any action that wrote its tables; the screen keeps nothing but what it
 // shows and what is typed.
 import { useLayoutEffect, useState } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { Button, SectionHeading, TextField, useAlerts, useT } from "../components/index.ts";
-import type { PlayerRecord } from "../db/index.ts";
+import {
+  Button,
+  SectionHeading,
+  TextField,
+  useAlerts,
+  usePlatform,
+  useT,
+} from "../components/index.ts";
+import type { PlayerRecord } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
-import { createWebHaptics } from "../platform/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
+import type { ScreenProps } from "./screen-props.ts";
 import { Chip, ChipRow, Line, Page, PlayerRow, TeamRows, Title } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
@@ -30,11 +36,11 @@ export interface TeamsScreenProps extends ScreenProps {
   readonly playMode?: boolean;
 }
 
-export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
+export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreenProps) {
   const store = useStore();
   const t = useT();
   const { confirm, showError } = useAlerts();
-  const [haptics] = useState(createWebHaptics);
+  const { haptics } = usePlatform();
 
   const [selectedTeam, setSelectedTeam] = useState<number | null>(null);
   const [teamName, setTeamName] = useState("");
@@ -113,7 +119,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     }
   };
 
-  const openPlayer = hasScreen("player")
+  const openPlayer = canOpen("player")
     ? async (player: PlayerRecord) => {
         await store.setSelectedPlayer(player.id);
         navigate("player");

@@ -3,11 +3,8 @@
 // dismisses it, after which it never shows again. Both steps are remembered in settings.
 import { useEffect, useState } from "react";
 import { useEngine, useQuery, useStore } from "../../../app/store.tsx";
-import {
-  type PersistAnswer,
-  persistentStorageState,
-  requestPersistentStorage,
-} from "../../platform/persist-storage.ts";
+import { usePlatform } from "../../components/index.ts";
+import type { PersistAnswer } from "../../engine/index.ts";
 
 export const STORAGE_ASKED_SETTING = "storage_persist_asked";
 export const STORAGE_NOTICE_SETTING = "storage_notice_seen";
@@ -22,6 +19,7 @@ export interface StorageNotice {
 export function useStorageNotice(): StorageNotice {
   const { queries } = useEngine();
   const { setSetting } = useStore();
+  const { persistence } = usePlatform();
   const teams = useQuery("listOwnTeams");
   const [visible, setVisible] = useState(false);
   const [done, setDone] = useState(false);
@@ -41,9 +39,9 @@ export function useStorageNotice(): StorageNotice {
       }
       let answer: PersistAnswer;
       if (asked === "1") {
-        answer = await persistentStorageState();
+        answer = await persistence.state();
       } else {
-        answer = await requestPersistentStorage();
+        answer = await persistence.request();
         await setSetting(STORAGE_ASKED_SETTING, "1");
       }
       if (!current) return;
@@ -57,7 +55,7 @@ export function useStorageNotice(): StorageNotice {
     return () => {
       current = false;
     };
-  }, [hasData, queries, setSetting]);
+  }, [hasData, queries, setSetting, persistence]);
 
   return {
     visible,

@@ -1,7 +1,7 @@
 // The live screen's action buttons and what a tap on each does. Rule: rival shots open the
 // dialog, actions that need no number (or belong to the goalkeeper) record at once, and the
 // rest wait for a player chip.
-import type { CustomAction } from "../../db/index.ts";
+
 import {
   customType,
   type EventType,
@@ -10,6 +10,7 @@ import {
   type RivalShotType,
   requiresDorsal,
 } from "../../domain/index.ts";
+import type { CustomAction } from "../../engine/index.ts";
 
 /** The built-in buttons in the order they are drawn. */
 export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([

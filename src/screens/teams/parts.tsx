@@ -2,7 +2,7 @@
 // chips. Everything a coach touches is at least 44 px high.
 import type { ReactNode } from "react";
 import { DeleteMark, useT } from "../../components/index.ts";
-import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
+import type { PlayerRecord, TeamSummary } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
 export function Page({ children }: { readonly children: ReactNode }) {
