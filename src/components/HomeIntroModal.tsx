@@ -2,8 +2,8 @@
 // decides when it is visible and remembers that it was seen; the guide only pages and
 // reports its closing, however it happens, and starts again from its first page.
 
-import { colors, font, spacing } from "../theme/index.ts";
 import { GuideModal } from "./GuideModal.tsx";
+import { LinkButton } from "./layout.tsx";
 import { usePlatform } from "./platform.tsx";
 import { useT } from "./use-t.ts";
 
@@ -25,24 +25,7 @@ export function HomeIntroModal({ visible, onClose }: HomeIntroModalProps) {
       onClose={onClose}
       finishLabel={t("tut.startExcl")}
       extra={
-        <button
-          type="button"
-          onClick={() => openLink(settings.guideUrl)}
-          style={{
-            display: "block",
-            width: "100%",
-            minHeight: 44,
-            background: "none",
-            border: "none",
-            color: colors.neutral,
-            fontSize: font.body,
-            fontWeight: 600,
-            padding: `${spacing.xs}px 0`,
-            cursor: "pointer",
-          }}
-        >
-          {t("intro.guide")}
-        </button>
+        <LinkButton onPress={() => openLink(settings.guideUrl)}>{t("intro.guide")}</LinkButton>
       }
     />
   );

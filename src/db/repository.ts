@@ -101,7 +101,7 @@ export class Repository {
     return ops.getPlayers(this.#ctx, teamId);
   }
 
-  /** Active players per own team, by team id; a team without players is absent. */
+  /** Active players per own team, by team id; a team without players counts 0. */
   countPlayersByTeam(): Record<number, number> {
     return ops.countPlayersByTeam(this.#ctx);
   }

@@ -7,8 +7,13 @@ import { useLayoutEffect, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
+  Chip,
+  ChipRow,
+  Line,
+  Page,
   SectionHeading,
   TextField,
+  Title,
   useAlerts,
   usePlatform,
   useT,
@@ -17,7 +22,7 @@ import type { PlayerRecord } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
-import { Chip, ChipRow, Line, Page, PlayerRow, TeamRows, Title } from "./teams/parts.tsx";
+import { PlayerRow, TeamRows } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
   DEFAULT_POSITION,
@@ -141,7 +146,7 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
 
   if (teamId === null || team === undefined) {
     return (
-      <Page>
+      <Page testId="teams-screen">
         <Title>{t(playMode ? "home.newMatch" : "teams.title")}</Title>
         {playMode ? (
           teams.length === 0 ? (
@@ -178,7 +183,7 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
   }
 
   return (
-    <Page>
+    <Page testId="teams-screen">
       <button
         type="button"
         onClick={() => setSelectedTeam(null)}

@@ -40,16 +40,16 @@ describe("teams", () => {
     ]);
   });
 
-  it("counts the active players of each own team, none for a rival or an empty team", () => {
+  it("counts the active players of each own team, a rival's not at all", () => {
     const second = repo.createTeam("Juvenil B", true);
-    repo.createTeam("Juvenil C", true);
+    const empty = repo.createTeam("Juvenil C", true);
     const rival = repo.createTeam("Rival de paso");
     repo.addPlayer({ teamId, name: "Ana", dorsal: 7 });
     const gone = repo.addPlayer({ teamId, name: "Bea", dorsal: 9 });
     repo.addPlayer({ teamId: second, name: "Carla", dorsal: 7 });
     repo.addPlayer({ teamId: rival, name: "Dana", dorsal: 4 });
     repo.removePlayer(gone);
-    expect(repo.countPlayersByTeam()).toEqual({ [teamId]: 1, [second]: 1 });
+    expect(repo.countPlayersByTeam()).toEqual({ [teamId]: 1, [second]: 1, [empty]: 0 });
   });
 });
 

@@ -90,12 +90,13 @@ export function getPlayers(ctx: RepoContext, teamId: number): PlayerRecord[] {
     .map((row) => toPlayerRecord(ctx, row));
 }
 
-/** Active players per own team, by team id; a team without players is absent. */
+/** Active players per own team, by team id; a team without players counts 0. */
 export function countPlayersByTeam({ driver }: RepoContext): Record<number, number> {
   const counts: Record<number, number> = {};
   for (const row of driver.all<{ team_id: number; n: number }>(
-    `SELECT p.team_id AS team_id, count(*) AS n FROM players p JOIN teams t ON t.id = p.team_id
-     WHERE t.is_own = 1 AND p.active = 1 GROUP BY p.team_id`,
+    `SELECT t.id AS team_id, count(p.id) AS n
+     FROM teams t LEFT JOIN players p ON p.team_id = t.id AND p.active = 1
+     WHERE t.is_own = 1 GROUP BY t.id`,
   )) {
     counts[row.team_id] = row.n;
   }

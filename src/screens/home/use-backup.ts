@@ -5,7 +5,6 @@
 import { useRef } from "react";
 import { useStore } from "../../../app/store.tsx";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
-import { errorCodeOf } from "../../engine/index.ts";
 import { BACKUP_BASE_NAME, BACKUP_PICKER_TYPES, readBackupText } from "./backup-file.ts";
 
 export interface BackupEntries {
@@ -55,14 +54,7 @@ export function useBackupEntries(): BackupEntries {
           destructive: true,
         });
         if (!confirmed) return;
-        try {
-          await store.restoreBackup(backup);
-        } catch (err) {
-          // A file that reads as a backup but does not fit: the same words as a foreign file.
-          if (errorCodeOf(err) !== "invalid_backup") throw err;
-          await alert(t("backup.restore"), t("backup.invalid"));
-          return;
-        }
+        await store.restoreBackup(backup);
         await alert(t("backup.restored"));
       }),
   };
