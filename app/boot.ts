@@ -6,8 +6,8 @@ import {
   createEngineClient,
   type Haptics,
 } from "../src/engine/index.ts";
-import { messagePort } from "../src/engine/worker-port.ts";
-import { setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
+import { engineWorkerPort } from "../src/engine/worker-port.ts";
+import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for screens drawn before the engine answers. */
@@ -19,6 +19,17 @@ export function rememberedLang(): UiLang {
   } catch {
     return "es";
   }
+}
+
+/** The language of a notice shown without the engine: the last one chosen, else the phone's. */
+export function noticeLang(): UiLang {
+  try {
+    const stored = localStorage.getItem(LANG_KEY);
+    if (stored !== null) return toUiLang(stored);
+  } catch {
+    // Storage refused: the phone's language is the best guess.
+  }
+  return deviceLang(navigator.languages);
 }
 
 function rememberLang(lang: string): void {
@@ -46,7 +57,7 @@ async function startEngine(haptics: Haptics): Promise<Boot> {
     type: "module",
     name: "quorvel-engine",
   });
-  const port: AppClientPort = messagePort(worker);
+  const port: AppClientPort = engineWorkerPort(worker);
   const client: AppClient = createEngineClient(port);
   client.onSignal((signal) => {
     switch (signal.type) {

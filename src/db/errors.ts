@@ -13,6 +13,8 @@ export const ERROR_CODES = [
   "invalid_command",
   /** A call of a name the engine does not offer. */
   "unknown_call",
+  /** The engine could not start: its worker did not load, or the database did not open. */
+  "engine_unavailable",
   /** Anything else: a fault, not the user's doing. */
   "unknown",
 ] as const;
