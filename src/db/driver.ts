@@ -126,6 +126,10 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
     }
   }
 
+  function control(sql: "BEGIN" | "COMMIT" | "ROLLBACK"): void {
+    withStatement(sql, [], ({ stmt }) => stmt.step());
+  }
+
   return {
     exec(script) {
       noteWrites(writtenTables(script));
@@ -159,15 +163,16 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
     transaction<T>(fn: () => T): T {
       if (depth > 0) return fn();
       const writtenBefore = [...written];
-      db.exec("BEGIN");
+      // Prepared once and kept like any other statement: an action pays no parsing for them.
+      control("BEGIN");
       depth = 1;
       try {
         const value = fn();
-        db.exec("COMMIT");
+        control("COMMIT");
         return value;
       } catch (err) {
         // SQLite may already have rolled back on its own; the first error is the one to raise.
-        if (capi.sqlite3_get_autocommit(db) === 0) db.exec("ROLLBACK");
+        if (capi.sqlite3_get_autocommit(db) === 0) control("ROLLBACK");
         written.clear();
         for (const table of writtenBefore) written.add(table);
         throw err;
