@@ -1,8 +1,10 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
 // offers no way to reach it.
 import type { ComponentType } from "react";
+import { CalendarScreen } from "../src/screens/CalendarScreen.tsx";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { LiveScreen } from "../src/screens/LiveScreen.tsx";
+import { NotesScreen } from "../src/screens/NotesScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { ScreenProps } from "../src/screens/screen-props.ts";
 import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
@@ -14,6 +16,8 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   stats: StatsScreen,
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
+  notes: NotesScreen,
+  calendar: CalendarScreen,
 };
 
 export function hasScreen(route: Route): boolean {

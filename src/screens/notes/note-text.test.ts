@@ -5,6 +5,7 @@ import {
   noteName,
   noteSource,
   previewNote,
+  textAfterSave,
   textToSave,
 } from "./note-text.ts";
 
@@ -45,6 +46,21 @@ describe("noteSource and textToSave", () => {
     ["línea uno\n\nlínea dos", "línea uno\n\nlínea dos"],
   ])("%j saves as %j", (text, saved) => {
     expect(textToSave(text)).toBe(saved);
+  });
+});
+
+describe("textAfterSave", () => {
+  it.each([
+    ["nothing came in meanwhile", "Zurdo en el 9", "Zurdo en el 9", ""],
+    ["a late phrase stays", "Zurdo en el 9 y rápido", "Zurdo en el 9", "y rápido"],
+    [
+      "a field changed beyond the saved text stays whole",
+      "Otra cosa",
+      "Zurdo en el 9",
+      "Otra cosa",
+    ],
+  ])("%s", (_case, current, saved, left) => {
+    expect(textAfterSave(current, saved)).toBe(left);
   });
 });
 

@@ -22,8 +22,21 @@ export function textToSave(text: string): string | null {
   return trimmed === "" ? null : trimmed;
 }
 
+/**
+ * The field after `saved` was stored: empty, unless a phrase or a keystroke arrived while the
+ * save was on its way — that later text stays for the next note.
+ */
+export function textAfterSave(current: string, saved: string): string {
+  return current.startsWith(saved) ? current.slice(saved.length).trim() : current;
+}
+
 /** How much of a note the list shows before the coach asks for the rest. */
-export const NOTE_PREVIEW = Object.freeze({ maxChars: 280, maxLines: 4 });
+export interface PreviewLimits {
+  readonly maxChars: number;
+  readonly maxLines: number;
+}
+
+export const NOTE_PREVIEW: PreviewLimits = Object.freeze({ maxChars: 280, maxLines: 4 });
 
 export interface NotePreview {
   readonly text: string;
@@ -35,7 +48,7 @@ export interface NotePreview {
  * The first lines of a note, at most `maxLines` lines and `maxChars` characters, cut after
  * the last whole word and ended with "…"; a short note comes back whole.
  */
-export function previewNote(note: string, limits = NOTE_PREVIEW): NotePreview {
+export function previewNote(note: string, limits: PreviewLimits = NOTE_PREVIEW): NotePreview {
   const lines = note.split("\n");
   let shown = lines.slice(0, limits.maxLines).join("\n");
   let cut = lines.length > limits.maxLines;
