@@ -108,7 +108,15 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           {speech.listening ? "⏹  Parar" : "🎙\uFE0F  Grabar nota"}
         </Button>
       ) : (
-        <Button testId="record-note" disabled>
+        // Said in full, not faded: the coach must read why the microphone is not there.
+        <Button
+          testId="record-note"
+          disabled
+          color={colors.surface}
+          textColor={colors.textDim}
+          borderColor={colors.border}
+          style={{ opacity: 1, borderStyle: "dashed", fontSize: font.body }}
+        >
           {"🎙\uFE0F  Este navegador no puede dictar: escribe la nota"}
         </Button>
       )}

@@ -7,6 +7,9 @@ import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { noteName, previewNote } from "./note-text.ts";
 
 const VOICE_MARK = "🎙\uFE0F  ";
+const LINE_HEIGHT = 1.4;
+const MARK_SIZE = 48;
+const TEXT_INSET = Math.round((MARK_SIZE - font.body * LINE_HEIGHT) / 2);
 
 export interface NoteCardProps {
   readonly note: Pick<MatchNote, "id" | "text" | "source">;
@@ -25,19 +28,20 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
         display: "flex",
         alignItems: "flex-start",
         gap: spacing.sm,
-        padding: `${spacing.sm}px 0 ${spacing.sm}px ${spacing.md}px`,
+        padding: `0 0 0 ${spacing.md}px`,
         background: colors.surface,
         border: `1px solid ${colors.border}`,
         borderRadius: radius.md,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, paddingTop: spacing.xs }}>
+      {/* The first line sits level with the delete mark; a one-line note is centred on it. */}
+      <div style={{ flex: 1, minWidth: 0, padding: `${TEXT_INSET}px 0` }}>
         <p
           data-testid="note-text"
           style={{
             margin: 0,
             fontSize: font.body,
-            lineHeight: 1.4,
+            lineHeight: LINE_HEIGHT,
             whiteSpace: "pre-wrap",
             overflowWrap: "anywhere",
           }}

@@ -36,7 +36,7 @@ export interface PreviewLimits {
   readonly maxLines: number;
 }
 
-export const NOTE_PREVIEW: PreviewLimits = Object.freeze({ maxChars: 280, maxLines: 4 });
+export const NOTE_PREVIEW: PreviewLimits = Object.freeze({ maxChars: 140, maxLines: 4 });
 
 export interface NotePreview {
   readonly text: string;
