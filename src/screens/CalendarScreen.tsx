@@ -21,6 +21,8 @@ import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/cale
 import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
+const DATE_FIELD_WIDTH = 140;
+
 const SIDES: readonly (readonly [HomeAway, string])[] = [
   ["casa", "🏠 Casa"],
   ["fuera", "✈\uFE0F Fuera"],
@@ -102,14 +104,17 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
       </Line>
 
       <div style={{ display: "flex", gap: spacing.sm }}>
-        <TextField flex={3} value={rival} onChange={setRival} placeholder="Rival" onEnter={add} />
-        <TextField
-          flex={2}
-          value={date}
-          onChange={setDate}
-          placeholder="AAAA-MM-DD"
-          onEnter={add}
-        />
+        <TextField flex={1} value={rival} onChange={setRival} placeholder="Rival" onEnter={add} />
+        {/* Narrower than the rival, yet wide enough to show the whole date pattern. */}
+        <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, display: "flex" }}>
+          <TextField
+            flex={1}
+            value={date}
+            onChange={setDate}
+            placeholder="AAAA-MM-DD"
+            onEnter={add}
+          />
+        </div>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
         {SIDES.map(([value, label]) => (
