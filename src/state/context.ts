@@ -38,6 +38,15 @@ export interface PendingRivalShot {
   readonly dorsal?: number;
 }
 
+/** A substitution named by voice that waits for its numbers («cambio 5»: who comes in). */
+export interface PendingSubstitution {
+  /** The outgoing number, or null while «cambio» alone waits for both. */
+  readonly out: number | null;
+  readonly transcript: string;
+  /** Milliseconds since the epoch when it was set. */
+  readonly at: number;
+}
+
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
@@ -49,6 +58,7 @@ export interface StoreState {
   ready: boolean;
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
+  pendingSubstitution: PendingSubstitution | null;
 }
 
 export interface StoreContext {
@@ -69,4 +79,5 @@ export interface StoreContext {
 export function dropPending(state: StoreState): void {
   state.pendingDorsal = null;
   state.pendingRivalShot = null;
+  state.pendingSubstitution = null;
 }
