@@ -39,7 +39,6 @@ export {
   type Timers,
 } from "./services.ts";
 export { DEVICE_ID_SETTING, makeDeviceId } from "./startup.ts";
-export { PENDING_SUBSTITUTION_MS } from "./substitution-dictation.ts";
 export {
   type CreateStoreOptions,
   createStore,
@@ -48,4 +47,5 @@ export {
   type StoreRecord,
   type StoreSnapshot,
 } from "./store.ts";
+export { PENDING_SUBSTITUTION_MS } from "./substitution-dictation.ts";
 export type { UndoActions } from "./undo.ts";
