@@ -6,8 +6,10 @@ export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./Go
 export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./goal-mouth.ts";
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";
 export { Modal, type ModalProps } from "./Modal.tsx";
+export { createPressGuard, type PressGuard, REPEAT_MS } from "./press-guard.ts";
 export { RivalShotModal, type RivalShotModalProps } from "./RivalShotModal.tsx";
 export { SectionHeading, type SectionHeadingProps } from "./SectionHeading.tsx";
 export { TextField, type TextFieldProps } from "./TextField.tsx";
 export { TutorialModal, type TutorialModalProps } from "./TutorialModal.tsx";
+export { usePressGuard } from "./use-press-guard.ts";
 export { type Translate, useLang, useT } from "./use-t.ts";

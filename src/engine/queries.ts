@@ -55,6 +55,7 @@ const REPOSITORY_CALLS = [
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",
   "getLineupEvents",
+  "getPeriodEndLineup",
   "getTimeline",
   "getEventsAsc",
   "setEventQuadrant",

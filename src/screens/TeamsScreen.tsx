@@ -5,7 +5,14 @@
 import { useLayoutEffect, useState } from "react";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useQuery, useStore } from "../../app/store.tsx";
-import { Button, SectionHeading, TextField, useAlerts, useT } from "../components/index.ts";
+import {
+  Button,
+  SectionHeading,
+  TextField,
+  useAlerts,
+  usePressGuard,
+  useT,
+} from "../components/index.ts";
 import type { PlayerRecord } from "../db/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { createWebHaptics } from "../platform/index.ts";
@@ -68,7 +75,12 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     rosterQuery.reload();
   };
 
-  const createTeam = async () => {
+  // «Crear equipo», «Añadir» and «Empezar partido» act once per press, however quick the
+  // second tap or the Enter key.
+  const guard = usePressGuard();
+
+  const createTeam = () => guard.run("createTeam", saveTeam);
+  const saveTeam = async () => {
     const name = teamName.trim();
     if (name === "") return;
     try {
@@ -80,7 +92,8 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     changed();
   };
 
-  const addPlayer = async () => {
+  const addPlayer = () => guard.run("addPlayer", savePlayer);
+  const savePlayer = async () => {
     const name = playerName.trim();
     const dorsal = parseDorsalField(dorsalText);
     if (teamId === null) return;
@@ -131,7 +144,8 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
       }
     : undefined;
 
-  const startMatch = async () => {
+  const startMatch = () => guard.run("startMatch", openNewMatch);
+  const openNewMatch = async () => {
     if (teamId === null) return;
     try {
       await store.startMatch(teamId, rival, matchType);

@@ -69,6 +69,22 @@ export const es = {
     noSpeech: "Este navegador no ofrece dictado por voz: escribe el comando aquí.",
     typeCommand: "Escribe: gol 7…",
     send: "Enviar",
+    // Live recording a coach can trust: replies to every press and refusal.
+    subSamePlayer: "Cambio no válido: #{{dorsal}} no puede entrar por sí mismo",
+    noSuchDorsal: "Nadie de la plantilla lleva el #{{dorsal}}",
+    courtFull: "Ya hay 7 en pista: saca primero a uno",
+    offRoster: "#{{dorsal}} no está en la plantilla",
+    fbUndone: "↩ Deshecho: {{label}}",
+    fbPlayerIn: "#{{dorsal}} en pista",
+    fbPlayerOut: "#{{dorsal}} fuera de pista",
+    listeningBanner: "Escuchando… di la acción y el dorsal",
+    restoreLineup: "↺ Los {{n}} de la parte anterior",
+    fbRestored: "✓ {{n}} de vuelta en pista",
+    micDenied:
+      "Micrófono bloqueado: permítelo para esta web en los ajustes del navegador (🔒 junto a la dirección) y vuelve a tocar 🎤",
+    micMissing: "No se encuentra ningún micrófono: conecta uno o usa los botones",
+    recognizerUnavailable:
+      "El reconocimiento de voz no está disponible ahora: usa los botones o escribe el comando",
   },
   stats: {
     title: "Estadísticas del partido",

@@ -11,7 +11,13 @@ import { useWindowWidth } from "./hooks.ts";
 
 const ON_NEGATIVE = "#0A0A0A";
 
-const ROW_BUTTON = { padding: `${spacing.xs}px ${spacing.sm}px`, fontSize: font.body } as const;
+const ROW_BUTTON = {
+  minHeight: 44,
+  minWidth: 0,
+  padding: `${spacing.xs}px ${spacing.xs}px`,
+  fontSize: font.small,
+  lineHeight: 1.15,
+} as const;
 
 /** Four to a row: less padding, a smaller text and a thicker outline than other buttons. */
 function RowButton(props: ButtonProps) {
@@ -29,7 +35,19 @@ export function Scoreboard({
 }) {
   const t = useT();
   return (
-    <header style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+    // Stays at the top while the grid and the log scroll, so the score is always in view.
+    <header
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        padding: `${spacing.xs}px 0`,
+        background: colors.bg,
+      }}
+    >
       <div
         data-testid="score"
         style={{
@@ -80,14 +98,8 @@ export function ClockRow({
 }) {
   const t = useT();
   return (
-    // Four in a row where they fit, two by two on a phone.
-    <div
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(auto-fit, minmax(140px, 1fr))",
-        gap: spacing.sm,
-      }}
-    >
+    // Four in one row, also on a phone: the row is short, so the players stay above the fold.
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: spacing.xs }}>
       <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
@@ -125,7 +137,8 @@ export function FeedbackRow({
           minWidth: 0,
           minHeight: 52,
           display: "flex",
-          alignItems: "center",
+          flexDirection: "column",
+          justifyContent: "center",
           padding: `${spacing.xs}px ${spacing.md}px`,
           borderRadius: radius.md,
           background: banner.background,
@@ -147,6 +160,11 @@ export function FeedbackRow({
         >
           {banner.text}
         </span>
+        {banner.detail !== null && (
+          <small data-testid="banner-detail" style={{ fontSize: font.small, fontWeight: 600 }}>
+            {banner.detail}
+          </small>
+        )}
       </output>
       {undoText !== undefined && (
         <button
