@@ -37,12 +37,17 @@ describe("press guard", () => {
     expect(t.ran).toHaveLength(runs);
   });
 
-  it("different controls never block each other", () => {
+  it("different controls never block each other, and one in between ends a double tap", async () => {
     const t = setup();
     expect(t.press("action:GOL")).toBe(true);
     expect(t.press("chip:7")).toBe(true);
     expect(t.press("chip:9")).toBe(true);
-    expect(t.ran).toEqual(["action:GOL", "chip:7", "chip:9"]);
+    await settled();
+    expect(t.press("chip:9")).toBe(false);
+    expect(t.press("sub")).toBe(true);
+    await settled();
+    expect(t.press("chip:9")).toBe(true);
+    expect(t.ran).toEqual(["action:GOL", "chip:7", "chip:9", "sub", "chip:9"]);
   });
 
   it("a control stays busy until its press has settled, however long that takes", async () => {
@@ -58,6 +63,19 @@ describe("press guard", () => {
     await settled();
     expect(t.press("startMatch")).toBe(true);
     expect(t.ran).toEqual(["startMatch", "startMatch"]);
+  });
+
+  it("runExclusive ignores presses only while the previous one is carried out", async () => {
+    const t = setup();
+    let answer: () => void = () => {};
+    const confirm = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    expect(t.guard.runExclusive("finish", () => confirm)).toBe(true);
+    expect(t.guard.runExclusive("finish", () => confirm)).toBe(false);
+    answer();
+    await settled();
+    expect(t.guard.runExclusive("finish", () => undefined)).toBe(true);
   });
 
   it("a press that fails releases its control", async () => {

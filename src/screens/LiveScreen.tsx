@@ -190,7 +190,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       (n) => (n > 0 ? { text: t("live.fbRestored", { n }), tone: "ok" } : null),
     );
 
-  const onFinish = () => guard.run("finish", finish);
+  const onFinish = () => guard.runExclusive("finish", finish);
   const finish = async () => {
     const sure = await confirm({
       title: t("live.finish"),
@@ -213,7 +213,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
   const onRivalSave = (type: RivalShotType, rivalDorsal?: number, quadrant?: number) => {
     setRivalType(null);
     press(
-      "rivalShot",
+      `rivalShot:${type}:${rivalDorsal}:${quadrant}`,
       () => store.rivalShot(type, rivalDorsal ?? null, quadrant ?? null),
       showAction,
     );
@@ -259,6 +259,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
 
       <ClockRow
         running={clock.running}
+        narrow={windowWidth < 360}
         statsReachable={hasScreen("stats")}
         onToggleClock={() => press("clock", () => store.toggleClock(), quiet)}
         onNextPeriod={() => press("period", () => store.nextPeriod(), quiet)}

@@ -76,10 +76,11 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
   };
 
   // «Crear equipo», «Añadir» and «Empezar partido» act once per press, however quick the
-  // second tap or the Enter key.
+  // second tap or the Enter key; the key holds what the form says, so the next player,
+  // typed in at once, is not taken for a repeat.
   const guard = usePressGuard();
 
-  const createTeam = () => guard.run("createTeam", saveTeam);
+  const createTeam = () => guard.run(`createTeam:${teamName.trim()}`, saveTeam);
   const saveTeam = async () => {
     const name = teamName.trim();
     if (name === "") return;
@@ -92,7 +93,8 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     changed();
   };
 
-  const addPlayer = () => guard.run("addPlayer", savePlayer);
+  const addPlayer = () =>
+    guard.run(`addPlayer:${teamId}:${playerName.trim()}:${dorsalText.trim()}`, savePlayer);
   const savePlayer = async () => {
     const name = playerName.trim();
     const dorsal = parseDorsalField(dorsalText);

@@ -70,7 +70,7 @@ export const ca: Catalogue = {
     noSpeech: "Aquest navegador no ofereix dictat per veu: escriu l'ordre aquí.",
     typeCommand: "Escriu: gol 7…",
     send: "Envia",
-    // Live recording a coach can trust: replies to every press and refusal.
+    // Replies to every press and refusal on the live screen.
     subSamePlayer: "Canvi no vàlid: el #{{dorsal}} no pot entrar per ell mateix",
     noSuchDorsal: "Ningú de la plantilla porta el #{{dorsal}}",
     courtFull: "Ja hi ha 7 a pista: treu-ne un primer",
@@ -81,8 +81,7 @@ export const ca: Catalogue = {
     listeningBanner: "Escoltant… digues l'acció i el dorsal",
     restoreLineup: "↺ Els {{n}} de la part anterior",
     fbRestored: "✓ {{n}} de tornada a pista",
-    micDenied:
-      "Micròfon bloquejat: permet-lo per a aquest web a la configuració del navegador (🔒 al costat de l'adreça) i torna a tocar 🎤",
+    micDenied: "Micròfon bloquejat: permet-lo a la configuració del navegador (🔒) i toca 🎤",
     micMissing: "No es troba cap micròfon: connecta'n un o fes servir els botons",
     recognizerUnavailable:
       "El reconeixement de veu no està disponible ara: fes servir els botons o escriu l'ordre",

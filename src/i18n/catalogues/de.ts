@@ -70,7 +70,7 @@ export const de: Catalogue = {
     noSpeech: "Dieser Browser bietet kein Diktat: Befehl hier eintippen.",
     typeCommand: "Tippe: gol 7…",
     send: "Senden",
-    // Live recording a coach can trust: replies to every press and refusal.
+    // Replies to every press and refusal on the live screen.
     subSamePlayer: "Kein Wechsel: #{{dorsal}} kann nicht für sich selbst kommen",
     noSuchDorsal: "Niemand im Kader trägt die #{{dorsal}}",
     courtFull: "Schon 7 auf dem Feld: zuerst einen herausnehmen",
@@ -81,8 +81,7 @@ export const de: Catalogue = {
     listeningBanner: "Hört zu… Aktion und Nummer sagen",
     restoreLineup: "↺ Die {{n}} der letzten Halbzeit",
     fbRestored: "✓ {{n}} wieder auf dem Feld",
-    micDenied:
-      "Mikrofon blockiert: in den Browsereinstellungen für diese Seite erlauben (🔒 neben der Adresse), dann erneut 🎤 tippen",
+    micDenied: "Mikrofon blockiert: in den Browsereinstellungen erlauben (🔒), dann 🎤 tippen",
     micMissing: "Kein Mikrofon gefunden: eines anschließen oder die Tasten nutzen",
     recognizerUnavailable:
       "Spracherkennung gerade nicht verfügbar: Tasten nutzen oder den Befehl eintippen",

@@ -69,7 +69,7 @@ export const es = {
     noSpeech: "Este navegador no ofrece dictado por voz: escribe el comando aquí.",
     typeCommand: "Escribe: gol 7…",
     send: "Enviar",
-    // Live recording a coach can trust: replies to every press and refusal.
+    // Replies to every press and refusal on the live screen.
     subSamePlayer: "Cambio no válido: #{{dorsal}} no puede entrar por sí mismo",
     noSuchDorsal: "Nadie de la plantilla lleva el #{{dorsal}}",
     courtFull: "Ya hay 7 en pista: saca primero a uno",
@@ -80,8 +80,7 @@ export const es = {
     listeningBanner: "Escuchando… di la acción y el dorsal",
     restoreLineup: "↺ Los {{n}} de la parte anterior",
     fbRestored: "✓ {{n}} de vuelta en pista",
-    micDenied:
-      "Micrófono bloqueado: permítelo para esta web en los ajustes del navegador (🔒 junto a la dirección) y vuelve a tocar 🎤",
+    micDenied: "Micrófono bloqueado: permítelo en los ajustes del navegador (🔒) y toca 🎤",
     micMissing: "No se encuentra ningún micrófono: conecta uno o usa los botones",
     recognizerUnavailable:
       "El reconocimiento de voz no está disponible ahora: usa los botones o escribe el comando",

@@ -131,7 +131,7 @@ describe("bannerLook", () => {
   });
 
   it.each([
-    ["not-allowed", "Microphone blocked: allow it for this site"],
+    ["not-allowed", "Microphone blocked: allow it in the browser settings"],
     ["audio-capture", "No microphone found"],
     ["service-not-allowed", "Voice recognition is not available right now"],
     ["language-not-supported", "Voice recognition is not available right now"],

@@ -13,7 +13,7 @@ const ON_NEGATIVE = "#0A0A0A";
 
 const ROW_BUTTON = {
   minHeight: 44,
-  minWidth: 0,
+  minWidth: 44,
   padding: `${spacing.xs}px ${spacing.xs}px`,
   fontSize: font.small,
   lineHeight: 1.15,
@@ -83,6 +83,7 @@ export function Scoreboard({
 
 export function ClockRow({
   running,
+  narrow,
   statsReachable,
   onToggleClock,
   onNextPeriod,
@@ -90,6 +91,8 @@ export function ClockRow({
   onFinish,
 }: {
   readonly running: boolean;
+  /** Below a common phone's width the Stats button keeps only its icon (its name stays). */
+  readonly narrow: boolean;
   readonly statsReachable: boolean;
   readonly onToggleClock: () => void;
   readonly onNextPeriod: () => void;
@@ -97,15 +100,17 @@ export function ClockRow({
   readonly onFinish: () => void;
 }) {
   const t = useT();
+  const stats = `📊 ${t("live.stats")}`;
   return (
-    // Four in one row, also on a phone: the row is short, so the players stay above the fold.
-    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: spacing.xs }}>
+    // Four in one row, also on a phone, each as wide as its words need: the row stays short,
+    // so the players stay above the fold.
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, auto)", gap: spacing.xs }}>
       <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
       <RowButton onPress={onNextPeriod}>{t("live.nextPeriod")}</RowButton>
-      <RowButton onPress={onStats} disabled={!statsReachable}>
-        {`📊 ${t("live.stats")}`}
+      <RowButton onPress={onStats} disabled={!statsReachable} {...(narrow ? { label: stats } : {})}>
+        {narrow ? "📊" : stats}
       </RowButton>
       <RowButton onPress={onFinish} color={colors.negative} textColor={ON_NEGATIVE}>
         {`🏁 ${t("live.finish")}`}
