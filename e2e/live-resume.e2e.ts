@@ -5,6 +5,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
+import type { BrowserContext } from "playwright-core";
 import { launchPhoneProfile } from "./chromium.ts";
 import { button, eventually, openFirstTime, startPracticeMatch } from "./flows.ts";
 import { baseUrl } from "./harness.ts";
@@ -13,8 +14,9 @@ import { chip, es, firstPage, onCourt, putOnCourt, timeline } from "./live-steps
 describe("a reload or a restart mid-match", () => {
   it("lands back on the same match, clock stopped where it stood, with every event", async () => {
     const dir = await mkdtemp(join(tmpdir(), "quorvel-e2e-resume-"));
+    let context: BrowserContext | undefined;
     try {
-      let context = await launchPhoneProfile(dir);
+      context = await launchPhoneProfile(dir);
       let page = await firstPage(context);
       await openFirstTime(page, baseUrl());
       await startPracticeMatch(page);
@@ -46,8 +48,8 @@ describe("a reload or a restart mid-match", () => {
       page = await firstPage(context);
       await page.goto(baseUrl());
       await resumed();
-      await context.close();
     } finally {
+      await context?.close();
       await rm(dir, { recursive: true, force: true });
     }
   });

@@ -13,7 +13,6 @@ const ON_NEGATIVE = "#0A0A0A";
 
 const ROW_BUTTON = {
   minHeight: 44,
-  minWidth: 44,
   padding: `${spacing.xs}px ${spacing.xs}px`,
   fontSize: font.small,
   lineHeight: 1.15,
@@ -109,7 +108,11 @@ export function ClockRow({
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
       <RowButton onPress={onNextPeriod}>{t("live.nextPeriod")}</RowButton>
-      <RowButton onPress={onStats} disabled={!statsReachable} {...(narrow ? { label: stats } : {})}>
+      <RowButton
+        onPress={onStats}
+        disabled={!statsReachable}
+        {...(narrow ? { label: stats, style: { ...ROW_BUTTON, minWidth: 44 } } : {})}
+      >
         {narrow ? "📊" : stats}
       </RowButton>
       <RowButton onPress={onFinish} color={colors.negative} textColor={ON_NEGATIVE}>
