@@ -139,6 +139,8 @@ export function LiveScreen({ navigate }: ScreenProps) {
         press(`action:${tap.type}`, () => store.quickAction(tap.type), showAction);
         break;
       case "await":
+        // A button ends the substitution on screen; the store must not keep waiting for it.
+        if (flow !== null) void store.cancelSubstitution().catch(showError);
         setFlow(null);
         setPending(tap.type);
         setFeedback({ text: `⬇ ${label}`, tone: "warn" });
@@ -234,8 +236,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
     );
   }
 
-  const failure =
-    speech.errorCode === null ? null : { code: speech.errorCode, message: speech.error };
+  const failure = speech.errorCode;
   const banner = bannerLook(feedback, { failure, listening: speech.listening }, t);
   const newest = timeline[0];
   const heading = playersHeading(

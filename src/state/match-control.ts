@@ -69,13 +69,7 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
         ctx.services.haptics.warning();
         return { kind: "refused", refusal: { code: "court_full" } };
       }
-      repo.recordLineup(
-        matchId,
-        playerId,
-        goingIn ? "IN" : "OUT",
-        state.clock.period,
-        state.clock.seconds,
-      );
+      repo.toggleOnCourt(matchId, playerId, state.clock.period, state.clock.seconds);
       ctx.services.haptics.light();
       ctx.bump();
       return { kind: goingIn ? "in" : "out", dorsal: player.dorsal };

@@ -138,7 +138,7 @@ describe("bannerLook", () => {
   ])("a speech failure %s is explained, with the code only as a detail", (code, start) => {
     const look = bannerLook(
       { text: "✓ Goal #7", tone: "ok" },
-      { failure: { code, message: "Permiso de micrófono denegado" }, listening: false },
+      { failure: code, listening: false },
       en,
     );
     expect(look.text.startsWith(`⚠\uFE0F ${start}`)).toBe(true);

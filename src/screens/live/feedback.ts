@@ -160,12 +160,6 @@ export function replyTone(reply: DictationReply): Tone {
   return dictationFeedback(reply, "", (key) => key, String).tone;
 }
 
-/** A fatal speech failure: the recogniser's code and the text it came with. */
-export interface SpeechFailure {
-  readonly code: string;
-  readonly message: string | null;
-}
-
 /** What a speech failure means for the coach, in the interface language. */
 export function speechFailureText(code: string, t: Translate): string {
   switch (code) {
@@ -189,18 +183,18 @@ export interface BannerLook {
 const ON_COLOUR = "#0A0A0A";
 
 /**
- * A speech failure wins over the feedback text; an empty text says whether the microphone
- * is listening or invites the coach to dictate.
+ * A speech failure (the recogniser's code) wins over the feedback text; an empty text says
+ * whether the microphone is listening or invites the coach to dictate.
  */
 export function bannerLook(
   feedback: Feedback,
-  speech: { readonly failure: SpeechFailure | null; readonly listening: boolean },
+  speech: { readonly failure: string | null; readonly listening: boolean },
   t: Translate,
 ): BannerLook {
   if (speech.failure !== null) {
     return {
-      text: `⚠\uFE0F ${speechFailureText(speech.failure.code, t)}`,
-      detail: speech.failure.code,
+      text: `⚠\uFE0F ${speechFailureText(speech.failure, t)}`,
+      detail: speech.failure,
       background: colors.negative,
       color: ON_COLOUR,
     };
