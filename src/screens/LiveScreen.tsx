@@ -7,14 +7,18 @@
 // through the press guard, so a double tap never records twice; the banner always names
 // what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { RivalShotModal, useAlerts, usePressGuard, useT } from "../components/index.ts";
-import type { RosterPlayer } from "../db/index.ts";
+import {
+  RivalShotModal,
+  useAlerts,
+  usePlatform,
+  usePressGuard,
+  useT,
+} from "../components/index.ts";
+import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
+import type { ActionReply, RosterPlayer } from "../engine/index.ts";
 import { eventKey, speechLocale } from "../i18n/index.ts";
-import { createWebKeepAwake } from "../platform/index.ts";
-import type { ActionReply, RivalShotType } from "../state/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
@@ -33,14 +37,16 @@ import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/
 import { chipTap, playersHeading, type SubFlow } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
+import type { ScreenProps } from "./screen-props.ts";
 
 const EMPTY: readonly never[] = Object.freeze([]);
 const QUIET: Feedback = Object.freeze({ text: "", tone: "info" });
 
-export function LiveScreen({ navigate }: ScreenProps) {
+export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const store = useStore();
   const t = useT();
   const { confirm, showError } = useAlerts();
+  const { keepAwake } = usePlatform();
   const { matchId, clock } = store;
 
   const guard = usePressGuard();
@@ -103,10 +109,9 @@ export function LiveScreen({ navigate }: ScreenProps) {
   }, [supported, ensurePermission]);
 
   useEffect(() => {
-    const awake = createWebKeepAwake();
-    awake.acquire();
-    return () => awake.release();
-  }, []);
+    keepAwake.acquire();
+    return () => keepAwake.release();
+  }, [keepAwake]);
 
   /** Shows what an action answered, once it has. */
   const show = <R,>(reply: Promise<R>, describeReply: (reply: R) => Feedback | null) =>
@@ -209,7 +214,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       await showError(err);
       return;
     }
-    if (hasScreen("stats")) navigate("stats", { reset: true });
+    if (canOpen("stats")) navigate("stats", { reset: true });
   };
 
   const onRivalSave = (type: RivalShotType, rivalDorsal?: number, quadrant?: number) => {
@@ -261,7 +266,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       <ClockRow
         running={clock.running}
         narrow={windowWidth < 360}
-        statsReachable={hasScreen("stats")}
+        statsReachable={canOpen("stats")}
         onToggleClock={() => press("clock", () => store.toggleClock(), quiet)}
         onNextPeriod={() => press("period", () => store.nextPeriod(), quiet)}
         onStats={() => navigate("stats")}

@@ -3,7 +3,7 @@
 // rival shot that still waits for its number or quadrant.
 import { type EventRecord, isRivalShotType, rivalShotTakesQuadrant } from "../domain/index.ts";
 import { autostartClock } from "./clock.ts";
-import type { RivalShotType, StoreContext, StoreState } from "./context.ts";
+import type { StoreContext, StoreState } from "./context.ts";
 import { MAX_ON_COURT, type Refusal } from "./replies.ts";
 
 export const BUTTON_TRANSCRIPT = "(botón)";
@@ -47,7 +47,7 @@ export function trackRivalShot(state: StoreState, eventId: number, event: EventR
       ? null
       : {
           eventId,
-          type: event.type as RivalShotType,
+          type: event.type,
           hasDorsal,
           hasQuadrant,
           ...(hasDorsal ? { dorsal } : {}),

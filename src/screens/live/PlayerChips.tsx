@@ -2,7 +2,7 @@
 // roster (seven to a row at 360 px) without scrolling sideways: green when on court,
 // outlined in the warning colour when the next tap is meant for it.
 import { memo } from "react";
-import type { RosterPlayer } from "../../db/index.ts";
+import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { chipWaits, type SubFlow } from "./players.ts";
 

@@ -3,7 +3,7 @@
 // the one tap that puts back the players who ended the previous period.
 import { memo } from "react";
 import { useT } from "../../components/index.ts";
-import type { RosterPlayer } from "../../db/index.ts";
+import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { PlayerChips } from "./PlayerChips.tsx";
 import { SectionTitle } from "./parts.tsx";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../../domain/index.ts";
+import type { ActionReply, DictationReply, LineupReply } from "../../engine/index.ts";
 import { translate } from "../../i18n/index.ts";
-import type { ActionReply, DictationReply, LineupReply } from "../../state/index.ts";
 import { colors } from "../../theme/index.ts";
 import type { ParsedCommand } from "../../voice/index.ts";
 import {

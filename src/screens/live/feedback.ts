@@ -10,7 +10,7 @@ import type {
   EventSummary,
   LineupReply,
   Refusal,
-} from "../../state/index.ts";
+} from "../../engine/index.ts";
 import { colors } from "../../theme/index.ts";
 import type { Translate } from "./format.ts";
 
