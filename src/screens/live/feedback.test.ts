@@ -11,7 +11,6 @@ import {
   dictationFeedback,
   type Feedback,
   lineupFeedback,
-  replyTone,
 } from "./feedback.ts";
 import { eventLabel } from "./format.ts";
 
@@ -71,7 +70,7 @@ describe("describe", () => {
   });
 });
 
-describe("replyTone", () => {
+describe("the tone after an utterance", () => {
   it.each<[string, ParsedCommand, string]>([
     ["recorded", reply("ok", { type: "GOL", dorsal: 7 }), "ok"],
     ["recorded with words left over", reply("ok", { type: "GOL", dorsal: 7 }, "low"), "warn"],
@@ -95,7 +94,7 @@ describe("replyTone", () => {
       "ok",
     ],
   ])("%s: %s", (_case, parsed, tone) => {
-    expect(replyTone(parsed)).toBe(tone);
+    expect(dictationFeedback(parsed, "hola", en, labelOf).tone).toBe(tone);
   });
 });
 

@@ -24,7 +24,7 @@ export interface Feedback {
 type LabelOf = (type: string) => string;
 
 /** Why nothing was recorded, in the coach's words. */
-export function refusalText(refusal: Refusal, t: Translate): string {
+function refusalText(refusal: Refusal, t: Translate): string {
   switch (refusal.code) {
     case "same_player":
       return t("live.subSamePlayer", { dorsal: refusal.dorsal });
@@ -155,13 +155,8 @@ export function lineupFeedback(reply: LineupReply, t: Translate): Feedback | nul
   }
 }
 
-/** The banner's tone after a reply of `dictar`. */
-export function replyTone(reply: DictationReply): Tone {
-  return dictationFeedback(reply, "", (key) => key, String).tone;
-}
-
 /** What a speech failure means for the coach, in the interface language. */
-export function speechFailureText(code: string, t: Translate): string {
+function speechFailureText(code: string, t: Translate): string {
   switch (code) {
     case "not-allowed":
       return t("live.micDenied");
