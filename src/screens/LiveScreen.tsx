@@ -182,20 +182,22 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   );
   const onUndoLast = () => press("undo:newest", () => store.undoLast(), showAction);
 
-  const onSubButton = () =>
+  const onSubButton = useStableCallback(() =>
     guard.run("sub", () => {
       setPending(null);
       if (flow !== null) void store.cancelSubstitution().catch(showError);
       setFlow(flow === null ? { out: null } : null);
       setFeedback(flow === null ? { text: t("live.subWhoOut"), tone: "warn" } : QUIET);
-    });
+    }),
+  );
 
-  const onRestore = () =>
+  const onRestore = useStableCallback(() =>
     press(
       "restore",
       () => store.restorePeriodLineup(),
       (n) => (n > 0 ? { text: t("live.fbRestored", { n }), tone: "ok" } : null),
-    );
+    ),
+  );
 
   const onFinish = () => guard.runExclusive("finish", finish);
   const finish = async () => {
@@ -292,7 +294,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       />
 
       <PlayersSection
-        heading={heading}
+        headingText={heading.text}
+        headingWarn={heading.warn}
         roster={roster}
         onCourt={onCourt}
         flow={flow}

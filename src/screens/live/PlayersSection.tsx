@@ -7,10 +7,12 @@ import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { PlayerChips } from "./PlayerChips.tsx";
 import { SectionTitle } from "./parts.tsx";
-import type { Heading, SubFlow } from "./players.ts";
+import type { SubFlow } from "./players.ts";
 
 export interface PlayersSectionProps {
-  readonly heading: Heading;
+  /** The heading's text and form, as plain values so a clock tick draws nothing here. */
+  readonly headingText: string;
+  readonly headingWarn: boolean;
   readonly roster: readonly RosterPlayer[];
   readonly onCourt: readonly number[];
   readonly flow: SubFlow;
@@ -34,7 +36,8 @@ const PILL = {
 } as const;
 
 export const PlayersSection = memo(function PlayersSection({
-  heading,
+  headingText,
+  headingWarn,
   roster,
   onCourt,
   flow,
@@ -48,8 +51,8 @@ export const PlayersSection = memo(function PlayersSection({
   return (
     <section>
       <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
-        <SectionTitle testId="players-heading" warn={heading.warn}>
-          {heading.text}
+        <SectionTitle testId="players-heading" warn={headingWarn}>
+          {headingText}
         </SectionTitle>
         <button
           type="button"
