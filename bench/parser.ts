@@ -8,7 +8,7 @@ import {
   normalizeText,
   parseCommand,
 } from "../src/voice/index.ts";
-import { median } from "./fixtures/timing.ts";
+import { measure, median } from "./fixtures/timing.ts";
 
 const CUSTOM_WORDS = [
   ["rebote ofensivo", "rebote"],
@@ -132,4 +132,29 @@ console.log(
 console.log(
   `throughput with user set: ${Math.round(1e6 / parse).toLocaleString("en")} utterances/s (target 50,000)`,
 );
+
+// Long utterances: the cost must grow with the length, never with its square. Each line
+// prints the parse time of one 15,000-character utterance and its ratio to normalising the
+// same text, with a bound of a few milliseconds.
+const LONG = 15_000;
+const repeatTo = (piece: string): string =>
+  piece.repeat(Math.ceil(LONG / piece.length)).slice(0, LONG);
+const LONG_CASES: readonly [string, string][] = [
+  ["one unbroken word", repeatTo("golazo")],
+  ["words and numbers", repeatTo("gol del 7 arriba izquierda ")],
+  ["near-vocabulary words", repeatTo("goool parda pérdda asistenca ")],
+  ["rival and gaps", repeatTo("tiro del 9 del rival a falta de 2 minutos ")],
+];
+const LONG_BOUND_MS = 5;
+let longMissed = 0;
+for (const [name, text] of LONG_CASES) {
+  const base = measure(() => normalizeText(text));
+  const ms = measure(() => parseCommand(text, "es", customActions, aliases));
+  const within = ms < LONG_BOUND_MS;
+  if (!within) longMissed += 1;
+  console.log(
+    `15,000 chars, ${name.padEnd(22)} ${ms.toFixed(3)} ms  ${(ms / base).toFixed(1)}x normalizeText  bound < ${LONG_BOUND_MS} ms ${within ? "ok" : "MISSED"}`,
+  );
+}
 if (sink < 0) console.log(sink);
+if (longMissed > 0) process.exit(1);
