@@ -1,5 +1,6 @@
 // The command parser: one recognised utterance in, one parsed command out, in the order
-// normalise → find the action phrase → read numbers and details → check what is missing.
+// normalise → set apart game times → find the action phrase → read the rival's words, the
+// seven-metre words and the articles → read numbers and details → check what is missing.
 // Rule: it is pure and total. It reads only its arguments, never throws, and reports every
 // failure as a result with a status and a fixed Spanish message.
 import {
@@ -7,6 +8,7 @@ import {
   customIdOf,
   EVENT_META,
   type EventRecord,
+  type EventType,
   isEventType,
   isRivalShotType,
   reconcileQuadrant,
@@ -19,8 +21,20 @@ import {
   candidatesFor,
 } from "./candidates.ts";
 import { extractDetail } from "./detail.ts";
-import { findAction } from "./match.ts";
+import { findPhraseSpan } from "./match.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
+import {
+  ARTICLE,
+  isChant,
+  isDigits,
+  isNoiseAt,
+  markArticles,
+  penaltyNextTo,
+  type RivalMarks,
+  substitutionRoles,
+  takeGameTimes,
+  takeRivalMarks,
+} from "./speech-forms.ts";
 import { DEFAULT_LANG, getPack } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
@@ -79,6 +93,49 @@ function propertiesOf(
     : { category: CUSTOM_CATEGORY, isShot: action.isShot, requiresDorsal: action.requiresDorsal };
 }
 
+// An own action said of the rival («gol del 9 del rival», «tiro fuera de ellos») is the
+// rival's action of the same kind; an own action with no such twin is not recorded.
+const RIVAL_TWIN: Partial<Record<CommandType, EventType>> = {
+  GOL: "GOL_RECIBIDO",
+  GOL_7M: "GOL_RECIBIDO",
+  TIRO_FUERA: "TIRO_RIVAL_FUERA",
+  TIRO_PARADO: "TIRO_RIVAL",
+  PARADA: "TIRO_PARADO",
+};
+
+const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
+  GOL: "GOL_7M",
+  PARADA: "PARADA_7M",
+};
+
+/** The type once the rival's words are read; null when the rival's action is not recorded. */
+function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
+  if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
+  if (isRivalShotType(type) || type === "FALTA_RIVAL") return type;
+  // A save against the rival's shooter is still our goalkeeper's save.
+  if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
+  return RIVAL_TWIN[type] ?? null;
+}
+
+/**
+ * An article that stood before a word is the number 1 only where the plain grammar reads a
+ * number there and nothing else can be meant: no number follows it, and the event neither
+ * needs an own shirt number nor belongs to the rival.
+ */
+function resolveArticles(words: readonly string[], asNumber: boolean): string[] {
+  const out: string[] = [];
+  for (let i = words.length - 1, numberAfter = false; i >= 0; i--) {
+    const w = words[i] as string;
+    if (w === ARTICLE) {
+      if (asNumber && !numberAfter) out.push("1");
+    } else {
+      out.push(w);
+      numberAfter ||= isDigits(w);
+    }
+  }
+  return out.reverse();
+}
+
 /** Reads one utterance; `lang` picks the vocabulary (Spanish when it has none of its own). */
 export function parseCommand(
   transcript: string,
@@ -88,9 +145,9 @@ export function parseCommand(
 ): ParsedCommand {
   const text = typeof transcript === "string" ? transcript : "";
   const pack = getPack(lang);
-  const normalized = wordsToDigits(normalizeText(text), pack.numbers);
-  const words = splitWords(normalized);
-  if (words.length === 0) {
+  const base = normalizeText(text);
+  const normalized = wordsToDigits(base, pack.numbers);
+  if (normalized === "") {
     return {
       status: "unknown",
       confidence: "low",
@@ -99,28 +156,51 @@ export function parseCommand(
       message: EMPTY_MESSAGE,
     };
   }
+  const unknown: ParsedCommand = {
+    status: "unknown",
+    confidence: "low",
+    transcript: text,
+    normalized,
+    message: unrecognisedMessage(normalized),
+  };
 
-  const match = findAction(words, candidatesFor(pack, customActions, aliases));
-  if (match === null) {
-    return {
-      status: "unknown",
-      confidence: "low",
-      transcript: text,
-      normalized,
-      message: unrecognisedMessage(normalized),
-    };
+  const { speech, detail: vocab } = pack;
+  const { filler } = vocab;
+  const marked = markArticles(splitWords(base), speech.articles, pack.numbers).join(" ");
+  const { words, times } = takeGameTimes(
+    splitWords(wordsToDigits(marked, pack.numbers)),
+    speech,
+    vocab.minutos,
+    filler,
+  );
+  if (isChant(words, filler)) return unknown;
+
+  const isGap = (w: string) => isDigits(w) || filler.includes(w);
+  const match = findPhraseSpan(words, candidatesFor(pack, customActions, aliases), isGap);
+  if (match === null) return unknown;
+  const first = match.positions[0] as number;
+  const last = match.positions[match.positions.length - 1] as number;
+  if (isNoiseAt(words, first, speech.noise)) return unknown;
+
+  let type: CommandType = match.type;
+  const taken = new Set(match.positions);
+  const sevenMetre = SEVEN_METRE_TWIN[type];
+  if (sevenMetre !== undefined) {
+    const penalty = penaltyNextTo(words, first, last, speech.penalty, filler);
+    for (const i of penalty) taken.add(i);
+    if (penalty.length > 0) type = sevenMetre;
   }
-
-  const rest = words.slice(0, match.start).concat(words.slice(match.start + match.length));
-  const found = extractDetail(rest, pack.detail);
-  const type = match.type;
+  const rest = words.filter((_, i) => !taken.has(i));
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
-    const [out, into] = found.dorsals;
+    const roles = substitutionRoles(words, speech, filler);
+    const [plainOut, plainIn] = extractDetail(resolveArticles(rest, false), vocab).dorsals;
+    const out = roles === null ? plainOut : roles.out;
+    const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
-    return into === undefined
+    return out === undefined || into === undefined
       ? {
           status: "needs_dorsal",
           event,
@@ -132,11 +212,20 @@ export function parseCommand(
       : { status: "ok", event, confidence: "high", transcript: text, normalized };
   }
 
+  const marks = takeRivalMarks(rest, speech.rival, filler);
+  const side = sideOf(type, marks);
+  if (side === null) return unknown;
+  type = side;
   const props = propertiesOf(type, customActions);
-  const detail = found.detail;
   const rivalShot = isRivalShotType(type);
+  const found = extractDetail(
+    resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),
+    vocab,
+  );
+  const leftover = found.leftover.concat(times);
+  const detail = found.detail;
   if (rivalShot) {
-    const [shooter, second] = found.dorsals;
+    const [shooter, second] = marks.rivalNumbers.concat(found.dorsals);
     if (shooter !== undefined) detail.rivalDorsal = shooter;
     if (
       rivalShotTakesQuadrant(type) &&
@@ -164,14 +253,14 @@ export function parseCommand(
       message: missingDorsalMessage(type),
     };
   }
-  if (found.leftover.length > 0) {
+  if (leftover.length > 0) {
     return {
       status: "ok",
       event,
       confidence: "low",
       transcript: text,
       normalized,
-      message: ignoredMessage(found.leftover),
+      message: ignoredMessage(leftover),
     };
   }
   return { status: "ok", event, confidence: "high", transcript: text, normalized };

@@ -153,6 +153,26 @@ export const ES_VOCAB: VocabularySource = {
     },
     { type: "CAMBIO", phrases: ["cambio", "cambia", "sustitucion", "sustituye"] },
   ],
+  synonyms: [
+    { type: "GOL", phrases: ["golazo", "goool", "anota"] },
+    { type: "TIRO_FUERA", phrases: ["tiro desviado", "lanzamiento desviado", "desviado"] },
+    { type: "TIRO_BLOQUEADO", phrases: ["larguero", "travesano"] },
+    { type: "ASISTENCIA", phrases: ["pase de gol"] },
+    { type: "PERDIDA", phrases: ["pase perdido"] },
+    {
+      type: "ROBO",
+      phrases: ["intercepta", "intercepcion", "interceptacion", "balon robado", "balon recuperado"],
+    },
+    { type: "PENALTI_PROVOCADO", phrases: ["penalti a favor", "7 metros a favor"] },
+    { type: "PENALTI_COMETIDO", phrases: ["penalti en contra", "7 metros en contra"] },
+    { type: "EXCLUSION", phrases: ["expulsado"] },
+    { type: "TARJETA_AMARILLA", phrases: ["amonestacion", "amonestado"] },
+    {
+      type: "GOL_RECIBIDO",
+      phrases: ["nos meten", "nos meten gol", "nos han metido", "nos han marcado"],
+    },
+    { type: "CAMBIO", phrases: ["entra", "sale"] },
+  ],
   numbers: {
     units: {
       cero: 0,
@@ -234,5 +254,25 @@ export const ES_VOCAB: VocabularySource = {
     minutos: ["minutos", "minuto", "min"],
     filler: ["por", "la", "el", "los", "las", "a", "al", "de", "del", "en", "y", "con"],
     desde: ["desde"],
+  },
+  speech: {
+    articles: ["un", "una"],
+    rival: [
+      "rival",
+      "rivales",
+      "ellos",
+      "contrario",
+      "contrarios",
+      "en contra",
+      "equipo contrario",
+      "equipo rival",
+    ],
+    penalty: ["penalti", "penal", "penalty", "7m", "7 m"],
+    timeLeads: ["a falta de", "quedan", "queda", "faltan"],
+    timeUnits: ["segundos", "segundo"],
+    timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
+    comesIn: ["entra", "entran"],
+    goesOut: ["sale", "salen"],
+    noise: ["balon para", "pase para"],
   },
 };
