@@ -108,7 +108,10 @@ const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
   PARADA: "PARADA_7M",
 };
 
-/** The type once the rival's words are read; null when the rival's action is not recorded. */
+/**
+ * The type once the rival's words are read; null when the rival's action is not recorded
+ * (their substitutions, sanctions, losses...).
+ */
 function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
   if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
   if (isRivalShotType(type) || type === "FALTA_RIVAL") return type;
@@ -190,12 +193,19 @@ export function parseCommand(
     for (const i of penalty) taken.add(i);
     if (penalty.length > 0) type = sevenMetre;
   }
-  const rest = words.filter((_, i) => !taken.has(i));
+  const marks = takeRivalMarks(
+    words.filter((_, i) => !taken.has(i)),
+    speech.rival,
+    filler,
+  );
+  const side = sideOf(type, marks);
+  if (side === null) return unknown;
+  type = side;
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
     const roles = substitutionRoles(words, speech, filler);
-    const [plainOut, plainIn] = extractDetail(resolveArticles(rest, false), vocab).dorsals;
+    const [plainOut, plainIn] = extractDetail(resolveArticles(marks.rest, false), vocab).dorsals;
     const out = roles === null ? plainOut : roles.out;
     const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
@@ -212,10 +222,6 @@ export function parseCommand(
       : { status: "ok", event, confidence: "high", transcript: text, normalized };
   }
 
-  const marks = takeRivalMarks(rest, speech.rival, filler);
-  const side = sideOf(type, marks);
-  if (side === null) return unknown;
-  type = side;
   const props = propertiesOf(type, customActions);
   const rivalShot = isRivalShotType(type);
   const found = extractDetail(
