@@ -85,8 +85,7 @@ export function findPhraseSpan<T extends string>(
   );
   if (gapped !== null) return gapped;
   if (plain === null) return null;
-  return {
-    type: plain.type,
-    positions: Array.from({ length: plain.length }, (_, k) => plain.start + k),
-  };
+  const positions: number[] = [];
+  for (let k = 0; k < plain.length; k++) positions.push(plain.start + k);
+  return { type: plain.type, positions };
 }

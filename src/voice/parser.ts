@@ -35,7 +35,7 @@ import {
   takeGameTimes,
   takeRivalMarks,
 } from "./speech-forms.ts";
-import { DEFAULT_LANG, getPack } from "./vocabulary.ts";
+import { type CommandVocabulary, DEFAULT_LANG, getPack } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
 export type Confidence = "high" | "low";
@@ -64,6 +64,29 @@ function missingDorsalMessage(type: string): string {
 
 function ignoredMessage(leftover: readonly string[]): string {
   return `Registrado, tokens ignorados: ${leftover.join(" ")}`;
+}
+
+function unknownCommand(transcript: string, normalized: string): ParsedCommand {
+  return {
+    status: "unknown",
+    confidence: "low",
+    transcript,
+    normalized,
+    message: unrecognisedMessage(normalized),
+  };
+}
+
+// Filler words and numbers may stand between the words of a phrase; one test per vocabulary.
+const GAP_TESTS = new WeakMap<CommandVocabulary, (word: string) => boolean>();
+
+function gapTestOf(pack: CommandVocabulary): (word: string) => boolean {
+  let test = GAP_TESTS.get(pack);
+  if (test === undefined) {
+    const filler = new Set(pack.detail.filler);
+    test = (word) => isDigits(word) || filler.has(word);
+    GAP_TESTS.set(pack, test);
+  }
+  return test;
 }
 
 function splitWords(text: string): string[] {
@@ -159,47 +182,41 @@ export function parseCommand(
       message: EMPTY_MESSAGE,
     };
   }
-  const unknown: ParsedCommand = {
-    status: "unknown",
-    confidence: "low",
-    transcript: text,
-    normalized,
-    message: unrecognisedMessage(normalized),
-  };
 
   const { speech, detail: vocab } = pack;
   const { filler } = vocab;
-  const marked = markArticles(splitWords(base), speech.articles, pack.numbers).join(" ");
-  const { words, times } = takeGameTimes(
-    splitWords(wordsToDigits(marked, pack.numbers)),
-    speech,
-    vocab.minutos,
-    filler,
-  );
-  if (isChant(words, filler)) return unknown;
+  // An article becomes «1», so only an utterance with a 1 is read again for its articles.
+  let digitWords = splitWords(normalized);
+  if (digitWords.includes("1")) {
+    const baseWords = splitWords(base);
+    const marked = markArticles(baseWords, speech.articles, pack.numbers);
+    if (marked !== baseWords)
+      digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
+  }
+  const { words, times } = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  if (isChant(words, filler)) return unknownCommand(text, normalized);
 
-  const isGap = (w: string) => isDigits(w) || filler.includes(w);
-  const match = findPhraseSpan(words, candidatesFor(pack, customActions, aliases), isGap);
-  if (match === null) return unknown;
+  const match = findPhraseSpan(words, candidatesFor(pack, customActions, aliases), gapTestOf(pack));
+  if (match === null) return unknownCommand(text, normalized);
   const first = match.positions[0] as number;
   const last = match.positions[match.positions.length - 1] as number;
-  if (isNoiseAt(words, first, speech.noise)) return unknown;
+  if (isNoiseAt(words, first, speech.noise)) return unknownCommand(text, normalized);
 
   let type: CommandType = match.type;
-  const taken = new Set(match.positions);
+  let taken = match.positions;
   const sevenMetre = SEVEN_METRE_TWIN[type];
   if (sevenMetre !== undefined) {
     const penalty = penaltyNextTo(words, first, last, speech.penalty, filler);
-    for (const i of penalty) taken.add(i);
-    if (penalty.length > 0) type = sevenMetre;
+    if (penalty.length > 0) {
+      type = sevenMetre;
+      taken = taken.concat(penalty);
+    }
   }
-  const marks = takeRivalMarks(
-    words.filter((_, i) => !taken.has(i)),
-    speech.rival,
-    filler,
-  );
+  const untaken: string[] = [];
+  for (let i = 0; i < words.length; i++) if (!taken.includes(i)) untaken.push(words[i] as string);
+  const marks = takeRivalMarks(untaken, speech.rival, filler);
   const side = sideOf(type, marks);
-  if (side === null) return unknown;
+  if (side === null) return unknownCommand(text, normalized);
   type = side;
 
   if (type === "CAMBIO") {

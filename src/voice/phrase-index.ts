@@ -153,6 +153,35 @@ export interface SpanMatch<T extends string = string> {
   readonly positions: readonly number[];
 }
 
+/** Where the phrase's words stand from position s on, gap words skipped; null if it is not there. */
+function gappedPositions(
+  words: readonly string[],
+  matched: readonly (readonly number[])[],
+  wordIds: readonly number[],
+  s: number,
+  isGap: (word: string) => boolean,
+  maxGaps: number,
+): number[] | null {
+  const length = wordIds.length;
+  let gaps = 0;
+  let k = 1;
+  let i = s + 1;
+  // First only look, so that the many phrases that do not occur cost no allocation.
+  for (; k < length && i < words.length; i++) {
+    if ((matched[i] as readonly number[]).includes(wordIds[k] as number)) k++;
+    else if (gaps < maxGaps && isGap(words[i] as string)) gaps++;
+    else return null;
+  }
+  if (k < length) return null;
+  const positions = [s];
+  for (let j = s + 1; positions.length < length; j++) {
+    if ((matched[j] as readonly number[]).includes(wordIds[positions.length] as number)) {
+      positions.push(j);
+    }
+  }
+  return positions;
+}
+
 /**
  * The longest phrase of more than `longerThan` words that occurs with at most `maxGaps`
  * gap words (as `isGap` says) between its words, the first in candidate order among
@@ -181,19 +210,8 @@ export function searchGappedPhraseIndex<T extends string>(
         ) {
           continue;
         }
-        const positions = [s];
-        let gaps = 0;
-        for (let i = s + 1, k = 1; k < length && i < n; i++) {
-          if ((matched[i] as readonly number[]).includes(phrase.wordIds[k] as number)) {
-            positions.push(i);
-            k++;
-          } else if (gaps < maxGaps && isGap(words[i] as string)) {
-            gaps++;
-          } else {
-            break;
-          }
-        }
-        if (positions.length === length) best = { type: phrase.type, positions, seq: phrase.seq };
+        const positions = gappedPositions(words, matched, phrase.wordIds, s, isGap, maxGaps);
+        if (positions !== null) best = { type: phrase.type, positions, seq: phrase.seq };
       }
     }
   }

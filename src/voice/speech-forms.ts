@@ -40,8 +40,21 @@ function occursAt(words: readonly string[], i: number, phrase: Phrase): boolean 
   return true;
 }
 
+// The first words of each vocabulary list, so most words are passed over at one lookup.
+const FIRST_WORDS = new WeakMap<readonly Phrase[], ReadonlySet<string>>();
+
+function firstWordsOf(phrases: readonly Phrase[]): ReadonlySet<string> {
+  let firsts = FIRST_WORDS.get(phrases);
+  if (firsts === undefined) {
+    firsts = new Set(phrases.map((p) => p[0] as string));
+    FIRST_WORDS.set(phrases, firsts);
+  }
+  return firsts;
+}
+
 /** The longest of the phrases that stands at position i, or null. */
 function phraseAt(words: readonly string[], i: number, phrases: readonly Phrase[]): Phrase | null {
+  if (!firstWordsOf(phrases).has(words[i] as string)) return null;
   let best: Phrase | null = null;
   for (const p of phrases) if (occursAt(words, i, p) && p.length > (best?.length ?? 0)) best = p;
   return best;
@@ -55,11 +68,17 @@ export function markArticles(
   words: readonly string[],
   articles: readonly string[],
   numbers: NumberWords,
-): string[] {
-  return words.map((w, i) => {
+): readonly string[] {
+  let marked: string[] | null = null;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i] as string;
     const next = words[i + 1];
-    return articles.includes(w) && next !== undefined && !isNumberWord(next, numbers) ? ARTICLE : w;
-  });
+    if (articles.includes(w) && next !== undefined && !isNumberWord(next, numbers)) {
+      marked ??= words.slice();
+      marked[i] = ARTICLE;
+    }
+  }
+  return marked ?? words;
 }
 
 /**
@@ -116,6 +135,12 @@ export function isNoiseAt(words: readonly string[], p: number, noise: readonly P
   return false;
 }
 
+function spanOf(start: number, length: number): number[] {
+  const span: number[] = [];
+  for (let k = 0; k < length; k++) span.push(start + k);
+  return span;
+}
+
 // At most this many filler words may stand between a word and what it qualifies.
 const MAX_FILLERS = 2;
 
@@ -134,12 +159,12 @@ export function penaltyNextTo(
   let after = last + 1;
   for (let k = 0; k < MAX_FILLERS && filler.includes(words[after] as string); k++) after++;
   const following = phraseAt(words, after, penalty);
-  if (following !== null) return following.map((_, k) => after + k);
+  if (following !== null) return spanOf(after, following.length);
   let before = first - 1;
   for (let k = 0; k < MAX_FILLERS && filler.includes(words[before] as string); k++) before--;
   for (const phrase of penalty) {
     const start = before - phrase.length + 1;
-    if (occursAt(words, start, phrase)) return phrase.map((_, k) => start + k);
+    if (occursAt(words, start, phrase)) return spanOf(start, phrase.length);
   }
   return [];
 }
