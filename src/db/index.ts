@@ -47,6 +47,7 @@ export type {
   TeamSummary,
   TimelineEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
+export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";
+export { MAX_VOICE_WORD_LENGTH } from "./text-limits.ts";
