@@ -89,6 +89,41 @@ function gapTestOf(pack: CommandVocabulary): (word: string) => boolean {
   return test;
 }
 
+// By vocabulary, the single words that alone name an own action needing a shirt number.
+const OWN_ACTION_WORDS = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType>>();
+
+function ownActionWordsOf(pack: CommandVocabulary): ReadonlyMap<string, EventType> {
+  let words = OWN_ACTION_WORDS.get(pack);
+  if (words === undefined) {
+    const found = new Map<string, EventType>();
+    for (const entry of [...pack.actions, ...pack.synonyms]) {
+      if (!EVENT_META[entry.type].requiresDorsal) continue;
+      for (const phrase of entry.phrases) {
+        if (phrase.length === 1 && !found.has(phrase[0] as string)) {
+          found.set(phrase[0] as string, entry.type);
+        }
+      }
+    }
+    words = found;
+    OWN_ACTION_WORDS.set(pack, words);
+  }
+  return words;
+}
+
+/** Whether a word left over names a second own action («asistencia del 5 y gol del 9»). */
+function namesSecondAction(
+  leftover: readonly string[],
+  type: CommandType,
+  pack: CommandVocabulary,
+): boolean {
+  const words = ownActionWordsOf(pack);
+  for (const w of leftover) {
+    const other = words.get(w);
+    if (other !== undefined && other !== type) return true;
+  }
+  return false;
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -245,6 +280,8 @@ export function parseCommand(
     resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),
     vocab,
   );
+  // Two actions in one breath cannot be told apart safely: the coach is asked again.
+  if (namesSecondAction(found.leftover, type, pack)) return unknownCommand(text, normalized);
   const leftover = found.leftover.concat(times);
   const detail = found.detail;
   if (rivalShot) {

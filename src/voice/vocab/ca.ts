@@ -142,7 +142,10 @@ export const CA_VOCAB: VocabularySource = {
     { type: "PENALTI_COMETIDO", phrases: ["penal en contra", "7 metres en contra"] },
     { type: "EXCLUSION", phrases: ["expulsat"] },
     { type: "TARJETA_AMARILLA", phrases: ["amonestacio", "amonestat"] },
-    { type: "GOL_RECIBIDO", phrases: ["ens fan gol", "ens han marcat", "ens han fet gol"] },
+    {
+      type: "GOL_RECIBIDO",
+      phrases: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
+    },
     { type: "CAMBIO", phrases: ["entra", "surt"] },
   ],
   numbers: {
@@ -241,8 +244,8 @@ export const CA_VOCAB: VocabularySource = {
     timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
     timeUnits: ["segons", "segon"],
     timeTails: ["per al final", "per a la mitja part", "per acabar"],
-    comesIn: ["entra", "entren"],
-    goesOut: ["surt", "surten"],
-    noise: ["pilota per"],
+    comesIn: ["entra", "entren", "entri", "entrin"],
+    goesOut: ["surt", "surten", "surti", "surtin"],
+    noise: ["pilota per", "penal per", "7 metres per"],
   },
 };

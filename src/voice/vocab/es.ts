@@ -169,7 +169,14 @@ export const ES_VOCAB: VocabularySource = {
     { type: "TARJETA_AMARILLA", phrases: ["amonestacion", "amonestado"] },
     {
       type: "GOL_RECIBIDO",
-      phrases: ["nos meten", "nos meten gol", "nos han metido", "nos han marcado"],
+      phrases: [
+        "nos meten",
+        "nos meten gol",
+        "nos han metido",
+        "nos han metido gol",
+        "nos han marcado",
+        "nos marca",
+      ],
     },
     { type: "CAMBIO", phrases: ["entra", "sale"] },
   ],
@@ -271,8 +278,8 @@ export const ES_VOCAB: VocabularySource = {
     timeLeads: ["a falta de", "quedan", "queda", "faltan"],
     timeUnits: ["segundos", "segundo"],
     timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
-    comesIn: ["entra", "entran"],
-    goesOut: ["sale", "salen"],
-    noise: ["balon para", "pase para"],
+    comesIn: ["entra", "entran", "entre", "entren"],
+    goesOut: ["sale", "salen", "salga", "salgan"],
+    noise: ["balon para", "pase para", "penalti para", "penal para", "7 metros para"],
   },
 };
