@@ -1,8 +1,9 @@
 // The candidate list of one parse: the built-in entries of the vocabulary, then one entry
 // per custom action, then one per alias, then the vocabulary's everyday synonyms, in that
 // order, since the order breaks ties between phrases of equal length (so a user's word that
-// says the same as a synonym still names the user's action). Rule: the user's texts are compared in exactly the form an
-// utterance takes (normalised, number words as digits), with the vocabulary's number table.
+// says the same as a synonym still names the user's action). Rule: the user's texts are
+// compared in exactly the form an utterance takes (normalised, number words as digits),
+// with the vocabulary's number table.
 import {
   type CustomEventType,
   customIdOf,
