@@ -110,6 +110,11 @@ function ownActionWordsOf(pack: CommandVocabulary): ReadonlyMap<string, EventTyp
   return words;
 }
 
+// Words of these types also say where a goal went or came from («al palo largo», «desde
+// fuera»), so next to a goal they name no second action.
+const PLACE_TYPES: ReadonlySet<CommandType> = new Set(["TIRO_BLOQUEADO", "TIRO_FUERA", "AREA"]);
+const GOAL_TYPES: ReadonlySet<CommandType> = new Set(["GOL", "GOL_7M", "GOL_RECIBIDO"]);
+
 /** Whether a word left over names a second own action («asistencia del 5 y gol del 9»). */
 function namesSecondAction(
   leftover: readonly string[],
@@ -119,7 +124,9 @@ function namesSecondAction(
   const words = ownActionWordsOf(pack);
   for (const w of leftover) {
     const other = words.get(w);
-    if (other !== undefined && other !== type) return true;
+    if (other === undefined || other === type) continue;
+    if (GOAL_TYPES.has(type) && PLACE_TYPES.has(other)) continue;
+    return true;
   }
   return false;
 }

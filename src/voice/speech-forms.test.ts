@@ -231,6 +231,37 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
     ],
   ],
   [
+    "two actions in one utterance",
+    "es",
+    [
+      ["asistencia del 5 y gol del 9", unknown("asistencia del 5 y gol del 9")],
+      ["tiro del rival al palo", unknown("tiro del rival al palo")],
+      ["pérdida del 3, robo del 4", unknown("perdida del 3 robo del 4")],
+      // Next to a goal, a word of where it went is no second action.
+      [
+        "gol del 7 al palo largo",
+        okIgnoring("gol del 7 al palo largo", gol({ dorsal: 7 }), "palo largo"),
+      ],
+      [
+        "gol del 9 desde fuera",
+        okIgnoring("gol del 9 desde fuera", gol({ dorsal: 9 }), "desde fuera"),
+      ],
+      [
+        "gol rival desde el área",
+        okIgnoring("gol rival desde el area", rival("GOL_RECIBIDO"), "desde area"),
+      ],
+      // The same action said twice is one.
+      [
+        "exclusión 5 dos minutos",
+        okIgnoring(
+          "exclusion 5 2 minutos",
+          ev("EXCLUSION", "sancion", false, { dorsal: 5 }),
+          "exclusion",
+        ),
+      ],
+    ],
+  ],
+  [
     "everyday words",
     "es",
     [

@@ -177,7 +177,8 @@ export const CA_CORPUS: readonly CorpusCase[] = [
   ["Gol del disset", "GOL 17"],
   ["GOL DEL 11", "GOL 11"],
   ["Perdua del 9", "PERDIDA 9"],
-  // Written after the grammar was extended, as a check on lines it was not built from.
+  // Written after the grammar was extended, as a check on lines it was not built from; the
+  // wrong recordings they showed were mended (two actions in one line are asked again).
   ["Gol del número 7", "GOL 7"],
   ["L'11 marca gol", "GOL 11"],
   ["Quina aturada del 12", "PARADA 12"],

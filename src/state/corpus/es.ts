@@ -246,7 +246,8 @@ export const ES_CORPUS: readonly CorpusCase[] = [
   ["Tarjeta amarila al 5", "TARJETA_AMARILLA 5"],
   ["Perdidá del 9", "PERDIDA 9"],
   ["Recuperasion del 3", "ROBO 3"],
-  // Written after the grammar was extended, as a check on lines it was not built from.
+  // Written after the grammar was extended, as a check on lines it was not built from; the
+  // wrong recordings they showed were mended (two actions in one line are asked again).
   ["Gol del número 7", "GOL 7"],
   ["Golazo de Pablo, el 9", "GOL 9"],
   ["El 10 marca gol", "GOL 10"],
