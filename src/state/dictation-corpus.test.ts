@@ -74,8 +74,8 @@ async function runCorpus(lang: "es" | "ca", corpus: readonly CorpusCase[]): Prom
 }
 
 describe.each<[string, "es" | "ca", readonly CorpusCase[], number]>([
-  ["Spanish", "es", ES_CORPUS, 0.9],
-  ["Catalan", "ca", CA_CORPUS, 0.9],
+  ["Spanish", "es", ES_CORPUS, 0.95],
+  ["Catalan", "ca", CA_CORPUS, 0.95],
 ])("%s court-side speech through dictar", (_name, lang, corpus, floor) => {
   it("records nothing the coach did not mean, and most lines as meant", async () => {
     const tally = await runCorpus(lang, corpus);

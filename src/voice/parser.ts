@@ -89,15 +89,14 @@ function gapTestOf(pack: CommandVocabulary): (word: string) => boolean {
   return test;
 }
 
-// By vocabulary, the single words that alone name an own action needing a shirt number.
-const OWN_ACTION_WORDS = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType>>();
+// By vocabulary, the single words that alone name a built-in type.
+const SINGLE_WORD_TYPES = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType>>();
 
-function ownActionWordsOf(pack: CommandVocabulary): ReadonlyMap<string, EventType> {
-  let words = OWN_ACTION_WORDS.get(pack);
+function singleWordTypesOf(pack: CommandVocabulary): ReadonlyMap<string, EventType> {
+  let words = SINGLE_WORD_TYPES.get(pack);
   if (words === undefined) {
     const found = new Map<string, EventType>();
     for (const entry of [...pack.actions, ...pack.synonyms]) {
-      if (!EVENT_META[entry.type].requiresDorsal) continue;
       for (const phrase of entry.phrases) {
         if (phrase.length === 1 && !found.has(phrase[0] as string)) {
           found.set(phrase[0] as string, entry.type);
@@ -105,9 +104,27 @@ function ownActionWordsOf(pack: CommandVocabulary): ReadonlyMap<string, EventTyp
       }
     }
     words = found;
-    OWN_ACTION_WORDS.set(pack, words);
+    SINGLE_WORD_TYPES.set(pack, words);
   }
   return words;
+}
+
+/**
+ * Whether a rival shot is said with a number of ours: a number right after a word of an own
+ * action («parada del 1 a tiro del 8 rival»). Which number is the shooter is then unsure.
+ */
+function ownNumberInRivalShot(words: readonly string[], pack: CommandVocabulary): boolean {
+  const types = singleWordTypesOf(pack);
+  const { filler } = pack.detail;
+  for (let i = 0; i < words.length; i++) {
+    const other = types.get(words[i] as string);
+    if (other === undefined || isRivalShotType(other)) continue;
+    let next = i + 1;
+    if (filler.includes(words[next] as string)) next++;
+    if (filler.includes(words[next] as string)) next++;
+    if (isDigits(words[next])) return true;
+  }
+  return false;
 }
 
 // Words of these types also say where a goal went or came from («al palo largo», «desde
@@ -121,10 +138,10 @@ function namesSecondAction(
   type: CommandType,
   pack: CommandVocabulary,
 ): boolean {
-  const words = ownActionWordsOf(pack);
+  const types = singleWordTypesOf(pack);
   for (const w of leftover) {
-    const other = words.get(w);
-    if (other === undefined || other === type) continue;
+    const other = types.get(w);
+    if (other === undefined || other === type || !EVENT_META[other].requiresDorsal) continue;
     if (GOAL_TYPES.has(type) && PLACE_TYPES.has(other)) continue;
     return true;
   }
@@ -289,6 +306,7 @@ export function parseCommand(
   );
   // Two actions in one breath cannot be told apart safely: the coach is asked again.
   if (namesSecondAction(found.leftover, type, pack)) return unknownCommand(text, normalized);
+  if (rivalShot && ownNumberInRivalShot(marks.rest, pack)) return unknownCommand(text, normalized);
   const leftover = found.leftover.concat(times);
   const detail = found.detail;
   if (rivalShot) {

@@ -237,6 +237,12 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["asistencia del 5 y gol del 9", unknown("asistencia del 5 y gol del 9")],
       ["tiro del rival al palo", unknown("tiro del rival al palo")],
       ["pérdida del 3, robo del 4", unknown("perdida del 3 robo del 4")],
+      // A number said with an own action is ours, so it cannot be the rival shooter.
+      ["parada del 1 a tiro del 8 rival", unknown("parada del 1 a tiro del 8 rival")],
+      [
+        "tiro del 8 rival parado",
+        okIgnoring("tiro del 8 rival parado", rival("TIRO_RIVAL", { rivalDorsal: 8 }), "parado"),
+      ],
       // Next to a goal, a word of where it went is no second action.
       [
         "gol del 7 al palo largo",

@@ -209,4 +209,21 @@ export const CA_CORPUS: readonly CorpusCase[] = [
   ["Falta en defensa", "ask"],
   ["Gol del set, del set", "GOL 7"],
   ["Perd la pilota el 8", "PERDIDA 8"],
+  // A second check written later still: only its one wrong recording was mended (a number
+  // of ours said inside a rival shot); what it asks again is left as it stands.
+  ["Gol d'en Marc, el número 10", "GOL 10"],
+  ["Penal transformat pel 7", "GOL_7M 7"],
+  ["El porter atura el penal", "PARADA_7M 12"],
+  ["Tir al pal del 9", "TIRO_BLOQUEADO 9"],
+  ["Exclusió de dos minuts per al 10", "EXCLUSION 10"],
+  ["Expulsió del 4", "EXCLUSION 4"],
+  ["Vermella directa al 9", "TARJETA_ROJA 9"],
+  ["Gol del rival per l'escaire", "GOL_RECIBIDO 12"],
+  ["L'11 roba la pilota", "ROBO 11"],
+  ["Falta d'atac", "ask"],
+  ["Gol gol del 7", "GOL 7"],
+  ["Set metres, gol", "ask"],
+  ["Mala passada del nou", "PERDIDA 9"],
+  ["Un altre cop el 7, gol", "GOL 7"],
+  ["Canvi, fora el 9 dins el 4", "ask"],
 ];
