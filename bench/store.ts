@@ -55,6 +55,12 @@ const dictarGol7 = () => {
   return store.snapshot();
 };
 const dictar = measure(dictarGol7);
+// As the engine runs it: the action inside its one transaction, then the written tables.
+const dictarAction = measure(() => {
+  const reply = store.runAction("dictar", () => store.dictar("gol 7"));
+  if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
+  return [store.snapshot(), db.takeWrittenTables()];
+});
 
 // The same call once the user's vocabulary holds the longest voice words the app accepts:
 // 20 custom actions, each with one unbroken word and one phrase of that length, and 50
@@ -91,6 +97,7 @@ console.log(`floor (bare event insert)  median ${floor.toFixed(4)} ms`);
 let missed = 0;
 for (const [name, ms, target] of [
   ['dictar("gol 7") end to end', dictar, 1],
+  ["dictar as an engine action", dictarAction, 1],
   ["dictar, longest user words", dictarLongWords, 1],
   ["clock tick + played seconds", clockTick, 0.5],
 ] as const) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DatabaseDriver } from "../driver.ts";
+import { errorCodeOf } from "../errors.ts";
 import type { Repository } from "../repository.ts";
 import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
 import { VOICE_WORD_TOO_LONG } from "./actions.ts";
@@ -115,13 +116,16 @@ describe("the length of a voice word", () => {
     },
   );
 
-  it("quotes only the start of a refused word", () => {
+  it("refuses with its own code and quotes only the start of the word", () => {
     let message = "";
+    let code = "";
     try {
       repo.addActionAlias("PERDIDA", "x".repeat(5_000_000));
     } catch (error) {
       message = (error as Error).message;
+      code = errorCodeOf(error);
     }
+    expect(code).toBe(VOICE_WORD_TOO_LONG);
     expect(message.startsWith(VOICE_WORD_TOO_LONG)).toBe(true);
     expect(message.length).toBeLessThan(200);
   });

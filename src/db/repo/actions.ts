@@ -3,6 +3,7 @@
 // text joined by ",", so a keyword that holds a comma reads back as two. Rule: a voice word
 // longer than the app accepts is refused before anything is written, since dictation reads
 // every voice word on every utterance.
+import { CodedError } from "../errors.ts";
 import type { ActionAlias, CustomAction, CustomActionInput } from "../records.ts";
 import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
 import type { RepoContext } from "./context.ts";
@@ -13,7 +14,8 @@ export const VOICE_WORD_TOO_LONG = "voice_word_too_long";
 /** Raises for a voice word (already trimmed) longer than the app accepts. */
 function checkVoiceWord(word: string): void {
   if (word.length <= MAX_VOICE_WORD_LENGTH) return;
-  throw new Error(
+  throw new CodedError(
+    VOICE_WORD_TOO_LONG,
     `${VOICE_WORD_TOO_LONG}: a voice word holds at most ${MAX_VOICE_WORD_LENGTH} characters; «${word.slice(0, 20)}…» has ${word.length}`,
   );
 }
