@@ -31,6 +31,7 @@ import {
 import { findPhraseSpan } from "./match.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import {
+  ACTION,
   isChant,
   isNoiseAt,
   markArticles,
@@ -158,7 +159,10 @@ export function parseCommand(
     }
   }
   const untaken: string[] = [];
-  for (let i = 0; i < words.length; i++) if (!taken.includes(i)) untaken.push(words[i] as string);
+  for (let i = 0; i < words.length; i++) {
+    if (i === first) untaken.push(ACTION);
+    if (!taken.includes(i)) untaken.push(words[i] as string);
+  }
   const marks = takeRivalMarks(untaken, speech.rival, filler);
   const side = sideOf(type, marks);
   if (side === null) return unknownCommand(text, normalized);

@@ -101,6 +101,12 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
         "falta del rival al 7",
         ok("falta del rival al 7", ev("FALTA_RIVAL", "transicion", false, { dorsal: 7 })),
       ],
+      // The rival's word counts next to the action or a number, not elsewhere.
+      ["rival, gol del 9", ok("rival gol del 9", rival("GOL_RECIBIDO", { rivalDorsal: 9 }))],
+      [
+        "gol del 7 contra el rival",
+        okIgnoring("gol del 7 contra el rival", gol({ dorsal: 7 }), "contra rival"),
+      ],
       // «contra» alone is the counter-attack, not the rival.
       ["gol del 7 a la contra", okIgnoring("gol del 7 a la contra", gol({ dorsal: 7 }), "contra")],
     ],

@@ -178,7 +178,15 @@ export interface RivalMarks {
   readonly actionMarked: boolean;
 }
 
-/** Reads the rival named by a word: a number right before it is the rival's, else the action. */
+/** Stands where the action phrase was, so the rival's words can be read next to it. */
+export const ACTION = "<action>";
+
+/**
+ * Reads the rival named by a word: a number right before it is the rival's («el 9 del
+ * rival»); right after or right before the action (`ACTION`, fillers between) it names the
+ * action as the rival's («gol de ellos», «rival, gol del 9»); anywhere else it is a word like
+ * any other («gol del 7 contra el rival»). The result holds no `ACTION`.
+ */
 export function takeRivalMarks(
   words: readonly string[],
   rival: readonly Phrase[],
@@ -187,20 +195,30 @@ export function takeRivalMarks(
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
+  let actionAt = -1;
   for (let i = 0; i < words.length; i++) {
+    const w = words[i] as string;
+    if (w === ACTION) {
+      actionAt = rest.length;
+      continue;
+    }
     const marker = phraseAt(words, i, rival);
     if (marker === null) {
-      rest.push(words[i] as string);
+      rest.push(w);
       continue;
     }
     // The kept words end with the fillers and the number said just before the marker.
     let back = rest.length - 1;
     for (let k = 0; k < MAX_FILLERS && filler.includes(rest[back] as string); k++) back--;
+    let ahead = i + marker.length;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
     if (isShirtNumber(rest[back])) {
       rivalNumbers.push(Number(rest[back]));
       rest.splice(back, 1);
-    } else {
+    } else if (back + 1 === actionAt || words[ahead] === ACTION) {
       actionMarked = true;
+    } else {
+      rest.push(...marker);
     }
     i += marker.length - 1;
   }
