@@ -49,7 +49,7 @@ export type {
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
+export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,
@@ -58,3 +58,4 @@ export {
   SCHEMA_SQL,
   type TableName,
 } from "./schema.ts";
+export { MAX_VOICE_WORD_LENGTH } from "./text-limits.ts";

@@ -24,6 +24,11 @@ export interface PendingDorsal {
   readonly transcript: string;
   /** Milliseconds since the epoch when it was set. */
   readonly at: number;
+  /**
+   * The event id of the rival shot that was already waiting when this number was asked
+   * for, if any: while that same shot waits, this is the newer question.
+   */
+  readonly askedAfterRivalShot?: number;
 }
 
 /** A recorded rival shot that still lacks the shooter's number or its quadrant. */
