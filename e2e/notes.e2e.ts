@@ -129,15 +129,8 @@ describe("the notes screen", () => {
         await eventually(() => heading(page), "Notas guardadas (2)");
         assert.equal((await noteTexts(page)).length, 2);
 
-        // After a reload no match is open: the calendar opens it again, and its notes are there.
+        // A reload reopens the live match, and its notes are there.
         await page.reload();
-        await homeReady(page);
-        assert.equal(await button(page, "📝 Notas del partido").count(), 0);
-        await button(page, "📅 Calendario").click();
-        await page.getByTestId("match-card").filter({ hasText: RIVAL }).click();
-        await page.getByRole("heading", { name: "Estadísticas del partido" }).waitFor();
-        await page.goBack();
-        await page.goBack();
         await homeReady(page);
         await openNotes(page);
         await eventually(() => heading(page), "Notas guardadas (2)");

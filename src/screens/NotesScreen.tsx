@@ -65,8 +65,10 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   };
 
   const toSave = textToSave(draft.text);
+  // A note is saved with its rival's name, so not before that name has been read.
+  const canSave = toSave !== null && info.data !== undefined && !saving;
   const save = () => {
-    if (toSave === null || savingNow.current) return;
+    if (toSave === null || !canSave || savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
     if (speech.listening) speech.stop();
@@ -160,7 +162,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}
-        disabled={toSave === null || saving}
+        disabled={!canSave}
         onPress={save}
       >
         Guardar nota
