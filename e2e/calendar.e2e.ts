@@ -129,7 +129,8 @@ describe("the calendar", () => {
 
         await rival.fill("BM Zeta");
         await date.fill("2026-04-02");
-        await add.click();
+        // A double tap adds one fixture.
+        await add.dblclick();
         await eventually(() => rival.inputValue(), "");
         assert.equal(await date.inputValue(), "");
         await button(page, "✈\uFE0F Fuera").click();

@@ -96,8 +96,9 @@ describe("the notes screen", () => {
         );
         assert.equal(await heading(page), "Notas guardadas (1)");
 
+        // A double tap saves once.
         await field(page).fill("Portero sale mucho de portería");
-        await button(page, SAVE).click();
+        await button(page, SAVE).dblclick();
         await eventually(
           () => noteTexts(page),
           ["Portero sale mucho de portería", `🎙\uFE0F  ${edited}`],

@@ -106,7 +106,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
       <div style={{ display: "flex", gap: spacing.sm }}>
         <TextField flex={1} value={rival} onChange={setRival} placeholder="Rival" onEnter={add} />
         {/* Narrower than the rival, yet wide enough to show the whole date pattern. */}
-        <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, display: "flex" }}>
+        <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, minWidth: 0, display: "flex" }}>
           <TextField
             flex={1}
             value={date}

@@ -159,12 +159,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           resize: "vertical",
         }}
       />
-      <Button
-        color={colors.positive}
-        textColor={ON_POSITIVE}
-        disabled={!canSave}
-        onPress={save}
-      >
+      <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
         Guardar nota
       </Button>
 
