@@ -4,6 +4,7 @@
 // with, so any change of the schema (every `exec` script, a CREATE, ALTER or DROP through
 // `run`) drops the cache: a later `SELECT *` must name the columns the table has now.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
+import { AppError } from "./app-error.ts";
 
 export type SqlParam = string | number | boolean | null | undefined;
 export type Row = Record<string, SqlValue>;
@@ -38,6 +39,22 @@ interface Prepared {
 }
 
 const SCHEMA_STATEMENT = /^\s*(?:CREATE|ALTER|DROP)\b/i;
+
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/**
+ * A full device reaches SQLite as a failed write (on the browser's file system, a disk I/O
+ * error whose cause, the exceeded quota, is only on the console). Both become one error the
+ * screens can name; SQLite has rolled the statement back, so nothing committed is lost.
+ */
+function storageError(err: unknown): unknown {
+  const code = (err as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return err;
+  const primary = code & 0xff;
+  if (primary !== SQLITE_IOERR && primary !== SQLITE_FULL) return err;
+  return new AppError("storage_full", err instanceof Error ? err.message : String(err));
+}
 
 function rowOf(prepared: Prepared): Row {
   const values = prepared.stmt.get([]);
@@ -83,6 +100,8 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
     try {
       if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
       return use(prepared);
+    } catch (err) {
+      throw storageError(err);
     } finally {
       try {
         prepared.stmt.reset(true);
@@ -96,6 +115,8 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
     exec(script) {
       try {
         db.exec(script);
+      } catch (err) {
+        throw storageError(err);
       } finally {
         forgetStatements();
       }

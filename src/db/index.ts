@@ -1,10 +1,13 @@
+export { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "./app-error.ts";
 export {
   BACKUP_TABLES,
+  type BackupCounts,
   type BackupInput,
   type BackupRecord,
   type BackupRow,
   type BackupTable,
   type BackupValue,
+  countBackupRows,
   exportBackup,
   importBackup,
 } from "./backup.ts";
@@ -50,3 +53,10 @@ export type {
 export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";
+export {
+  MAX_CODE_LENGTH,
+  MAX_KEYWORDS_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_TEXT_LENGTH,
+  MAX_VOICE_WORD_LENGTH,
+} from "./text-limits.ts";

@@ -1,7 +1,7 @@
 // The named reads (and the few plain repository writes that screens make) that the window
 // may ask of the engine. Screens never see SQL: they name a query and pass plain values.
 // Adding a query means adding its name here; the window's types follow.
-import type { DatabaseDriver, Repository } from "../db/index.ts";
+import { countBackupRows, type DatabaseDriver, type Repository } from "../db/index.ts";
 import {
   getGoalOrigins,
   getKeeperGoalMouth,
@@ -39,6 +39,8 @@ const STATISTICS = {
   listScoutedRivals,
   getRivalShooters,
   getRivalGoalMouth,
+  // What a restore would replace, for the confirmation that compares it with the file.
+  countBackupRows,
 } as const;
 
 const REPOSITORY_CALLS = [
