@@ -96,18 +96,21 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
   }
 
   function withStatement<T>(sql: string, params: readonly SqlParam[], use: (p: Prepared) => T): T {
-    const prepared = statement(sql);
     try {
-      if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
-      return use(prepared);
+      const prepared = statement(sql);
+      try {
+        if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
+        return use(prepared);
+      } finally {
+        try {
+          // After a failed step, reset raises the same failure again.
+          prepared.stmt.reset(true);
+        } finally {
+          if (prepared.changesSchema) forgetStatements();
+        }
+      }
     } catch (err) {
       throw storageError(err);
-    } finally {
-      try {
-        prepared.stmt.reset(true);
-      } finally {
-        if (prepared.changesSchema) forgetStatements();
-      }
     }
   }
 

@@ -1,3 +1,4 @@
+export { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,

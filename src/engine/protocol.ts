@@ -1,10 +1,14 @@
 // The messages that cross between the window and the engine. Only plain data travels:
-// no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them.
+// no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them,
+// with the `code` and values of a failure the screens name in their own words.
+import { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "../db/index.ts";
 import type { HapticKind } from "../state/index.ts";
 
 export interface WireError {
   readonly name: string;
   readonly message: string;
+  readonly code?: AppErrorCode;
+  readonly params?: AppErrorParams;
 }
 
 export type Signal =
@@ -34,12 +38,17 @@ export type HostMessage<S> =
   | { readonly kind: "failed"; readonly error: WireError };
 
 export function toWireError(err: unknown): WireError {
+  if (isAppError(err)) {
+    return { name: err.name, message: err.message, code: err.code, params: { ...err.params } };
+  }
   if (err instanceof Error) return { name: err.name, message: err.message };
   return { name: "Error", message: String(err) };
 }
 
 export function fromWireError(wire: WireError): Error {
-  const err = new Error(wire.message);
+  const err = wire.code
+    ? new AppError(wire.code, wire.message, wire.params)
+    : new Error(wire.message);
   err.name = wire.name;
   return err;
 }

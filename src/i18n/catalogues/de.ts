@@ -129,6 +129,8 @@ export const de: Catalogue = {
     restoreConfirmBody: "Damit werden ALLE aktuellen Daten durch das Backup ersetzt.",
     restored: "Backup wiederhergestellt",
     invalid: "Diese Datei ist kein gültiges Quorvel-Backup.",
+    restoreCompare:
+      "In der Datei: {{fileTeams}} Teams · {{filePlayers}} Spieler · {{fileMatches}} Spiele · {{fileEvents}} Ereignisse\nJetzt auf dem Telefon: {{teams}} Teams · {{players}} Spieler · {{matches}} Spiele · {{events}} Ereignisse",
   },
   teams: {
     title: "Teams & Kader",
@@ -274,5 +276,21 @@ export const de: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel ist bereits in einem anderen Fenster geöffnet",
+  },
+  fileErrors: {
+    fileDamaged:
+      "Die Datei ist beschädigt oder unvollständig und kann nicht gelesen werden. Es wurde nichts geändert.",
+    fileBadValue:
+      "Die Datei enthält einen ungültigen Wert: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileUnknownColumn:
+      "Die Datei enthält ein Feld, das Quorvel nicht kennt: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileSameRow:
+      "Die Datei enthält dieselbe Zeile zweimal: Tabelle „{{table}}“, Zeile {{row}}. Es wurde nichts geändert.",
+    fileMissingRow:
+      "Eine Zeile der Datei verweist auf eine Zeile, die nicht in der Datei steht: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    storageFullTitle: "Speicher voll",
+    storageFull:
+      "Auf dem Telefon ist kein Speicherplatz mehr frei, daher wurde dies nicht gespeichert. Alles bisher Erfasste ist sicher. Gib Speicher frei (Fotos, Videos, Apps) oder exportiere eine Sicherung und versuche es dann erneut.",
+    detail: "Technische Details",
   },
 };

@@ -128,6 +128,8 @@ export const es = {
     restoreConfirmBody: "Se sustituirán TODOS los datos actuales por los de la copia.",
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
+    restoreCompare:
+      "En el archivo: {{fileTeams}} equipos · {{filePlayers}} jugadores · {{fileMatches}} partidos · {{fileEvents}} eventos\nAhora en el teléfono: {{teams}} equipos · {{players}} jugadores · {{matches}} partidos · {{events}} eventos",
   },
   teams: {
     title: "Equipos y plantillas",
@@ -273,6 +275,21 @@ export const es = {
   },
   app: {
     alreadyOpen: "Quorvel ya está abierto en otra ventana",
+  },
+  fileErrors: {
+    fileDamaged: "El archivo está dañado o incompleto y no se puede leer. No se ha cambiado nada.",
+    fileBadValue:
+      "El archivo tiene un valor que no es válido: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileUnknownColumn:
+      "El archivo tiene un campo que Quorvel no conoce: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileSameRow:
+      "El archivo repite una fila: tabla «{{table}}», fila {{row}}. No se ha cambiado nada.",
+    fileMissingRow:
+      "Una fila del archivo apunta a otra que no está en él: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    storageFullTitle: "Almacenamiento lleno",
+    storageFull:
+      "El teléfono no tiene espacio libre, así que esto no se ha guardado. Todo lo registrado antes está a salvo. Libera espacio (fotos, vídeos, apps) o exporta una copia de seguridad y vuelve a intentarlo.",
+    detail: "Detalle técnico",
   },
 } as const satisfies MessageTree;
 
