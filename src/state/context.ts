@@ -24,7 +24,7 @@ export type RivalShotType = "GOL_RECIBIDO" | "TIRO_RIVAL" | "TIRO_RIVAL_FUERA";
 export interface PendingDorsal {
   readonly event: EventRecord;
   readonly transcript: string;
-  /** Milliseconds since the epoch when it was set. */
+  /** When it was set, on the monotonic clock (milliseconds). */
   readonly at: number;
 }
 
@@ -38,9 +38,17 @@ export interface PendingRivalShot {
   readonly dorsal?: number;
 }
 
+/** Where a running clock started counting: monotonic milliseconds and the seconds then. */
+export interface ClockAnchor {
+  readonly at: number;
+  readonly seconds: number;
+}
+
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
+  /** Set while the clock runs; null while it stands. */
+  clockAnchor: ClockAnchor | null;
   revision: number;
   lang: StoreLang;
   selectedPlayerId: number | null;
