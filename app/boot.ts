@@ -4,7 +4,7 @@ import { type AppClient, type AppClientPort, createEngineClient } from "../src/e
 import { messagePort } from "../src/engine/worker-port.ts";
 import { setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { createWebHaptics } from "../src/platform/index.ts";
-import { claimEngine } from "./engine-owner.ts";
+import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for screens drawn before the engine answers. */
 const LANG_KEY = "quorvel.lang";
@@ -37,10 +37,19 @@ export function bootEngine(): Promise<Boot> {
 }
 
 async function startEngine(): Promise<Boot> {
-  if (!(await claimEngine())) return { kind: "busy" };
+  const claim = await claimEngine();
+  if (!claim.owner) {
+    handOverOnPageHide(claim.release);
+    return { kind: "busy" };
+  }
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
+  });
+  // The worker goes first: its file handles must be free before another window opens the file.
+  handOverOnPageHide(() => {
+    worker.terminate();
+    claim.release();
   });
   const port: AppClientPort = messagePort(worker);
   const client: AppClient = createEngineClient(port);
