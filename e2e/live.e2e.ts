@@ -601,3 +601,39 @@ describe("typing a command", () => {
     }
   });
 });
+
+describe("the match clock", () => {
+  it("shows and stamps the real time after the engine's thread was held up", async () => {
+    const session = await launch();
+    const { page } = session;
+    try {
+      const matchId = await openMatch(session);
+      await button(page, "▶ Iniciar").click();
+      await eventually(async () => page.getByTestId("clock").textContent(), "00:02");
+
+      // Hold the engine's thread for 6 s, as a phone does to a page it suspends.
+      const engine = page.workers().find((w) => w.url().includes("engine.worker"));
+      assert.ok(engine, "the engine worker is running");
+      await engine.evaluate(() => {
+        const until = performance.now() + 6_000;
+        while (performance.now() < until) {
+          // Busy: no timer of the worker can run.
+        }
+      });
+
+      // The first tick after the hold shows the time elapsed, not one second more.
+      const shown = async () => {
+        const [min, sec] = ((await page.getByTestId("clock").textContent()) ?? "").split(":");
+        return Number(min) * 60 + Number(sec) >= 8;
+      };
+      await eventually(shown, true, 1_500);
+      await button(page, "🎤 Toca para dictar").click();
+      await say(page, "gol 7");
+      await eventually(() => score(page), "1 – 0");
+      const events = await engineQuery<{ clock_seconds: number }[]>(page, "getEventsAsc", matchId);
+      assert.ok((events[0]?.clock_seconds ?? 0) >= 8, `stamped at ${events[0]?.clock_seconds}`);
+    } finally {
+      await session.close();
+    }
+  });
+});
