@@ -86,7 +86,7 @@ export function AlertHost({ children }: { children: ReactNode }) {
           {top.detail && (
             <details style={{ color: colors.textDim, fontSize: font.small }}>
               <summary>{t("fileErrors.detail")}</summary>
-              <p style={{ overflowWrap: "anywhere" }}>{top.detail}</p>
+              <div style={{ overflowWrap: "anywhere" }}>{top.detail}</div>
             </details>
           )}
           <div
