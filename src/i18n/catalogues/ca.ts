@@ -130,7 +130,7 @@ export const ca: Catalogue = {
     restored: "Còpia restaurada",
     invalid: "Aquest fitxer no és una còpia de seguretat vàlida de Quorvel.",
     restoreCompare:
-      "Al fitxer: {{fileTeams}} equips · {{filePlayers}} jugadors · {{fileMatches}} partits · {{fileEvents}} esdeveniments\nAra al telèfon: {{teams}} equips · {{players}} jugadors · {{matches}} partits · {{events}} esdeveniments",
+      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}}",
   },
   teams: {
     title: "Equips i plantilles",

@@ -130,7 +130,7 @@ export const de: Catalogue = {
     restored: "Backup wiederhergestellt",
     invalid: "Diese Datei ist kein gültiges Quorvel-Backup.",
     restoreCompare:
-      "In der Datei: {{fileTeams}} Teams · {{filePlayers}} Spieler · {{fileMatches}} Spiele · {{fileEvents}} Ereignisse\nJetzt auf dem Telefon: {{teams}} Teams · {{players}} Spieler · {{matches}} Spiele · {{events}} Ereignisse",
+      "In der Datei — Teams: {{fileTeams}} · Spieler: {{filePlayers}} · Spiele: {{fileMatches}} · Ereignisse: {{fileEvents}}\nJetzt auf dem Telefon — Teams: {{teams}} · Spieler: {{players}} · Spiele: {{matches}} · Ereignisse: {{events}}",
   },
   teams: {
     title: "Teams & Kader",

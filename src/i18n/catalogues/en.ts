@@ -129,7 +129,7 @@ export const en: Catalogue = {
     restored: "Backup restored",
     invalid: "This file is not a valid Quorvel backup.",
     restoreCompare:
-      "In the file: {{fileTeams}} teams · {{filePlayers}} players · {{fileMatches}} matches · {{fileEvents}} events\nOn this phone now: {{teams}} teams · {{players}} players · {{matches}} matches · {{events}} events",
+      "In the file — teams: {{fileTeams}} · players: {{filePlayers}} · matches: {{fileMatches}} · events: {{fileEvents}}\nOn this phone now — teams: {{teams}} · players: {{players}} · matches: {{matches}} · events: {{events}}",
   },
   teams: {
     title: "Teams & rosters",

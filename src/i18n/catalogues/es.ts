@@ -129,7 +129,7 @@ export const es = {
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
     restoreCompare:
-      "En el archivo: {{fileTeams}} equipos · {{filePlayers}} jugadores · {{fileMatches}} partidos · {{fileEvents}} eventos\nAhora en el teléfono: {{teams}} equipos · {{players}} jugadores · {{matches}} partidos · {{events}} eventos",
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
   },
   teams: {
     title: "Equipos y plantillas",

@@ -134,7 +134,7 @@ export const fr: Catalogue = {
     restored: "Sauvegarde restaurée",
     invalid: "Ce fichier n'est pas une sauvegarde Quorvel valide.",
     restoreCompare:
-      "Dans le fichier : {{fileTeams}} équipes · {{filePlayers}} joueurs · {{fileMatches}} matchs · {{fileEvents}} événements\nSur ce téléphone : {{teams}} équipes · {{players}} joueurs · {{matches}} matchs · {{events}} événements",
+      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}}",
   },
   teams: {
     title: "Équipes et effectifs",
