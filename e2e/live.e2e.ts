@@ -5,17 +5,9 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { engineQuery, installEngineProbe } from "./engine-probe.ts";
-import {
-  backToHome,
-  button,
-  createTeam,
-  EIGHT_PLAYERS,
-  eventually,
-  openHome,
-  startMatch,
-} from "./flows.ts";
-import { launch, type Session, say, sayInterim, speechError, speechLog } from "./harness.ts";
+import { engineQuery } from "./engine-probe.ts";
+import { button, eventually, openMatch, score } from "./flows.ts";
+import { launch, say, sayInterim, speechError, speechLog } from "./harness.ts";
 
 const POSITIVE = "rgb(40, 199, 111)";
 const WARN = "rgb(255, 159, 67)";
@@ -56,24 +48,6 @@ function chipOnCourt(page: Page, dorsal: number, on: boolean) {
   return page.locator(`[data-testid=player-chips] button[data-on-court=${on}]`, {
     hasText: new RegExp(`^${dorsal}$`),
   });
-}
-
-async function score(page: Page): Promise<string> {
-  return (await page.getByTestId("score").textContent()) ?? "";
-}
-
-/** A match against CH Granollers with the eight players, on the live screen. */
-async function openMatch(session: Session): Promise<number> {
-  const { page } = session;
-  await installEngineProbe(session.context);
-  await openHome(page, session.url("/"));
-  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
-  await backToHome(page);
-  await startMatch(page, "CH Granollers");
-  const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
-  const [match] = await engineQuery<{ id: number }[]>(page, "listMatchesForTeam", team?.id);
-  assert.ok(match);
-  return match.id;
 }
 
 interface StoredEvent {
@@ -596,42 +570,6 @@ describe("typing a command", () => {
       assert.equal((await banner(page)).text, "⚠\uFE0F Micrófono bloqueado");
       await button(page, "🎤 Toca para dictar").click();
       await eventually(() => banner(page), { text: "✓ Parada", background: POSITIVE });
-    } finally {
-      await session.close();
-    }
-  });
-});
-
-describe("the match clock", () => {
-  it("shows and stamps the real time after the engine's thread was held up", async () => {
-    const session = await launch();
-    const { page } = session;
-    try {
-      const matchId = await openMatch(session);
-      await button(page, "▶ Iniciar").click();
-      await eventually(async () => page.getByTestId("clock").textContent(), "00:02");
-
-      // Hold the engine's thread for 6 s, as a phone does to a page it suspends.
-      const engine = page.workers().find((w) => w.url().includes("engine.worker"));
-      assert.ok(engine, "the engine worker is running");
-      await engine.evaluate(() => {
-        const until = performance.now() + 6_000;
-        while (performance.now() < until) {
-          // Busy: no timer of the worker can run.
-        }
-      });
-
-      // The first tick after the hold shows the time elapsed, not one second more.
-      const shown = async () => {
-        const [min, sec] = ((await page.getByTestId("clock").textContent()) ?? "").split(":");
-        return Number(min) * 60 + Number(sec) >= 8;
-      };
-      await eventually(shown, true, 1_500);
-      await button(page, "🎤 Toca para dictar").click();
-      await say(page, "gol 7");
-      await eventually(() => score(page), "1 – 0");
-      const events = await engineQuery<{ clock_seconds: number }[]>(page, "getEventsAsc", matchId);
-      assert.ok((events[0]?.clock_seconds ?? 0) >= 8, `stamped at ${events[0]?.clock_seconds}`);
     } finally {
       await session.close();
     }
