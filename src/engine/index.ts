@@ -1,4 +1,10 @@
-export { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "../db/index.ts";
+export {
+  AppError,
+  type AppErrorCode,
+  type AppErrorParams,
+  isAppError,
+  MAX_NAME_LENGTH,
+} from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,

@@ -7,6 +7,7 @@ import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useQuery, useStore } from "../../app/store.tsx";
 import { Button, SectionHeading, TextField, useAlerts, useT } from "../components/index.ts";
 import type { PlayerRecord } from "../db/index.ts";
+import { MAX_NAME_LENGTH } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { createWebHaptics } from "../platform/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
@@ -166,6 +167,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
               value={teamName}
               onChange={setTeamName}
               placeholder={t("teams.teamName")}
+              maxLength={MAX_NAME_LENGTH}
               onEnter={createTeam}
             />
             <Button
@@ -221,7 +223,12 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
       {playMode ? (
         <>
           <SectionHeading spaced>{t("teams.startMatch")}</SectionHeading>
-          <TextField value={rival} onChange={setRival} placeholder={t("teams.rival")} />
+          <TextField
+            value={rival}
+            onChange={setRival}
+            placeholder={t("teams.rival")}
+            maxLength={MAX_NAME_LENGTH}
+          />
           <div style={{ fontSize: font.body, color: colors.textDim }}>{t("teams.matchType")}</div>
           <ChipRow>
             {MATCH_TYPES.map((type) => (
@@ -259,6 +266,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
                 setConfirmation("");
               }}
               placeholder={t("teams.playerName")}
+              maxLength={MAX_NAME_LENGTH}
             />
             <TextField
               flex={1}
