@@ -326,6 +326,14 @@ describe("importBackup holds every value to its column", () => {
     ],
     ["a repeated id", { teams: [team, { id: 1, name: "Otro" }] }, "file_same_row", "teams", 2, ""],
     [
+      "an id that a row without one took first",
+      { teams: [{ ...team, id: 10 }, { name: "Sin id" }, { id: 11, name: "Once" }] },
+      "file_same_row",
+      "teams",
+      3,
+      "",
+    ],
+    [
       "a repeated shirt number in one team",
       { teams: [team], players: [player, { ...player, id: 5 }] },
       "file_same_row",

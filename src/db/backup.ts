@@ -168,6 +168,25 @@ function planRestore(
   }
   return plan;
 }
+
+const SQLITE_CONSTRAINT = 19;
+
+/**
+ * A row the checks let through can still collide with an earlier one: a row without an id
+ * takes the next free one, which a later row may name. Told as the same row twice.
+ */
+function insertRow(driver: DatabaseDriver, insert: PlannedInsert): number {
+  try {
+    return driver.run(insert.sql, insert.values).lastInsertRowid;
+  } catch (err) {
+    const code = (err as { resultCode?: unknown }).resultCode;
+    if (typeof code === "number" && (code & 0xff) === SQLITE_CONSTRAINT) {
+      throw sameRow(insert.table, insert.index, "the key");
+    }
+    throw err;
+  }
+}
+
 /** Tables of the backup that point at other backed-up rows: checked before the commit. */
 const REFERRING_TABLES = ["players", "matches", "events"] as const;
 
@@ -230,8 +249,7 @@ export function importBackup(
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
       const indexByRowid = new Map<string, number>();
       for (const insert of plan) {
-        const { lastInsertRowid } = driver.run(insert.sql, insert.values);
-        indexByRowid.set(`${insert.table}:${lastInsertRowid}`, insert.index);
+        indexByRowid.set(`${insert.table}:${insertRow(driver, insert)}`, insert.index);
       }
       checkReferences(driver, indexByRowid);
       resetIdCounters(driver);

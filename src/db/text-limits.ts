@@ -5,7 +5,7 @@ export const MAX_VOICE_WORD_LENGTH = 60;
 export const MAX_NAME_LENGTH = 120;
 
 /** A custom action's keyword list as stored: the keywords joined by ",". */
-export const MAX_KEYWORDS_LENGTH = 1000;
+export const MAX_KEYWORDS_LENGTH = 4000;
 
 /** Free texts the app writes itself (transcripts, an event's detail): only absurd sizes fail. */
 export const MAX_TEXT_LENGTH = 100_000;
