@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppError, type AppErrorCode, fromWireError, toWireError } from "../engine/index.ts";
+import { CodedError, type ErrorCode, fromWireError, toWireError } from "../engine/index.ts";
 import { translate } from "../i18n/index.ts";
 import { describeError } from "./error-text.ts";
 
@@ -9,9 +9,9 @@ const tIn = (lang: string) => (key: string, values?: Readonly<Record<string, str
 const where = { table: "events", row: 12, column: "match_id" };
 
 describe("describeError", () => {
-  it.each<[AppErrorCode, string, RegExp]>([
+  it.each<[ErrorCode, string, RegExp]>([
     ["file_damaged", "es", /dañado o incompleto/],
-    ["file_not_backup", "en", /not a valid Quorvel backup/],
+    ["invalid_backup", "en", /not a valid Quorvel backup/],
     ["file_bad_value", "en", /value that is not valid: table “events”, row 12, field “match_id”/],
     [
       "file_unknown_column",
@@ -23,7 +23,7 @@ describe("describeError", () => {
   ])("tells %s in the coach's words (%s), the technical text as the detail", (code, lang, text) => {
     const technical = "SQLITE_CONSTRAINT_PRIMARYKEY: sqlite3 result code 1555";
     // Through the wire, as a refusal reaches the window from the engine.
-    const err = fromWireError(toWireError(new AppError(code, technical, where)));
+    const err = fromWireError(toWireError(new CodedError(code, technical, { params: where })));
     const shown = describeError(tIn(lang), err, "Restaurar copia");
     expect(shown.title).toBe("Restaurar copia");
     expect(shown.message).toMatch(text);
@@ -32,7 +32,7 @@ describe("describeError", () => {
   });
 
   it("says storage full as such, with what to do, under its own title", () => {
-    const err = new AppError(
+    const err = new CodedError(
       "storage_full",
       "SQLITE_IOERR: sqlite3 result code 10: disk I/O error",
     );

@@ -1,9 +1,8 @@
-// The words a coach reads for a failure. A failure with a code (a refused file, storage
-// full) becomes its catalogue message, the technical text kept apart as a detail; any other
-// failure keeps its own text under "Error". Import screens (backup, scouting) pass their own
-// title so a refused file is told under the name of what the coach was doing.
-import type { AppErrorCode } from "../engine/index.ts";
-import { isAppError } from "../engine/index.ts";
+// The words a coach reads for a failure. A failure whose code the catalogue words (a refused
+// file, storage full) becomes its message, the technical text kept apart as a detail; any
+// other failure keeps its own text under "Error". Import screens (backup, scouting) pass
+// their own title, so a refused file is told under the name of what the coach was doing.
+import { type ErrorCode, errorCodeOf, errorParamsOf } from "../engine/index.ts";
 import type { Translate } from "./use-t.ts";
 
 export interface ErrorText {
@@ -13,10 +12,10 @@ export interface ErrorText {
   readonly detail?: string;
 }
 
-/** The catalogue message of each code; `null` keeps the caller's own message for it. */
-const MESSAGE_KEY: Readonly<Record<AppErrorCode, string>> = {
+/** The catalogue message of each code the coach is told in words of the app. */
+const MESSAGE_KEY: Partial<Readonly<Record<ErrorCode, string>>> = {
+  invalid_backup: "backup.invalid",
   file_damaged: "fileErrors.fileDamaged",
-  file_not_backup: "backup.invalid",
   file_bad_value: "fileErrors.fileBadValue",
   file_unknown_column: "fileErrors.fileUnknownColumn",
   file_same_row: "fileErrors.fileSameRow",
@@ -29,9 +28,10 @@ const MESSAGE_KEY: Readonly<Record<AppErrorCode, string>> = {
  * backup"); storage full has its own title, everything else is "Error".
  */
 export function describeError(t: Translate, error: unknown, fileTitle = "Error"): ErrorText {
-  if (!isAppError(error)) {
-    return { title: "Error", message: error instanceof Error ? error.message : String(error) };
-  }
-  const title = error.code === "storage_full" ? t("fileErrors.storageFullTitle") : fileTitle;
-  return { title, message: t(MESSAGE_KEY[error.code], error.params), detail: error.message };
+  const code = errorCodeOf(error);
+  const key = MESSAGE_KEY[code];
+  const text = error instanceof Error ? error.message : String(error);
+  if (key === undefined) return { title: "Error", message: text };
+  const title = code === "storage_full" ? t("fileErrors.storageFullTitle") : fileTitle;
+  return { title, message: t(key, errorParamsOf(error)), detail: text };
 }

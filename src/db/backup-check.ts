@@ -4,8 +4,9 @@
 // the dictation) would be stored fine and break a screen later. So every value is held to
 // its column here, before the first statement, and refused with the table, the row and the
 // column named.
-import { AppError, excerpt } from "./app-error.ts";
+
 import type { DatabaseDriver } from "./driver.ts";
+import { CodedError, excerpt } from "./errors.ts";
 import {
   MAX_CODE_LENGTH,
   MAX_KEYWORDS_LENGTH,
@@ -135,12 +136,10 @@ function refuse(
   index: number,
   column: string,
   problem: string,
-): AppError {
+): CodedError {
   const shown = excerpt(column);
-  return new AppError(code, `Backup table "${table}", row ${index + 1}: "${shown}" ${problem}`, {
-    table,
-    row: index + 1,
-    column: shown,
+  return new CodedError(code, `Backup table "${table}", row ${index + 1}: "${shown}" ${problem}`, {
+    params: { table, row: index + 1, column: shown },
   });
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppError } from "./app-error.ts";
 import { type BackupInput, countBackupRows, exportBackup, importBackup } from "./backup.ts";
 import { makeNameCipher } from "./cipher.ts";
 import type { DatabaseDriver } from "./driver.ts";
+import { CodedError } from "./errors.ts";
 import { openMemoryDatabase } from "./open.ts";
 import { columnNames, prepareDatabase } from "./schema.ts";
 
@@ -373,8 +373,8 @@ describe("importBackup holds every value to its column", () => {
     } catch (err) {
       caught = err;
     }
-    expect(caught).toBeInstanceOf(AppError);
-    const err = caught as AppError;
+    expect(caught).toBeInstanceOf(CodedError);
+    const err = caught as CodedError;
     expect(err.code).toBe(code);
     expect(err.params).toMatchObject({ table, row, ...(column ? { column } : {}) });
     expect(snapshot(db)).toEqual(before);
@@ -432,7 +432,7 @@ describe("importBackup id counters", () => {
 
   it("are left as they were when the restore is refused", () => {
     const before = db.all("SELECT * FROM sqlite_sequence ORDER BY name");
-    expect(() => importBackup(db, { tables: { teams: [{ id: 1, name: 5 }] } })).toThrow(AppError);
+    expect(() => importBackup(db, { tables: { teams: [{ id: 1, name: 5 }] } })).toThrow(CodedError);
     expect(db.all("SELECT * FROM sqlite_sequence ORDER BY name")).toEqual(before);
   });
 });

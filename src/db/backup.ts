@@ -3,9 +3,9 @@
 // so nothing of it reaches SQL text before it is checked: table names are our own, every
 // row key must be a column of its table, and values are bound. A restore is one
 // transaction: it either replaces all five tables or leaves the database as it was.
-import { AppError } from "./app-error.ts";
 import { checkRow, readTableColumns, type TableColumns } from "./backup-check.ts";
 import type { DatabaseDriver, Row, SqlParam } from "./driver.ts";
+import { CodedError, errorCodeOf } from "./errors.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 
 /** The backed-up tables in file order; a restore empties them in the reverse order. */
@@ -72,11 +72,11 @@ function isRowObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function sameRow(table: BackupTable, index: number, what: string): AppError {
-  return new AppError(
+function sameRow(table: BackupTable, index: number, what: string): CodedError {
+  return new CodedError(
     "file_same_row",
     `Backup table "${table}", row ${index + 1} repeats ${what} of an earlier row (UNIQUE)`,
-    { table, row: index + 1 },
+    { params: { table, row: index + 1 } },
   );
 }
 
@@ -107,10 +107,10 @@ function planRow(
   cipher: NameCipher,
 ): PlannedInsert | undefined {
   if (!isRowObject(raw)) {
-    throw new AppError(
+    throw new CodedError(
       "file_bad_value",
       `Backup table "${table}", row ${index + 1} is not an object`,
-      { table, row: index + 1, column: "" },
+      { params: { table, row: index + 1, column: "" } },
     );
   }
   // An object without keys is skipped, except in players, where it must fail as a row.
@@ -140,14 +140,14 @@ function rowsOf(tables: Readonly<Record<string, unknown>>, table: BackupTable): 
   const rows: unknown = Object.hasOwn(tables, table) ? tables[table] : [];
   if (rows === undefined || rows === null) return [];
   if (!Array.isArray(rows)) {
-    throw new AppError("file_not_backup", `Backup table "${table}" is not a list`);
+    throw new CodedError("invalid_backup", `Backup table "${table}" is not a list`);
   }
   return rows;
 }
 
 function tablesOf(record: BackupInput): Readonly<Record<string, unknown>> {
   const tables: unknown = (record as { tables?: unknown } | null)?.tables;
-  if (!isRowObject(tables)) throw new AppError("file_not_backup", "The backup holds no tables");
+  if (!isRowObject(tables)) throw new CodedError("invalid_backup", "The backup holds no tables");
   return tables;
 }
 
@@ -167,6 +167,21 @@ function planRestore(
     });
   }
   return plan;
+}
+
+/** Every failure of reading the record is the backup's fault, told as such. */
+function planOrRefuse(
+  driver: DatabaseDriver,
+  record: BackupInput,
+  cipher: NameCipher,
+): PlannedInsert[] {
+  try {
+    return planRestore(driver, record, cipher);
+  } catch (err) {
+    if (errorCodeOf(err) !== "unknown") throw err;
+    const message = err instanceof Error ? err.message : String(err);
+    throw new CodedError("invalid_backup", message, { cause: err });
+  }
 }
 
 const SQLITE_CONSTRAINT = 19;
@@ -209,10 +224,10 @@ function checkReferences(driver: DatabaseDriver, indexByRowid: ReadonlyMap<strin
     const keys = driver.all<{ id: number; from: string }>(`PRAGMA foreign_key_list(${table})`);
     const column = keys.find((k) => k.id === violation.fkid)?.from ?? violation.parent;
     const row = (indexByRowid.get(`${table}:${violation.rowid}`) ?? 0) + 1;
-    throw new AppError(
+    throw new CodedError(
       "file_missing_row",
       `Backup table "${table}", row ${row}: "${column}" points at no row of "${violation.parent}" (FOREIGN KEY)`,
-      { table, row, column },
+      { params: { table, row, column } },
     );
   }
 }
@@ -240,12 +255,13 @@ export function importBackup(
   record: BackupInput,
   cipher: NameCipher = identityNameCipher,
 ): void {
-  const plan = planRestore(driver, record, cipher);
-  // The pragma is a no-op inside a transaction, so it brackets the transaction.
+  const plan = planOrRefuse(driver, record, cipher);
+  // The pragma is a no-op inside a transaction, so it brackets the transaction; inside an
+  // open one the restore would run with foreign keys on and fail half way through.
+  if (driver.inTransaction()) throw new Error("A restore needs a transaction of its own");
   driver.exec("PRAGMA foreign_keys = OFF");
   try {
-    driver.exec("BEGIN");
-    try {
+    driver.transaction(() => {
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
       const indexByRowid = new Map<string, number>();
       for (const insert of plan) {
@@ -253,15 +269,7 @@ export function importBackup(
       }
       checkReferences(driver, indexByRowid);
       resetIdCounters(driver);
-      driver.exec("COMMIT");
-    } catch (err) {
-      try {
-        driver.exec("ROLLBACK");
-      } catch {
-        // SQLite may already have rolled back on its own; the first error is the one to raise.
-      }
-      throw err;
-    }
+    });
   } finally {
     driver.exec("PRAGMA foreign_keys = ON");
   }

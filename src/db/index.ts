@@ -1,4 +1,3 @@
-export { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "./app-error.ts";
 export {
   BACKUP_TABLES,
   type BackupCounts,
@@ -18,6 +17,17 @@ export {
   type SecureKeyStorage,
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
+export {
+  CodedError,
+  type CodedErrorOptions,
+  ERROR_CODES,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  excerpt,
+  isErrorCode,
+} from "./errors.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
 export type {
@@ -52,7 +62,13 @@ export type {
 } from "./records.ts";
 export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
-export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";
+export {
+  columnNames,
+  prepareDatabase,
+  runMigrations,
+  SCHEMA_SQL,
+  type TableName,
+} from "./schema.ts";
 export {
   MAX_CODE_LENGTH,
   MAX_KEYWORDS_LENGTH,

@@ -1,8 +1,9 @@
 export {
-  AppError,
-  type AppErrorCode,
-  type AppErrorParams,
-  isAppError,
+  CodedError,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
   MAX_NAME_LENGTH,
 } from "../db/index.ts";
 export {
@@ -18,10 +19,13 @@ export { type EngineHost, type EngineTarget, serveEngine } from "./host.ts";
 export { createInProcessChannel } from "./in-process.ts";
 export type {
   ClientMessage,
+  EngineError,
   HostMessage,
   Port,
   Signal,
   WireError,
 } from "./protocol.ts";
 export { fromWireError, toWireError } from "./protocol.ts";
-export { createQueries, type EngineQueries } from "./queries.ts";
+export { createQueries, type EngineQueries, type ReadName } from "./queries.ts";
+export { QUERY_TABLES } from "./query-tables.ts";
+export type * from "./window-types.ts";

@@ -1,14 +1,21 @@
 // The messages that cross between the window and the engine. Only plain data travels:
-// no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them,
-// with the `code` and values of a failure the screens name in their own words.
-import { AppError, type AppErrorCode, type AppErrorParams, isAppError } from "../db/index.ts";
+// no SQL text, no functions; errors as `{ name, message, code }` so the window can rebuild
+// them and tell them apart by code, never by their text, with the few values (`params`) a
+// coded failure's message names.
+import { type ErrorCode, type ErrorParams, errorCodeOf, errorParamsOf } from "../db/index.ts";
 import type { HapticKind } from "../state/index.ts";
 
 export interface WireError {
   readonly name: string;
   readonly message: string;
-  readonly code?: AppErrorCode;
-  readonly params?: AppErrorParams;
+  readonly code: ErrorCode;
+  readonly params?: ErrorParams;
+}
+
+/** An engine failure as the window sees it: the original text, and the code to compare. */
+export interface EngineError extends Error {
+  readonly code: ErrorCode;
+  readonly params: ErrorParams;
 }
 
 export type Signal =
@@ -33,22 +40,28 @@ export type ClientMessage =
 export type HostMessage<S> =
   | { readonly kind: "result"; readonly id: number; readonly value: unknown }
   | { readonly kind: "error"; readonly id: number; readonly error: WireError }
-  | { readonly kind: "snapshot"; readonly snapshot: S }
+  | {
+      readonly kind: "snapshot";
+      readonly snapshot: S;
+      /** The tables written since the snapshot before: the queries reading them are stale. */
+      readonly changed: readonly string[];
+    }
   | { readonly kind: "signal"; readonly signal: Signal }
   | { readonly kind: "failed"; readonly error: WireError };
 
 export function toWireError(err: unknown): WireError {
-  if (isAppError(err)) {
-    return { name: err.name, message: err.message, code: err.code, params: { ...err.params } };
-  }
-  if (err instanceof Error) return { name: err.name, message: err.message };
-  return { name: "Error", message: String(err) };
+  const code = errorCodeOf(err);
+  const params = errorParamsOf(err);
+  const extra = Object.keys(params).length > 0 ? { params } : {};
+  if (err instanceof Error) return { name: err.name, message: err.message, code, ...extra };
+  return { name: "Error", message: String(err), code, ...extra };
 }
 
-export function fromWireError(wire: WireError): Error {
-  const err = wire.code
-    ? new AppError(wire.code, wire.message, wire.params)
-    : new Error(wire.message);
+export function fromWireError(wire: WireError): EngineError {
+  const err = Object.assign(new Error(wire.message), {
+    code: wire.code,
+    params: wire.params ?? {},
+  });
   err.name = wire.name;
   return err;
 }

@@ -3,7 +3,7 @@
 // database exactly as it was, or accepted and then usable: exported again, every match
 // shown on the live screen's queries and exported, and dictated into.
 import { describe, expect, it } from "vitest";
-import { type BackupInput, type DatabaseDriver, isAppError } from "../db/index.ts";
+import { type BackupInput, type DatabaseDriver, errorCodeOf } from "../db/index.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
 import { createQueries } from "./queries.ts";
 
@@ -141,7 +141,7 @@ describe("restoring damaged backups", () => {
         store.restoreBackup(structuredClone({ version: 1, tables }) as BackupInput);
       } catch (err) {
         found.refused += 1;
-        if (!isAppError(err)) found.unreadable.push(String(err));
+        if (errorCodeOf(err) === "unknown") found.unreadable.push(String(err));
         if (snapshotOf(driver) !== before) found.partial += 1;
         continue;
       }
@@ -161,8 +161,8 @@ describe("restoring damaged backups", () => {
             queries.getTeamMatchTotals(id),
             queries.getGoalOrigins(id),
           ]);
-          queries.matchCsvFile(id, EVENT_LABELS);
-          queries.matchReportFile(id, EVENT_LABELS, REPORT_LABELS);
+          queries.getMatchCsvFile(id, EVENT_LABELS);
+          queries.getMatchReportFile(id, EVENT_LABELS, REPORT_LABELS);
           store.dictar("gol 7");
           store.dictar("robo 9");
           store.dictar("recuperación");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppError } from "../db/index.ts";
+import { CodedError } from "../db/index.ts";
 import { eventRows, openMatchStore } from "./testing.ts";
 
 describe("a full device", () => {
@@ -20,8 +20,8 @@ describe("a full device", () => {
         refused = err;
       }
     }
-    expect(refused).toBeInstanceOf(AppError);
-    expect((refused as AppError).code).toBe("storage_full");
+    expect(refused).toBeInstanceOf(CodedError);
+    expect((refused as CodedError).code).toBe("storage_full");
     expect(eventRows(t.driver)).toHaveLength(acknowledged);
 
     t.driver.exec(`PRAGMA max_page_count = ${pages * 100}`);

@@ -274,6 +274,8 @@ export const en: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel is already open in another window",
+    engineFailed: "Quorvel could not start. Your data is untouched: reload the page to try again.",
+    reload: "Reload",
   },
   fileErrors: {
     fileDamaged: "The file is damaged or cut short and cannot be read. Nothing was changed.",

@@ -275,6 +275,9 @@ export const es = {
   },
   app: {
     alreadyOpen: "Quorvel ya está abierto en otra ventana",
+    engineFailed:
+      "No se ha podido iniciar Quorvel. Tus datos no se han tocado: vuelve a cargar la página para intentarlo de nuevo.",
+    reload: "Volver a cargar",
   },
   fileErrors: {
     fileDamaged: "El archivo está dañado o incompleto y no se puede leer. No se ha cambiado nada.",

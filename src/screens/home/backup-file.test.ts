@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppError } from "../../engine/index.ts";
+import { CodedError } from "../../engine/index.ts";
 import { countFileRows, readBackupText } from "./backup-file.ts";
 
 describe("readBackupText", () => {
@@ -40,9 +40,9 @@ describe("readBackupText", () => {
     } catch (err) {
       caught = err;
     }
-    expect(caught).toBeInstanceOf(AppError);
-    expect((caught as AppError).code).toBe("file_damaged");
-    expect((caught as AppError).message).toMatch(/JSON/);
+    expect(caught).toBeInstanceOf(CodedError);
+    expect((caught as CodedError).code).toBe("file_damaged");
+    expect((caught as CodedError).message).toMatch(/JSON/);
   });
 
   it("counts the rows of the lists a coach counts, a missing list as none", () => {

@@ -2,7 +2,7 @@
 // picked file must pass before anything is asked of the store, and the figures the
 // confirmation shows. Text that is not JSON is refused as a damaged file, with the parser's
 // own text kept as the technical detail.
-import { AppError } from "../../engine/index.ts";
+import { CodedError } from "../../engine/index.ts";
 
 export const BACKUP_BASE_NAME = "quorvel-backup";
 
@@ -50,7 +50,7 @@ export function readBackupText(text: string): BackupShape | null {
   try {
     value = JSON.parse(text);
   } catch (err) {
-    throw new AppError("file_damaged", err instanceof Error ? err.message : String(err));
+    throw new CodedError("file_damaged", err instanceof Error ? err.message : String(err));
   }
   return isBackupShape(value) ? value : null;
 }

@@ -6,26 +6,13 @@
 // coach's words under "Restore backup"; any other failure shows the "Error" alert.
 import { useRef } from "react";
 import { useEngine, useStore } from "../../../app/store.tsx";
-import { useAlerts, useT } from "../../components/index.ts";
-import {
-  createWebFilePicker,
-  createWebShare,
-  type FilePicker,
-  type FileShare,
-} from "../../platform/index.ts";
+import { useAlerts, usePlatform, useT } from "../../components/index.ts";
 import {
   BACKUP_BASE_NAME,
   BACKUP_PICKER_TYPES,
   countFileRows,
   readBackupText,
 } from "./backup-file.ts";
-
-let services: { share: FileShare; picker: FilePicker } | undefined;
-
-function platform(): { share: FileShare; picker: FilePicker } {
-  services ??= { share: createWebShare(), picker: createWebFilePicker() };
-  return services;
-}
 
 export interface BackupEntries {
   exportBackup(): void;
@@ -35,6 +22,7 @@ export interface BackupEntries {
 export function useBackupEntries(): BackupEntries {
   const store = useStore();
   const { queries } = useEngine();
+  const { share, filePicker } = usePlatform();
   const { alert, confirm, showError } = useAlerts();
   const t = useT();
   // One backup operation at a time: a second tap while the picker or the share is open
@@ -55,11 +43,11 @@ export function useBackupEntries(): BackupEntries {
     exportBackup: () =>
       once(async () => {
         const record = await store.exportBackupData();
-        await platform().share.shareJson(BACKUP_BASE_NAME, JSON.stringify(record));
+        await share.shareJson(BACKUP_BASE_NAME, JSON.stringify(record));
       }),
     restoreBackup: () =>
       once(async () => {
-        const text = await platform().picker.pickTextFile(BACKUP_PICKER_TYPES);
+        const text = await filePicker.pickTextFile(BACKUP_PICKER_TYPES);
         if (text === null) return;
         const backup = readBackupText(text);
         if (backup === null) {
