@@ -59,6 +59,7 @@ export type {
   TeamMatch,
   TeamSummary,
   TimelineEvent,
+  UndoneEvent,
 } from "./records.ts";
 export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
 export { Repository } from "./repository.ts";

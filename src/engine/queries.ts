@@ -59,6 +59,7 @@ const REPOSITORY_CALLS = [
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",
   "getLineupEvents",
+  "getPeriodEndLineup",
   "getTimeline",
   "getEventsAsc",
   "listNotesForMatch",

@@ -42,6 +42,15 @@ export interface ClockAnchor {
   readonly seconds: number;
 }
 
+/** A substitution named by voice that waits for its numbers («cambio 5»: who comes in). */
+export interface PendingSubstitution {
+  /** The outgoing number, or null while «cambio» alone waits for both. */
+  readonly out: number | null;
+  readonly transcript: string;
+  /** When it was set, on the monotonic clock (milliseconds). */
+  readonly at: number;
+}
+
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
@@ -55,6 +64,7 @@ export interface StoreState {
   ready: boolean;
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
+  pendingSubstitution: PendingSubstitution | null;
 }
 
 export interface StoreContext {
@@ -75,4 +85,5 @@ export interface StoreContext {
 export function dropPending(state: StoreState): void {
   state.pendingDorsal = null;
   state.pendingRivalShot = null;
+  state.pendingSubstitution = null;
 }

@@ -326,15 +326,9 @@ describe("substitutions by voice", () => {
     const reply = t.store.dictar("cambio 5 por 99");
     expect(reply.status).toBe("unknown");
     expect(reply.event).toBeUndefined();
+    expect(reply.refusal).toEqual({ code: "unknown_dorsal", dorsal: 99 });
     expect(t.haptics).toEqual(["warning"]);
     expect(lineupRows(t.driver)).toEqual([]);
-    expect(eventRows(t.driver)).toEqual([]);
-  });
-
-  it("«cambio 5» asks for the second number and keeps nothing waiting", async () => {
-    const t = await openMatchStore(SQUAD);
-    expect(t.store.dictar("cambio 5").status).toBe("needs_dorsal");
-    expect(t.store.dictar("7").status).toBe("unknown");
     expect(eventRows(t.driver)).toEqual([]);
   });
 });
