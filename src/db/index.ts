@@ -61,7 +61,7 @@ export type {
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
+export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,

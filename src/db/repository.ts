@@ -231,6 +231,7 @@ export class Repository {
     return ops.getCustomActions(this.#ctx);
   }
 
+  /** Raises "voice_word_too_long" for a keyword longer than `MAX_VOICE_WORD_LENGTH`. */
   addCustomAction(input: CustomActionInput): number {
     return ops.addCustomAction(this.#ctx, input);
   }
@@ -247,6 +248,7 @@ export class Repository {
     return ops.getActionAliases(this.#ctx);
   }
 
+  /** Raises "voice_word_too_long" for a phrase longer than `MAX_VOICE_WORD_LENGTH`. */
   addActionAlias(eventType: string, phrase: string): number {
     return ops.addActionAlias(this.#ctx, eventType, phrase);
   }

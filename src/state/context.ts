@@ -24,6 +24,11 @@ export interface PendingDorsal {
   readonly transcript: string;
   /** When it was set, on the monotonic clock (milliseconds). */
   readonly at: number;
+  /**
+   * The event id of the rival shot that was already waiting when this number was asked
+   * for, if any: while that same shot waits, this is the newer question.
+   */
+  readonly askedAfterRivalShot?: number;
 }
 
 /** A recorded rival shot that still lacks the shooter's number or its quadrant. */

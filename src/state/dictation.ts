@@ -1,9 +1,10 @@
 // `dictar`: one final recognised utterance in, one reply out. An event may be given over
 // several utterances: «gol» then «7»; «gol rival», then the rival's number, then the
-// quadrant. Rule: a bare number goes to a waiting rival shot first and only then to the
-// event that waits for its shirt number; whatever is refused writes nothing.
+// quadrant. Rule: a bare number answers the question asked last — the event that waits for
+// its shirt number when it was named after the waiting rival shot, else the rival shot;
+// whatever is refused writes nothing.
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
-import { parseBareNumber, parseCommand } from "../voice/index.ts";
+import { normalizeText, parseBareNumber, parseCommand } from "../voice/index.ts";
 import { dropPending, type PendingRivalShot, type StoreContext } from "./context.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
 import type { DictationReply } from "./replies.ts";
@@ -22,6 +23,7 @@ export const CANCEL_WORDS: ReadonlySet<string> = new Set([
   "passa",
   "passar",
   "anulla",
+  "anula",
   "skip",
   "cancel",
   "passer",
@@ -33,6 +35,14 @@ export const CANCEL_WORDS: ReadonlySet<string> = new Set([
 export const PENDING_DORSAL_MS = 60_000;
 
 const CANCELLED = "pasar";
+
+// The Catalan «l·l» as a recogniser writes it («anul·la», «anul.la»): one word, not two.
+const GEMINATE_L = /l[·.\u2027]l/g;
+
+/** A cancel word in any case, with accents or punctuation, as a recogniser writes it. */
+function isCancelWord(transcript: string): boolean {
+  return CANCEL_WORDS.has(normalizeText(transcript.toLowerCase().replace(GEMINATE_L, "ll")));
+}
 
 function ok(transcript: string, normalized: string, event?: EventRecord): DictationReply {
   return {
@@ -86,19 +96,22 @@ export function createDictation(ctx: StoreContext): {
       state.pendingDorsal !== null ||
       state.pendingRivalShot !== null ||
       state.pendingSubstitution !== null;
-    if (waiting && CANCEL_WORDS.has(transcript.trim().toLowerCase())) {
+    if (waiting && isCancelWord(transcript)) {
       dropPending(state);
       services.haptics.success();
       return ok(transcript, CANCELLED);
     }
 
     const n = parseBareNumber(transcript, state.lang);
+    const shirtAskedLast =
+      state.pendingDorsal !== null &&
+      state.pendingDorsal.askedAfterRivalShot === state.pendingRivalShot?.eventId;
 
     if (n !== null && state.pendingSubstitution !== null && matchId !== null) {
       return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
     }
 
-    if (n !== null && state.pendingRivalShot !== null && matchId !== null) {
+    if (n !== null && state.pendingRivalShot !== null && matchId !== null && !shirtAskedLast) {
       const { type } = state.pendingRivalShot;
       const detail = completeRivalShot(state.pendingRivalShot, n);
       services.haptics.success();
@@ -149,7 +162,13 @@ export function createDictation(ctx: StoreContext): {
       !isRivalShotType(event.type) &&
       matchId !== null
     ) {
-      state.pendingDorsal = { event, transcript, at: now };
+      const waitingShot = state.pendingRivalShot?.eventId;
+      state.pendingDorsal = {
+        event,
+        transcript,
+        at: now,
+        ...(waitingShot === undefined ? {} : { askedAfterRivalShot: waitingShot }),
+      };
       state.pendingSubstitution = null;
     }
 
