@@ -38,6 +38,11 @@ export interface LaunchOptions {
   readonly speech?: Partial<FakeSpeechConfig> | false;
   /** Keep the app's service worker out, so a test page under /__e2e/ is served as itself. */
   readonly blockServiceWorkers?: boolean;
+  /**
+   * Keeps pages that navigate away in the back-forward cache, as a phone's browser does
+   * (Playwright turns that cache off by default).
+   */
+  readonly backForwardCache?: boolean;
 }
 
 export interface Session {
@@ -56,15 +61,26 @@ export function baseUrl(): string {
 }
 
 let sharedBrowser: Promise<Browser> | undefined;
+let cachingBrowser: Promise<Browser> | undefined;
 
-function browser(): Promise<Browser> {
+function browser(backForwardCache = false): Promise<Browser> {
+  if (backForwardCache) {
+    cachingBrowser ??= chromium.launch({
+      executablePath: chromiumPath(),
+      args: QUIET_FLAGS,
+      ignoreDefaultArgs: ["--disable-back-forward-cache"],
+    });
+    return cachingBrowser;
+  }
   sharedBrowser ??= chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
   return sharedBrowser;
 }
 
 // One browser per test file, closed when the file's tests are done.
 after(async () => {
-  if (sharedBrowser) await (await sharedBrowser).close();
+  for (const launched of [sharedBrowser, cachingBrowser]) {
+    if (launched) await (await launched).close();
+  }
 });
 
 const CONTEXT_OPTIONS = {
@@ -92,7 +108,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
       args: QUIET_FLAGS,
     });
   } else {
-    context = await (await browser()).newContext(contextOptions);
+    context = await (await browser(options.backForwardCache)).newContext(contextOptions);
   }
   context.setDefaultTimeout(WAIT_MS);
   await context.addInitScript({ content: NAME_HELPER });

@@ -1,4 +1,11 @@
-export { type ErrorCode, errorCodeOf } from "../db/index.ts";
+export {
+  CodedError,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  MAX_NAME_LENGTH,
+} from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,

@@ -43,4 +43,5 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   listFixtures: ["fixtures"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
+  countBackupRows: ["teams", "players", "matches", "events"],
 };
