@@ -3,6 +3,7 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
+import { homeReady, serverReachable } from "./flows.ts";
 import { launch, PHONE_VIEWPORT } from "./harness.ts";
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -112,11 +113,10 @@ describe("the built app", () => {
       assert.deepEqual([...cached].sort(), expected.sort());
 
       await context.setOffline(true);
+      assert.equal(await serverReachable(page), false);
       await page.reload();
-      await page.locator("#root > *").first().waitFor();
+      await homeReady(page);
       assert.equal(await page.title(), "Quorvel");
-      const offlinePage = await page.evaluate(() => navigator.onLine);
-      assert.equal(offlinePage, false);
     } finally {
       await session.close();
     }

@@ -46,6 +46,19 @@ export async function homeReady(page: Page): Promise<void> {
   await page.locator('main[data-screen="home"][aria-busy="false"]').waitFor();
 }
 
+/**
+ * Whether the page can still reach its server: a fetch of an address no cache holds. With
+ * the context offline it must fail, which proves an offline test really ran offline.
+ */
+export function serverReachable(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    fetch(`/__offline-probe-${crypto.randomUUID()}`, { cache: "no-store" }).then(
+      () => true,
+      () => false,
+    ),
+  );
+}
+
 /** Opens the app on a fresh profile and skips the intro that the first start shows. */
 export async function openFirstTime(page: Page, url: string): Promise<void> {
   await page.goto(url);

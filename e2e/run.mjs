@@ -1,6 +1,8 @@
-// `npm run test:e2e` (after `vite build`): builds the browser-test pages of e2e/fixtures,
+// `npm run test:e2e` (after `vite build`): makes sure chromium and poppler are installed
+// (see provision.mjs), builds the browser-test pages of e2e/fixtures,
 // serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
 // e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
+// Names on the command line pick files: `node e2e/run.mjs home live` runs home and live.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -10,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { provision } from "./provision.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..");
@@ -18,6 +21,14 @@ const fixtures = join(here, "fixtures");
 
 if (!existsSync(join(dist, "index.html"))) {
   console.error("dist/ holds no build: run `npm run test:e2e` (it builds first).");
+  process.exit(1);
+}
+
+let testEnv;
+try {
+  testEnv = provision();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 
@@ -53,14 +64,16 @@ try {
   });
   console.log(`e2e: serving the build at ${server.url}`);
 
+  const picked = process.argv.slice(2);
   const files = readdirSync(here)
     .filter((name) => name.endsWith(".e2e.ts"))
+    .filter((name) => picked.length === 0 || picked.includes(name.replace(/\.e2e\.ts$/, "")))
     .sort()
     .map((name) => join("e2e", name));
   const runner = spawn(
     process.execPath,
     ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=60000", ...files],
-    { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+    { cwd: root, stdio: "inherit", env: { ...testEnv, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {
     runner.on("exit", (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
