@@ -23,24 +23,26 @@ export function Root() {
   return (
     <BackProvider holdBack={nav.holdBack}>
       {route !== "home" && (
-        <button
-          type="button"
-          onClick={nav.back}
-          style={{
-            display: "block",
-            minHeight: 44,
-            padding: `${spacing.sm}px ${spacing.lg}px`,
-            background: "none",
-            border: "none",
-            color: colors.neutral,
-            fontSize: font.body,
-            fontWeight: 700,
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          {`‹ ${t("nav.back")}`}
-        </button>
+        <nav aria-label={t("nav.back")}>
+          <button
+            type="button"
+            onClick={nav.back}
+            style={{
+              display: "block",
+              minHeight: 44,
+              padding: `${spacing.sm}px ${spacing.lg}px`,
+              background: "none",
+              border: "none",
+              color: colors.neutral,
+              fontSize: font.body,
+              fontWeight: 700,
+              textAlign: "left",
+              cursor: "pointer",
+            }}
+          >
+            {`‹ ${t("nav.back")}`}
+          </button>
+        </nav>
       )}
       {/* The key makes a route that comes back to the top start afresh. */}
       {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}

@@ -7,10 +7,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App.tsx";
 import { bootEngine } from "./boot.ts";
+import { followInterfaceLang } from "./document-lang.ts";
 import "./global.css";
 
 // The engine (wasm, database file, migrations) starts while React draws its first frame.
 void bootEngine();
+followInterfaceLang(document.documentElement);
 registerSW({ immediate: true });
 
 const container = document.getElementById("root");

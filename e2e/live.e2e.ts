@@ -195,7 +195,7 @@ describe("live match", () => {
       for (const key of ["1", "2", "3"])
         await dialog.getByRole("button", { name: key, exact: true }).click();
       assert.equal(await page.getByTestId("rival-digits").textContent(), "3");
-      await dialog.getByRole("button", { name: "⌫", exact: true }).click();
+      await dialog.getByRole("button", { name: "Borrar el último dígito", exact: true }).click();
       assert.equal(await page.getByTestId("rival-digits").textContent(), "—");
       for (const key of ["1", "1"])
         await dialog.getByRole("button", { name: key, exact: true }).click();
@@ -239,7 +239,7 @@ describe("live match", () => {
       await page
         .locator("[data-testid=timeline] li")
         .nth(goalRow)
-        .getByRole("button", { name: /✕/ })
+        .getByRole("button", { name: /^Borrar / })
         .click();
       await eventually(() => score(page), "3 – 0");
       await eventually(

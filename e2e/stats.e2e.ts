@@ -139,7 +139,8 @@ describe("the Stats screen of a recorded match", () => {
     assert.equal(await rowButtons.count(), 2);
     assert.equal(await page.getByRole("button", { name: /^99/ }).count(), 0);
     const stranger = page.getByTestId("stats-table-row").nth(2);
-    assert.equal(await stranger.evaluate((row) => row.tagName), "DIV");
+    assert.equal(await stranger.getByRole("button").count(), 0);
+    assert.equal(await stranger.locator("td").first().textContent(), "99");
   });
 
   it("downloads the CSV named after the rival: the statistics table, an empty line, the event log", async () => {

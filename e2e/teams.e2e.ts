@@ -114,13 +114,13 @@ describe("teams and rosters", () => {
       );
 
       // Removal asks first; cancelling keeps the player.
-      await button(page, "✕ #7 Marc").click();
+      await button(page, "Borrar #7 Marc").click();
       const dialog = page.getByRole("dialog");
       await dialog.getByText("¿Borrar a Marc?").waitFor();
       await dialog.getByText(/Dejará de aparecer en la plantilla/).waitFor();
       await dialog.getByRole("button", { name: "Cancelar" }).click();
       await page.getByText("#7", { exact: true }).waitFor();
-      await button(page, "✕ #7 Marc").click();
+      await button(page, "Borrar #7 Marc").click();
       await page.getByRole("dialog").getByRole("button", { name: "Borrar" }).click();
       await page.getByText("Aún no hay jugadores. Añade el primero.").waitFor();
 

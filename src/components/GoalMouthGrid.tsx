@@ -100,9 +100,10 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
       >
         {quadrant}
       </span>
+      {/* The spaces are not drawn in the column, but keep the spoken name "1 arriba izq". */}
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional; a text may stand twice.
-        <span key={i}>{line}</span>
+        <span key={i}>{` ${line}`}</span>
       ))}
     </>
   );
@@ -118,7 +119,6 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
       type="button"
       data-quadrant={quadrant}
       aria-pressed={selected}
-      aria-label={lines.length > 0 ? `${quadrant} · ${lines.join(" ")}` : String(quadrant)}
       onClick={() => onPress(quadrant)}
       style={{ ...style, cursor: "pointer" }}
     >

@@ -9,7 +9,7 @@ import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
 import { CONCEDED_TINT, KEEPER_TINT } from "./goal-mouth.ts";
 import { Modal } from "./Modal.tsx";
-import { KEYPAD_KEYS, pressKey, rivalNumberOf } from "./rival-keypad.ts";
+import { BACKSPACE, KEYPAD_KEYS, pressKey, rivalNumberOf } from "./rival-keypad.ts";
 import { useT } from "./use-t.ts";
 
 export interface RivalShotModalProps {
@@ -96,6 +96,7 @@ export function RivalShotModal({
           <button
             key={key}
             type="button"
+            aria-label={key === BACKSPACE ? t("a11y.backspace") : undefined}
             onClick={() => setDigits((d) => pressKey(d, key))}
             style={{
               gridColumn: key === "0" ? "span 2" : undefined,

@@ -16,7 +16,7 @@ import {
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { buildSettings, createWebOpenLink } from "../platform/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
@@ -124,7 +124,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
       {storageNotice.visible && <StorageNoticeCard onDismiss={storageNotice.dismiss} />}
 
-      <Button color={colors.neutral} {...go("teams")}>
+      <Button color={colors.neutral} textColor={ON_NEUTRAL} {...go("teams")}>
         {t("home.manageTeams")}
       </Button>
       <Button {...go("calendar")}>{`📅 ${t("home.calendar")}`}</Button>

@@ -205,7 +205,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
   );
 
   return (
-    <div
+    <main
       data-testid="live-screen"
       style={{
         display: "flex",
@@ -214,6 +214,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
         padding: `0 ${spacing.md}px ${spacing.xl}px`,
       }}
     >
+      <h1 className="visually-hidden">{t("a11y.liveTitle")}</h1>
       <Scoreboard own={score?.own ?? 0} rival={score?.rival ?? 0} clock={clock} />
 
       <ClockRow
@@ -250,6 +251,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
           </SectionTitle>
           <button
             type="button"
+            aria-label={flow === null ? undefined : t("a11y.cancelSub")}
             onClick={onSubButton}
             style={{
               flex: "none",
@@ -265,7 +267,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
               cursor: "pointer",
             }}
           >
-            {flow === null ? t("live.subStart") : "✕"}
+            {flow === null ? t("live.subStart") : <span aria-hidden>✕</span>}
           </button>
         </div>
         <PlayerChips
@@ -319,6 +321,6 @@ export function LiveScreen({ navigate }: ScreenProps) {
           onClose={() => setRivalType(null)}
         />
       )}
-    </div>
+    </main>
   );
 }

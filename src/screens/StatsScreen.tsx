@@ -7,7 +7,7 @@ import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { Button, SectionHeading, useAlerts, useT } from "../components/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
-import { playerColumnLabels } from "./stats/export-labels.ts";
+import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
@@ -70,7 +70,12 @@ export function StatsScreen({ navigate }: ScreenProps) {
         {`🏆 ${t("leaders.title")}`}
       </Button>
 
-      <PlayerTable rows={rows ?? []} headings={playerColumnLabels(t)} onOpenPlayer={openPlayer} />
+      <PlayerTable
+        rows={rows ?? []}
+        headings={playerColumnLabels(t)}
+        names={playerColumnNames(t)}
+        onOpenPlayer={openPlayer}
+      />
       {rows?.length === 0 && (
         <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, textAlign: "center" }}>
           {t("stats.empty")}

@@ -3,6 +3,8 @@ export {
   colors,
   familyColor,
   font,
+  ON_NEGATIVE,
+  ON_NEUTRAL,
   ON_POSITIVE,
   radius,
   spacing,

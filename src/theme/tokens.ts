@@ -38,6 +38,10 @@ export const colors: ThemeColors = Object.freeze({
 /** Text on a button filled with `colors.positive`: near-black, so it reads on the green. */
 export const ON_POSITIVE = "#04140A";
 
+/** Text on the blue (`colors.neutral`) and red (`colors.negative`) fills: near-black. */
+export const ON_NEUTRAL = colors.bg;
+export const ON_NEGATIVE = colors.bg;
+
 export const familyColor: Readonly<Record<EventFamily, string>> = Object.freeze({
   ataque: "#28C76F",
   defensa: "#EA5455",

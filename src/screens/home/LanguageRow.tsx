@@ -29,6 +29,7 @@ export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
               color={active ? colors.surfaceAlt : colors.surface}
               borderColor={active ? colors.neutral : colors.border}
               borderWidth={2}
+              pressed={active}
               onPress={() => onChoose(code)}
             >
               {name}

@@ -41,6 +41,7 @@ export const PlayerChips = memo(function PlayerChips({
             key={player.id}
             type="button"
             data-on-court={on}
+            aria-pressed={on}
             data-waits={waits}
             title={player.name}
             onClick={() => onTap(player, on)}

@@ -7,7 +7,7 @@ import { colors, font, radius, spacing } from "../../theme/index.ts";
 
 export function Page({ children }: { readonly children: ReactNode }) {
   return (
-    <div
+    <main
       data-testid="teams-screen"
       style={{
         display: "flex",
@@ -17,7 +17,7 @@ export function Page({ children }: { readonly children: ReactNode }) {
       }}
     >
       {children}
-    </div>
+    </main>
   );
 }
 
