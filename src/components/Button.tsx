@@ -50,6 +50,8 @@ export function Button({
         color: textColor,
         fontSize: font.button,
         fontWeight: 700,
+        // A long word in very large text breaks rather than pushing the page sideways.
+        overflowWrap: "anywhere",
         opacity: disabled ? 0.4 : 1,
         cursor: disabled ? "default" : "pointer",
         ...style,

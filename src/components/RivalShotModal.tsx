@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { type Quadrant, quadrantLabel } from "../domain/index.ts";
 import type { RivalShotType } from "../state/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
 import { CONCEDED_TINT, KEEPER_TINT } from "./goal-mouth.ts";
@@ -87,7 +87,7 @@ export function RivalShotModal({
       <div
         style={{
           display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
+          gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
           gap: spacing.xs + 2,
           margin: `${spacing.sm}px 0 ${spacing.md}px`,
         }}
@@ -105,7 +105,7 @@ export function RivalShotModal({
               border: `1px solid ${colors.border}`,
               background: colors.surfaceAlt,
               color: colors.text,
-              fontSize: font.title + 2,
+              fontSize: rem(22),
               fontWeight: 700,
               cursor: "pointer",
             }}
@@ -124,7 +124,9 @@ export function RivalShotModal({
             tint={type === "GOL_RECIBIDO" ? CONCEDED_TINT : KEEPER_TINT}
             onCellPress={(quadrant) => onSave(rivalNumber, quadrant)}
           />
-          <div style={{ display: "flex", gap: spacing.sm, marginTop: spacing.md }}>
+          <div
+            style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm, marginTop: spacing.md }}
+          >
             <Button style={{ flex: 1 }} onPress={() => onSave(rivalNumber, undefined)}>
               {t("rival.noZone")}
             </Button>
@@ -134,7 +136,7 @@ export function RivalShotModal({
           </div>
         </>
       ) : (
-        <div style={{ display: "flex", gap: spacing.sm }}>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm }}>
           <Button
             style={{ flex: 1 }}
             color={colors.positive}

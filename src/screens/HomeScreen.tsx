@@ -16,7 +16,7 @@ import {
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { buildSettings, createWebOpenLink } from "../platform/index.ts";
-import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
@@ -115,7 +115,9 @@ export function HomeScreen({ navigate }: ScreenProps) {
           style={{ borderRadius: radius.md, flexShrink: 0 }}
         />
         <div>
-          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 800, letterSpacing: 0.5 }}>Quorvel</h1>
+          <h1 style={{ margin: 0, fontSize: rem(28), fontWeight: 800, letterSpacing: 0.5 }}>
+            Quorvel
+          </h1>
           <p style={{ margin: 0, color: colors.textDim, fontSize: font.body }}>
             {t("home.subtitle")}
           </p>
@@ -177,7 +179,14 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
 function Pair({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
+    <div
+      style={{
+        display: "grid",
+        // Two to a row; one under the other once large text leaves no room for two.
+        gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 9rem), 1fr))",
+        gap: spacing.sm,
+      }}
+    >
       {children}
     </div>
   );

@@ -27,6 +27,8 @@ import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
 
 const EMPTY: readonly never[] = Object.freeze([]);
+/** What the banner puts before interim speech. */
+const INTERIM_MARK = "… ";
 
 export function LiveScreen({ navigate }: ScreenProps) {
   const store = useStore();
@@ -69,7 +71,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
     locale: speechLocale(store.lang),
     onFinal: onUtterance,
     onInterim: (text) => {
-      setFeedback(`… ${text}`);
+      setFeedback(`${INTERIM_MARK}${text}`);
       setTone("info");
     },
   });
@@ -238,6 +240,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       <FeedbackRow
         banner={banner}
         tone={speech.error ? "error" : tone}
+        announce={speech.error !== null || !feedback.startsWith(INTERIM_MARK)}
         undoText={
           newest && `↩ ${labelOf(newest.type)}${newest.dorsal === null ? "" : ` #${newest.dorsal}`}`
         }
@@ -245,7 +248,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       />
 
       <section>
-        <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
+        <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: spacing.sm }}>
           <SectionTitle testId="players-heading" warn={heading.warn}>
             {heading.text}
           </SectionTitle>

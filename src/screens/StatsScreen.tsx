@@ -71,6 +71,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
       </Button>
 
       <PlayerTable
+        label={t("stats.col.player")}
         rows={rows ?? []}
         headings={playerColumnLabels(t)}
         names={playerColumnNames(t)}
@@ -123,7 +124,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 
-      <div style={{ display: "flex", gap: spacing.sm }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm }}>
         <Button
           disabled={!open}
           borderColor={colors.neutral}

@@ -7,6 +7,7 @@ export {
   ON_NEUTRAL,
   ON_POSITIVE,
   radius,
+  rem,
   spacing,
   type ThemeColors,
   type ThemeFont,

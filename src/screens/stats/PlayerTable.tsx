@@ -29,6 +29,8 @@ const cell: CSSProperties = {
 };
 
 export interface PlayerTableProps {
+  /** The table's name for assistive technology. */
+  readonly label: string;
   readonly rows: readonly MatchPlayerRow[];
   /** What each column shows in its heading. */
   readonly headings: Omit<ReportColumns, "dorsal">;
@@ -37,15 +39,22 @@ export interface PlayerTableProps {
   readonly onOpenPlayer: (playerId: number) => void;
 }
 
-export function PlayerTable({ rows, headings, names, onOpenPlayer }: PlayerTableProps) {
+export function PlayerTable({ label, rows, headings, names, onOpenPlayer }: PlayerTableProps) {
   const shown: ReportColumns = { dorsal: "#", ...headings };
   return (
-    <div
+    // With very large text the table scrolls sideways inside its frame, never the page; the
+    // frame takes focus so the keyboard can scroll it too.
+    <section
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+      tabIndex={0}
       style={{
         background: colors.surface,
         border: `1px solid ${colors.border}`,
         borderRadius: radius.md,
-        overflow: "hidden",
+        overflowX: "auto",
+        // Holds the headings' hidden full names inside the frame.
+        position: "relative",
       }}
     >
       <table
@@ -82,7 +91,7 @@ export function PlayerTable({ rows, headings, names, onOpenPlayer }: PlayerTable
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
 

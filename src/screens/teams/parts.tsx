@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { DeleteMark, useT } from "../../components/index.ts";
 import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
-import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { colors, font, radius, rem, spacing } from "../../theme/index.ts";
 
 export function Page({ children }: { readonly children: ReactNode }) {
   return (
@@ -26,7 +26,7 @@ export function Title({ children }: { readonly children: string }) {
     <h1
       style={{
         margin: `${spacing.xs}px 0 0`,
-        fontSize: font.title + 2,
+        fontSize: rem(22),
         fontWeight: 800,
         overflowWrap: "anywhere",
       }}
