@@ -3,6 +3,7 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
+import { expectAccessible } from "./accessibility.ts";
 import { homeReady, serverReachable } from "./flows.ts";
 import { launch, PHONE_VIEWPORT } from "./harness.ts";
 
@@ -116,6 +117,7 @@ describe("the built app", () => {
       assert.equal(await serverReachable(page), false);
       await page.reload();
       await homeReady(page);
+      await expectAccessible(page, "home: started offline");
       assert.equal(await page.title(), "Quorvel");
     } finally {
       await session.close();

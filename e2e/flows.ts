@@ -1,10 +1,12 @@
 // What several browser tests do before the part they check, done the way a coach does it:
 // skip the first-start guide, wait for Home's first checks, build a team with its roster on
 // the teams screen, start a match from the new-match screen or the practice match past its
-// tutorial. Texts are the Spanish ones the app starts with.
+// tutorial. Each checks the accessibility of the screen states it passes through. Texts are
+// the Spanish ones the app starts with.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { translate, type UiLang } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 
 const es = (key: string) => translate("es", key);
 
@@ -37,8 +39,12 @@ export async function openHome(page: Page, url: string): Promise<void> {
   const skip = button(page, /Saltar/);
   const home = button(page, "Equipos y plantillas");
   await skip.or(home).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) {
+    await expectAccessible(page, "home: intro guide");
+    await skip.click();
+  }
   await home.waitFor();
+  await expectAccessible(page, "home");
 }
 
 /** Home is drawn and its first checks (intro, durable storage) have answered. */
@@ -62,12 +68,13 @@ export function serverReachable(page: Page): Promise<boolean> {
 /** Opens the app on a fresh profile and skips the intro that the first start shows. */
 export async function openFirstTime(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: es("tut.skip") })
-    .click();
+  const skip = page.getByRole("dialog").getByRole("button", { name: es("tut.skip") });
+  await skip.waitFor();
+  await expectAccessible(page, "home: intro guide");
+  await skip.click();
   await page.getByRole("dialog").waitFor({ state: "detached" });
   await homeReady(page);
+  await expectAccessible(page, "home");
 }
 
 /** From Home: "New test match", skipping the tutorial when it shows, until Live is on top. */
@@ -77,8 +84,13 @@ export async function startPracticeMatch(page: Page, lang: UiLang = "es"): Promi
   const skip = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
   const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });
   await skip.or(back).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) {
+    await expectAccessible(page, "live: tutorial");
+    await skip.click();
+  }
   await back.waitFor();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await expectAccessible(page, "live: practice match");
 }
 
 /** From Home: creates a team and adds `players` to it; ends on that team's roster. */
@@ -89,9 +101,11 @@ export async function createTeam(
 ): Promise<void> {
   await button(page, "Equipos y plantillas").click();
   await page.getByPlaceholder("Nombre del equipo").fill(name);
+  await expectAccessible(page, "teams: list");
   await button(page, "Crear equipo").click();
   await button(page, new RegExp(`^${name}`)).click();
   for (const player of players) await addPlayer(page, player);
+  await expectAccessible(page, "teams: roster");
 }
 
 /** On a roster in plain mode: fills the form and waits for the confirmation. */
@@ -114,8 +128,10 @@ export async function startMatch(page: Page, rival: string, type?: string): Prom
   await button(page, "🏐 Nuevo partido").click();
   await page.getByPlaceholder("Rival").fill(rival);
   if (type) await button(page, type).click();
+  await expectAccessible(page, "new match");
   await button(page, "Empezar partido").click();
   await page.getByTestId("live-screen").waitFor();
+  await expectAccessible(page, "live");
 }
 
 /**

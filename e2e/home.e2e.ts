@@ -6,6 +6,7 @@ import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
@@ -38,6 +39,7 @@ describe("the intro guide", () => {
       await dialogTitle(page)
         .filter({ hasText: es("intro.s5title") })
         .waitFor();
+      await expectAccessible(page, "home: intro guide, last page");
       assert.equal(await button(page, es("tut.next")).count(), 0);
       await button(page, es("tut.startExcl")).click();
       await dialog(page).waitFor({ state: "detached" });
@@ -75,6 +77,7 @@ describe("the language row", () => {
       await button(page, "Català").click();
       await button(page, ca("home.manageTeams")).waitFor();
       await page.getByText(`⬇ ${ca("lang.offlineMissing")}`).waitFor();
+      await expectAccessible(page, "home: in Catalan");
       assert.equal(await button(page, es("home.manageTeams")).count(), 0);
       const asked = (await speechLog(page)).available.map((call) => call.langs.join());
       assert.equal(asked.at(-1), "ca-ES");
@@ -98,6 +101,7 @@ describe("the offline voice-pack line", () => {
       await configureSpeech(page, { available: "available" });
       await missing.click();
       await page.getByText(`✓ ${es("lang.offlineInstalled")}`).waitFor();
+      await expectAccessible(page, "home: voice pack installed");
       const installs = (await speechLog(page)).install.map((call) => call.langs.join());
       assert.deepEqual(installs.slice(-1), ["es-ES"]);
     });
@@ -135,6 +139,7 @@ describe("the tutorial and the practice match", () => {
       await dialogTitle(page)
         .filter({ hasText: es("tut.s2title") })
         .waitFor();
+      await expectAccessible(page, "home: tutorial, second page");
       await box.check();
       // Skipping starts the practice match too, and reports the ticked box like any close.
       await dialog(page)
@@ -220,6 +225,7 @@ describe("durable storage", () => {
       await page.goBack();
       const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
       await notice.waitFor();
+      await expectAccessible(page, "home: storage notice");
       assert.equal(await persistRequests(page), 1);
 
       // Not dismissed: it stays, without asking the browser again.
@@ -284,6 +290,7 @@ const jsonFile = (text: string): PickedFile => ({
 async function readAlert(page: Page): Promise<{ title: string; message: string }> {
   const alert = dialog(page);
   await alert.waitFor();
+  await expectAccessible(page, "home: backup alert");
   const title = (await alert.getAttribute("aria-label")) ?? "";
   const text = alert.locator("p");
   const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
@@ -322,6 +329,7 @@ describe("backup", () => {
       // Cancelling the confirmation changes nothing.
       await pickForRestore(page, first.path);
       await dialog(page).getByText(es("backup.restoreConfirmBody")).waitFor();
+      await expectAccessible(page, "home: restore confirmation");
       await dialog(page)
         .getByRole("button", { name: es("common.cancel") })
         .click();

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { launchPhoneProfile } from "./chromium.ts";
 import { button, homeReady, openFirstTime, serverReachable, startPracticeMatch } from "./flows.ts";
 import { baseUrl, withSession } from "./harness.ts";
@@ -106,6 +107,7 @@ describe("one window at a time", () => {
       const second = await context.newPage();
       await second.goto(url());
       await second.getByText("Quorvel ya está abierto en otra ventana").waitFor();
+      await expectAccessible(second, "second window: already open elsewhere");
       assert.equal(await second.locator('main[data-screen="home"]').count(), 0);
 
       await button(page, "Català").click();
