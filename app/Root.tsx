@@ -4,13 +4,17 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "reac
 import { BackProvider, useT } from "../src/components/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
+import { useLaunchShortcuts } from "./launch-shortcuts.ts";
 import { topRoute } from "./navigation.ts";
 import { SCREENS } from "./routes.tsx";
+import { useStore } from "./store.tsx";
 
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
   useEffect(() => () => nav.dispose(), [nav]);
   const stack = useSyncExternalStore(nav.subscribe, nav.stack);
+  const { matchId, matchFinished } = useStore();
+  useLaunchShortcuts(nav.navigate, matchId !== null, matchFinished);
   // Every screen opens at its top, whatever the one before was scrolled to; before paint,
   // so the old position never shows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new stack is a move to another route.
