@@ -32,7 +32,8 @@ export default defineConfig({
     themeColorInHtml(),
     VitePWA({
       strategies: "generateSW",
-      registerType: "autoUpdate",
+      // A new version waits for the coach's reload (app/update-ready.ts), never mid-match.
+      registerType: "prompt",
       injectRegister: false,
       // The glob below already takes every icon.
       includeManifestIcons: false,

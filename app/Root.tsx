@@ -8,6 +8,7 @@ import { useLaunchShortcuts } from "./launch-shortcuts.ts";
 import { topRoute } from "./navigation.ts";
 import { SCREENS } from "./routes.tsx";
 import { useStore } from "./store.tsx";
+import { UpdateNotice } from "./UpdateNotice.tsx";
 
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
@@ -48,6 +49,7 @@ export function Root() {
           </button>
         </nav>
       )}
+      <UpdateNotice recording={matchId !== null && !matchFinished} />
       {/* The key makes a route that comes back to the top start afresh. */}
       {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
     </BackProvider>

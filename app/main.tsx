@@ -1,19 +1,19 @@
-// The app's entry: registers the service worker (offline start, automatic updates) and
-// mounts the application root.
-/// <reference types="vite-plugin-pwa/client" />
-
-import { registerSW } from "virtual:pwa-register";
+// The app's entry: registers the service worker (offline start, updates on the coach's
+// word), catches the browser's install offer and mounts the application root.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App.tsx";
 import { bootEngine } from "./boot.ts";
 import { followInterfaceLang } from "./document-lang.ts";
+import { catchInstallPrompt } from "./install-prompt.ts";
+import { registerServiceWorker } from "./update-ready.ts";
 import "./global.css";
 
 // The engine (wasm, database file, migrations) starts while React draws its first frame.
 void bootEngine();
 followInterfaceLang(document.documentElement);
-registerSW({ immediate: true });
+registerServiceWorker();
+catchInstallPrompt(window);
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root element");

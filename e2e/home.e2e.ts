@@ -254,6 +254,58 @@ describe("durable storage", () => {
   });
 });
 
+/** The browser offers the install, as Chromium does when the app is installable. */
+async function offerInstall(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const offer = new Event("beforeinstallprompt", { cancelable: true });
+    const counts = window as unknown as { __installPrompts: number };
+    counts.__installPrompts ??= 0;
+    Object.assign(offer, {
+      prompt: async () => {
+        counts.__installPrompts += 1;
+      },
+      userChoice: Promise.resolve({ outcome: "dismissed" }),
+    });
+    window.dispatchEvent(offer);
+    return offer.defaultPrevented;
+  });
+}
+
+describe("installing the app", () => {
+  it("offers the browser's install on Home, and the storage notice points to it", async () => {
+    await withSession(async ({ page, context, url }) => {
+      await context.addInitScript({ content: fakePersist(false) });
+      await openFirstTime(page, url());
+      const install = button(page, es("install.button"));
+      assert.equal(await install.count(), 0, "no button before the browser offers");
+      assert.equal(await offerInstall(page), true, "the browser's own banner is held back");
+      await install.waitFor();
+
+      await startPracticeMatch(page);
+      await page.goBack();
+      const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
+      await notice.filter({ hasText: es("install.storageHint") }).waitFor();
+      await expectAccessible(page, "home: install offered, storage notice");
+
+      await install.click();
+      await install.waitFor({ state: "detached" });
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { __installPrompts: number }).__installPrompts,
+        ),
+        1,
+      );
+      assert.equal((await notice.textContent())?.includes(es("install.storageHint")), false);
+
+      // Offered again, then installed from the browser's menu: the button goes.
+      await offerInstall(page);
+      await install.waitFor();
+      await page.evaluate(() => window.dispatchEvent(new Event("appinstalled")));
+      await install.waitFor({ state: "detached" });
+    });
+  });
+});
+
 interface BackupFile {
   readonly version: number;
   readonly tables: Record<string, Record<string, unknown>[]>;

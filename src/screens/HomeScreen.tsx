@@ -3,6 +3,7 @@
 // exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
 // a practice match until the coach asks not to see it again.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
 import type { Route } from "../../app/navigation.ts";
 import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useStore } from "../../app/store.tsx";
@@ -41,6 +42,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
   const pack = useOfflinePack(speechLocale(lang));
   const storageNotice = useStorageNotice();
   const backup = useBackupEntries();
+  const installOffered = useInstallOffered();
   // The practice match starts once per press, however quickly the coach taps again.
   const starting = useRef(false);
 
@@ -124,7 +126,12 @@ export function HomeScreen({ navigate }: ScreenProps) {
         </div>
       </header>
 
-      {storageNotice.visible && <StorageNoticeCard onDismiss={storageNotice.dismiss} />}
+      {storageNotice.visible && (
+        <StorageNoticeCard installHint={installOffered} onDismiss={storageNotice.dismiss} />
+      )}
+      {installOffered && (
+        <Button onPress={() => promptInstall().catch(showError)}>{t("install.button")}</Button>
+      )}
 
       <Button color={colors.neutral} textColor={ON_NEUTRAL} {...go("teams")}>
         {t("home.manageTeams")}
