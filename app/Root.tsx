@@ -1,18 +1,23 @@
 // The navigation root: the back bar, the one screen of the top route, and the back key.
 // Only the top screen exists; a screen that leaves the top loses its local state.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { BackProvider, useT } from "../src/components/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
 import { useLaunchShortcuts } from "./launch-shortcuts.ts";
 import { topRoute } from "./navigation.ts";
-import { SCREENS } from "./routes.tsx";
+import { preloadScreens, SCREENS } from "./routes.tsx";
 import { useStore } from "./store.tsx";
 import { UpdateNotice } from "./UpdateNotice.tsx";
 
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
   useEffect(() => () => nav.dispose(), [nav]);
+  // After the first frame, so the screens' chunks never compete with the start.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
   const stack = useSyncExternalStore(nav.subscribe, nav.stack);
   const { matchId, matchFinished } = useStore();
   useLaunchShortcuts(nav.navigate, matchId !== null, matchFinished);
@@ -51,7 +56,9 @@ export function Root() {
       )}
       <UpdateNotice recording={matchId !== null && !matchFinished} />
       {/* The key makes a route that comes back to the top start afresh. */}
-      {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+      <Suspense fallback={null}>
+        {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+      </Suspense>
     </BackProvider>
   );
 }
