@@ -1,12 +1,11 @@
 // The navigation root: the back bar, the one screen of the top route, and the back key.
 // Only the top screen exists; a screen that leaves the top loses its local state.
 import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { BackProvider, useT } from "../src/components/index.ts";
-import { colors, font, spacing } from "../src/theme/index.ts";
+import { BackProvider, LinkButton, useT } from "../src/components/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
 import { useLaunchShortcuts } from "./launch-shortcuts.ts";
 import { topRoute } from "./navigation.ts";
-import { preloadScreens, SCREENS } from "./routes.tsx";
+import { hasScreen, preloadScreens, SCREENS } from "./routes.tsx";
 import { useStore } from "./store.tsx";
 import { UpdateNotice } from "./UpdateNotice.tsx";
 
@@ -34,30 +33,15 @@ export function Root() {
     <BackProvider holdBack={nav.holdBack}>
       {route !== "home" && (
         <nav aria-label={t("nav.back")}>
-          <button
-            type="button"
-            onClick={nav.back}
-            style={{
-              display: "block",
-              minHeight: 44,
-              padding: `${spacing.sm}px ${spacing.lg}px`,
-              background: "none",
-              border: "none",
-              color: colors.neutral,
-              fontSize: font.body,
-              fontWeight: 700,
-              textAlign: "left",
-              cursor: "pointer",
-            }}
-          >
-            {`‹ ${t("nav.back")}`}
-          </button>
+          <LinkButton align="left" onPress={nav.back}>{`‹ ${t("nav.back")}`}</LinkButton>
         </nav>
       )}
       <UpdateNotice recording={matchId !== null && !matchFinished} />
       {/* The key makes a route that comes back to the top start afresh. */}
       <Suspense fallback={null}>
-        {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+        {Screen && (
+          <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} canOpen={hasScreen} />
+        )}
       </Suspense>
     </BackProvider>
   );

@@ -1,7 +1,9 @@
-// The app's entry: registers the service worker (offline start, updates on the coach's
-// word), catches the browser's install offer and mounts the application root.
+// The app's entry and the window's composition root: makes the platform services, registers
+// the service worker (offline start, updates on the coach's word), catches the browser's
+// install offer and mounts the application root.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { createWebPlatform } from "../src/platform/index.ts";
 import { App } from "./App.tsx";
 import { bootEngine } from "./boot.ts";
 import { followInterfaceLang } from "./document-lang.ts";
@@ -9,8 +11,9 @@ import { catchInstallPrompt } from "./install-prompt.ts";
 import { registerServiceWorker } from "./update-ready.ts";
 import "./global.css";
 
+const platform = createWebPlatform();
 // The engine (wasm, database file, migrations) starts while React draws its first frame.
-void bootEngine();
+void bootEngine(platform.haptics);
 followInterfaceLang(document.documentElement);
 registerServiceWorker();
 catchInstallPrompt(window);
@@ -20,6 +23,6 @@ if (!container) throw new Error("index.html has no #root element");
 
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <App platform={platform} />
   </StrictMode>,
 );
