@@ -155,3 +155,19 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/** Makes the browser answer `persist()` as given, and counts the requests. */
+export function fakePersist(granted: boolean): string {
+  return `(() => {
+    let persisted = false;
+    window.__persistRequests = 0;
+    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
+    Object.defineProperty(navigator.storage, "persist", {
+      value: async () => {
+        window.__persistRequests += 1;
+        persisted = ${granted};
+        return persisted;
+      },
+    });
+  })();`;
+}

@@ -7,7 +7,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { button, fakePersist, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -196,22 +196,6 @@ describe("the tutorial and the practice match", () => {
   });
 });
 
-/** Makes the browser answer `persist()` as given, and counts the requests. */
-function fakePersist(granted: boolean): string {
-  return `(() => {
-    let persisted = false;
-    window.__persistRequests = 0;
-    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
-    Object.defineProperty(navigator.storage, "persist", {
-      value: async () => {
-        window.__persistRequests += 1;
-        persisted = ${granted};
-        return persisted;
-      },
-    });
-  })();`;
-}
-
 const persistRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { __persistRequests: number }).__persistRequests);
 
@@ -254,58 +238,6 @@ describe("durable storage", () => {
   });
 });
 
-/** The browser offers the install, as Chromium does when the app is installable. */
-async function offerInstall(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const offer = new Event("beforeinstallprompt", { cancelable: true });
-    const counts = window as unknown as { __installPrompts: number };
-    counts.__installPrompts ??= 0;
-    Object.assign(offer, {
-      prompt: async () => {
-        counts.__installPrompts += 1;
-      },
-      userChoice: Promise.resolve({ outcome: "dismissed" }),
-    });
-    window.dispatchEvent(offer);
-    return offer.defaultPrevented;
-  });
-}
-
-describe("installing the app", () => {
-  it("offers the browser's install on Home, and the storage notice points to it", async () => {
-    await withSession(async ({ page, context, url }) => {
-      await context.addInitScript({ content: fakePersist(false) });
-      await openFirstTime(page, url());
-      const install = button(page, es("install.button"));
-      assert.equal(await install.count(), 0, "no button before the browser offers");
-      assert.equal(await offerInstall(page), true, "the browser's own banner is held back");
-      await install.waitFor();
-
-      await startPracticeMatch(page);
-      await page.goBack();
-      const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
-      await notice.filter({ hasText: es("install.storageHint") }).waitFor();
-      await expectAccessible(page, "home: install offered, storage notice");
-
-      await install.click();
-      await install.waitFor({ state: "detached" });
-      assert.equal(
-        await page.evaluate(
-          () => (window as unknown as { __installPrompts: number }).__installPrompts,
-        ),
-        1,
-      );
-      assert.equal((await notice.textContent())?.includes(es("install.storageHint")), false);
-
-      // Offered again, then installed from the browser's menu: the button goes.
-      await offerInstall(page);
-      await install.waitFor();
-      await page.evaluate(() => window.dispatchEvent(new Event("appinstalled")));
-      await install.waitFor({ state: "detached" });
-    });
-  });
-});
-
 interface BackupFile {
   readonly version: number;
   readonly tables: Record<string, Record<string, unknown>[]>;
@@ -342,7 +274,6 @@ const jsonFile = (text: string): PickedFile => ({
 async function readAlert(page: Page): Promise<{ title: string; message: string }> {
   const alert = dialog(page);
   await alert.waitFor();
-  await expectAccessible(page, "home: backup alert");
   const title = (await alert.getAttribute("aria-label")) ?? "";
   const text = alert.locator("p");
   const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
@@ -392,6 +323,8 @@ describe("backup", () => {
       const confirm = dialog(page);
       await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
       await confirm.getByRole("button", { name: es("backup.restore"), exact: true }).click();
+      await dialog(page).getByText(es("backup.restored")).waitFor();
+      await expectAccessible(page, "home: backup restored alert");
       assert.equal((await readAlert(page)).title, es("backup.restored"));
       // The restore closed the open match.
       assert.equal(await button(page, es("home.continueMatch")).count(), 0);

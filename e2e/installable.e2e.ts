@@ -1,7 +1,8 @@
-// A new version of the installed app: it installs in the background and waits; the notice
-// that offers the reload stays away while a match is being recorded and reloads into the
-// new version when the coach accepts. The build is served from a copy whose service worker
-// the test changes, as a deploy would.
+// The app as an installed app: Home's install button where the browser offers the install,
+// and a new version that installs in the background and waits — the notice that offers the
+// reload stays away while a match is being recorded and reloads into the new version when
+// the coach accepts. For that, the build is served from a copy whose service worker the test
+// changes, as a deploy would.
 import assert from "node:assert/strict";
 import { appendFile, cp, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -10,9 +11,12 @@ import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { translate } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { button, fakePersist, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
 import { withSession } from "./harness.ts";
+
+const es = (key: string) => translate("es", key);
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
 
@@ -35,6 +39,58 @@ function untilNewVersionWaits(page: Page): Promise<void> {
     while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
+
+/** The browser offers the install, as Chromium does when the app is installable. */
+async function offerInstall(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const offer = new Event("beforeinstallprompt", { cancelable: true });
+    const counts = window as unknown as { __installPrompts: number };
+    counts.__installPrompts ??= 0;
+    Object.assign(offer, {
+      prompt: async () => {
+        counts.__installPrompts += 1;
+      },
+      userChoice: Promise.resolve({ outcome: "dismissed" }),
+    });
+    window.dispatchEvent(offer);
+    return offer.defaultPrevented;
+  });
+}
+
+describe("installing the app", () => {
+  it("offers the browser's install on Home, and the storage notice points to it", async () => {
+    await withSession(async ({ page, context, url }) => {
+      await context.addInitScript({ content: fakePersist(false) });
+      await openFirstTime(page, url());
+      const install = button(page, es("install.button"));
+      assert.equal(await install.count(), 0, "no button before the browser offers");
+      assert.equal(await offerInstall(page), true, "the browser's own banner is held back");
+      await install.waitFor();
+
+      await startPracticeMatch(page);
+      await page.goBack();
+      const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
+      await notice.filter({ hasText: es("install.storageHint") }).waitFor();
+      await expectAccessible(page, "home: install offered, storage notice");
+
+      await install.click();
+      await install.waitFor({ state: "detached" });
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { __installPrompts: number }).__installPrompts,
+        ),
+        1,
+      );
+      assert.equal((await notice.textContent())?.includes(es("install.storageHint")), false);
+
+      // Offered again, then installed from the browser's menu: the button goes.
+      await offerInstall(page);
+      await install.waitFor();
+      await page.evaluate(() => window.dispatchEvent(new Event("appinstalled")));
+      await install.waitFor({ state: "detached" });
+    });
+  });
+});
 
 describe("a new version", () => {
   it("waits while a match is recorded, then offers the reload and reloads into it", async () => {
