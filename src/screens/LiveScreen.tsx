@@ -320,7 +320,14 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       <Legend />
 
       <section>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "center",
+            justifyContent: "space-between",
+          }}
+        >
           <SectionTitle>{t("live.registro")}</SectionTitle>
           <button
             type="button"
