@@ -4,7 +4,7 @@ import { join, relative } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 import { expectAccessible } from "./accessibility.ts";
-import { homeReady, serverReachable } from "./flows.ts";
+import { homeReady, serverReachable, startPracticeMatch } from "./flows.ts";
 import { launch, PHONE_VIEWPORT } from "./harness.ts";
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -30,6 +30,15 @@ describe("the built app", () => {
       await page.goto(session.url("/?shortcut=continue"));
       await homeReady(page);
       assert.equal(await page.getByTestId("live-screen").count(), 0);
+
+      // With a match open, the same shortcut goes straight back to it.
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /Saltar/ })
+        .click();
+      await startPracticeMatch(page);
+      await page.goto(session.url("/?shortcut=continue"));
+      await page.getByTestId("live-screen").waitFor();
     } finally {
       await session.close();
     }
