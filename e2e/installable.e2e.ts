@@ -36,7 +36,11 @@ function untilNewVersionWaits(page: Page): Promise<void> {
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration) throw new Error("no service worker registered");
     await registration.update();
-    while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
+    const until = Date.now() + 10_000;
+    while (!registration.waiting) {
+      if (Date.now() > until) throw new Error("no new service worker came to wait");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   });
 }
 

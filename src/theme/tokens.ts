@@ -1,6 +1,6 @@
 // The theme tokens every screen draws with. Spacing and radii are CSS pixels (the web's
-// density-independent unit), text sizes rem; colours are sRGB hex. Read-only data: never mutate or extend
-// these at run time, add a token here instead.
+// density-independent unit), text sizes rem; colours are sRGB hex. Read-only data: never
+// mutate or extend these at run time, add a token here instead.
 import type { EventFamily } from "../domain/index.ts";
 
 export interface ThemeColors {
