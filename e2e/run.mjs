@@ -71,10 +71,10 @@ try {
     .sort()
     .map((name) => join("e2e", name));
   // The time-out also bounds each file as a whole: a long file (live.e2e.ts) on a loaded
-  // machine needs well over a minute, an axe check on every screen state included.
+  // machine needs minutes, an axe check on every screen state included.
   const runner = spawn(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=180000", ...files],
+    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=300000", ...files],
     { cwd: root, stdio: "inherit", env: { ...testEnv, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {
