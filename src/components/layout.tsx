@@ -3,7 +3,7 @@
 // screen composes these instead of copying another screen's styles. Everything a coach
 // touches is at least 44 px high.
 import type { ReactNode } from "react";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, font, radius, rem, spacing } from "../theme/index.ts";
 
 export interface PageProps {
   readonly children: ReactNode;
@@ -33,7 +33,7 @@ export function Title({ children }: { readonly children: string }) {
     <h1
       style={{
         margin: `${spacing.xs}px 0 0`,
-        fontSize: font.title + 2,
+        fontSize: rem(22),
         fontWeight: 800,
         overflowWrap: "anywhere",
       }}

@@ -295,6 +295,20 @@ export const fr: Catalogue = {
     s5body:
       "📅 Calendrier · 🎯 Scouting adverse · actions personnalisées.\n\nPlus bas, vous pouvez activer Velmaro (l'analyste IA) et ouvrir le panneau web.",
   },
+  a11y: {
+    liveTitle: "Match en direct",
+    deleteItem: "Supprimer {{what}}",
+    backspace: "Effacer le dernier chiffre",
+    cancelSub: "Annuler le changement",
+    heardSoFar: "Entendu jusqu'ici",
+  },
+  install: {
+    button: "📲 Installer Quorvel sur ce téléphone",
+    storageHint: "Utilise le bouton «📲 Installer Quorvel sur ce téléphone» de cet écran.",
+    updateReady: "Une nouvelle version de Quorvel est prête.",
+    reload: "Recharger",
+    later: "Plus tard",
+  },
   app: {
     alreadyOpen: "Quorvel est déjà ouvert dans une autre fenêtre",
     engineFailed:
