@@ -57,31 +57,34 @@ export function isFileNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
 
-interface ShotRow {
-  readonly rival_name: string;
-  readonly type: RivalShotType;
-  readonly period: number;
-  readonly clock_seconds: number;
-  readonly detail_json: string | null;
-}
+type ShotRow = readonly [
+  rivalName: string,
+  type: RivalShotType,
+  period: number,
+  clockSeconds: number,
+  detailJson: string | null,
+];
 
 // Scouting matches of earlier imports belong to the own team too, so their shots travel
 // again, under this device's name. The binary collation orders names by character code.
-const SHOTS_SQL = `SELECT m.rival_name, e.type, e.period, e.clock_seconds, e.detail_json
+// SQLite packs the rows into one JSON text: handing over 10,000 rows value by value costs
+// several times the query itself.
+const SHOTS_SQL = `SELECT json_group_array(
+    json_array(m.rival_name, e.type, e.period, e.clock_seconds, e.detail_json)
+    ORDER BY m.rival_name, e.period, e.clock_seconds, e.id) AS packed
   FROM matches m JOIN events e ON e.match_id = m.id
   WHERE m.own_team_id = ? AND e.voided = 0
-    AND e.type IN ('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')
-  ORDER BY m.rival_name, e.period, e.clock_seconds, e.id`;
+    AND e.type IN ('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')`;
 
-function shotOf(row: ShotRow): ScoutingShot {
-  const { rivalDorsal, quadrant } = parseDetail(row.detail_json);
+function shotOf([, type, period, clockSeconds, detailJson]: ShotRow): ScoutingShot {
+  const { rivalDorsal, quadrant } = parseDetail(detailJson);
   const shot: {
     type: RivalShotType;
     period: number;
     clockSeconds: number;
     rivalDorsal?: number;
     quadrant?: number;
-  } = { type: row.type, period: row.period, clockSeconds: row.clock_seconds };
+  } = { type, period, clockSeconds };
   if (isFileNumber(rivalDorsal)) shot.rivalDorsal = rivalDorsal;
   if (isFileNumber(quadrant)) shot.quadrant = quadrant;
   return shot;
@@ -95,10 +98,11 @@ export function exportScouting(
   deviceId: string,
 ): ScoutingFile {
   const rivals: { rivalName: string; shots: ScoutingShot[] }[] = [];
-  for (const row of driver.all<ShotRow>(SHOTS_SQL, [ownTeamId])) {
+  const packed = driver.get<{ packed: string }>(SHOTS_SQL, [ownTeamId])?.packed ?? "[]";
+  for (const row of JSON.parse(packed) as ShotRow[]) {
     let last = rivals[rivals.length - 1];
-    if (last?.rivalName !== row.rival_name) {
-      last = { rivalName: row.rival_name, shots: [] };
+    if (last?.rivalName !== row[0]) {
+      last = { rivalName: row[0], shots: [] };
       rivals.push(last);
     }
     last.shots.push(shotOf(row));

@@ -62,7 +62,7 @@ describe("importScouting: one shot entry", () => {
       ["TIRO_RIVAL", 1, 0, null],
     ],
     [
-      "height and side words of its own, which the cell never overrides",
+      "height, side and origin words of its own, keeping only the cell's words",
       '{"type":"TIRO_RIVAL","quadrant":5,"altura":"alto","lado":"x","origen":"9m"}',
       ["TIRO_RIVAL", 1, 0, '{"quadrant":5,"altura":"media","lado":"centro"}'],
     ],
