@@ -35,6 +35,7 @@ export {
   exportScouting,
   isScoutingExport,
   type RivalShotType,
+  readScoutingText,
   SCOUTING_KIND,
   type ScoutingFile,
   type ScoutingInput,

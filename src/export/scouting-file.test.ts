@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildEvent } from "../domain/index.ts";
-import { exportScouting, isScoutingExport } from "./scouting-file.ts";
+import { exportScouting, isScoutingExport, readScoutingText } from "./scouting-file.ts";
 import { type Device, openDevice, ownMatch, recordShots } from "./scouting-fixture.ts";
 
 let device: Device;
@@ -113,4 +113,31 @@ describe("isScoutingExport", () => {
   ])("%j is a scouting file: %s", (value, expected) => {
     expect(isScoutingExport(value)).toBe(expected);
   });
+});
+
+describe("readScoutingText", () => {
+  it("gives back an exported file as it was written", () => {
+    const matchId = ownMatch(device, "Rival Norte");
+    recordShots(device, matchId, [{ type: "GOL_RECIBIDO", rivalDorsal: 9, quadrant: 3 }]);
+    const written = exportScouting(device.driver, device.teamId, "CH Sant Cugat", "dev-A");
+    expect(readScoutingText(JSON.stringify(written))).toEqual(written);
+  });
+
+  it("answers null for JSON of another kind", () => {
+    expect(readScoutingText('{"version":1,"tables":{"teams":[]}}')).toBeNull();
+    expect(readScoutingText('{"kind":"quorvel-scouting","rivals":null}')).toBeNull();
+  });
+
+  it.each(["", "hello", '{"kind":"quorvel-scouting","rivals":[', "\u0000"])(
+    "throws the parser's own error for %j",
+    (text) => {
+      let parserMessage = "";
+      try {
+        JSON.parse(text);
+      } catch (err) {
+        parserMessage = (err as Error).message;
+      }
+      expect(() => readScoutingText(text)).toThrow(new SyntaxError(parserMessage));
+    },
+  );
 });

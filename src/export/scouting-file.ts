@@ -52,6 +52,15 @@ export function isScoutingExport(value: unknown): value is ScoutingInput {
   );
 }
 
+/**
+ * The parsed file when it is a scouting file, null when it is JSON of another kind. Text
+ * that is not JSON throws the parser's own error, whose text the caller shows.
+ */
+export function readScoutingText(text: string): ScoutingInput | null {
+  const value: unknown = JSON.parse(text);
+  return isScoutingExport(value) ? value : null;
+}
+
 /** A shirt number or a cell read from a detail or a file: any finite JSON number. */
 export function isFileNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);

@@ -4,7 +4,12 @@
 // exactly as it was.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadSqlite } from "../db/index.ts";
-import { exportScouting, isScoutingExport, type RivalShotType } from "./scouting-file.ts";
+import {
+  exportScouting,
+  type RivalShotType,
+  readScoutingText,
+  type ScoutingInput,
+} from "./scouting-file.ts";
 import {
   type Device,
   dumpDatabase,
@@ -208,13 +213,13 @@ afterAll(() => {
 });
 
 function readAndMerge(text: string): Outcome {
-  let value: unknown;
+  let value: ScoutingInput | null;
   try {
-    value = JSON.parse(text);
+    value = readScoutingText(text);
   } catch {
     return "not JSON";
   }
-  if (!isScoutingExport(value)) return "not a scouting file";
+  if (value === null) return "not a scouting file";
   try {
     importScouting(target.driver, value, target.teamId, target.deviceId);
     return "merged";
