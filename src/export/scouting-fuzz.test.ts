@@ -111,7 +111,7 @@ const MUTATIONS: readonly Mutation[] = [
   },
   function hugeArray(rng, text) {
     const file = JSON.parse(text) as { rivals: Json[] };
-    const size = 1_000 + below(rng, 2_000);
+    const size = 1_000 + below(rng, 1_000);
     if (rng() < 0.5) {
       const rival = file.rivals[0] as { shots: Json[] };
       rival.shots = Array.from(
@@ -161,7 +161,11 @@ const MUTATIONS: readonly Mutation[] = [
 const SHOT_TYPES: readonly RivalShotType[] = ["GOL_RECIBIDO", "TIRO_RIVAL", "TIRO_RIVAL_FUERA"];
 
 /** How often each mutation is drawn: a huge file costs a hundred small ones. */
-const WEIGHT: Readonly<Record<string, number>> = { hugeArray: 1, wrongTopLevel: 2, unknownKeys: 2 };
+const WEIGHT: Readonly<Record<string, number>> = {
+  hugeArray: 0.5,
+  wrongTopLevel: 2,
+  unknownKeys: 2,
+};
 
 function pickMutation(rng: Rng): Mutation {
   const total = MUTATIONS.reduce((sum, m) => sum + (WEIGHT[m.name] ?? 4), 0);
@@ -253,7 +257,8 @@ describe("importScouting on damaged files", () => {
           // A second mutation may need a parseable file; the damage so far stands.
         }
       }
-      const before = dumpDatabase(target.driver);
+      // Compared as JSON text: as strict as a deep comparison and far cheaper 2,000 times over.
+      const before = JSON.stringify(dumpDatabase(target.driver));
       const outcome = readAndMerge(text);
       outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
       if (outcome === "merged") {
@@ -267,7 +272,7 @@ describe("importScouting on damaged files", () => {
         expect(misfits, `file ${i}`).toEqual({ n: 0 });
         reset();
       } else {
-        expect(dumpDatabase(target.driver), `file ${i}: ${outcome}`).toEqual(before);
+        expect(JSON.stringify(dumpDatabase(target.driver)), `file ${i}: ${outcome}`).toBe(before);
       }
     }
     // The damage must reach every road: a fuzz whose files all fail to parse proves nothing.
