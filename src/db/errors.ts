@@ -9,6 +9,8 @@ export const ERROR_CODES = [
   "match_missing",
   /** A backup file that is not one of ours or does not fit this database. */
   "invalid_backup",
+  /** A picked file that is JSON but not a scouting file. */
+  "invalid_scouting",
   /** A command or event type the engine does not know. */
   "invalid_command",
   /** A call of a name the engine does not offer. */

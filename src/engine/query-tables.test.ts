@@ -98,6 +98,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listFixtures: ({ teamId }) => [teamId],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
+  getScoutingFile: ({ teamId }) => [teamId],
 };
 
 describe("the tables each query declares", () => {

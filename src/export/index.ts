@@ -36,6 +36,8 @@ export {
   isScoutingExport,
   type RivalShotType,
   readScoutingText,
+  SCOUTING_DEFAULT_DEVICE,
+  SCOUTING_DEFAULT_TEAM,
   SCOUTING_KIND,
   type ScoutingFile,
   type ScoutingInput,

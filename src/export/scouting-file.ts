@@ -5,6 +5,10 @@ import type { DatabaseDriver } from "../db/index.ts";
 import { parseDetail } from "../domain/index.ts";
 
 export const SCOUTING_KIND = "quorvel-scouting";
+/** The file's `device` when this device has no identifier stored. */
+export const SCOUTING_DEFAULT_DEVICE = "device";
+/** The file's `teamName` when the own team is not found. */
+export const SCOUTING_DEFAULT_TEAM = "Equipo";
 
 export type RivalShotType = "GOL_RECIBIDO" | "TIRO_RIVAL" | "TIRO_RIVAL_FUERA";
 

@@ -27,6 +27,7 @@ import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtu
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import { createTestMatch } from "./sample-club.ts";
+import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
 import { prepareStore } from "./startup.ts";
 import { createUndo, type UndoActions } from "./undo.ts";
@@ -57,7 +58,8 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
-  PlainWriteActions & {
+  PlainWriteActions &
+  ScoutingActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): ParsedCommand;
     setLang(code: StoreLang): void;
@@ -148,6 +150,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
+    ...createScoutingActions(ctx),
   });
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
