@@ -3,6 +3,7 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { LiveScreen } from "../src/screens/LiveScreen.tsx";
+import { ScoutingScreen } from "../src/screens/ScoutingScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { ScreenProps } from "../src/screens/screen-props.ts";
 import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
@@ -14,6 +15,7 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   stats: StatsScreen,
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
+  scouting: ScoutingScreen,
 };
 
 export function hasScreen(route: Route): boolean {

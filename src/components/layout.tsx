@@ -90,14 +90,23 @@ export function Tile({ children, testId }: TileProps) {
   );
 }
 
-/** A row of chips that scrolls sideways instead of wrapping. */
-export function ChipRow({ children }: { readonly children: ReactNode }) {
+export interface ChipRowProps {
+  readonly children: ReactNode;
+  /** Wraps onto more lines instead of scrolling, where every choice must stay in sight. */
+  readonly wrap?: boolean;
+  readonly testId?: string;
+}
+
+/** A row of chips that scrolls sideways, or wraps when asked. */
+export function ChipRow({ children, wrap = false, testId }: ChipRowProps) {
   return (
     <div
+      data-testid={testId}
       style={{
         display: "flex",
+        flexWrap: wrap ? "wrap" : "nowrap",
         gap: spacing.sm,
-        overflowX: "auto",
+        overflowX: wrap ? "visible" : "auto",
         paddingBottom: spacing.xs,
         scrollbarWidth: "thin",
       }}

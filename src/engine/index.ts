@@ -1,4 +1,6 @@
 export { type ErrorCode, errorCodeOf } from "../db/index.ts";
+/** The name of the picker's refusal of a file above its size limit, for the window to tell. */
+export { FILE_TOO_LARGE } from "../platform/index.ts";
 export {
   type AppClient,
   type AppClientPort,

@@ -355,12 +355,13 @@ describe("importScouting: all or nothing", () => {
 
   it("inside a caller's transaction, undoes only its own writes", () => {
     refuseShotsAt(device, FAILING_CLOCK);
-    device.driver.exec("BEGIN");
-    const matchId = ownMatch(device, "Rival Oeste");
-    const before = dumpDatabase(device.driver);
-    expect(() => merge(newerFailingInSecondRival)).toThrow("disk I/O error");
-    expect(dumpDatabase(device.driver)).toEqual(before);
-    device.driver.exec("COMMIT");
+    const matchId = device.driver.transaction(() => {
+      const own = ownMatch(device, "Rival Oeste");
+      const before = dumpDatabase(device.driver);
+      expect(() => merge(newerFailingInSecondRival)).toThrow("disk I/O error");
+      expect(dumpDatabase(device.driver)).toEqual(before);
+      return own;
+    });
     expect(device.driver.all("SELECT id FROM matches")).toEqual([{ id: matchId }]);
   });
 });
