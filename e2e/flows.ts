@@ -126,3 +126,15 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/** The alert on screen: its title and message; then it is closed with OK. */
+export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const alert = page.getByRole("dialog");
+  await alert.waitFor();
+  const title = (await alert.getAttribute("aria-label")) ?? "";
+  const text = alert.locator("p");
+  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "detached" });
+  return { title, message };
+}

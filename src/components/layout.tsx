@@ -117,7 +117,8 @@ export function ChipRow({ children, wrap = false, testId }: ChipRowProps) {
 }
 
 export interface ChipProps {
-  readonly children: string;
+  /** Its text; an emoji in it may sit in a span of its own, spaced from the digits. */
+  readonly children: ReactNode;
   readonly chosen: boolean;
   /** The border colour of the chosen chip. */
   readonly chosenColor: string;

@@ -124,7 +124,7 @@ export function ScoutingScreen(_props: ScreenProps) {
                   chosenColor={colors.rival}
                   onPress={() => setShooter(s.dorsal)}
                 >
-                  {shooterChipLabel(s)}
+                  <ShooterLabel text={shooterChipLabel(s)} />
                 </Chip>
               ))}
             </ChipRow>
@@ -204,5 +204,17 @@ function NoteBox({ note }: { readonly note: RivalNote }) {
       <span>{noteIcon(note.source)}</span>
       <span style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{note.text}</span>
     </li>
+  );
+}
+
+/** The shooter chip's text, the ball spaced a little: colour emoji crowd the digits. */
+function ShooterLabel({ text }: { readonly text: string }) {
+  const [head, tail] = text.split("⚽");
+  return (
+    <>
+      {head}
+      <span style={{ margin: "0 0.12em" }}>⚽</span>
+      {tail}
+    </>
   );
 }
