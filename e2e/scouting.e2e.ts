@@ -24,13 +24,17 @@ import { launch, type Session, say } from "./harness.ts";
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 const RIVAL = "BM Sierra Alta";
 
-/** Said on the first phone: #9 scores twice low left, is saved high right and shoots wide. */
+/**
+ * Said on the first phone: #9 scores twice low left, is saved high right and shoots wide;
+ * #4 is saved high left; #11 only shoots wide.
+ */
 const UTTERANCES = [
   "gol rival 9 3",
   "gol rival 9 3",
   "tiro rival 9 7",
   "tiro rival fuera 9",
   "tiro rival 4 1",
+  "tiro rival fuera 11",
 ] as const;
 
 const jsonFile = (text: string): PickedFile => ({
@@ -133,7 +137,7 @@ describe("scouting files between two phones", () => {
         r.rivalName,
         r.shots.length,
       ]),
-      [[RIVAL, 5]],
+      [[RIVAL, 6]],
     );
   });
 
@@ -150,6 +154,17 @@ describe("scouting files between two phones", () => {
   it("merges the file into the second phone's team and maps the rival's shots", async () => {
     const { page } = second;
     await openFirstTime(page, second.url("/"));
+    // Without a team of its own there is nothing to file shots under, either way.
+    await openScouting(page);
+    await page.getByText(es("scouting.empty")).waitFor();
+    for (const action of [es("scouting.export"), es("scouting.import")]) {
+      await button(page, new RegExp(action)).click();
+      assert.deepEqual(await readAlert(page), {
+        title: es("scouting.title"),
+        message: es("scouting.needTeam"),
+      });
+    }
+    await backToHome(page);
     await createTeam(page, "CH Montsant", []);
     await backToHome(page);
     await openScouting(page);
@@ -159,7 +174,7 @@ describe("scouting files between two phones", () => {
     await pickForImport(page, jsonFile(exported.text));
     assert.deepEqual(await readAlert(page), {
       title: es("scouting.import"),
-      message: es("scouting.imported", { rivals: 1, shots: 5 }),
+      message: es("scouting.imported", { rivals: 1, shots: 6 }),
     });
     await eventually(() => chipTexts(page, "scouting-rivals"), [`${RIVAL} · 1 partido`]);
     const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
@@ -170,7 +185,7 @@ describe("scouting files between two phones", () => {
     await button(page, `${RIVAL} · 1 partido`).click();
     await eventually(
       () => chipTexts(page, "scouting-shooters"),
-      [es("scouting.allShooters"), "#9 · 2⚽/4", "#4 · 0⚽/1"],
+      [es("scouting.allShooters"), "#9 · 2⚽/4", "#4 · 0⚽/1", "#11 · 0⚽/1"],
     );
     // All shooters: two goals low left (the busiest cell), a save high left, one high right.
     await eventually(
@@ -200,6 +215,12 @@ describe("scouting files between two phones", () => {
       "true",
       "the chosen shooter's chip is marked",
     );
+    await button(page, "#11 · 0⚽/1").click();
+    await page.getByText(es("scouting.noShots")).waitFor();
+    assert.equal(await page.getByTestId("scouting-map").count(), 0);
+    await button(page, "#9 · 2⚽/4").click();
+    await page.getByTestId("scouting-map").waitFor();
+
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
     await page.screenshot({ path: "/tmp/scouting-shooter.png" });
@@ -223,6 +244,24 @@ describe("scouting files between two phones", () => {
       title: es("scouting.import"),
       message: es("scouting.invalid"),
     });
+    // Another device's rival whose shots carry no shirt number: no shooters, yet a map.
+    const unnumbered = {
+      kind: "quorvel-scouting",
+      version: 1,
+      device: "tablet-C",
+      teamName: "CH Tercer",
+      rivals: [{ rivalName: "CH Anònim", shots: [{ type: "GOL_RECIBIDO", quadrant: 5 }] }],
+    };
+    await pickForImport(page, jsonFile(JSON.stringify(unnumbered)));
+    assert.deepEqual(await readAlert(page), {
+      title: es("scouting.import"),
+      message: es("scouting.imported", { rivals: 1, shots: 1 }),
+    });
+    await button(page, "CH Anònim · 1 partido").click();
+    await page.getByText(es("scouting.noShotsRival")).waitFor();
+    await eventually(caption.bind(null, page), "Goles: 1 · Parados: 0");
+    assert.equal((await mapCells(page))[4]?.[0], "⚽ 1");
+
     // A wrong pick of a huge file is refused by its size, before it is read.
     await pickForImport(
       page,
@@ -240,6 +279,7 @@ describe("scouting files between two phones", () => {
     const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
     assert.deepEqual(await engineQuery(page, "listScoutedRivals", team?.id), [
       { rivalName: RIVAL, matches: 1 },
+      { rivalName: "CH Anònim", matches: 1 },
     ]);
   });
 });
