@@ -16,10 +16,6 @@ export interface FilePicker {
   pickTextFile(accept: readonly string[], options?: PickOptions): Promise<string | null>;
 }
 
-export function isFileTooLarge(error: unknown): boolean {
-  return error instanceof Error && error.name === FILE_TOO_LARGE;
-}
-
 function tooLarge(size: number, maxBytes: number): Error {
   const error = new Error(`The file holds ${size} bytes; at most ${maxBytes} can be read.`);
   error.name = FILE_TOO_LARGE;

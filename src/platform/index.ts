@@ -4,7 +4,6 @@ export {
   createWebFilePicker,
   FILE_TOO_LARGE,
   type FilePicker,
-  isFileTooLarge,
   type PickOptions,
 } from "./file-picker.ts";
 export { createWebHaptics, HAPTIC_PATTERNS, type HapticKind, type Haptics } from "./haptics.ts";

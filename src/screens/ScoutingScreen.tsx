@@ -3,7 +3,7 @@
 // figure is an engine query, asked again when an action writes the tables it reads, so the
 // map follows a match being recorded and a merge shows at once. The screen keeps only the
 // chosen rival and shooter, which start empty every time it opens.
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -57,8 +57,11 @@ export function ScoutingScreen(_props: ScreenProps) {
   const map = useQuery(chosen ? "getRivalGoalMouth" : null, teamId, rival ?? "", shooter);
   const notes = useQuery(chosen ? "listNotesForRival" : null, rival ?? "");
 
-  const rivalList = hasTeam ? rivals.data : [];
-  const shooterList = shooters.data;
+  // Unknown (undefined) while the team or its rivals are being read; empty without a team.
+  const rivalList = ownTeamId === null ? [] : rivals.data;
+  const shooterList = chosen ? shooters.data : undefined;
+  const goalMouth = chosen ? map.data : undefined;
+  const onTarget = goalMouth !== undefined && hasShotsOnTarget(goalMouth);
   const failure = [rivals, shooters, map, notes].find((q) => q.error)?.error;
 
   return (
@@ -83,7 +86,7 @@ export function ScoutingScreen(_props: ScreenProps) {
 
       {rivalList?.length === 0 && <Line>{t("scouting.empty")}</Line>}
       {rivalList !== undefined && rivalList.length > 0 && (
-        <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+        <Block>
           <SectionHeading>{t("scouting.rival")}</SectionHeading>
           <ChipRow wrap testId="scouting-rivals">
             {rivalList.map((r) => (
@@ -100,11 +103,11 @@ export function ScoutingScreen(_props: ScreenProps) {
               </Chip>
             ))}
           </ChipRow>
-        </section>
+        </Block>
       )}
 
-      {chosen && shooterList !== undefined && (
-        <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+      {shooterList !== undefined && (
+        <Block>
           <SectionHeading>{t("scouting.shooter")}</SectionHeading>
           {shooterList.length === 0 ? (
             <Line>{t("scouting.noShotsRival")}</Line>
@@ -129,33 +132,29 @@ export function ScoutingScreen(_props: ScreenProps) {
               ))}
             </ChipRow>
           )}
-        </section>
+        </Block>
       )}
 
-      {chosen && map.data !== undefined && hasShotsOnTarget(map.data) && (
-        <section
-          data-testid="scouting-map"
-          style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}
-        >
+      {goalMouth !== undefined && onTarget && (
+        <Block testId="scouting-map">
           <Line>{`⚽ ${t("scouting.goals")} · ✋ ${t("scouting.saved")}`}</Line>
-          <GoalMouthGrid cells={scoutingCells(map.data)} tint={CONCEDED_TINT} />
+          <GoalMouthGrid cells={scoutingCells(goalMouth)} tint={CONCEDED_TINT} />
           <p
             data-testid="scouting-caption"
             style={{ margin: 0, fontSize: font.body, fontWeight: 700 }}
           >
-            {scoutingCaption(map.data, shooter, t)}
+            {scoutingCaption(goalMouth, shooter, t)}
           </p>
           <Line>{t("scouting.tip")}</Line>
-        </section>
+        </Block>
       )}
-      {chosen &&
-        map.data !== undefined &&
-        !hasShotsOnTarget(map.data) &&
+      {goalMouth !== undefined &&
+        !onTarget &&
         shooterList !== undefined &&
         shooterList.length > 0 && <Line>{t("scouting.noShots")}</Line>}
 
       {chosen && notes.data !== undefined && (
-        <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+        <Block>
           <SectionHeading>{`📝 ${t("scouting.notesTitle")}`}</SectionHeading>
           {notes.data.length === 0 ? (
             <Line>{t("scouting.notesEmpty")}</Line>
@@ -176,7 +175,7 @@ export function ScoutingScreen(_props: ScreenProps) {
               ))}
             </ul>
           )}
-        </section>
+        </Block>
       )}
 
       {failure && (
@@ -185,6 +184,18 @@ export function ScoutingScreen(_props: ScreenProps) {
         </p>
       )}
     </Page>
+  );
+}
+
+/** One part of the page: its heading and what it shows, a little closer together. */
+function Block({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}
+    >
+      {children}
+    </section>
   );
 }
 
