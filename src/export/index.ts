@@ -34,7 +34,6 @@ export { safeName } from "./safe-name.ts";
 export {
   exportScouting,
   isScoutingExport,
-  type RivalShotType,
   readScoutingText,
   SCOUTING_DEFAULT_DEVICE,
   SCOUTING_DEFAULT_TEAM,

@@ -2,15 +2,13 @@
 // coaches who pool what they know about the same rivals. The export reads the driver
 // directly; key order is part of the format, so records are built key by key in file order.
 import type { DatabaseDriver } from "../db/index.ts";
-import { parseDetail } from "../domain/index.ts";
+import { parseDetail, type RivalShotType } from "../domain/index.ts";
 
 export const SCOUTING_KIND = "quorvel-scouting";
 /** The file's `device` when this device has no identifier stored. */
 export const SCOUTING_DEFAULT_DEVICE = "device";
 /** The file's `teamName` when the own team is not found. */
 export const SCOUTING_DEFAULT_TEAM = "Equipo";
-
-export type RivalShotType = "GOL_RECIBIDO" | "TIRO_RIVAL" | "TIRO_RIVAL_FUERA";
 
 export interface ScoutingShot {
   readonly type: RivalShotType;

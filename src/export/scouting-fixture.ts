@@ -3,8 +3,12 @@
 // of the database for proving that a refused or failed merge changed nothing.
 import type { DatabaseDriver, Repository, Row } from "../db/index.ts";
 import { openTestRepository } from "../db/repo/testing.ts";
-import { buildEvent, type EventDetail, reconcileQuadrant } from "../domain/index.ts";
-import type { RivalShotType } from "./scouting-file.ts";
+import {
+  buildEvent,
+  type EventDetail,
+  type RivalShotType,
+  reconcileQuadrant,
+} from "../domain/index.ts";
 
 export interface Device {
   readonly driver: DatabaseDriver;

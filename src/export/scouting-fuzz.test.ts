@@ -4,12 +4,8 @@
 // exactly as it was.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadSqlite } from "../db/index.ts";
-import {
-  exportScouting,
-  type RivalShotType,
-  readScoutingText,
-  type ScoutingInput,
-} from "./scouting-file.ts";
+import { RIVAL_SHOTS, type RivalShotType } from "../domain/index.ts";
+import { exportScouting, readScoutingText, type ScoutingInput } from "./scouting-file.ts";
 import {
   type Device,
   dumpDatabase,
@@ -158,8 +154,6 @@ const MUTATIONS: readonly Mutation[] = [
   },
 ];
 
-const SHOT_TYPES: readonly RivalShotType[] = ["GOL_RECIBIDO", "TIRO_RIVAL", "TIRO_RIVAL_FUERA"];
-
 /** How often each mutation is drawn: a huge file costs a hundred small ones. */
 const WEIGHT: Readonly<Record<string, number>> = {
   hugeArray: 0.5,
@@ -193,7 +187,7 @@ beforeAll(async () => {
       source,
       matchId,
       Array.from({ length: 12 }, (_, i) => ({
-        type: SHOT_TYPES[(i * 7 + r) % 3] as RivalShotType,
+        type: RIVAL_SHOTS[(i * 7 + r) % 3] as RivalShotType,
         period: 1 + (i % 2),
         clock: 60 * i + r,
         ...(i % 4 === 3 ? {} : { rivalDorsal: 2 + ((i * 5 + r) % 14) }),

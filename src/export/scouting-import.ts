@@ -4,7 +4,12 @@
 // transaction: a file either merges whole or leaves the database exactly as it was, which
 // matters because a device's newer file first deletes the shots its older file brought.
 import type { DatabaseDriver } from "../db/index.ts";
-import { type EventDetail, isRivalShotType, reconcileQuadrant } from "../domain/index.ts";
+import {
+  type EventDetail,
+  isRivalShotType,
+  type RivalShotType,
+  reconcileQuadrant,
+} from "../domain/index.ts";
 import { isFileNumber, isScoutingExport, type ScoutingInput } from "./scouting-file.ts";
 
 export interface ScoutingImportResult {
@@ -19,7 +24,7 @@ export const SCOUTING_TRANSCRIPT = "(import scouting)";
 export const UNKNOWN_DEVICE = "desconocido";
 
 interface PlannedShot {
-  readonly type: string;
+  readonly type: RivalShotType;
   readonly period: number;
   readonly clockSeconds: number;
   readonly detailJson: string | null;
