@@ -5,6 +5,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { translate, type UiLang } from "../src/i18n/index.ts";
+import { engineQuery, installEngineProbe } from "./engine-probe.ts";
+import type { Session } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
 
@@ -137,4 +139,22 @@ export async function readAlert(page: Page): Promise<{ title: string; message: s
   await alert.getByRole("button", { name: "OK" }).click();
   await alert.waitFor({ state: "detached" });
   return { title, message };
+}
+
+export async function score(page: Page): Promise<string> {
+  return (await page.getByTestId("score").textContent()) ?? "";
+}
+
+/** A match against CH Granollers with the eight players, on the live screen; answers its id. */
+export async function openMatch(session: Session): Promise<number> {
+  const { page } = session;
+  await installEngineProbe(session.context);
+  await openHome(page, session.url("/"));
+  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
+  await backToHome(page);
+  await startMatch(page, "CH Granollers");
+  const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
+  const [match] = await engineQuery<{ id: number }[]>(page, "listMatchesForTeam", team?.id);
+  assert.ok(match);
+  return match.id;
 }

@@ -331,7 +331,54 @@ describe("backup", () => {
     });
   });
 
-  it("refuses files that are not a backup, and shows a broken file's own error", async () => {
+  it("shows what the file holds against what the phone holds before replacing it", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+      const { file } = await exportBackup(page);
+      const match = file.tables.matches?.[0] as { id: number; own_team_id: number };
+      const goals = [1, 2, 3].map((id) => ({
+        id,
+        match_id: match.id,
+        team_id: match.own_team_id,
+        type: "GOL",
+        category: "finalizacion",
+      }));
+      const withGoals = { ...file, tables: { ...file.tables, events: goals } };
+      await pickForRestore(page, jsonFile(JSON.stringify(withGoals)));
+      await dialog(page)
+        .getByRole("button", { name: es("backup.restore"), exact: true })
+        .click();
+      assert.equal((await readAlert(page)).title, es("backup.restored"));
+
+      // A file without an events list is still a backup, but the coach sees the 0 first.
+      const { events: _dropped, ...withoutEvents } = file.tables;
+      await pickForRestore(page, jsonFile(JSON.stringify({ tables: withoutEvents })));
+      const compare = translate("es", "backup.restoreCompare", {
+        fileTeams: file.tables.teams?.length ?? 0,
+        filePlayers: file.tables.players?.length ?? 0,
+        fileMatches: 1,
+        fileEvents: 0,
+        teams: file.tables.teams?.length ?? 0,
+        players: file.tables.players?.length ?? 0,
+        matches: 1,
+        events: 3,
+      });
+      const confirm = dialog(page);
+      await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
+      assert.equal(
+        await confirm.locator("p").textContent(),
+        `${es("backup.restoreConfirmBody")}\n\n${compare}`,
+      );
+      await confirm.getByRole("button", { name: es("common.cancel") }).click();
+      await confirm.waitFor({ state: "detached" });
+      assert.equal((await exportBackup(page)).file.tables.events?.length, 3);
+    });
+  });
+
+  it("refuses files that are not a backup, and tells why a broken one was refused", async () => {
     await withSession(async ({ page, url }) => {
       await openFirstTime(page, url());
       await startPracticeMatch(page);
@@ -347,19 +394,46 @@ describe("backup", () => {
         });
       }
 
-      await pickForRestore(page, jsonFile("esto no es JSON"));
-      const broken = await readAlert(page);
-      assert.equal(broken.title, "Error");
-      assert.match(broken.message, /JSON/);
-
-      // A backup whose rows the database refuses: the restore's own error, nothing lost.
-      await pickForRestore(page, jsonFile('{"tables":{"teams":[{"colour":"red"}]}}'));
-      await dialog(page)
-        .getByRole("button", { name: es("backup.restore"), exact: true })
-        .click();
-      const refused = await readAlert(page);
-      assert.equal(refused.title, "Error");
-      assert.match(refused.message, /colour/);
+      // Each refusal in the coach's words, never the parser's or the database's text.
+      const team = '{"id":1,"name":"A"}';
+      const refusals: [string, string, Record<string, string | number>][] = [
+        ["esto no es JSON", "fileErrors.fileDamaged", {}],
+        ['{"tables":{"teams":[{"id":1,"na', "fileErrors.fileDamaged", {}],
+        [
+          `{"tables":{"teams":[{"${"k".repeat(200_000)}":1}]}}`,
+          "fileErrors.fileUnknownColumn",
+          { table: "teams", row: 1, column: `${"k".repeat(40)}…` },
+        ],
+        [
+          `{"tables":{"teams":[${team}],"players":[{"id":9007199254740993,"team_id":1,"name":"P","dorsal":7}]}}`,
+          "fileErrors.fileBadValue",
+          { table: "players", row: 1, column: "id" },
+        ],
+        [
+          `{"tables":{"teams":[${team},${team}]}}`,
+          "fileErrors.fileSameRow",
+          { table: "teams", row: 2 },
+        ],
+        [
+          `{"tables":{"teams":[${team}],"matches":[{"id":1,"own_team_id":4,"rival_name":"R"}]}}`,
+          "fileErrors.fileMissingRow",
+          { table: "matches", row: 1, column: "own_team_id" },
+        ],
+      ];
+      for (const [text, key, values] of refusals) {
+        await pickForRestore(page, jsonFile(text));
+        if (key !== "fileErrors.fileDamaged") {
+          await dialog(page)
+            .getByRole("button", { name: es("backup.restore"), exact: true })
+            .click();
+        }
+        const refused = dialog(page);
+        await refused.getByText(es("fileErrors.detail")).waitFor();
+        assert.deepEqual(await readAlert(page), {
+          title: es("backup.restore"),
+          message: translate("es", key, values),
+        });
+      }
       await button(page, es("home.continueMatch")).waitFor();
       assert.deepEqual((await exportBackup(page)).file, before.file);
     });

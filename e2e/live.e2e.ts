@@ -5,17 +5,9 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { engineQuery, installEngineProbe } from "./engine-probe.ts";
-import {
-  backToHome,
-  button,
-  createTeam,
-  EIGHT_PLAYERS,
-  eventually,
-  openHome,
-  startMatch,
-} from "./flows.ts";
-import { launch, type Session, say, sayInterim, speechError, speechLog } from "./harness.ts";
+import { engineQuery } from "./engine-probe.ts";
+import { button, eventually, openMatch, score } from "./flows.ts";
+import { launch, say, sayInterim, speechError, speechLog } from "./harness.ts";
 
 const POSITIVE = "rgb(40, 199, 111)";
 const WARN = "rgb(255, 159, 67)";
@@ -57,24 +49,6 @@ function chipOnCourt(page: Page, dorsal: number, on: boolean) {
   return page.locator(`[data-testid=player-chips] button[data-on-court=${on}]`, {
     hasText: new RegExp(`^${dorsal}$`),
   });
-}
-
-async function score(page: Page): Promise<string> {
-  return (await page.getByTestId("score").textContent()) ?? "";
-}
-
-/** A match against CH Granollers with the eight players, on the live screen. */
-async function openMatch(session: Session): Promise<number> {
-  const { page } = session;
-  await installEngineProbe(session.context);
-  await openHome(page, session.url("/"));
-  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
-  await backToHome(page);
-  await startMatch(page, "CH Granollers");
-  const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
-  const [match] = await engineQuery<{ id: number }[]>(page, "listMatchesForTeam", team?.id);
-  assert.ok(match);
-  return match.id;
 }
 
 interface StoredEvent {

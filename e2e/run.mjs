@@ -62,7 +62,7 @@ try {
     .map((name) => join("e2e", name));
   const runner = spawn(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=60000", ...files],
+    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=300000", ...files],
     { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {

@@ -123,6 +123,40 @@ describe("one window at a time", () => {
   });
 });
 
+describe("a window that navigates away", () => {
+  it("hands the engine to a waiting window at once, and asks again when it comes back", async () => {
+    await withSession(
+      async ({ page, context, url }) => {
+        await page.addInitScript(() => {
+          addEventListener("pageshow", (event) => {
+            if (event.persisted) sessionStorage.setItem("restoredFromCache", "1");
+          });
+        });
+        await openFirstTime(page, url());
+        await startPracticeMatch(page);
+        await page.goBack();
+        await button(page, es("home.continueMatch")).waitFor();
+
+        const second = await context.newPage();
+        await second.goto(url());
+        await second.getByText(es("app.alreadyOpen")).waitFor();
+
+        // The owner leaves for another site (none of the app's service worker serves it); the
+        // browser keeps the page frozen in its cache.
+        await page.goto("data:text/html,<p>elsewhere</p>");
+        await homeReady(second);
+        assert.equal((await tableSizes(second)).matches, 1);
+
+        // Back from the cache, the first window finds the engine taken and says so.
+        await page.goBack();
+        await page.getByText(es("app.alreadyOpen")).waitFor();
+        assert.equal(await page.evaluate(() => sessionStorage.getItem("restoredFromCache")), "1");
+      },
+      { backForwardCache: true },
+    );
+  });
+});
+
 describe("the back key", () => {
   it("walks the navigation stack back to Home, as the back bar does", async () => {
     await withSession(async ({ page, url }) => {

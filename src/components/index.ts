@@ -15,6 +15,7 @@ export { AlertHost, type Alerts, type ConfirmOptions, useAlerts } from "./alerts
 export { Button, type ButtonProps } from "./Button.tsx";
 export { BackProvider, type HoldBack, useBackHandler } from "./back.tsx";
 export { DeleteMark, type DeleteMarkProps } from "./DeleteMark.tsx";
+export { describeError, type ErrorText } from "./error-text.ts";
 export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./GoalMouthGrid.tsx";
 export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./goal-mouth.ts";
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";

@@ -100,6 +100,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
   getScoutingFile: ({ teamId }) => [teamId],
+  countBackupRows: () => [],
 };
 
 describe("the tables each query declares", () => {

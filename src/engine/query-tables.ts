@@ -44,4 +44,5 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
   getScoutingFile: ["teams", "matches", "events", "app_settings"],
+  countBackupRows: ["teams", "players", "matches", "events"],
 };

@@ -97,6 +97,14 @@ describe("importScouting: one shot entry", () => {
       { rivalName: "Rival Norte", matches: 1 },
     ]);
   });
+
+  it("skips a shot entry nested a hundred thousand lists deep", () => {
+    const deep = JSON.parse(`${"[".repeat(100_000)}${"]".repeat(100_000)}`);
+    const result = merge(
+      file([{ rivalName: "Rival Norte", shots: [deep, { type: "TIRO_RIVAL" }] }]),
+    );
+    expect(result).toEqual({ rivals: 1, shots: 1, ownDevice: false });
+  });
 });
 
 describe("importScouting: rival entries and the scouting match", () => {

@@ -8,7 +8,7 @@ import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../d
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
-import { createClockTimer, tickClock } from "./clock.ts";
+import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
 import { createCloudPush } from "./cloud-push.ts";
 import {
   type ClockRecord,
@@ -92,6 +92,25 @@ export interface Store extends StoreRecord {
   dispose(): void;
 }
 
+/**
+ * Every action first brings a running clock up to the elapsed time, so it stamps, stores
+ * and stops at the real time even when the tick that would have published it is late.
+ */
+function withClockCaughtUp(ctx: StoreContext, actions: StoreActions): StoreActions {
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    wrapped[name] = (...args: unknown[]) => {
+      const moved = catchUpClock(ctx);
+      try {
+        return (action as (...a: unknown[]) => unknown)(...args);
+      } finally {
+        if (moved) ctx.changed();
+      }
+    };
+  }
+  return Object.freeze(wrapped) as unknown as StoreActions;
+}
+
 export interface CreateStoreOptions {
   readonly driver: DatabaseDriver;
   readonly services?: Partial<StoreServices>;
@@ -103,6 +122,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
   const state: StoreState = {
     matchId: resumed?.matchId ?? null,
     clock: resumed?.clock ?? INITIAL_CLOCK,
+    clockAnchor: null,
     revision: 0,
     lang,
     selectedPlayerId: null,
@@ -143,7 +163,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: createCloudPush(repo, services),
   };
 
-  const actions: StoreActions = Object.freeze({
+  const actions: StoreActions = withClockCaughtUp(ctx, {
     ...createMatchControl(ctx),
     ...createQuickActions(ctx),
     ...createDictation(ctx),

@@ -144,6 +144,8 @@ export const de: Catalogue = {
     restoreConfirmBody: "Damit werden ALLE aktuellen Daten durch das Backup ersetzt.",
     restored: "Backup wiederhergestellt",
     invalid: "Diese Datei ist kein gültiges Quorvel-Backup.",
+    restoreCompare:
+      "In der Datei — Teams: {{fileTeams}} · Spieler: {{filePlayers}} · Spiele: {{fileMatches}} · Ereignisse: {{fileEvents}}\nJetzt auf dem Telefon — Teams: {{teams}} · Spieler: {{players}} · Spiele: {{matches}} · Ereignisse: {{events}}",
   },
   teams: {
     title: "Teams & Kader",
@@ -293,5 +295,21 @@ export const de: Catalogue = {
     engineFailed:
       "Quorvel konnte nicht starten. Deine Daten sind unverändert: Lade die Seite neu, um es noch einmal zu versuchen.",
     reload: "Neu laden",
+  },
+  fileErrors: {
+    fileDamaged:
+      "Die Datei ist beschädigt oder unvollständig und kann nicht gelesen werden. Es wurde nichts geändert.",
+    fileBadValue:
+      "Die Datei enthält einen ungültigen Wert: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileUnknownColumn:
+      "Die Datei enthält ein Feld, das Quorvel nicht kennt: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileSameRow:
+      "Die Datei enthält dieselbe Zeile zweimal: Tabelle „{{table}}“, Zeile {{row}}. Es wurde nichts geändert.",
+    fileMissingRow:
+      "Eine Zeile der Datei verweist auf eine Zeile, die nicht in der Datei steht: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    storageFullTitle: "Speicher voll",
+    storageFull:
+      "Auf dem Telefon ist kein Speicherplatz mehr frei, daher wurde dies nicht gespeichert. Alles bisher Erfasste ist sicher. Gib Speicher frei (Fotos, Videos, Apps) oder exportiere eine Sicherung und versuche es dann erneut.",
+    detail: "Technische Details",
   },
 };

@@ -143,6 +143,8 @@ export const es = {
     restoreConfirmBody: "Se sustituirán TODOS los datos actuales por los de la copia.",
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
+    restoreCompare:
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
   },
   teams: {
     title: "Equipos y plantillas",
@@ -292,6 +294,21 @@ export const es = {
     engineFailed:
       "No se ha podido iniciar Quorvel. Tus datos no se han tocado: vuelve a cargar la página para intentarlo de nuevo.",
     reload: "Volver a cargar",
+  },
+  fileErrors: {
+    fileDamaged: "El archivo está dañado o incompleto y no se puede leer. No se ha cambiado nada.",
+    fileBadValue:
+      "El archivo tiene un valor que no es válido: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileUnknownColumn:
+      "El archivo tiene un campo que Quorvel no conoce: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileSameRow:
+      "El archivo repite una fila: tabla «{{table}}», fila {{row}}. No se ha cambiado nada.",
+    fileMissingRow:
+      "Una fila del archivo apunta a otra que no está en él: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    storageFullTitle: "Almacenamiento lleno",
+    storageFull:
+      "El teléfono no tiene espacio libre, así que esto no se ha guardado. Todo lo registrado antes está a salvo. Libera espacio (fotos, vídeos, apps) o exporta una copia de seguridad y vuelve a intentarlo.",
+    detail: "Detalle técnico",
   },
 } as const satisfies MessageTree;
 
