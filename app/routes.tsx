@@ -53,6 +53,7 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   stats: chunk(() => import("../src/screens/StatsScreen.tsx").then((m) => m.StatsScreen)),
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
+  scouting: chunk(() => import("../src/screens/ScoutingScreen.tsx").then((m) => m.ScoutingScreen)),
 };
 
 export function hasScreen(route: Route): boolean {

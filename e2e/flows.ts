@@ -158,6 +158,18 @@ export async function eventually<T>(
   }
 }
 
+/** The alert on screen: its title and message; then it is closed with OK. */
+export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const alert = page.getByRole("dialog");
+  await alert.waitFor();
+  const title = (await alert.getAttribute("aria-label")) ?? "";
+  const text = alert.locator("p");
+  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "detached" });
+  return { title, message };
+}
+
 export async function score(page: Page): Promise<string> {
   return (await page.getByTestId("score").textContent()) ?? "";
 }

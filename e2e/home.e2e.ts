@@ -7,7 +7,14 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
-import { button, fakePersist, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import {
+  button,
+  fakePersist,
+  homeReady,
+  openFirstTime,
+  readAlert,
+  startPracticeMatch,
+} from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -269,18 +276,6 @@ const jsonFile = (text: string): PickedFile => ({
   mimeType: "application/json",
   buffer: Buffer.from(text),
 });
-
-/** The alert on screen: its title and message; then it is closed with OK. */
-async function readAlert(page: Page): Promise<{ title: string; message: string }> {
-  const alert = dialog(page);
-  await alert.waitFor();
-  const title = (await alert.getAttribute("aria-label")) ?? "";
-  const text = alert.locator("p");
-  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
-  await alert.getByRole("button", { name: "OK" }).click();
-  await alert.waitFor({ state: "detached" });
-  return { title, message };
-}
 
 describe("backup", () => {
   it("exports quorvel-backup.json and restores it after the data changed", async () => {

@@ -251,6 +251,7 @@ export const ca: Catalogue = {
       "Aquest fitxer és d'aquest mateix dispositiu; no s'ha fusionat (duplicaria les teves dades).",
     invalid: "El fitxer no és una exportació de scouting vàlida.",
     needTeam: "Primer crea el teu equip.",
+    tooLarge: "El fitxer passa de 20 MB: no és un fitxer de scouting.",
   },
   tut: {
     skip: "Salta ✕",

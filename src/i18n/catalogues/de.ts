@@ -250,6 +250,7 @@ export const de: Catalogue = {
       "Diese Datei stammt von diesem Gerät; nicht zusammengeführt (deine Daten wären sonst doppelt).",
     invalid: "Die Datei ist kein gültiger Scouting-Export.",
     needTeam: "Lege zuerst dein Team an.",
+    tooLarge: "Die Datei ist größer als 20 MB: keine Scouting-Datei.",
   },
   tut: {
     skip: "Überspringen ✕",

@@ -248,6 +248,7 @@ export const en: Catalogue = {
     ownFile: "That file is from this same device; not merged (it would duplicate your data).",
     invalid: "The file is not a valid scouting export.",
     needTeam: "Create your team first.",
+    tooLarge: "The file is larger than 20 MB: it is not a scouting file.",
   },
   tut: {
     skip: "Skip ✕",

@@ -249,6 +249,7 @@ export const es = {
     ownFile: "Ese archivo es de este mismo dispositivo; no se ha fusionado (duplicaría tus datos).",
     invalid: "El archivo no es una exportación de scouting válida.",
     needTeam: "Primero crea tu equipo.",
+    tooLarge: "El archivo pasa de 20 MB: no es un archivo de scouting.",
   },
   tut: {
     skip: "Saltar ✕",

@@ -256,6 +256,7 @@ export const fr: Catalogue = {
       "Ce fichier vient de cet appareil\u00A0; non fusionné (cela dupliquerait vos données).",
     invalid: "Le fichier n'est pas un export de scouting valide.",
     needTeam: "Créez d'abord votre équipe.",
+    tooLarge: "Le fichier dépasse 20 Mo : ce n'est pas un fichier de scouting.",
   },
   tut: {
     skip: "Passer ✕",
