@@ -82,7 +82,8 @@ async function startEngine(haptics: Haptics): Promise<Boot> {
     }
   });
   client.subscribe((snapshot) => {
-    setLang(snapshot.lang);
+    // A catalogue that fails to load leaves the language before; the next snapshot tries again.
+    setLang(snapshot.lang).catch(() => {});
     rememberLang(snapshot.lang);
   });
   return { kind: "owner", client };

@@ -9,6 +9,7 @@ import { exportBackup, openMemoryDatabase, Repository } from "../src/db/index.ts
 import { buildEvent } from "../src/domain/index.ts";
 import { translate } from "../src/i18n/index.ts";
 import type { SyncBatch } from "../src/sync/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { button, eventually, homeReady, openFirstTime } from "./flows.ts";
 import { type Session, withSession } from "./harness.ts";
 
@@ -94,6 +95,7 @@ describe("the calendar", () => {
       await screen.getByText('Primero crea tu equipo en "Gestionar equipos".').waitFor();
       assert.equal(await screen.innerText(), 'Primero crea tu equipo en "Gestionar equipos".');
       assert.equal(await page.getByRole("textbox").count(), 0);
+      await expectAccessible(page, "calendar: no own team");
       await page.screenshot({ path: "/tmp/calendar-no-team.png" });
     });
   });
@@ -121,6 +123,7 @@ describe("the calendar", () => {
           "Partidos creados (2)",
         );
 
+        await expectAccessible(page, "calendar: no fixtures, two matches");
         const rival = page.getByPlaceholder("Rival", { exact: true });
         const date = page.getByPlaceholder("AAAA-MM-DD");
         const add = button(page, "Añadir");
@@ -149,6 +152,7 @@ describe("the calendar", () => {
         ];
         await eventually(() => cards(page, "fixture-card"), ordered);
         assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (3)");
+        await expectAccessible(page, "calendar: three fixtures, away chosen before");
         await page.screenshot({ path: "/tmp/calendar-screen.png" });
         await page.screenshot({ path: "/tmp/calendar-screen-full.png", fullPage: true });
         const width = await page.evaluate(() => document.documentElement.scrollWidth);

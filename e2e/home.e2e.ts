@@ -6,7 +6,15 @@ import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { expectAccessible } from "./accessibility.ts";
+import {
+  button,
+  fakePersist,
+  homeReady,
+  openFirstTime,
+  readAlert,
+  startPracticeMatch,
+} from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -38,6 +46,7 @@ describe("the intro guide", () => {
       await dialogTitle(page)
         .filter({ hasText: es("intro.s5title") })
         .waitFor();
+      await expectAccessible(page, "home: intro guide, last page");
       assert.equal(await button(page, es("tut.next")).count(), 0);
       await button(page, es("tut.startExcl")).click();
       await dialog(page).waitFor({ state: "detached" });
@@ -75,6 +84,7 @@ describe("the language row", () => {
       await button(page, "Català").click();
       await button(page, ca("home.manageTeams")).waitFor();
       await page.getByText(`⬇ ${ca("lang.offlineMissing")}`).waitFor();
+      await expectAccessible(page, "home: in Catalan");
       assert.equal(await button(page, es("home.manageTeams")).count(), 0);
       const asked = (await speechLog(page)).available.map((call) => call.langs.join());
       assert.equal(asked.at(-1), "ca-ES");
@@ -98,6 +108,7 @@ describe("the offline voice-pack line", () => {
       await configureSpeech(page, { available: "available" });
       await missing.click();
       await page.getByText(`✓ ${es("lang.offlineInstalled")}`).waitFor();
+      await expectAccessible(page, "home: voice pack installed");
       const installs = (await speechLog(page)).install.map((call) => call.langs.join());
       assert.deepEqual(installs.slice(-1), ["es-ES"]);
     });
@@ -135,6 +146,7 @@ describe("the tutorial and the practice match", () => {
       await dialogTitle(page)
         .filter({ hasText: es("tut.s2title") })
         .waitFor();
+      await expectAccessible(page, "home: tutorial, second page");
       await box.check();
       // Skipping starts the practice match too, and reports the ticked box like any close.
       await dialog(page)
@@ -191,22 +203,6 @@ describe("the tutorial and the practice match", () => {
   });
 });
 
-/** Makes the browser answer `persist()` as given, and counts the requests. */
-function fakePersist(granted: boolean): string {
-  return `(() => {
-    let persisted = false;
-    window.__persistRequests = 0;
-    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
-    Object.defineProperty(navigator.storage, "persist", {
-      value: async () => {
-        window.__persistRequests += 1;
-        persisted = ${granted};
-        return persisted;
-      },
-    });
-  })();`;
-}
-
 const persistRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { __persistRequests: number }).__persistRequests);
 
@@ -220,6 +216,7 @@ describe("durable storage", () => {
       await page.goBack();
       const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
       await notice.waitFor();
+      await expectAccessible(page, "home: storage notice");
       assert.equal(await persistRequests(page), 1);
 
       // Not dismissed: it stays, without asking the browser again.
@@ -280,18 +277,6 @@ const jsonFile = (text: string): PickedFile => ({
   buffer: Buffer.from(text),
 });
 
-/** The alert on screen: its title and message; then it is closed with OK. */
-async function readAlert(page: Page): Promise<{ title: string; message: string }> {
-  const alert = dialog(page);
-  await alert.waitFor();
-  const title = (await alert.getAttribute("aria-label")) ?? "";
-  const text = alert.locator("p");
-  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
-  await alert.getByRole("button", { name: "OK" }).click();
-  await alert.waitFor({ state: "detached" });
-  return { title, message };
-}
-
 describe("backup", () => {
   it("exports quorvel-backup.json and restores it after the data changed", async () => {
     await withSession(async ({ page, url }) => {
@@ -322,6 +307,7 @@ describe("backup", () => {
       // Cancelling the confirmation changes nothing.
       await pickForRestore(page, first.path);
       await dialog(page).getByText(es("backup.restoreConfirmBody")).waitFor();
+      await expectAccessible(page, "home: restore confirmation");
       await dialog(page)
         .getByRole("button", { name: es("common.cancel") })
         .click();
@@ -332,6 +318,8 @@ describe("backup", () => {
       const confirm = dialog(page);
       await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
       await confirm.getByRole("button", { name: es("backup.restore"), exact: true }).click();
+      await dialog(page).getByText(es("backup.restored")).waitFor();
+      await expectAccessible(page, "home: backup restored alert");
       assert.equal((await readAlert(page)).title, es("backup.restored"));
       // The restore closed the open match.
       assert.equal(await button(page, es("home.continueMatch")).count(), 0);

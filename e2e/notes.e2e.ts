@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import type { SyncBatch } from "../src/sync/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { button, eventually, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
 import {
   configureSpeech,
@@ -61,6 +62,7 @@ describe("the notes screen", () => {
         assert.equal(await heading(page), "Notas guardadas (0)");
         await page.getByText("Sin notas todavía.").waitFor();
         assert.equal(await button(page, SAVE).isDisabled(), true);
+        await expectAccessible(page, "notes: none saved");
         await field(page).fill("  \n   ");
         assert.equal(await button(page, SAVE).isDisabled(), true);
         await field(page).fill("");
@@ -69,6 +71,7 @@ describe("the notes screen", () => {
         await recordButton(page).filter({ hasText: "⏹  Parar" }).waitFor();
         await sayInterim(page, "defienden");
         await page.getByTestId("note-partial").filter({ hasText: "…  defienden" }).waitFor();
+        await expectAccessible(page, "notes: listening, a partial phrase");
         await say(page, "defienden seis cero");
         await say(page, "el nueve es zurdo");
         await eventually(() => field(page).inputValue(), "defienden seis cero el nueve es zurdo");
@@ -120,7 +123,9 @@ describe("the notes screen", () => {
           await longCard.getByRole("button", { name: "Ver menos" }).getAttribute("aria-expanded"),
           "true",
         );
+        await expectAccessible(page, "notes: a long note opened whole");
         await longCard.getByRole("button", { name: "Ver menos" }).click();
+        await expectAccessible(page, "notes: three saved, the long one cut");
         await page.screenshot({ path: "/tmp/notes-screen.png" });
         await page.screenshot({ path: "/tmp/notes-screen-full.png", fullPage: true });
         const width = await page.evaluate(() => document.documentElement.scrollWidth);
@@ -185,6 +190,7 @@ describe("the notes screen", () => {
       await field(page).fill("Juegan con siete en ataque");
       await recordButton(page).click();
       await page.getByRole("alert").filter({ hasText: "Permiso de micrófono denegado" }).waitFor();
+      await expectAccessible(page, "notes: microphone refused");
       assert.equal(await field(page).inputValue(), "Juegan con siete en ataque");
       assert.equal(await recordButton(page).textContent(), IDLE_LABEL);
       assert.equal(await page.evaluate(() => window.__fakeSpeech.running), false);
@@ -204,6 +210,7 @@ describe("the notes screen", () => {
         await field(page).fill("Línea uno\nLínea dos");
         await button(page, SAVE).click();
         await eventually(() => noteTexts(page), ["Línea uno\nLínea dos"]);
+        await expectAccessible(page, "notes: no recogniser");
         await page.screenshot({ path: "/tmp/notes-no-speech.png" });
       },
       { speech: { recognizer: false } },

@@ -8,8 +8,9 @@ import { join } from "node:path";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { launchPhoneProfile } from "./chromium.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { button, homeReady, openFirstTime, serverReachable, startPracticeMatch } from "./flows.ts";
 import { baseUrl, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -86,13 +87,13 @@ describe("data on the device", () => {
         await openFirstTime(page, url());
         await untilServiceWorkerControls(page);
         await context.setOffline(true);
+        assert.equal(await serverReachable(page), false);
         await page.reload();
         await homeReady(page);
         await startPracticeMatch(page);
         await page.goBack();
         await button(page, es("home.continueMatch")).waitFor();
         assert.equal((await tableSizes(page)).matches, 1);
-        assert.equal(await page.evaluate(() => navigator.onLine), false);
       },
       { persistent: true },
     );
@@ -106,6 +107,7 @@ describe("one window at a time", () => {
       const second = await context.newPage();
       await second.goto(url());
       await second.getByText("Quorvel ya está abierto en otra ventana").waitFor();
+      await expectAccessible(second, "second window: already open elsewhere");
       assert.equal(await second.locator('main[data-screen="home"]').count(), 0);
 
       await button(page, "Català").click();

@@ -4,7 +4,7 @@
 // away under a detail line.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
 import { getLang, translate } from "../i18n/index.ts";
-import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
+import { colors, font, ON_NEGATIVE, ON_NEUTRAL, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { describeError } from "./error-text.ts";
 import { Modal } from "./Modal.tsx";
@@ -102,14 +102,18 @@ export function AlertHost({ children }: { children: ReactNode }) {
                 <Button onPress={() => top.answer(false)}>{top.confirm.cancelLabel}</Button>
                 <Button
                   color={top.confirm.destructive ? colors.negative : colors.positive}
-                  textColor={top.confirm.destructive ? colors.text : ON_POSITIVE}
+                  textColor={top.confirm.destructive ? ON_NEGATIVE : ON_POSITIVE}
                   onPress={() => top.answer(true)}
                 >
                   {top.confirm.confirmLabel}
                 </Button>
               </>
             ) : (
-              <Button color={colors.neutral} onPress={() => top.answer(true)}>
+              <Button
+                color={colors.neutral}
+                textColor={ON_NEUTRAL}
+                onPress={() => top.answer(true)}
+              >
                 OK
               </Button>
             )}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { CodedError, type ErrorCode, fromWireError, toWireError } from "../engine/index.ts";
-import { translate } from "../i18n/index.ts";
+import { loadCatalogue, translate, UI_LANGS } from "../i18n/index.ts";
 import { describeError } from "./error-text.ts";
+
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const tIn = (lang: string) => (key: string, values?: Readonly<Record<string, string | number>>) =>
   translate(lang, key, values);

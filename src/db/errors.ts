@@ -9,6 +9,8 @@ export const ERROR_CODES = [
   "match_missing",
   /** A backup file that is not one of ours or does not fit this database. */
   "invalid_backup",
+  /** A picked file that is JSON but not a scouting file. */
+  "invalid_scouting",
   /** A file that is not JSON, or was cut short. */
   "file_damaged",
   /** A file's value that does not fit its column (`table`, `row`, `column`). */

@@ -1,3 +1,5 @@
+/** The name of the picker's refusal of a file above its size limit, for the window to tell. */
+
 export {
   CodedError,
   type ErrorCode,
@@ -6,6 +8,7 @@ export {
   errorParamsOf,
   MAX_NAME_LENGTH,
 } from "../db/index.ts";
+export { FILE_TOO_LARGE } from "../platform/index.ts";
 export {
   type AppClient,
   type AppClientPort,

@@ -99,6 +99,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listFixtures: ({ teamId }) => [teamId],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
+  getScoutingFile: ({ teamId }) => [teamId],
   countBackupRows: () => [],
 };
 

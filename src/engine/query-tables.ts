@@ -43,5 +43,6 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   listFixtures: ["fixtures"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
+  getScoutingFile: ["teams", "matches", "events", "app_settings"],
   countBackupRows: ["teams", "players", "matches", "events"],
 };

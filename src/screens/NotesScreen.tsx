@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import { Button, Line, Page, SectionHeading, Title, useAlerts } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
@@ -154,7 +154,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           background: colors.surface,
           color: colors.text,
           fontFamily: "inherit",
-          fontSize: font.body + 1,
+          fontSize: rem(17),
           lineHeight: 1.4,
           resize: "vertical",
         }}

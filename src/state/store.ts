@@ -27,6 +27,7 @@ import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
+import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
 import { prepareStore } from "./startup.ts";
 import { createSubstitutionCancel } from "./substitution-dictation.ts";
@@ -58,7 +59,8 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
-  PlainWriteActions & {
+  PlainWriteActions &
+  ScoutingActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): DictationReply;
     /** Drops a substitution that waits for its incoming number. */
@@ -173,6 +175,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
+    ...createScoutingActions(ctx),
   });
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {

@@ -251,6 +251,7 @@ export const ca: Catalogue = {
       "Aquest fitxer és d'aquest mateix dispositiu; no s'ha fusionat (duplicaria les teves dades).",
     invalid: "El fitxer no és una exportació de scouting vàlida.",
     needTeam: "Primer crea el teu equip.",
+    tooLarge: "El fitxer passa de 20 MB: no és un fitxer de scouting.",
   },
   tut: {
     skip: "Salta ✕",
@@ -289,6 +290,20 @@ export const ca: Catalogue = {
     s5title: "La resta del menú",
     s5body:
       "📅 Calendari · 🎯 Scouting rival · accions personalitzades.\n\nMés avall pots activar Velmaro (l'analista amb IA) i obrir el panell web.",
+  },
+  a11y: {
+    liveTitle: "Partit en directe",
+    deleteItem: "Esborrar {{what}}",
+    backspace: "Esborrar l'últim dígit",
+    cancelSub: "Cancel·lar el canvi",
+    heardSoFar: "Sentit fins ara",
+  },
+  install: {
+    button: "📲 Instal·lar Quorvel al mòbil",
+    storageHint: "Fes servir el botó «📲 Instal·lar Quorvel al mòbil» d'aquesta pantalla.",
+    updateReady: "Hi ha una versió nova de Quorvel.",
+    reload: "Recarregar",
+    later: "Més tard",
   },
   app: {
     alreadyOpen: "Quorvel ja és obert en una altra finestra",

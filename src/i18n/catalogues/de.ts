@@ -250,6 +250,7 @@ export const de: Catalogue = {
       "Diese Datei stammt von diesem Gerät; nicht zusammengeführt (deine Daten wären sonst doppelt).",
     invalid: "Die Datei ist kein gültiger Scouting-Export.",
     needTeam: "Lege zuerst dein Team an.",
+    tooLarge: "Die Datei ist größer als 20 MB: keine Scouting-Datei.",
   },
   tut: {
     skip: "Überspringen ✕",
@@ -288,6 +289,21 @@ export const de: Catalogue = {
     s5title: "Der Rest des Menüs",
     s5body:
       "📅 Kalender · 🎯 Gegner-Scouting · eigene Aktionen.\n\nWeiter unten kannst du Velmaro (den KI-Analysten) aktivieren und das Web-Panel öffnen.",
+  },
+  a11y: {
+    liveTitle: "Live-Spiel",
+    deleteItem: "{{what}} löschen",
+    backspace: "Letzte Ziffer löschen",
+    cancelSub: "Wechsel abbrechen",
+    heardSoFar: "Bisher gehört",
+  },
+  install: {
+    button: "📲 Quorvel auf diesem Handy installieren",
+    storageHint:
+      "Nutze die Schaltfläche «📲 Quorvel auf diesem Handy installieren» auf diesem Bildschirm.",
+    updateReady: "Eine neue Version von Quorvel ist bereit.",
+    reload: "Neu laden",
+    later: "Später",
   },
   app: {
     alreadyOpen: "Quorvel ist bereits in einem anderen Fenster geöffnet",

@@ -248,6 +248,7 @@ export const en: Catalogue = {
     ownFile: "That file is from this same device; not merged (it would duplicate your data).",
     invalid: "The file is not a valid scouting export.",
     needTeam: "Create your team first.",
+    tooLarge: "The file is larger than 20 MB: it is not a scouting file.",
   },
   tut: {
     skip: "Skip ✕",
@@ -286,6 +287,20 @@ export const en: Catalogue = {
     s5title: "The rest of the menu",
     s5body:
       "📅 Calendar · 🎯 Opponent scouting · custom actions.\n\nFurther down Home you can activate Velmaro (the AI analyst) and open the web panel.",
+  },
+  a11y: {
+    liveTitle: "Live match",
+    deleteItem: "Delete {{what}}",
+    backspace: "Delete the last digit",
+    cancelSub: "Cancel the substitution",
+    heardSoFar: "Heard so far",
+  },
+  install: {
+    button: "📲 Install Quorvel on this phone",
+    storageHint: "Use the «📲 Install Quorvel on this phone» button on this screen.",
+    updateReady: "A new version of Quorvel is ready.",
+    reload: "Reload",
+    later: "Later",
   },
   app: {
     alreadyOpen: "Quorvel is already open in another window",

@@ -249,6 +249,7 @@ export const es = {
     ownFile: "Ese archivo es de este mismo dispositivo; no se ha fusionado (duplicaría tus datos).",
     invalid: "El archivo no es una exportación de scouting válida.",
     needTeam: "Primero crea tu equipo.",
+    tooLarge: "El archivo pasa de 20 MB: no es un archivo de scouting.",
   },
   tut: {
     skip: "Saltar ✕",
@@ -287,6 +288,20 @@ export const es = {
     s5title: "El resto del menú",
     s5body:
       "📅 Calendario · 🎯 Scouting rival · acciones personalizadas.\n\nMás abajo puedes activar Velmaro (el analista con IA) y abrir el panel web.",
+  },
+  a11y: {
+    liveTitle: "Partido en directo",
+    deleteItem: "Borrar {{what}}",
+    backspace: "Borrar el último dígito",
+    cancelSub: "Cancelar el cambio",
+    heardSoFar: "Oído hasta ahora",
+  },
+  install: {
+    button: "📲 Instalar Quorvel en el móvil",
+    storageHint: "Usa el botón «📲 Instalar Quorvel en el móvil» de esta pantalla.",
+    updateReady: "Hay una versión nueva de Quorvel.",
+    reload: "Recargar",
+    later: "Más tarde",
   },
   app: {
     alreadyOpen: "Quorvel ya está abierto en otra ventana",

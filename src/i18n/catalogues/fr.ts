@@ -256,6 +256,7 @@ export const fr: Catalogue = {
       "Ce fichier vient de cet appareil\u00A0; non fusionné (cela dupliquerait vos données).",
     invalid: "Le fichier n'est pas un export de scouting valide.",
     needTeam: "Créez d'abord votre équipe.",
+    tooLarge: "Le fichier dépasse 20 Mo : ce n'est pas un fichier de scouting.",
   },
   tut: {
     skip: "Passer ✕",
@@ -294,6 +295,20 @@ export const fr: Catalogue = {
     s5title: "Le reste du menu",
     s5body:
       "📅 Calendrier · 🎯 Scouting adverse · actions personnalisées.\n\nPlus bas, vous pouvez activer Velmaro (l'analyste IA) et ouvrir le panneau web.",
+  },
+  a11y: {
+    liveTitle: "Match en direct",
+    deleteItem: "Supprimer {{what}}",
+    backspace: "Effacer le dernier chiffre",
+    cancelSub: "Annuler le changement",
+    heardSoFar: "Entendu jusqu'ici",
+  },
+  install: {
+    button: "📲 Installer Quorvel sur ce téléphone",
+    storageHint: "Utilise le bouton «📲 Installer Quorvel sur ce téléphone» de cet écran.",
+    updateReady: "Une nouvelle version de Quorvel est prête.",
+    reload: "Recharger",
+    later: "Plus tard",
   },
   app: {
     alreadyOpen: "Quorvel est déjà ouvert dans une autre fenêtre",

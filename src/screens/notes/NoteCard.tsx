@@ -9,7 +9,8 @@ import { noteName, previewNote } from "./note-text.ts";
 const VOICE_MARK = "🎙\uFE0F  ";
 const LINE_HEIGHT = 1.4;
 const MARK_SIZE = 48;
-const TEXT_INSET = Math.round((MARK_SIZE - font.body * LINE_HEIGHT) / 2);
+/** Centres one line of text on the delete mark, at any text size the phone is set to. */
+const TEXT_INSET = `max(0px, calc((${MARK_SIZE}px - ${LINE_HEIGHT}em) / 2))`;
 
 export interface NoteCardProps {
   readonly note: Pick<MatchNote, "id" | "text" | "source">;
@@ -35,7 +36,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
       }}
     >
       {/* The first line sits level with the delete mark; a one-line note is centred on it. */}
-      <div style={{ flex: 1, minWidth: 0, padding: `${TEXT_INSET}px 0` }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: font.body, padding: `${TEXT_INSET} 0` }}>
         <p
           data-testid="note-text"
           style={{
