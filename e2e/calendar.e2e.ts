@@ -13,7 +13,7 @@ import { expectAccessible } from "./accessibility.ts";
 import { button, eventually, homeReady, openFirstTime } from "./flows.ts";
 import { type Session, withSession } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
+const es = (key: string, values?: Record<string, string>) => translate("es", key, values);
 const FIRST_TEAM = "CH Primer Equipo";
 
 /**
@@ -158,7 +158,10 @@ describe("the calendar", () => {
         const width = await page.evaluate(() => document.documentElement.scrollWidth);
         assert.ok(width <= 360, `the page is ${width} px wide`);
 
-        await button(page, "✕ BM Medio · 2026-02-20 · Casa · Pendiente").click();
+        await button(
+          page,
+          es("a11y.deleteItem", { what: "BM Medio · 2026-02-20 · Casa · Pendiente" }),
+        ).click();
         await eventually(() => cards(page, "fixture-card"), [ordered[0], ordered[2]]);
         assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (2)");
 

@@ -4,6 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { translate } from "../src/i18n/index.ts";
 import type { SyncBatch } from "../src/sync/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { button, eventually, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
@@ -131,7 +132,10 @@ describe("the notes screen", () => {
         const width = await page.evaluate(() => document.documentElement.scrollWidth);
         assert.ok(width <= 360, `the page is ${width} px wide`);
 
-        await button(page, "✕ Portero sale mucho de portería").click();
+        await button(
+          page,
+          translate("es", "a11y.deleteItem", { what: "Portero sale mucho de portería" }),
+        ).click();
         await eventually(() => heading(page), "Notas guardadas (2)");
         assert.equal((await noteTexts(page)).length, 2);
 
