@@ -163,10 +163,9 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
         Guardar nota
       </Button>
 
-      <SectionHeading
-        spaced
-        testId="notes-heading"
-      >{`Notas guardadas (${list.length})`}</SectionHeading>
+      <SectionHeading spaced testId="notes-heading">
+        {`Notas guardadas (${list.length})`}
+      </SectionHeading>
       {failure && (
         <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
           {`Error: ${failure.message}`}
