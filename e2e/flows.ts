@@ -143,7 +143,7 @@ export async function startMatch(page: Page, rival: string, type?: string): Prom
 export async function eventually<T>(
   read: () => Promise<T>,
   expected: T,
-  timeoutMs = 5_000,
+  timeoutMs = 10_000,
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {

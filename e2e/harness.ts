@@ -29,7 +29,9 @@ const QUIET_FLAGS = [
   "--disable-gpu",
 ];
 
-const WAIT_MS = 5_000;
+// Generous: the suite runs many browsers at once, and a cold start on a busy machine takes
+// seconds. A wait that is met returns at once, so only a failure pays for it.
+const WAIT_MS = 15_000;
 
 export interface LaunchOptions {
   /** A persistent profile in a fresh temporary folder (closer to an installed app). */

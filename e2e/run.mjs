@@ -6,7 +6,7 @@
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -18,6 +18,8 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..");
 const dist = join(root, "dist");
 const fixtures = join(here, "fixtures");
+// Each test file drives its own browser: half the cores keeps cold starts quick enough.
+const CONCURRENCY = Math.max(2, Math.floor(availableParallelism() / 2));
 
 if (!existsSync(join(dist, "index.html"))) {
   console.error("dist/ holds no build: run `npm run test:e2e` (it builds first).");
@@ -74,7 +76,15 @@ try {
   // machine needs minutes, an axe check on every screen state included.
   const runner = spawn(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=300000", ...files],
+    [
+      "--import",
+      "tsx",
+      "--test",
+      "--test-reporter=spec",
+      "--test-timeout=300000",
+      `--test-concurrency=${CONCURRENCY}`,
+      ...files,
+    ],
     { cwd: root, stdio: "inherit", env: { ...testEnv, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {
