@@ -15,12 +15,12 @@ export interface ServiceConfig {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function positiveInt(env: Env, name: string, fallback: number): number {
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === "") return fallback;
   const value = Number(raw);
-  if (!Number.isSafeInteger(value) || value <= 0) {
-    throw new Error(`${name} must be a positive whole number.`);
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
   }
   return value;
 }
@@ -50,10 +50,11 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
   const publishableKey = optional(env, "INGEST_PUBLISHABLE_KEY");
   return {
     host: optional(env, "INGEST_HOST") ?? "127.0.0.1",
-    port: positiveInt(env, "INGEST_PORT", 8787),
+    // Port 0 takes any free port (the log says which).
+    port: wholeNumber(env, "INGEST_PORT", 8787, 0, 65_535),
     dataDir: optional(env, "INGEST_DATA_DIR") ?? join(cwd, ".ingest-data"),
     corsOrigins: origins(env.INGEST_CORS_ORIGINS),
-    bodyLimit: positiveInt(env, "INGEST_BODY_LIMIT", DEFAULT_BODY_LIMIT),
+    bodyLimit: wholeNumber(env, "INGEST_BODY_LIMIT", DEFAULT_BODY_LIMIT, 1, 2 ** 31),
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
     ...(publishableKey === undefined ? {} : { publishableKey }),
   };

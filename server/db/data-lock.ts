@@ -1,6 +1,6 @@
 // PGlite keeps its folder for one process only: a second process on the same folder would
-// corrupt it. A lock file made with O_EXCL holds the owner's pid; a lock whose process is
-// gone is taken over.
+// corrupt it, and so would a second open in the same process. A lock file made with O_EXCL
+// holds the owner's pid; only a lock whose process is gone is taken over.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -26,7 +26,7 @@ export function lockDataDir(dataDir: string): () => void {
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "EEXIST") throw err;
       const owner = Number.parseInt(readFileSync(path, "utf8"), 10);
-      if (Number.isInteger(owner) && owner !== process.pid && isAlive(owner)) {
+      if (Number.isInteger(owner) && isAlive(owner)) {
         throw new Error(
           `The data folder ${dataDir} is in use by process ${owner}; stop it first (one process per PGlite folder).`,
         );
