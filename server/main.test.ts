@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hashCredential } from "./accounts.ts";
 import { openServiceDatabase } from "./db/open.ts";
 import { makeBatch } from "./testing/batches.ts";
+import { startServiceProcess } from "./testing/service-process.ts";
 
 const ENTRY = join(import.meta.dirname, "main.ts");
 let dataDir: string;
@@ -70,50 +71,27 @@ describe("npm run ingest -- add-account", () => {
 });
 
 describe("npm run ingest", () => {
-  let child: ChildProcess | undefined;
-  afterEach(() => {
-    child?.kill("SIGKILL");
-    child = undefined;
-  });
-
   it("serves on the embedded database and stops cleanly on SIGTERM", async () => {
     const made = cli("add-account", "Club");
     const credential = /\b(qvc_[A-Za-z0-9_-]{43})\b/.exec(made.stdout)?.[1] ?? "";
-    const key = `qvpk_${"k".repeat(41)}`;
-    child = spawn(process.execPath, ["--import", "tsx", ENTRY], {
-      env: { ...env, INGEST_PORT: "0", INGEST_PUBLISHABLE_KEY: key },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    const lines: string[] = [];
-    const address = await new Promise<string>((resolve, reject) => {
-      child?.stdout?.on("data", (chunk: Buffer) => {
-        lines.push(...chunk.toString("utf8").split("\n").filter(Boolean));
-        const listening = lines
-          .map((l) => /listening at (http:\/\/\S+)"/.exec(l)?.[1])
-          .find(Boolean);
-        if (listening !== undefined && lines.some((l) => l.includes("ingest service ready"))) {
-          resolve(listening);
-        }
+    const publishableKey = `qvpk_${"k".repeat(41)}`;
+    const service = await startServiceProcess({ dataDir, publishableKey });
+    try {
+      expect(service.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const response = await fetch(`${service.origin}/functions/v1/ingest`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          apikey: publishableKey,
+          authorization: `Bearer ${credential}`,
+        },
+        body: JSON.stringify(makeBatch({ events: 5 }).batch),
       });
-      child?.on("exit", (code) => reject(new Error(`exited with ${code}`)));
-    });
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-
-    const response = await fetch(`${address}/functions/v1/ingest`, {
-      method: "POST",
-      headers: {
-        "content-type": "application/json",
-        apikey: key,
-        authorization: `Bearer ${credential}`,
-      },
-      body: JSON.stringify(makeBatch({ events: 5 }).batch),
-    });
-    expect(response.status).toBe(200);
-
-    const exited = new Promise<number | null>((resolve) => child?.on("exit", resolve));
-    child.kill("SIGTERM");
-    expect(await exited).toBe(0);
+      expect(response.status).toBe(200);
+    } finally {
+      expect(await service.stop()).toBe(0);
+    }
     expect(existsSync(join(dataDir, "quorvel-ingest.lock"))).toBe(false);
-    expect(lines.join("\n")).not.toContain(credential);
+    expect(service.lines.join("\n")).not.toContain(credential);
   }, 60_000);
 });
