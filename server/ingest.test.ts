@@ -429,7 +429,23 @@ describe.each(testBackends(inject("postgresUrl")))("ingest on $name", (backend) 
       [
         "an event of a match that is nowhere",
         (b) => withEvent(b, { matchUuid: "no-such-match" }),
-        /refers to a team, player or match .*events_match_ref/,
+        /body\/events\/0\/matchUuid names a match that is neither in the batch nor stored/,
+      ],
+      [
+        "a lineup row of a player who is nowhere",
+        (b) => ({
+          ...b,
+          lineups: [...b.lineups, { ...b.lineups[0], uuid: "l-x", playerUuid: "ghost" }],
+        }),
+        /body\/lineups\/2\/playerUuid names a player that is neither/,
+      ],
+      [
+        "a player of a team that is nowhere",
+        (b) => ({
+          ...b,
+          players: [{ ...b.players[0], teamUuid: "no-such-team" }, ...b.players.slice(1)],
+        }),
+        /names a team or match that is neither in the batch nor stored \(players_team_ref\)/,
       ],
       [
         "a NUL character in a text",

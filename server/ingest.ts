@@ -18,10 +18,18 @@ interface Column {
   readonly merge?: string;
 }
 
+/** A key of the element that names a row of another synced table. */
+interface Reference {
+  readonly key: string;
+  readonly table: "teams" | "players" | "matches";
+}
+
 interface SyncedTable {
   readonly table: string;
   readonly list: ListKey;
   readonly columns: readonly Column[];
+  /** References checked by the ingest itself (the other tables have foreign keys). */
+  readonly references?: readonly Reference[];
 }
 
 const col = (column: string, key: string, type: ColumnType, merge?: string): Column =>
@@ -77,6 +85,11 @@ const SYNCED_TABLES: readonly SyncedTable[] = [
       col("transcript", "transcript", "text"),
       col("voided", "voided", "boolean", "t.voided OR excluded.voided"),
     ],
+    references: [
+      { key: "matchUuid", table: "matches" },
+      { key: "teamUuid", table: "teams" },
+      { key: "playerUuid", table: "players" },
+    ],
   },
   {
     table: "notes",
@@ -111,6 +124,10 @@ const SYNCED_TABLES: readonly SyncedTable[] = [
       col("period", "period", "integer"),
       col("clock_seconds", "clockSeconds", "integer"),
     ],
+    references: [
+      { key: "matchUuid", table: "matches" },
+      { key: "playerUuid", table: "players" },
+    ],
   },
 ];
 
@@ -131,7 +148,36 @@ function upsertSql({ table, columns }: SyncedTable): string {
 ) SELECT count(*)::int AS n FROM written`;
 }
 
-const UPSERTS = SYNCED_TABLES.map((t) => ({ list: t.list, sql: upsertSql(t) }));
+/**
+ * The first element ($2, as JSON) whose reference names no row of the account ($1), and
+ * which key it is; no row when every reference holds. A null reference is no reference.
+ */
+function referenceCheckSql(references: readonly Reference[]): string {
+  const missing = references.map(
+    ({ key, table }) =>
+      `(e.value->>'${key}' IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} p WHERE p.account_id = $1 AND p.uuid = e.value->>'${key}'))`,
+  );
+  const which = references.map((ref, i) => `WHEN ${missing[i]} THEN '${ref.key}'`).join(" ");
+  return `SELECT (e.ord - 1)::int AS index, CASE ${which} END AS key
+  FROM jsonb_array_elements($2::jsonb) WITH ORDINALITY AS e(value, ord)
+  WHERE ${missing.join(" OR ")}
+  ORDER BY e.ord LIMIT 1`;
+}
+
+const UPSERTS = SYNCED_TABLES.map((t) => ({
+  list: t.list,
+  sql: upsertSql(t),
+  check: t.references === undefined ? null : referenceCheckSql(t.references),
+}));
+
+const NOUN_OF_TABLE: Readonly<Record<Reference["table"], string>> = {
+  teams: "team",
+  players: "player",
+  matches: "match",
+};
+
+/** A batch the database cannot take as it is; the transaction rolls back. */
+class BatchRefusal extends Error {}
 
 export type WrittenCounts = Record<ListKey, number>;
 
@@ -160,13 +206,18 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     [accountId, batch.device],
   );
   const written = {} as WrittenCounts;
-  for (const { list, sql } of UPSERTS) {
+  for (const { list, sql, check } of UPSERTS) {
     const rows = batch[list];
     if (rows.length === 0) {
       written[list] = 0;
       continue;
     }
-    const [result] = await tx.query<{ n: number }>(sql, [accountId, JSON.stringify(rows)]);
+    const params = [accountId, JSON.stringify(rows)];
+    if (check !== null) {
+      const [broken] = await tx.query<{ index: number; key: string }>(check, params);
+      if (broken !== undefined) throw new BatchRefusal(referenceReason(list, broken));
+    }
+    const [result] = await tx.query<{ n: number }>(sql, params);
     written[list] = result?.n ?? 0;
   }
   return written;
@@ -176,12 +227,19 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
 const RETRIED_STATES: ReadonlySet<string> = new Set(["40P01", "40001"]);
 const ATTEMPTS = 4;
 
+function referenceReason(list: ListKey, { index, key }: { index: number; key: string }) {
+  const table = SYNCED_TABLES.find((t) => t.list === list)?.references?.find((r) => r.key === key);
+  const noun = table === undefined ? "row" : NOUN_OF_TABLE[table.table];
+  return `body/${list}/${index}/${key} names a ${noun} that is neither in the batch nor stored`;
+}
+
 /** Why the database refused a batch, in words that carry no stored value. */
 function refusalOf(err: unknown): string | null {
+  if (err instanceof BatchRefusal) return err.message;
   const state = sqlStateOf(err);
   if (state === "23503") {
     const constraint = (err as { constraint?: unknown }).constraint;
-    return `a row refers to a team, player or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`;
+    return `a row names a team or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`;
   }
   // Class 22: a value the column cannot hold (a NUL character, a malformed number…).
   if (state?.startsWith("22")) return `a value cannot be stored (${state})`;

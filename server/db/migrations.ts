@@ -5,7 +5,9 @@
 //
 // Every synced table is keyed by (account_id, uuid): two accounts may hold the same UUIDs
 // and never touch each other's rows. References between synced rows are foreign keys
-// checked at commit, so a batch may list its rows in any order.
+// checked at commit, so a batch may list its rows in any order; the two large logs, events
+// and lineup rows, are checked by the ingest in one query per batch instead of a key
+// lookup per row (nothing synced is ever deleted, so a reference once found stays good).
 import type { SqlClient } from "./client.ts";
 
 export interface Migration {
@@ -95,10 +97,7 @@ CREATE TABLE events (
   transcript text,
   voided boolean NOT NULL,
   ${stamps},
-  PRIMARY KEY (account_id, uuid),
-  ${ref("events_match_ref", "match_uuid", "matches")},
-  ${ref("events_team_ref", "team_uuid", "teams")},
-  ${ref("events_player_ref", "player_uuid", "players")}
+  PRIMARY KEY (account_id, uuid)
 );
 CREATE INDEX events_match ON events (account_id, match_uuid);
 CREATE TABLE notes (
@@ -136,9 +135,7 @@ CREATE TABLE lineups (
   period integer NOT NULL,
   clock_seconds integer NOT NULL,
   ${stamps},
-  PRIMARY KEY (account_id, uuid),
-  ${ref("lineups_match_ref", "match_uuid", "matches")},
-  ${ref("lineups_player_ref", "player_uuid", "players")}
+  PRIMARY KEY (account_id, uuid)
 );
 CREATE INDEX lineups_match ON lineups (account_id, match_uuid);
 `,
