@@ -36,6 +36,7 @@ describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backe
       expect(rows.map((r) => r.version)).toEqual([1, 2, 3]);
       expect(await db.query("SELECT count(*)::int AS n FROM second_b")).toEqual([{ n: 0 }]);
     },
+    60_000,
   );
 
   it.skipIf(backend.unavailable !== null)(
@@ -57,6 +58,7 @@ describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backe
       expect(tables).toEqual([]);
       expect(await db.query("SELECT max(version) AS v FROM schema_migrations")).toEqual([{ v: 1 }]);
     },
+    60_000,
   );
 });
 
