@@ -62,7 +62,7 @@ CREATE TABLE IF NOT EXISTS floor_events (uuid text, match_uuid text, team_uuid t
   clock_seconds integer, detail jsonb, transcript text, voided boolean)`;
 
 async function run(service: BenchService) {
-  const post = poster(service.ingestUrl, service.credentials[0] ?? "");
+  const post = poster(service.ingestUrl, service.accounts[0]?.credential ?? "");
   const ingest: number[] = [];
   for (const [i, batch] of batches().entries()) {
     const body = JSON.stringify(batch);
