@@ -32,7 +32,7 @@ interface Device {
 }
 
 /** The 20 batches of one device: growing windows over its event log, with overlaps and repeats. */
-function device(index: number): Device {
+function device(index: number, account = index % ACCOUNTS): Device {
   const roster = newRoster(14);
   const log: SyncEventItem[] = [];
   const eventAt = (i: number) => {
@@ -54,7 +54,7 @@ function device(index: number): Device {
     uuidsOf.push(events.map((e) => e.uuid));
     start += Math.floor(size * 0.8);
   }
-  return { account: index % ACCOUNTS, roster, batches, uuidsOf };
+  return { account, roster, batches, uuidsOf };
 }
 
 const percentile = (values: readonly number[], p: number) =>
@@ -83,8 +83,8 @@ async function push(service: BenchService, dev: Device, deadline: number) {
 }
 
 async function run(service: BenchService) {
-  // The floor: one device alone, its batches one after another.
-  const alone = await push(service, device(DEVICES), Number.POSITIVE_INFINITY);
+  // The floor: one device of an account of its own, alone, two pushes in flight.
+  const alone = await push(service, device(DEVICES, ACCOUNTS), Number.POSITIVE_INFINITY);
   const devices = Array.from({ length: DEVICES }, (_, i) => device(i));
   const started = performance.now();
   const results = await Promise.all(devices.map((d) => push(service, d, started + DEADLINE_MS)));
@@ -96,7 +96,7 @@ async function run(service: BenchService) {
   const { lost, duplicates } = await service.inspect(async (db) => {
     let lostRows = 0;
     let extraRows = 0;
-    for (const [account, { id: accountId }] of service.accounts.entries()) {
+    for (const [account, { id: accountId }] of service.accounts.slice(0, ACCOUNTS).entries()) {
       const sent = results.flatMap((r, i) =>
         devices[i]?.account === account ? [...r.accepted] : [],
       );
@@ -105,17 +105,14 @@ async function run(service: BenchService) {
          WHERE NOT EXISTS (SELECT 1 FROM events e WHERE e.account_id = $1 AND e.uuid = s.uuid)`,
         [accountId, JSON.stringify(sent)],
       );
-      const [stored] = await db.query<{ n: number; d: number }>(
-        "SELECT count(*)::int AS n, count(DISTINCT uuid)::int AS d FROM events WHERE account_id = $1",
+      const [stored] = await db.query<{ n: number }>(
+        "SELECT count(*)::int AS n FROM events WHERE account_id = $1",
         [accountId],
       );
-      lostRows += missing?.n ?? Number.NaN;
-      // Every stored row beyond the distinct ones accepted is a duplicate.
-      extraRows +=
-        (stored?.n ?? Number.NaN) -
-        (stored?.d ?? Number.NaN) +
-        (stored?.d ?? Number.NaN) -
-        sent.length;
+      const lostHere = missing?.n ?? Number.NaN;
+      lostRows += lostHere;
+      // Every stored row beyond the distinct ones accepted and found is a duplicate.
+      extraRows += (stored?.n ?? Number.NaN) - (sent.length - lostHere);
     }
     return { lost: lostRows, duplicates: extraRows };
   });
@@ -131,13 +128,13 @@ async function run(service: BenchService) {
   if (failed !== 0 || lost !== 0 || duplicates !== 0) process.exitCode = 1;
 }
 
-const pglite = await startPgliteService(ACCOUNTS);
+const pglite = await startPgliteService(ACCOUNTS + 1);
 try {
   await run(pglite);
 } finally {
   await pglite.close();
 }
-const postgres = await startPostgresService(ACCOUNTS);
+const postgres = await startPostgresService(ACCOUNTS + 1);
 if (postgres !== null) {
   try {
     await run(postgres);

@@ -35,11 +35,35 @@ export async function createAccount(db: SqlQuery, name: string): Promise<NewAcco
   return { id: row.id, credential };
 }
 
-/** The account a credential belongs to, or null. */
-export async function accountIdFor(db: SqlQuery, credential: string): Promise<number | null> {
-  const [row] = await db.query<{ id: number }>(
-    "SELECT id FROM accounts WHERE credential_hash = $1",
-    [hashCredential(credential)],
-  );
-  return row?.id ?? null;
+export interface LookupOptions {
+  readonly ttlMs?: number;
+  readonly maxEntries?: number;
+  readonly now?: () => number;
+}
+
+/**
+ * `accountIdFor` with the accounts found kept for a minute, so that a busy device costs one
+ * query per minute instead of one per request. Only finds are kept: a credential that was
+ * unknown is looked up again at once, so a new account works from its first request.
+ */
+export function createAccountLookup(db: SqlQuery, options: LookupOptions = {}) {
+  const ttlMs = options.ttlMs ?? 60_000;
+  const maxEntries = options.maxEntries ?? 10_000;
+  const now = options.now ?? Date.now;
+  const found = new Map<string, { id: number; until: number }>();
+  return async (credential: string): Promise<number | null> => {
+    const hash = hashCredential(credential);
+    const kept = found.get(hash);
+    if (kept !== undefined && kept.until > now()) return kept.id;
+    found.delete(hash);
+    const [row] = await db.query<{ id: number }>(
+      "SELECT id FROM accounts WHERE credential_hash = $1",
+      [hash],
+    );
+    if (row === undefined) return null;
+    // The oldest entry goes first when the map is full (a Map keeps insertion order).
+    if (found.size >= maxEntries) found.delete(found.keys().next().value ?? "");
+    found.set(hash, { id: row.id, until: now() + ttlMs });
+    return row.id;
+  };
 }

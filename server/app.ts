@@ -7,7 +7,7 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 import type { SyncBatch } from "../src/sync/index.ts";
-import { accountIdFor } from "./accounts.ts";
+import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
 import type { SqlClient } from "./db/client.ts";
 import { ingestBatch } from "./ingest.ts";
@@ -61,6 +61,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest("accountId", 0);
+  const accountIdFor = createAccountLookup(db);
 
   await app.register(cors, {
     origin: options.corsOrigins === undefined ? false : [...options.corsOrigins],
@@ -75,7 +76,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
     if (apikey === undefined || !sameKey(apikey, publishableKey) || bearer === undefined) {
       return refuse(reply, 401, "unauthorized");
     }
-    const accountId = await accountIdFor(db, bearer);
+    const accountId = await accountIdFor(bearer);
     if (accountId === null) return refuse(reply, 401, "unauthorized");
     request.accountId = accountId;
   }
