@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { createSyncConfig, SYNC_CREDENTIAL_ITEM, syncPendingFromRepo } from "../src/sync/index.ts";
+import {
+  checkSyncCredential,
+  createSyncConfig,
+  SYNC_CREDENTIAL_ITEM,
+  syncPendingFromRepo,
+} from "../src/sync/index.ts";
 import { seedMatch } from "../src/sync/testing.ts";
 import { createAccount } from "./accounts.ts";
 import type { SqlClient } from "./db/client.ts";
@@ -62,4 +67,19 @@ describe.each(testBackends(inject("postgresUrl")))("the app's push into $name", 
       expect(device).toEqual({ batches: 2 });
     },
   );
+
+  it.skipIf(backend.unavailable !== null)("checks a credential without sending a row", async () => {
+    const backendUrl = service.url.replace("/functions/v1/ingest", "");
+    const config = createSyncConfig({ backendUrl, publishableKey: TEST_PUBLISHABLE_KEY });
+    const before = await db.query("SELECT count(*)::int AS n FROM devices");
+    expect(await checkSyncCredential(credential, { config })).toBe("accepted");
+    expect(await checkSyncCredential("qvc_unknown", { config })).toBe("refused");
+    const wrongKey = createSyncConfig({ backendUrl, publishableKey: "k".repeat(46) });
+    expect(await checkSyncCredential(credential, { config: wrongKey })).toBe("refused");
+    const nobody = createSyncConfig({ backendUrl: "http://127.0.0.1:9", publishableKey: "k" });
+    expect(await checkSyncCredential(credential, { config: nobody })).toBe("unavailable");
+    const plain = createSyncConfig({ backendUrl: "http://ingest.example", publishableKey: "k" });
+    expect(await checkSyncCredential(credential, { config: plain })).toBe("unavailable");
+    expect(await db.query("SELECT count(*)::int AS n FROM devices")).toEqual(before);
+  });
 });

@@ -10,6 +10,7 @@ export {
   type SyncRepository,
   type SyncTeamItem,
 } from "./batch.ts";
+export { type CheckOptions, type CredentialCheck, checkSyncCredential } from "./check.ts";
 export {
   createSyncConfig,
   type SyncBuildSettings,
@@ -20,6 +21,7 @@ export {
   type FetchLike,
   type HttpSendOptions,
   httpSend,
+  ingestHeaders,
   isAllowedIngestUrl,
   type SyncLog,
 } from "./http-send.ts";
