@@ -288,6 +288,10 @@ export class Repository {
     return ops.countDirtyEvents(this.#ctx);
   }
 
+  countPendingSyncRows(): number {
+    return ops.countPendingSyncRows(this.#ctx);
+  }
+
   getDirtyLineups(limit?: number): DirtyLineupRow[] {
     return ops.getDirtyLineups(this.#ctx, limit);
   }
