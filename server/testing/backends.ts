@@ -25,20 +25,35 @@ async function adminQuery(url: string, sql: string): Promise<void> {
   }
 }
 
-/** A new database on the server at `adminUrl`, dropped again when the client closes. */
-export async function openFreshPostgres(adminUrl: string, poolSize?: number): Promise<SqlClient> {
+export interface FreshDatabase {
+  /** Its connection address. */
+  readonly url: string;
+  drop(): Promise<void>;
+}
+
+/** A new, empty database on the server at `adminUrl`. */
+export async function createFreshDatabase(adminUrl: string): Promise<FreshDatabase> {
   // The name is made here from random hex, never from outside input.
   const name = `quorvel_${randomBytes(6).toString("hex")}`;
   await adminQuery(adminUrl, `CREATE DATABASE ${name}`);
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
-  const db = await openPostgres(url.toString(), poolSize);
+  return {
+    url: url.toString(),
+    drop: () => adminQuery(adminUrl, `DROP DATABASE ${name} WITH (FORCE)`),
+  };
+}
+
+/** A new, migrated database, dropped again when the client closes. */
+export async function openFreshPostgres(adminUrl: string, poolSize?: number): Promise<SqlClient> {
+  const fresh = await createFreshDatabase(adminUrl);
+  const db = await openPostgres(fresh.url, poolSize);
   await migrate(db);
   return {
     ...db,
     close: async () => {
       await db.close();
-      await adminQuery(adminUrl, `DROP DATABASE ${name}`);
+      await fresh.drop();
     },
   };
 }
