@@ -62,6 +62,7 @@ const REPOSITORY_CALLS = [
   "listNotesForMatch",
   "listNotesForRival",
   "listFixtures",
+  "countPendingSyncRows",
 ] as const satisfies readonly (keyof Repository & ReadName)[];
 
 type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R

@@ -96,6 +96,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listNotesForMatch: ({ matchId }) => [matchId],
   listNotesForRival: () => ["BM Castellar"],
   listFixtures: ({ teamId }) => [teamId],
+  countPendingSyncRows: () => [],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
 };

@@ -47,6 +47,8 @@ export interface StoreState {
   ready: boolean;
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
+  /** The connected cloud account's credential hint ("…4f2K"), or null without one. */
+  cloudAccount: string | null;
 }
 
 export interface StoreContext {

@@ -10,6 +10,7 @@ import type { ParsedCommand } from "../voice/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { createClockTimer, tickClock } from "./clock.ts";
+import { type CloudAccountActions, createCloudAccount, loadCloudAccount } from "./cloud-account.ts";
 import { createCloudPush } from "./cloud-push.ts";
 import {
   type ClockRecord,
@@ -49,6 +50,8 @@ export interface StoreSnapshot {
   readonly actionAliases: readonly ActionAlias[];
   /** False until the name-cipher step of start-up has ended: show no screen before. */
   readonly ready: boolean;
+  /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
+  readonly cloudAccount: string | null;
 }
 
 export type StoreActions = MatchControl &
@@ -57,7 +60,8 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
-  PlainWriteActions & {
+  PlainWriteActions &
+  CloudAccountActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): ParsedCommand;
     setLang(code: StoreLang): void;
@@ -105,6 +109,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ready: false,
     pendingDorsal: null,
     pendingRivalShot: null,
+    cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
   const listeners = new Set<() => void>();
@@ -123,6 +128,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     for (const listener of [...listeners]) listener();
   }
 
+  // An accepted push changed pending flags and its time: the screens showing them read again.
+  const cloudPush = createCloudPush(repo, services, notify);
   const ctx: StoreContext = {
     db: driver,
     repo,
@@ -134,7 +141,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       notify();
     },
     changed: notify,
-    startPush: createCloudPush(repo, services),
+    startPush: () => cloudPush.start(),
   };
 
   const actions: StoreActions = Object.freeze({
@@ -148,6 +155,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
+    ...createCloudAccount(ctx, cloudPush),
   });
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
@@ -181,6 +189,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           customLabels: derived.customLabels(),
           actionAliases: derived.actionAliases(),
           ready: state.ready,
+          cloudAccount: state.cloudAccount,
         }),
       };
     }
@@ -191,6 +200,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
   // out with the names as stored, and the name-cipher step runs.
   setCatalogueLang(lang);
   ctx.startPush();
+  void loadCloudAccount(ctx, () => disposed);
   const whenReady = runCipherStep(ctx, () => disposed);
 
   return {
@@ -231,6 +241,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get ready() {
       return state.ready;
+    },
+    get cloudAccount() {
+      return state.cloudAccount;
     },
     ...actions,
     actions,

@@ -16,7 +16,12 @@ export {
   type SyncBuildSettings,
   type SyncConfig,
 } from "./config.ts";
-export { readSyncCredential, SYNC_CREDENTIAL_ITEM } from "./credential.ts";
+export {
+  type CredentialStorage,
+  credentialHint,
+  readSyncCredential,
+  SYNC_CREDENTIAL_ITEM,
+} from "./credential.ts";
 export {
   type FetchLike,
   type HttpSendOptions,
