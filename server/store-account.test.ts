@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LAST_PUSH_SETTING } from "../src/state/index.ts";
 import { openMatchStore, openTestStore } from "../src/state/testing.ts";
 import { SYNC_CREDENTIAL_ITEM } from "../src/sync/index.ts";
 import { createAccount } from "./accounts.ts";
@@ -54,7 +53,7 @@ describe("the cloud account in the store", () => {
     expect(await t.storage.getItem(SYNC_CREDENTIAL_ITEM)).toBe(account.credential);
     await until(async () => (await storedEvents(account.id)) === 1);
     await until(() => t.store.repo.countPendingSyncRows() === 0);
-    expect(t.store.repo.getSetting(LAST_PUSH_SETTING)).toBe(new Date(t.time.now()).toISOString());
+    expect(t.store.repo.getLastSyncAcceptedAt()).toBe(new Date(t.time.now()).toISOString());
 
     const everything = JSON.stringify(
       t.driver.all("SELECT * FROM app_settings") as unknown[],
@@ -102,7 +101,7 @@ describe("the cloud account in the store", () => {
     });
     away.store.quickAction("GOL", 7);
     expect(await away.store.sendPendingNow()).toEqual({ sent: 0, pending: 1 });
-    expect(away.store.repo.getSetting(LAST_PUSH_SETTING)).toBeUndefined();
+    expect(away.store.repo.getLastSyncAcceptedAt()).toBeNull();
   }, 30_000);
 
   it("knows a stored account at start-up, checks it, and forgets it on disconnect", async () => {

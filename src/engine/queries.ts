@@ -63,6 +63,7 @@ const REPOSITORY_CALLS = [
   "listNotesForRival",
   "listFixtures",
   "countPendingSyncRows",
+  "getLastSyncAcceptedAt",
 ] as const satisfies readonly (keyof Repository & ReadName)[];
 
 type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R

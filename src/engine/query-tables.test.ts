@@ -97,6 +97,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listNotesForRival: () => ["BM Castellar"],
   listFixtures: ({ teamId }) => [teamId],
   countPendingSyncRows: () => [],
+  getLastSyncAcceptedAt: () => [],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
 };

@@ -50,6 +50,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
     "teams",
     "players",
   ],
+  getLastSyncAcceptedAt: ["app_settings"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
 };

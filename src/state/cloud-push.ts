@@ -7,9 +7,6 @@ import type { Repository } from "../db/index.ts";
 import { createSyncConfig, type SyncConfig, syncPendingFromRepo } from "../sync/index.ts";
 import type { StoreServices } from "./services.ts";
 
-/** The setting that holds when the endpoint last accepted a push (ISO 8601, UTC). */
-export const LAST_PUSH_SETTING = "sync_last_accepted_at";
-
 export interface CloudPush {
   readonly config: SyncConfig;
   /** One push; the number of pending rows it delivered (0 when none or on failure). */
@@ -32,7 +29,7 @@ export function createCloudPush(
       log: (message) => services.log.warn(message),
     });
     if (count > 0) {
-      repo.setSetting(LAST_PUSH_SETTING, new Date(services.now()).toISOString());
+      repo.noteSyncAccepted(new Date(services.now()).toISOString());
       delivered();
     }
     return count;

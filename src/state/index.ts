@@ -5,7 +5,6 @@ export type { BackupActions } from "./backup-actions.ts";
 export { CIPHER_WARNING } from "./cipher-step.ts";
 export { TICK_MS } from "./clock.ts";
 export type { CloudAccountActions, ConnectOutcome, SendOutcome } from "./cloud-account.ts";
-export { LAST_PUSH_SETTING } from "./cloud-push.ts";
 export type {
   ClockRecord,
   PendingDorsal,
