@@ -1,6 +1,7 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
 // offers no way to reach it.
 import type { ComponentType } from "react";
+import { CloudAccountScreen } from "../src/screens/CloudAccountScreen.tsx";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { LiveScreen } from "../src/screens/LiveScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
@@ -10,6 +11,7 @@ import type { Route } from "./navigation.ts";
 
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,
+  cloud: CloudAccountScreen,
   live: LiveScreen,
   stats: StatsScreen,
   teams: TeamsScreen,
