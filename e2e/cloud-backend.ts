@@ -42,6 +42,8 @@ export interface CloudBackend {
   /** The service's database, read beside the running service. */
   readonly db: SqlClient;
   startService(): Promise<void>;
+  /** Freezes the service: a push sent now waits in flight. */
+  pauseService(): void;
   /** Ends the service at once, as a crash or a pulled cable would. */
   killService(): Promise<void>;
   close(): Promise<void>;
@@ -90,6 +92,7 @@ export async function openCloudBackend(): Promise<CloudBackend | string> {
     accountId: account.id,
     db,
     startService,
+    pauseService: () => service?.pause(),
     killService: async () => {
       await service?.kill();
       service = undefined;

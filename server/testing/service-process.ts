@@ -1,6 +1,7 @@
 // The ingest service as its own process, started through its real entry point on a free
 // loopback port, for the tests, the benchmarks and the browser suite. `stop` sends SIGTERM
-// and waits for the exit; `kill` ends it at once, as a crash would.
+// and waits for the exit; `kill` ends it at once, as a crash would; `pause` freezes it, so a
+// request sent meanwhile is in flight for as long as the test wants.
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
@@ -23,6 +24,7 @@ export interface ServiceProcess {
   readonly lines: readonly string[];
   stop(): Promise<number | null>;
   kill(): Promise<void>;
+  pause(): void;
 }
 
 function environment(settings: ServiceSettings): NodeJS.ProcessEnv {
@@ -70,6 +72,9 @@ export async function startServiceProcess(settings: ServiceSettings): Promise<Se
     kill: async () => {
       child.kill("SIGKILL");
       await exited;
+    },
+    pause: () => {
+      child.kill("SIGSTOP");
     },
   };
 }
