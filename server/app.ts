@@ -61,6 +61,8 @@ export async function buildIngestApp(options: IngestAppOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest("accountId", 0);
+  // A batch is JSON and nothing else: any other body type is answered 415.
+  app.removeContentTypeParser("text/plain");
   const accountIdFor = createAccountLookup(db);
 
   await app.register(cors, {
@@ -90,6 +92,9 @@ export async function buildIngestApp(options: IngestAppOptions) {
     // A parser's own message may quote the body, so it is never repeated.
     if (err.statusCode === 400) {
       return refuse(reply, 400, "invalid_batch", "the body is not a valid JSON batch");
+    }
+    if (err.statusCode !== undefined && err.statusCode > 400 && err.statusCode < 500) {
+      return refuse(reply, err.statusCode, "bad_request");
     }
     request.log.error({ failure: { name: err.name, code: err.code } }, "batch failed");
     return refuse(reply, 500, "internal");

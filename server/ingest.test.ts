@@ -515,6 +515,21 @@ describe.each(testBackends(inject("postgresUrl")))("ingest on $name", (backend) 
         expect((await service.post(fits)).status).toBe(200);
       },
     );
+
+    it.skipIf(backend.unavailable !== null)(
+      "answers 415 for a body that is not JSON by its type, and writes nothing",
+      async () => {
+        const before = await countsFor(accountId);
+        const response = await service.post(JSON.stringify(good()), {
+          "content-type": "text/plain",
+        });
+        expect([response.status, await response.json()]).toEqual([
+          415,
+          { error: "unsupported_media_type" },
+        ]);
+        expect(await countsFor(accountId)).toEqual(before);
+      },
+    );
   });
 
   it.skipIf(backend.unavailable !== null)(
