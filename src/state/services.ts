@@ -1,7 +1,8 @@
 // The platform services the store calls, as small interfaces, with defaults that work in
 // Node. The worker hands in its own (haptics that post a signal to the window, secure key
 // storage in IndexedDB, the build settings of the installation). Rule: no secret lives
-// here; the account credential is only ever read from the credential storage by the push.
+// here; the account credential is only ever read from and written to the credential
+// storage, by the push and the cloud-account actions.
 import type { SecureKeyStorage } from "../db/index.ts";
 import type { CredentialStorage, FetchLike, SyncBuildSettings } from "../sync/index.ts";
 
