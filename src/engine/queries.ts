@@ -57,6 +57,7 @@ const REPOSITORY_CALLS = [
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",
   "getLineupEvents",
+  "getPeriodEndLineup",
   "getTimeline",
   "getEventsAsc",
   "listNotesForMatch",

@@ -28,4 +28,13 @@ export type {
   PlatformServices,
   StoragePersistenceService,
 } from "../platform/index.ts";
-export type { ClockRecord, StoreLang, StoreSnapshot } from "../state/index.ts";
+export type {
+  ActionReply,
+  ClockRecord,
+  DictationReply,
+  EventSummary,
+  LineupReply,
+  Refusal,
+  StoreLang,
+  StoreSnapshot,
+} from "../state/index.ts";
