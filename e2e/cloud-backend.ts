@@ -4,7 +4,6 @@
 // served on localhost. The service can be stopped and started again on the same port, as
 // a real backend goes down and comes back.
 import { mkdtemp, rm } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +13,7 @@ import type { SqlClient } from "../server/db/client.ts";
 import { migrate } from "../server/db/migrations.ts";
 import { openPostgres } from "../server/db/postgres.ts";
 import { createFreshDatabase } from "../server/testing/backends.ts";
+import { freePort } from "../server/testing/free-port.ts";
 import { startPostgres } from "../server/testing/postgres-server.ts";
 import { type ServiceProcess, startServiceProcess } from "../server/testing/service-process.ts";
 
@@ -47,15 +47,6 @@ export interface CloudBackend {
   /** Ends the service at once, as a crash or a pulled cable would. */
   killService(): Promise<void>;
   close(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (address === null || typeof address === "string") throw new Error("no free port");
-  return address.port;
 }
 
 /** The backend, or the reason (a text) why no PostgreSQL server can be had here. */
