@@ -256,6 +256,35 @@ describe.each(testBackends(inject("postgresUrl")))("ingest on $name", (backend) 
     },
   );
 
+  it.skipIf(backend.unavailable !== null)(
+    "takes references to rows an earlier batch stored, never to another account's",
+    async () => {
+      const first = await freshAccount();
+      const other = await freshAccount();
+      const { batch, roster } = makeBatch({ events: 1, notes: 0, fixtures: 0, lineups: 0 });
+      expect((await first.post(batch)).status).toBe(200);
+      // Only the new rows: their match, teams and players are known from before.
+      const later = {
+        ...batch,
+        teams: [],
+        players: [],
+        matches: [],
+        events: [eventItem(roster, 1), eventItem(roster, 2)],
+        lineups: makeBatch({ lineups: 1 }, roster).batch.lineups,
+      };
+      const answer = await first.post(later);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ written: { events: 2, lineups: 1 } });
+
+      const elsewhere = await other.post(later);
+      expect(elsewhere.status).toBe(400);
+      expect(((await elsewhere.json()) as { reason: string }).reason).toMatch(
+        /^body\/events\/0\/matchUuid names a match that is neither in the batch nor stored$/,
+      );
+      expect((await countsFor(other.id)).events).toBe(0);
+    },
+  );
+
   const HOSTILE = [
     "'); DROP TABLE events; --",
     "<script>alert('x')</script>",

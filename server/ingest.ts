@@ -148,26 +148,10 @@ function upsertSql({ table, columns }: SyncedTable): string {
 ) SELECT count(*)::int AS n FROM written`;
 }
 
-/**
- * The first element ($2, as JSON) whose reference names no row of the account ($1), and
- * which key it is; no row when every reference holds. A null reference is no reference.
- */
-function referenceCheckSql(references: readonly Reference[]): string {
-  const missing = references.map(
-    ({ key, table }) =>
-      `(e.value->>'${key}' IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ${table} p WHERE p.account_id = $1 AND p.uuid = e.value->>'${key}'))`,
-  );
-  const which = references.map((ref, i) => `WHEN ${missing[i]} THEN '${ref.key}'`).join(" ");
-  return `SELECT (e.ord - 1)::int AS index, CASE ${which} END AS key
-  FROM jsonb_array_elements($2::jsonb) WITH ORDINALITY AS e(value, ord)
-  WHERE ${missing.join(" OR ")}
-  ORDER BY e.ord LIMIT 1`;
-}
-
 const UPSERTS = SYNCED_TABLES.map((t) => ({
   list: t.list,
   sql: upsertSql(t),
-  check: t.references === undefined ? null : referenceCheckSql(t.references),
+  references: t.references ?? [],
 }));
 
 const NOUN_OF_TABLE: Readonly<Record<Reference["table"], string>> = {
@@ -175,6 +159,53 @@ const NOUN_OF_TABLE: Readonly<Record<Reference["table"], string>> = {
   players: "player",
   matches: "match",
 };
+
+/** Of `uuids`, those the account holds in `table` ($2: the UUIDs as a JSON list). */
+const storedSql = (table: Reference["table"]) =>
+  `SELECT p.uuid FROM jsonb_array_elements_text($2::jsonb) AS u(uuid)
+   JOIN ${table} p ON p.account_id = $1 AND p.uuid = u.uuid`;
+
+/**
+ * The first reference of `rows` that names a row neither in the batch nor stored for the
+ * account, as a refusal reason; null when all hold. The batch carries every team, player
+ * and match of the device, so nearly every reference resolves here without a query; only
+ * the rest are looked up, in one query per table. A null reference is no reference.
+ */
+async function brokenReference(
+  tx: SqlQuery,
+  accountId: number,
+  batch: SyncBatch,
+  list: ListKey,
+  references: readonly Reference[],
+): Promise<string | null> {
+  const rows: readonly object[] = batch[list];
+  const outside = new Map<Reference, Set<string>>();
+  for (const ref of references) {
+    const inBatch = new Set(batch[ref.table].map((row) => row.uuid));
+    const missing = new Set<string>();
+    for (const row of rows) {
+      const uuid: unknown = Reflect.get(row, ref.key);
+      if (typeof uuid === "string" && !inBatch.has(uuid)) missing.add(uuid);
+    }
+    if (missing.size > 0) outside.set(ref, missing);
+  }
+  for (const [ref, missing] of outside) {
+    const found = await tx.query<{ uuid: string }>(storedSql(ref.table), [
+      accountId,
+      JSON.stringify([...missing]),
+    ]);
+    for (const { uuid } of found) missing.delete(uuid);
+  }
+  for (const [index, row] of rows.entries()) {
+    for (const [ref, missing] of outside) {
+      const uuid: unknown = Reflect.get(row, ref.key);
+      if (typeof uuid === "string" && missing.has(uuid)) {
+        return `body/${list}/${index}/${ref.key} names a ${NOUN_OF_TABLE[ref.table]} that is neither in the batch nor stored`;
+      }
+    }
+  }
+  return null;
+}
 
 /** A batch the database cannot take as it is; the transaction rolls back. */
 class BatchRefusal extends Error {}
@@ -206,18 +237,15 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     [accountId, batch.device],
   );
   const written = {} as WrittenCounts;
-  for (const { list, sql, check } of UPSERTS) {
+  for (const { list, sql, references } of UPSERTS) {
     const rows = batch[list];
     if (rows.length === 0) {
       written[list] = 0;
       continue;
     }
-    const params = [accountId, JSON.stringify(rows)];
-    if (check !== null) {
-      const [broken] = await tx.query<{ index: number; key: string }>(check, params);
-      if (broken !== undefined) throw new BatchRefusal(referenceReason(list, broken));
-    }
-    const [result] = await tx.query<{ n: number }>(sql, params);
+    const broken = await brokenReference(tx, accountId, batch, list, references);
+    if (broken !== null) throw new BatchRefusal(broken);
+    const [result] = await tx.query<{ n: number }>(sql, [accountId, JSON.stringify(rows)]);
     written[list] = result?.n ?? 0;
   }
   return written;
@@ -226,12 +254,6 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
 // A deadlock or serialisation failure between two overlapping batches is retried whole.
 const RETRIED_STATES: ReadonlySet<string> = new Set(["40P01", "40001"]);
 const ATTEMPTS = 4;
-
-function referenceReason(list: ListKey, { index, key }: { index: number; key: string }) {
-  const table = SYNCED_TABLES.find((t) => t.list === list)?.references?.find((r) => r.key === key);
-  const noun = table === undefined ? "row" : NOUN_OF_TABLE[table.table];
-  return `body/${list}/${index}/${key} names a ${noun} that is neither in the batch nor stored`;
-}
 
 /** Why the database refused a batch, in words that carry no stored value. */
 function refusalOf(err: unknown): string | null {
