@@ -182,6 +182,7 @@ describe("cloud push", () => {
       const perMatch = offline.events.length + offline.lineups.length;
       await openCloudScreen(page);
       await eventually(() => pendingLine(page), es("cloud.pending", { count: perMatch }));
+      await page.getByText(es("cloud.lastPushNever")).waitFor();
       assert.deepEqual(await stored(), { events: [], lineups: [], notes: [] });
 
       // Network back: one send delivers every row, once.
@@ -189,6 +190,7 @@ describe("cloud push", () => {
       await button(page, es("cloud.sendNow")).click();
       await eventually(() => message(page), es("cloud.sent", { count: perMatch }));
       await eventually(() => pendingLine(page), es("cloud.pending", { count: 0 }));
+      await page.getByText(es("cloud.lastPush", { when: "" }).trim()).waitFor();
       assert.deepEqual(await stored(), offline);
       await button(page, es("cloud.sendNow")).click();
       await eventually(() => message(page), es("cloud.nothingToSend"));
