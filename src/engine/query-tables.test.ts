@@ -101,6 +101,8 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getLastSyncAcceptedAt: () => [],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
+  getScoutingFile: ({ teamId }) => [teamId],
+  countBackupRows: () => [],
 };
 
 describe("the tables each query declares", () => {

@@ -54,4 +54,6 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getLastSyncAcceptedAt: ["app_settings"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
+  getScoutingFile: ["teams", "matches", "events", "app_settings"],
+  countBackupRows: ["teams", "players", "matches", "events"],
 };

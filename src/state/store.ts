@@ -8,7 +8,7 @@ import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../d
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
-import { createClockTimer, tickClock } from "./clock.ts";
+import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
 import { type CloudAccountActions, createCloudAccount, loadCloudAccount } from "./cloud-account.ts";
 import { createCloudPush } from "./cloud-push.ts";
 import {
@@ -28,6 +28,7 @@ import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
+import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
 import { prepareStore } from "./startup.ts";
 import { createSubstitutionCancel } from "./substitution-dictation.ts";
@@ -62,6 +63,7 @@ export type StoreActions = MatchControl &
   BackupActions &
   NoteFixtureActions &
   PlainWriteActions &
+  ScoutingActions &
   CloudAccountActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): DictationReply;
@@ -94,6 +96,25 @@ export interface Store extends StoreRecord {
   dispose(): void;
 }
 
+/**
+ * Every action first brings a running clock up to the elapsed time, so it stamps, stores
+ * and stops at the real time even when the tick that would have published it is late.
+ */
+function withClockCaughtUp(ctx: StoreContext, actions: StoreActions): StoreActions {
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    wrapped[name] = (...args: unknown[]) => {
+      const moved = catchUpClock(ctx);
+      try {
+        return (action as (...a: unknown[]) => unknown)(...args);
+      } finally {
+        if (moved) ctx.changed();
+      }
+    };
+  }
+  return Object.freeze(wrapped) as unknown as StoreActions;
+}
+
 export interface CreateStoreOptions {
   readonly driver: DatabaseDriver;
   readonly services?: Partial<StoreServices>;
@@ -105,6 +126,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
   const state: StoreState = {
     matchId: resumed?.matchId ?? null,
     clock: resumed?.clock ?? INITIAL_CLOCK,
+    clockAnchor: null,
     revision: 0,
     lang,
     selectedPlayerId: null,
@@ -148,7 +170,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
-  const actions: StoreActions = Object.freeze({
+  const actions: StoreActions = withClockCaughtUp(ctx, {
     ...createMatchControl(ctx),
     ...createQuickActions(ctx),
     ...createDictation(ctx),
@@ -160,6 +182,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
+    ...createScoutingActions(ctx),
     ...createCloudAccount(ctx, cloudPush),
   });
 
