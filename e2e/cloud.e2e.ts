@@ -9,6 +9,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
 import { SYNC_CREDENTIAL_ITEM } from "../src/sync/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { type CloudBackend, openCloudBackend } from "./cloud-backend.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
@@ -158,11 +159,13 @@ describe("cloud push", () => {
 
       // Connect: the service is asked first; the screen keeps only a hint of the credential.
       await openCloudScreen(page);
+      await expectAccessible(page, "cloud: no account");
       await page.getByPlaceholder(es("cloud.credential")).fill(cloud().credential);
       await button(page, es("cloud.connect")).click();
       await eventually(() => message(page), es("cloud.connectedOk"));
       const hint = `…${cloud().credential.slice(-4)}`;
       await page.getByText(es("cloud.connected", { hint })).waitFor();
+      await expectAccessible(page, "cloud: connected");
       assert.ok(!(await page.content()).includes(cloud().credential));
       const kept = await secureItemNames(page);
       assert.ok(kept.includes(SYNC_CREDENTIAL_ITEM));
@@ -211,6 +214,7 @@ describe("cloud push", () => {
       await eventually(() => pendingLine(page), es("cloud.pending", { count: perMatch }));
       await button(page, es("cloud.sendNow")).click();
       await eventually(() => message(page), es("cloud.sendFailed", { count: perMatch }));
+      await expectAccessible(page, "cloud: a send that failed");
       assert.deepEqual(await stored(), offline);
 
       // Back up: what waited arrives, and PostgreSQL holds exactly the app's rows.
@@ -224,6 +228,8 @@ describe("cloud push", () => {
 
       // Disconnecting forgets the credential: nothing is sent any more.
       await button(page, es("cloud.disconnect")).click();
+      await page.getByRole("dialog").getByText(es("cloud.disconnectTitle")).waitFor();
+      await expectAccessible(page, "cloud: asking before disconnecting");
       await page
         .getByRole("dialog")
         .getByRole("button", { name: es("cloud.disconnect") })

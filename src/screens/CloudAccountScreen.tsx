@@ -15,7 +15,7 @@ import {
   useLang,
   useT,
 } from "../components/index.ts";
-import { colors, ON_POSITIVE } from "../theme/index.ts";
+import { colors, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 
 const CONNECT_MESSAGE = {
@@ -137,7 +137,12 @@ export function CloudAccountScreen(_props: ScreenProps) {
           <Button disabled={busy} onPress={check}>
             {t("cloud.check")}
           </Button>
-          <Button color={colors.negative} disabled={busy} onPress={disconnect}>
+          <Button
+            color={colors.negative}
+            textColor={ON_NEGATIVE}
+            disabled={busy}
+            onPress={disconnect}
+          >
             {t("cloud.disconnect")}
           </Button>
         </>
