@@ -57,6 +57,8 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
   scouting: chunk(() => import("../src/screens/ScoutingScreen.tsx").then((m) => m.ScoutingScreen)),
+  notes: chunk(() => import("../src/screens/NotesScreen.tsx").then((m) => m.NotesScreen)),
+  calendar: chunk(() => import("../src/screens/CalendarScreen.tsx").then((m) => m.CalendarScreen)),
 };
 
 export function hasScreen(route: Route): boolean {
