@@ -25,6 +25,9 @@ import { launch, type Session } from "./harness.ts";
 
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 
+// Markup and SQL in a note arrive as typed.
+const NOTE = "Zurdo <b>peligroso</b>: tira 'arriba'; --";
+
 let backend: CloudBackend | string;
 
 before(async () => {
@@ -116,6 +119,15 @@ async function recordSomePlay(page: Page): Promise<void> {
   await page.getByTestId("score").getByText("1 – 0").waitFor();
 }
 
+/** From Home, with the match still open: saves a typed note about the rival. */
+async function addNote(page: Page, text: string): Promise<void> {
+  await button(page, "📝 Notas del partido").click();
+  await page.getByPlaceholder("La nota aparece aquí; puedes editarla…").fill(text);
+  await button(page, "Guardar nota").click();
+  await page.getByText("Notas guardadas (1)").waitFor();
+  await backToHome(page);
+}
+
 async function finishMatch(page: Page): Promise<void> {
   await button(page, "🏁 Finalizar").click();
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
@@ -178,11 +190,13 @@ describe("cloud push", () => {
       await startMatch(page, "CH Granollers");
       await recordSomePlay(page);
       await finishMatch(page);
+      await addNote(page, NOTE);
       const offline = await recorded(page);
       assert.equal(offline.events.length, 3);
+      assert.deepEqual(offline.notes, [NOTE]);
       // Each of the seven went on court and came off at the end.
       assert.equal(offline.lineups.length, 14);
-      const perMatch = offline.events.length + offline.lineups.length;
+      const perMatch = offline.events.length + offline.lineups.length + offline.notes.length;
       await openCloudScreen(page);
       await eventually(() => pendingLine(page), es("cloud.pending", { count: perMatch }));
       await page.getByText(es("cloud.lastPushNever")).waitFor();
@@ -208,6 +222,7 @@ describe("cloud push", () => {
         predicate: (request) => request.url().endsWith("/functions/v1/ingest"),
       });
       await finishMatch(page);
+      await addNote(page, NOTE);
       await pushSent;
       await cloud().killService();
       await openCloudScreen(page);
@@ -224,6 +239,7 @@ describe("cloud push", () => {
       const everything = await recorded(page);
       assert.equal(everything.events.length, 6);
       assert.equal(everything.lineups.length, 28);
+      assert.deepEqual(everything.notes, [NOTE, NOTE]);
       assert.deepEqual(await stored(), everything);
 
       // Disconnecting forgets the credential: nothing is sent any more.
