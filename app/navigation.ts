@@ -13,6 +13,7 @@ export const ROUTES = [
   "scouting",
   "notes",
   "calendar",
+  "cloud",
 ] as const;
 
 export type Route = (typeof ROUTES)[number];

@@ -51,6 +51,9 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,
   live: chunk(() => import("../src/screens/LiveScreen.tsx").then((m) => m.LiveScreen)),
   stats: chunk(() => import("../src/screens/StatsScreen.tsx").then((m) => m.StatsScreen)),
+  cloud: chunk(() =>
+    import("../src/screens/CloudAccountScreen.tsx").then((m) => m.CloudAccountScreen),
+  ),
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
   scouting: chunk(() => import("../src/screens/ScoutingScreen.tsx").then((m) => m.ScoutingScreen)),

@@ -2,7 +2,7 @@
 // worker alone. The window's files are the entry scripts of index.html and every chunk they
 // import; the worker's file is the control that the markers do find what they look for.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
@@ -56,6 +56,15 @@ describe("the window bundle", () => {
       for (const [what, marker] of MARKERS) {
         assert.doesNotMatch(text, marker, `${file} carries ${what}`);
       }
+    }
+  });
+
+  it("carries nothing of the ingest service, in the window or in the worker", () => {
+    const built = readdirSync(join(dist, "assets")).filter((name) => name.endsWith(".js"));
+    assert.ok(built.length > 0);
+    for (const file of built) {
+      const text = readFileSync(join(dist, "assets", file), "utf8");
+      assert.doesNotMatch(text, /jsonb_to_recordset|fastify|PGlite|credential_hash/, file);
     }
   });
 

@@ -12,6 +12,8 @@ export interface TextFieldProps {
   readonly onEnter?: () => void;
   /** A command rather than prose: no autocompletion, capitals or spelling marks; Enter sends. */
   readonly command?: boolean;
+  /** A secret: drawn as dots, never autocompleted, corrected or remembered by the browser. */
+  readonly secret?: boolean;
 }
 
 export function TextField({
@@ -23,9 +25,12 @@ export function TextField({
   flex,
   onEnter,
   command = false,
+  secret = false,
 }: TextFieldProps) {
+  const plain = command || secret;
   return (
     <input
+      type={secret ? "password" : "text"}
       value={value}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
@@ -36,9 +41,9 @@ export function TextField({
       inputMode={numeric ? "numeric" : "text"}
       maxLength={maxLength}
       enterKeyHint={command ? "send" : undefined}
-      autoComplete={command ? "off" : undefined}
-      autoCapitalize={command ? "off" : undefined}
-      spellCheck={command ? false : undefined}
+      autoComplete={secret ? "new-password" : plain ? "off" : undefined}
+      autoCapitalize={plain ? "off" : undefined}
+      spellCheck={plain ? false : undefined}
       style={{
         flex,
         minWidth: 0,

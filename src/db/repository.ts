@@ -311,6 +311,19 @@ export class Repository {
     return ops.countDirtyEvents(this.#ctx);
   }
 
+  countPendingSyncRows(): number {
+    return ops.countPendingSyncRows(this.#ctx);
+  }
+
+  /** Notes the time (ISO 8601) at which the endpoint accepted a push. */
+  noteSyncAccepted(at: string): void {
+    ops.noteSyncAccepted(this.#ctx, at);
+  }
+
+  getLastSyncAcceptedAt(): string | null {
+    return ops.getLastSyncAcceptedAt(this.#ctx);
+  }
+
   getDirtyLineups(limit?: number): DirtyLineupRow[] {
     return ops.getDirtyLineups(this.#ctx, limit);
   }

@@ -17,11 +17,14 @@ try {
   const openStart = performance.now();
   const driver = await openDatabase();
   const prepareStart = performance.now();
+  // One secure storage holds the device's name key and the account credential.
+  const storage = createWebSecureStorage();
   const store = createStore({
     driver,
     services: {
       haptics: createSignalHaptics((kind) => host?.signal({ type: "haptic", kind })),
-      secureStorage: createWebSecureStorage(),
+      secureStorage: storage,
+      credentials: storage,
       build: { backendUrl: buildSettings.backendUrl, publishableKey: buildSettings.publishableKey },
     },
   });

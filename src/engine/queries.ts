@@ -65,6 +65,8 @@ const REPOSITORY_CALLS = [
   "listNotesForMatch",
   "listNotesForRival",
   "listFixtures",
+  "countPendingSyncRows",
+  "getLastSyncAcceptedAt",
 ] as const satisfies readonly (keyof Repository & ReadName)[];
 
 type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R

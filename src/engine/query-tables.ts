@@ -41,6 +41,17 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   listNotesForMatch: ["match_notes"],
   listNotesForRival: ["match_notes"],
   listFixtures: ["fixtures"],
+  // A pending row counts only while the rows it names exist, as the push reads it.
+  countPendingSyncRows: [
+    "events",
+    "lineup_events",
+    "match_notes",
+    "fixtures",
+    "matches",
+    "teams",
+    "players",
+  ],
+  getLastSyncAcceptedAt: ["app_settings"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
   getScoutingFile: ["teams", "matches", "events", "app_settings"],

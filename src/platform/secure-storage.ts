@@ -7,6 +7,8 @@
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Forgets the item; nothing of it stays behind. */
+  removeItem(key: string): Promise<void>;
 }
 
 export interface WebSecureStorageOptions {
@@ -30,6 +32,14 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
   });
 }
 
@@ -127,11 +137,14 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
       const sealed: SealedItem = { iv, data };
       const tx = db.transaction(ITEMS, "readwrite");
       tx.objectStore(ITEMS).put(sealed, itemKey);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
-      });
+      await completion(tx);
+    },
+
+    async removeItem(itemKey) {
+      const { db } = await open();
+      const tx = db.transaction(ITEMS, "readwrite");
+      tx.objectStore(ITEMS).delete(itemKey);
+      await completion(tx);
     },
   };
 }

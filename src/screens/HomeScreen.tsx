@@ -159,6 +159,7 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         <SmallButton onPress={() => openLink(settings.panelUrl)}>{t("home.panelWeb")}</SmallButton>
         <SmallButton onPress={() => openLink(settings.siteUrl)}>{t("home.contact")}</SmallButton>
       </Pair>
+      <Button {...go("cloud")}>{t("cloud.entry")}</Button>
       <Pair>
         <SmallButton onPress={backup.exportBackup}>{`⬆ ${t("backup.export")}`}</SmallButton>
         <SmallButton onPress={backup.restoreBackup}>{`⬇ ${t("backup.restore")}`}</SmallButton>

@@ -70,6 +70,8 @@ export interface StoreState {
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
   pendingSubstitution: PendingSubstitution | null;
+  /** The connected cloud account's credential hint ("…4f2K"), or null without one. */
+  cloudAccount: string | null;
 }
 
 export interface StoreContext {

@@ -4,6 +4,7 @@
 export type { BackupActions } from "./backup-actions.ts";
 export { CIPHER_WARNING } from "./cipher-step.ts";
 export { TICK_MS } from "./clock.ts";
+export type { CloudAccountActions, ConnectOutcome, SendOutcome } from "./cloud-account.ts";
 export type {
   ClockRecord,
   PendingDorsal,

@@ -1,9 +1,10 @@
 // The platform services the store calls, as small interfaces, with defaults that work in
 // Node. The worker hands in its own (haptics that post a signal to the window, secure key
 // storage in IndexedDB, the build settings of the installation). Rule: no secret lives
-// here; the account credential is only ever read from the credential storage by the push.
+// here; the account credential is only ever read from and written to the credential
+// storage, by the push and the cloud-account actions.
 import type { SecureKeyStorage } from "../db/index.ts";
-import type { FetchLike, SyncBuildSettings } from "../sync/index.ts";
+import type { CredentialStorage, FetchLike, SyncBuildSettings } from "../sync/index.ts";
 
 export type HapticKind = "success" | "warning" | "light" | "medium";
 
@@ -45,8 +46,8 @@ export interface StoreServices {
   readonly random: RandomSource;
   /** Holds the device's name key. */
   readonly secureStorage: SecureKeyStorage;
-  /** Where the cloud push reads the account credential: an installation setting. */
-  readonly credentials: Pick<SecureKeyStorage, "getItem">;
+  /** Where the account credential is kept (an installation setting, never the database). */
+  readonly credentials: CredentialStorage;
   readonly fetch: FetchLike;
   readonly log: DiagnosticLog;
   /** Backend address and publishable key of the installation (public values only). */
@@ -64,12 +65,15 @@ export function createSignalHaptics(emit: (kind: HapticKind) => void): Haptics {
 }
 
 /** Secure key storage that lives as long as the process: Node tools and tests. */
-export function createMemoryKeyStorage(initial: Record<string, string> = {}): SecureKeyStorage {
+export function createMemoryKeyStorage(initial: Record<string, string> = {}): CredentialStorage {
   const items = new Map(Object.entries(initial));
   return {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
       items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
     },
   };
 }
@@ -92,7 +96,7 @@ export function resolveServices(given: Partial<StoreServices> = {}): StoreServic
       fraction: () => Math.random(),
     },
     secureStorage,
-    credentials: given.credentials ?? secureStorage,
+    credentials: given.credentials ?? createMemoryKeyStorage(),
     fetch: given.fetch ?? ((url, init) => fetch(url, init)),
     log: given.log ?? {
       warn: (message, detail) =>

@@ -9,6 +9,7 @@ import { setLang as setCatalogueLang } from "../i18n/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
+import { type CloudAccountActions, createCloudAccount, loadCloudAccount } from "./cloud-account.ts";
 import { createCloudPush } from "./cloud-push.ts";
 import {
   type ClockRecord,
@@ -51,6 +52,8 @@ export interface StoreSnapshot {
   readonly actionAliases: readonly ActionAlias[];
   /** False until the name-cipher step of start-up has ended: show no screen before. */
   readonly ready: boolean;
+  /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
+  readonly cloudAccount: string | null;
 }
 
 export type StoreActions = MatchControl &
@@ -60,7 +63,8 @@ export type StoreActions = MatchControl &
   BackupActions &
   NoteFixtureActions &
   PlainWriteActions &
-  ScoutingActions & {
+  ScoutingActions &
+  CloudAccountActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): DictationReply;
     /** Drops a substitution that waits for its incoming number. */
@@ -131,6 +135,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingDorsal: null,
     pendingRivalShot: null,
     pendingSubstitution: null,
+    cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
   const listeners = new Set<() => void>();
@@ -149,6 +154,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     for (const listener of [...listeners]) listener();
   }
 
+  // An accepted push changed pending flags and its time: the screens showing them read again.
+  const cloudPush = createCloudPush(repo, services, notify);
   const ctx: StoreContext = {
     db: driver,
     repo,
@@ -160,7 +167,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       notify();
     },
     changed: notify,
-    startPush: createCloudPush(repo, services),
+    startPush: () => cloudPush.start(),
   };
 
   const actions: StoreActions = withClockCaughtUp(ctx, {
@@ -176,6 +183,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
     ...createScoutingActions(ctx),
+    ...createCloudAccount(ctx, cloudPush),
   });
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
@@ -209,6 +217,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           customLabels: derived.customLabels(),
           actionAliases: derived.actionAliases(),
           ready: state.ready,
+          cloudAccount: state.cloudAccount,
         }),
       };
     }
@@ -219,6 +228,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
   // out with the names as stored, and the name-cipher step runs.
   setCatalogueLang(lang);
   ctx.startPush();
+  void loadCloudAccount(ctx, () => disposed);
   const whenReady = runCipherStep(ctx, () => disposed);
 
   return {
@@ -259,6 +269,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get ready() {
       return state.ready;
+    },
+    get cloudAccount() {
+      return state.cloudAccount;
     },
     ...actions,
     actions,

@@ -135,6 +135,7 @@ export async function openTestStore(options: TestStoreOptions = {}): Promise<Tes
         fraction: () => 0.123456789,
       },
       secureStorage: storage,
+      credentials: storage,
       log: { warn: (message, detail) => warnings.push({ message, detail }) },
       build: { backendUrl: "https://ingest.quorvel.test", publishableKey: "pk_test" },
       fetch: async (url, init) => {

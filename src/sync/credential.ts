@@ -6,6 +6,16 @@ import type { SecureKeyStorage } from "../db/index.ts";
 /** The secure-storage item that holds the account credential. */
 export const SYNC_CREDENTIAL_ITEM = "quorvel_sync_credential";
 
+/** Where the credential is kept: the secure key storage, which can also forget an item. */
+export interface CredentialStorage extends SecureKeyStorage {
+  removeItem(key: string): Promise<void>;
+}
+
+/** What the coach may see of a credential: its last four characters. */
+export function credentialHint(credential: string): string {
+  return `…${credential.slice(-4)}`;
+}
+
 /** The configured credential, or null when there is none (a blank value counts as none). */
 export async function readSyncCredential(
   storage: Pick<SecureKeyStorage, "getItem">,

@@ -32,6 +32,15 @@ function errorText(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : "unknown error";
 }
 
+/** The headers of every request to the ingest endpoint. */
+export function ingestHeaders(config: SyncConfig, credential: string): Record<string, string> {
+  return {
+    "content-type": "application/json",
+    apikey: config.publishableKey,
+    authorization: `Bearer ${credential}`,
+  };
+}
+
 export function httpSend(credential: string, options: HttpSendOptions): Sender {
   const { config } = options;
   const doFetch: FetchLike = options.fetch ?? ((url, init) => fetch(url, init));
@@ -48,11 +57,7 @@ export function httpSend(credential: string, options: HttpSendOptions): Sender {
     try {
       const response = await doFetch(config.ingestUrl, {
         method: "POST",
-        headers: {
-          "content-type": "application/json",
-          apikey: config.publishableKey,
-          authorization: `Bearer ${credential}`,
-        },
+        headers: ingestHeaders(config, credential),
         body: JSON.stringify(batch),
         signal: controller.signal,
         redirect: "error",

@@ -10,16 +10,23 @@ export {
   type SyncRepository,
   type SyncTeamItem,
 } from "./batch.ts";
+export { type CheckOptions, type CredentialCheck, checkSyncCredential } from "./check.ts";
 export {
   createSyncConfig,
   type SyncBuildSettings,
   type SyncConfig,
 } from "./config.ts";
-export { readSyncCredential, SYNC_CREDENTIAL_ITEM } from "./credential.ts";
+export {
+  type CredentialStorage,
+  credentialHint,
+  readSyncCredential,
+  SYNC_CREDENTIAL_ITEM,
+} from "./credential.ts";
 export {
   type FetchLike,
   type HttpSendOptions,
   httpSend,
+  ingestHeaders,
   isAllowedIngestUrl,
   type SyncLog,
 } from "./http-send.ts";

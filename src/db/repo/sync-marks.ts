@@ -7,6 +7,7 @@
 // is one read and one write (a single commit).
 import type { DirtyEventRow, DirtyFixtureRow, DirtyLineupRow, DirtyNoteRow } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import { getSetting, setSetting } from "./settings.ts";
 import {
   PENDING_EVENTS,
   PENDING_FIXTURES,
@@ -67,4 +68,16 @@ export function markNotesSynced(ctx: RepoContext, sent: readonly DirtyNoteRow[])
 
 export function markFixturesSynced(ctx: RepoContext, sent: readonly DirtyFixtureRow[]): number {
   return markSynced(ctx, PENDING_FIXTURES, sent);
+}
+
+/** The setting that holds when the endpoint last accepted a push (ISO 8601, UTC). */
+export const LAST_SYNC_SETTING = "sync_last_accepted_at";
+
+export function noteSyncAccepted(ctx: RepoContext, at: string): void {
+  setSetting(ctx, LAST_SYNC_SETTING, at);
+}
+
+/** When the endpoint last accepted a push, or null when it never has. */
+export function getLastSyncAcceptedAt(ctx: RepoContext): string | null {
+  return getSetting(ctx, LAST_SYNC_SETTING) ?? null;
 }

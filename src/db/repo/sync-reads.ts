@@ -90,6 +90,16 @@ export function countDirtyEvents({ driver }: RepoContext): number {
   return driver.get<{ n: number }>("SELECT count(*) AS n FROM events WHERE dirty = 1")?.n ?? 0;
 }
 
+/** The rows a push would still send, all of them (not bounded by a batch's limit). */
+export function countPendingSyncRows({ driver }: RepoContext): number {
+  return [PENDING_EVENTS, PENDING_LINEUPS, PENDING_NOTES, PENDING_FIXTURES].reduce(
+    (sum, source) =>
+      sum +
+      (driver.get<{ n: number }>(`SELECT count(*) AS n ${source.from} WHERE x.dirty = 1`)?.n ?? 0),
+    0,
+  );
+}
+
 export function getSyncTeams({ driver }: RepoContext): SyncTeam[] {
   return driver.all<SyncTeam>("SELECT uuid, name, is_own FROM teams ORDER BY id");
 }

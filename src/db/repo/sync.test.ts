@@ -104,6 +104,27 @@ describe("pending events", () => {
   });
 });
 
+describe("countPendingSyncRows", () => {
+  it("counts every row a push would still send, past one batch's limit", () => {
+    expect(repo.countPendingSyncRows()).toBe(0);
+    for (let i = 0; i < 520; i++) repo.recordEvent(matchId, buildEvent("GOL", 7));
+    repo.recordLineup(matchId, seven, "IN", 1, 0);
+    repo.addNote("BM Granollers", "Zurdo", "texto", null);
+    repo.addFixture(teamId, "BM Granollers", null, null, "casa");
+    expect(repo.countPendingSyncRows()).toBe(523);
+    repo.markEventsSynced(repo.getDirtyEvents());
+    expect(repo.countPendingSyncRows()).toBe(23);
+  });
+
+  it("leaves out what no push would send: rows whose parent is gone", () => {
+    const other = repo.createTeam("Rival");
+    repo.recordEvent(matchId, buildEvent("GOL", 7), { teamId: other });
+    repo.recordEvent(matchId, buildEvent("GOL", 7));
+    orphan("DELETE FROM teams WHERE id = ?", [other]);
+    expect(repo.countPendingSyncRows()).toBe(1);
+  });
+});
+
 describe("marking", () => {
   it("keeps pending an event undone or completed while its batch was in flight", () => {
     const untouched = repo.recordEvent(matchId, buildEvent("GOL", 7)).id;

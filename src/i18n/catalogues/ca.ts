@@ -326,4 +326,40 @@ export const ca: Catalogue = {
       "El telèfon no té espai lliure, així que això no s'ha desat. Tot el que s'ha registrat abans és a recer. Allibera espai (fotos, vídeos, apps) o exporta una còpia de seguretat i torna-ho a provar.",
     detail: "Detall tècnic",
   },
+  cloud: {
+    entry: "☁\uFE0F Compte al núvol",
+    title: "Compte al núvol",
+    intro:
+      "Connecta aquest mòbil amb el compte del teu club: el que registres arriba al panell web quan hi ha connexió. Sense connexió, tot queda desat aquí.",
+    credential: "Credencial del compte",
+    credentialHelp: "Enganxa la credencial que et va donar el panell web en crear el compte.",
+    connect: "Connectar",
+    connected: "Connectat · credencial {{hint}}",
+    connectedOk: "✓ El servei accepta la credencial: compte connectat.",
+    connectedUnchecked:
+      "Credencial desada, però ara no es pot contactar amb el servei. Es comprovarà en el proper enviament.",
+    refused: "El servei no accepta aquesta credencial. Copia-la un altre cop des del panell web.",
+    empty: "Enganxa primer la credencial.",
+    check: "Comprovar la connexió",
+    checkOk: "✓ El servei accepta la credencial.",
+    checkRefused:
+      "El servei ja no accepta aquesta credencial: desconnecta i enganxa'n una de nova.",
+    checkUnavailable: "No es pot contactar amb el servei. Les dades continuen desades al mòbil.",
+    pending: "{{count}} fila pendent d'enviar",
+    pending_plural: "{{count}} files pendents d'enviar",
+    lastPush: "Últim enviament acceptat: {{when}}",
+    lastPushNever: "Encara no s'ha acceptat cap enviament.",
+    sendNow: "Enviar ara",
+    sent: "✓ S'ha enviat {{count}} fila.",
+    sent_plural: "✓ S'han enviat {{count}} files.",
+    nothingToSend: "No hi ha res pendent d'enviar.",
+    sendFailed: "No s'ha pogut enviar: {{count}} fila continua pendent i s'enviarà més tard.",
+    sendFailed_plural:
+      "No s'ha pogut enviar: {{count}} files continuen pendents i s'enviaran més tard.",
+    disconnect: "Desconnectar",
+    disconnectTitle: "Vols desconnectar el compte?",
+    disconnectBody:
+      "S'esborrarà la credencial d'aquest mòbil. El que està pendent es queda aquí i no s'enviarà fins que tornis a connectar.",
+    disconnected: "Compte desconnectat.",
+  },
 };

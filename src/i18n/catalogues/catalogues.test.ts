@@ -103,6 +103,9 @@ describe("catalogue structure", () => {
   it("has the plural form only where a pair is meant", () => {
     expect(SPANISH_KEYS.filter((key) => key.endsWith("_plural"))).toEqual([
       "scouting.matchesShort_plural",
+      "cloud.pending_plural",
+      "cloud.sent_plural",
+      "cloud.sendFailed_plural",
     ]);
   });
 });

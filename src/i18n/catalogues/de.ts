@@ -327,4 +327,42 @@ export const de: Catalogue = {
       "Auf dem Telefon ist kein Speicherplatz mehr frei, daher wurde dies nicht gespeichert. Alles bisher Erfasste ist sicher. Gib Speicher frei (Fotos, Videos, Apps) oder exportiere eine Sicherung und versuche es dann erneut.",
     detail: "Technische Details",
   },
+  cloud: {
+    entry: "☁\uFE0F Cloud-Konto",
+    title: "Cloud-Konto",
+    intro:
+      "Verbinde dieses Handy mit dem Konto deines Vereins: Was du erfasst, erreicht das Web-Panel, sobald eine Verbindung besteht. Offline bleibt alles hier gespeichert.",
+    credential: "Zugangsschlüssel des Kontos",
+    credentialHelp:
+      "Füge den Zugangsschlüssel ein, den dir das Web-Panel beim Anlegen des Kontos gegeben hat.",
+    connect: "Verbinden",
+    connected: "Verbunden · Schlüssel {{hint}}",
+    connectedOk: "✓ Der Dienst akzeptiert den Schlüssel: Konto verbunden.",
+    connectedUnchecked:
+      "Schlüssel gespeichert, aber der Dienst ist gerade nicht erreichbar. Er wird beim nächsten Senden geprüft.",
+    refused: "Der Dienst akzeptiert diesen Schlüssel nicht. Kopiere ihn erneut aus dem Web-Panel.",
+    empty: "Füge zuerst den Schlüssel ein.",
+    check: "Verbindung prüfen",
+    checkOk: "✓ Der Dienst akzeptiert den Schlüssel.",
+    checkRefused:
+      "Der Dienst akzeptiert diesen Schlüssel nicht mehr: trenne die Verbindung und füge einen neuen ein.",
+    checkUnavailable:
+      "Der Dienst ist nicht erreichbar. Deine Daten bleiben auf dem Handy gespeichert.",
+    pending: "{{count}} Zeile wartet auf das Senden",
+    pending_plural: "{{count}} Zeilen warten auf das Senden",
+    lastPush: "Zuletzt angenommenes Senden: {{when}}",
+    lastPushNever: "Noch wurde kein Senden angenommen.",
+    sendNow: "Jetzt senden",
+    sent: "✓ {{count}} Zeile gesendet.",
+    sent_plural: "✓ {{count}} Zeilen gesendet.",
+    nothingToSend: "Es wartet nichts auf das Senden.",
+    sendFailed: "Senden nicht möglich: {{count}} Zeile wartet weiter und wird später gesendet.",
+    sendFailed_plural:
+      "Senden nicht möglich: {{count}} Zeilen warten weiter und werden später gesendet.",
+    disconnect: "Trennen",
+    disconnectTitle: "Konto trennen?",
+    disconnectBody:
+      "Der Schlüssel wird von diesem Handy gelöscht. Was wartet, bleibt hier und wird erst gesendet, wenn du wieder verbindest.",
+    disconnected: "Konto getrennt.",
+  },
 };

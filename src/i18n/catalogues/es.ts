@@ -324,6 +324,42 @@ export const es = {
       "El teléfono no tiene espacio libre, así que esto no se ha guardado. Todo lo registrado antes está a salvo. Libera espacio (fotos, vídeos, apps) o exporta una copia de seguridad y vuelve a intentarlo.",
     detail: "Detalle técnico",
   },
+  cloud: {
+    entry: "☁\uFE0F Cuenta en la nube",
+    title: "Cuenta en la nube",
+    intro:
+      "Conecta este móvil con la cuenta de tu club: lo que registras llega al panel web cuando hay conexión. Sin conexión, todo se queda guardado aquí.",
+    credential: "Credencial de la cuenta",
+    credentialHelp: "Pega la credencial que te dio el panel web al crear la cuenta.",
+    connect: "Conectar",
+    connected: "Conectada · credencial {{hint}}",
+    connectedOk: "✓ El servicio acepta la credencial: cuenta conectada.",
+    connectedUnchecked:
+      "Credencial guardada, pero ahora no se puede contactar con el servicio. Se comprobará en el próximo envío.",
+    refused: "El servicio no acepta esta credencial. Cópiala otra vez desde el panel web.",
+    empty: "Pega primero la credencial.",
+    check: "Comprobar conexión",
+    checkOk: "✓ El servicio acepta la credencial.",
+    checkRefused: "El servicio ya no acepta esta credencial: desconecta y pega una nueva.",
+    checkUnavailable:
+      "No se puede contactar con el servicio. Los datos siguen guardados en el móvil.",
+    pending: "{{count}} fila pendiente de envío",
+    pending_plural: "{{count}} filas pendientes de envío",
+    lastPush: "Último envío aceptado: {{when}}",
+    lastPushNever: "Todavía no se ha aceptado ningún envío.",
+    sendNow: "Enviar ahora",
+    sent: "✓ Enviada {{count}} fila.",
+    sent_plural: "✓ Enviadas {{count}} filas.",
+    nothingToSend: "No hay nada pendiente de envío.",
+    sendFailed: "No se ha podido enviar: {{count}} fila sigue pendiente y se enviará más tarde.",
+    sendFailed_plural:
+      "No se ha podido enviar: {{count}} filas siguen pendientes y se enviarán más tarde.",
+    disconnect: "Desconectar",
+    disconnectTitle: "¿Desconectar la cuenta?",
+    disconnectBody:
+      "Se borrará la credencial de este móvil. Lo pendiente se queda aquí y no se enviará hasta que vuelvas a conectar.",
+    disconnected: "Cuenta desconectada.",
+  },
 } as const satisfies MessageTree;
 
 /** What every catalogue holds: the Spanish keys, each with a text of its own language. */

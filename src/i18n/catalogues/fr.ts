@@ -332,4 +332,41 @@ export const fr: Catalogue = {
       "Le téléphone n'a plus d'espace libre : ceci n'a pas été enregistré. Tout ce qui a été enregistré avant est en sécurité. Libérez de l'espace (photos, vidéos, applis) ou exportez une sauvegarde, puis réessayez.",
     detail: "Détail technique",
   },
+  cloud: {
+    entry: "☁\uFE0F Compte cloud",
+    title: "Compte cloud",
+    intro:
+      "Reliez ce téléphone au compte de votre club : ce que vous enregistrez arrive sur le panneau web dès qu'il y a une connexion. Hors ligne, tout reste enregistré ici.",
+    credential: "Identifiant du compte",
+    credentialHelp: "Collez l'identifiant que le panneau web vous a donné à la création du compte.",
+    connect: "Connecter",
+    connected: "Connecté · identifiant {{hint}}",
+    connectedOk: "✓ Le service accepte l'identifiant : compte connecté.",
+    connectedUnchecked:
+      "Identifiant enregistré, mais le service est injoignable pour l'instant. Il sera vérifié au prochain envoi.",
+    refused: "Le service n'accepte pas cet identifiant. Copiez-le à nouveau depuis le panneau web.",
+    empty: "Collez d'abord l'identifiant.",
+    check: "Vérifier la connexion",
+    checkOk: "✓ Le service accepte l'identifiant.",
+    checkRefused:
+      "Le service n'accepte plus cet identifiant : déconnectez et collez-en un nouveau.",
+    checkUnavailable:
+      "Le service est injoignable. Vos données restent enregistrées sur le téléphone.",
+    pending: "{{count}} ligne en attente d'envoi",
+    pending_plural: "{{count}} lignes en attente d'envoi",
+    lastPush: "Dernier envoi accepté : {{when}}",
+    lastPushNever: "Aucun envoi n'a encore été accepté.",
+    sendNow: "Envoyer maintenant",
+    sent: "✓ {{count}} ligne envoyée.",
+    sent_plural: "✓ {{count}} lignes envoyées.",
+    nothingToSend: "Rien n'est en attente d'envoi.",
+    sendFailed: "Envoi impossible : {{count}} ligne reste en attente et partira plus tard.",
+    sendFailed_plural:
+      "Envoi impossible : {{count}} lignes restent en attente et partiront plus tard.",
+    disconnect: "Déconnecter",
+    disconnectTitle: "Déconnecter le compte ?",
+    disconnectBody:
+      "L'identifiant sera effacé de ce téléphone. Ce qui est en attente reste ici et ne sera pas envoyé tant que vous ne vous reconnectez pas.",
+    disconnected: "Compte déconnecté.",
+  },
 };

@@ -1,0 +1,51 @@
+// The ingest service on a free loopback port over a given database, with its log lines
+// collected, and a `post` that sends a batch the way the app does.
+import { buildIngestApp, INGEST_PATH } from "../app.ts";
+import type { SqlClient } from "../db/client.ts";
+
+export const TEST_PUBLISHABLE_KEY = `qvpk_test-${"a1B2".repeat(9)}`;
+
+export interface RunningService {
+  readonly url: string;
+  readonly logs: string[];
+  post(body: unknown, headers?: Record<string, string>): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  readonly corsOrigins?: readonly string[];
+  readonly bodyLimit?: number;
+  readonly logLevel?: string;
+}
+
+export async function startService(
+  db: SqlClient,
+  credential: string,
+  options: ServiceOptions = {},
+): Promise<RunningService> {
+  const logs: string[] = [];
+  const app = await buildIngestApp({
+    db,
+    publishableKey: TEST_PUBLISHABLE_KEY,
+    logStream: { write: (line) => logs.push(line) },
+    ...options,
+  });
+  const origin = await app.listen({ host: "127.0.0.1", port: 0 });
+  const url = origin + INGEST_PATH;
+  return {
+    url,
+    logs,
+    post: (body, headers = {}) =>
+      fetch(url, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          apikey: TEST_PUBLISHABLE_KEY,
+          authorization: `Bearer ${credential}`,
+          ...headers,
+        },
+        body: typeof body === "string" ? body : JSON.stringify(body),
+      }),
+    close: () => app.close(),
+  };
+}
