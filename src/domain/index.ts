@@ -23,6 +23,7 @@ export {
   requiresDorsal,
   rivalShotTakesQuadrant,
 } from "./catalogue.ts";
+export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,
   type Altura,

@@ -2,7 +2,7 @@
 // names and the shareable files. Everything here is pure apart from the collector's reads.
 export { type CsvValue, csvField, csvTable } from "./csv.ts";
 export { type EventLabeller, type EventLabelTable, labellerOf } from "./event-labels.ts";
-export { efficacyPercent, formatClock } from "./figures.ts";
+export { formatClock } from "./figures.ts";
 export {
   BACKUP_BASE_NAME,
   CSV_MEDIA_TYPE,

@@ -2,8 +2,7 @@
 // statistics give. A row of a roster player opens that player; a number that is not on the
 // roster cannot be pressed. Fixed narrow columns keep the table inside a 360 px screen.
 import type { CSSProperties, ReactNode } from "react";
-import type { MatchPlayerRow } from "../../domain/index.ts";
-import { efficacyPercent } from "../../export/index.ts";
+import { efficacyPercent, type MatchPlayerRow } from "../../domain/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
 const COLUMNS = "24px minmax(0, 1fr) 24px 24px 40px 24px 28px";
