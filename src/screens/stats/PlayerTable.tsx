@@ -4,9 +4,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { efficacyPercent, type MatchPlayerRow } from "../../domain/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { DASH } from "../figure-text.ts";
 
 const COLUMNS = "24px minmax(0, 1fr) 24px 24px 40px 24px 28px";
-const DASH = "–";
 const ROW_TEST_ID = "stats-table-row";
 
 const rowStyle: CSSProperties = {
