@@ -11,7 +11,11 @@ export type {
   RivalShotType,
   StoreLang,
 } from "./context.ts";
-export type { CustomActionActions } from "./custom-actions.ts";
+export {
+  type CustomActionActions,
+  PHRASE_TAKEN,
+  PhraseTakenError,
+} from "./custom-actions.ts";
 export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export type { NoteFixtureActions } from "./notes-fixtures.ts";
