@@ -4,12 +4,11 @@
 import type { DatabaseDriver, Repository } from "../db/index.ts";
 import {
   type CustomCounts,
-  getKeeperGoalMouth,
   getPlayerCustomCounts,
   getPlayerMatchStats,
   getPlayerSeasonSeconds,
   getPlayerSeasonStats,
-  getPlayerZones,
+  getPlayerShotTallies,
   getTeamSeasonStats,
   type KeeperGoalMouth,
   type PlayerAgg,
@@ -38,13 +37,14 @@ export function getPlayerFigures(
   matchId: number | null,
 ): PlayerFigures {
   const isKeeper = repo.getPlayer(playerId)?.position === "portero";
+  const { zones, keeperMap } = getPlayerShotTallies(driver, playerId);
   return {
     match: matchId === null ? null : getPlayerMatchStats(driver, matchId, playerId),
     season: getPlayerSeasonStats(driver, playerId),
     seasonSeconds: getPlayerSeasonSeconds(driver, playerId),
     customCounts: getPlayerCustomCounts(driver, playerId, matchId),
-    zones: getPlayerZones(driver, playerId),
-    keeperMap: isKeeper ? getKeeperGoalMouth(driver, playerId) : null,
+    zones,
+    keeperMap: isKeeper ? keeperMap : null,
   };
 }
 
