@@ -121,6 +121,7 @@ export const ca: Catalogue = {
     isShot: "Compta com a tir",
     none: "Encara no hi ha accions personalitzades. Les de sèrie ja funcionen; afegeix-hi les teves.",
     manage: "Gestiona les accions",
+    phraseTaken: "«{{phrase}}» ja vol dir «{{action}}». Tria una altra paraula.",
   },
   backup: {
     export: "Exporta la còpia",

@@ -120,6 +120,7 @@ export const en: Catalogue = {
     isShot: "Counts as a shot",
     none: "No custom actions yet. The built-in ones already work; add yours here.",
     manage: "Manage actions",
+    phraseTaken: "“{{phrase}}” already means “{{action}}”. Choose another word.",
   },
   backup: {
     export: "Export backup",

@@ -120,6 +120,7 @@ export const es = {
     isShot: "Cuenta como tiro",
     none: "Aún no hay acciones personalizadas. Las de serie ya funcionan; añade aquí las tuyas.",
     manage: "Gestionar acciones",
+    phraseTaken: "«{{phrase}}» ya significa «{{action}}». Elige otra palabra.",
   },
   backup: {
     export: "Exportar copia",

@@ -125,6 +125,7 @@ export const fr: Catalogue = {
     isShot: "Compte comme un tir",
     none: "Aucune action personnalisée. Les actions de base fonctionnent déjà\u00A0; ajoutez ici les vôtres.",
     manage: "Gérer les actions",
+    phraseTaken: "« {{phrase}} » veut déjà dire « {{action}} ». Choisissez un autre mot.",
   },
   backup: {
     export: "Exporter la sauvegarde",
