@@ -1,5 +1,5 @@
 // The player and leaderboard screens' engine work on a database of five generated seasons:
-// everything the player screen asks for one player when it opens (the player's record and
+// everything the player screen asks for one player when it opens (the player's record with
 // the figures of the open match and the season), for a field player and a goalkeeper, and
 // the leaderboard's table for the team. The floor is a bare `SELECT count(*)` over one
 // match's events on the same driver, measured in the same run; each line prints the median,
@@ -19,9 +19,9 @@ const [keeperId] = data.keeperIds;
 const fieldId = data.playerIds.find((id) => !data.keeperIds.includes(id));
 if (keeperId === undefined || fieldId === undefined) throw new Error("fixture without players");
 
-/** What the player screen asks when it opens: the record, then every figure. */
+/** What the player screen asks when it opens: one call for the record and every figure. */
 function playerScreen(playerId: number): unknown {
-  return [repo.getPlayer(playerId), getPlayerFigures(db, repo, playerId, matchId)];
+  return getPlayerFigures(db, repo, playerId, matchId);
 }
 
 const floor = measure(() =>

@@ -39,10 +39,27 @@ async function twoMatches() {
   return { ...t, first, second, rebote, id };
 }
 
+function figuresOf(
+  t: Awaited<ReturnType<typeof twoMatches>>,
+  dorsal: number,
+  matchId: number | null,
+) {
+  const figures = getPlayerFigures(t.driver, t.store.repo, t.id(dorsal), matchId);
+  if (figures === null) throw new Error(`no figures for #${dorsal}`);
+  return figures;
+}
+
 describe("getPlayerFigures", () => {
   it("gives the open match apart from the season, and the season's closed minutes only", async () => {
     const t = await twoMatches();
-    const figures = getPlayerFigures(t.driver, t.store.repo, t.id(7), t.second);
+    const figures = figuresOf(t, 7, t.second);
+    expect(figures.player).toEqual({
+      id: t.id(7),
+      dorsal: 7,
+      name: "Jugador 7",
+      last_name: null,
+      position: "lateral_izq",
+    });
     expect(figures.match).toMatchObject({ goals: 1, shots: 1, efficacy: 1, saves: 0 });
     expect(figures.season).toMatchObject({ goals: 2, shots: 3, saves: 1, matches: 2 });
     // 120 s of the finished match; the open stint of the live one is not closed yet.
@@ -54,7 +71,7 @@ describe("getPlayerFigures", () => {
 
   it("has no match figures without an open match", async () => {
     const t = await twoMatches();
-    const figures = getPlayerFigures(t.driver, t.store.repo, t.id(7), null);
+    const figures = figuresOf(t, 7, null);
     expect(figures.match).toBeNull();
     expect(figures.customCounts.thisMatch.size).toBe(0);
     expect(figures.season.goals).toBe(2);
@@ -62,21 +79,26 @@ describe("getPlayerFigures", () => {
 
   it("maps a keeper's goal mouth over the season, and never a field player's", async () => {
     const t = await twoMatches();
-    const keeper = getPlayerFigures(t.driver, t.store.repo, t.id(1), t.second);
+    const keeper = figuresOf(t, 1, t.second);
     expect(keeper.keeperMap?.cells[1]).toEqual({ saves: 0, conceded: 2 });
     expect(keeper.keeperMap?.cells[9]).toEqual({ saves: 1, conceded: 0 });
     expect(keeper.keeperMap).toMatchObject({ totalSaves: 1, totalConceded: 2 });
     // The keeper's rival shot saved counts as a save in their own aggregates.
     expect(keeper.season.saves).toBe(1);
 
-    const field = getPlayerFigures(t.driver, t.store.repo, t.id(7), t.second);
+    const field = figuresOf(t, 7, t.second);
     expect(field.keeperMap).toBeNull();
     expect(field.zones.saves).toEqual([{ zone: "otro", saves: 1, conceded: 0 }]);
   });
 
+  it("is null for a player that does not exist", async () => {
+    const t = await twoMatches();
+    expect(getPlayerFigures(t.driver, t.store.repo, 9999, t.second)).toBeNull();
+  });
+
   it("gives zeros for a player without events", async () => {
     const t = await twoMatches();
-    const figures = getPlayerFigures(t.driver, t.store.repo, t.id(9), t.second);
+    const figures = figuresOf(t, 9, t.second);
     expect(figures.match).toMatchObject({ goals: 0, shots: 0, efficacy: 0 });
     expect(figures.season.matches).toBe(0);
     expect(figures.zones).toEqual({ attack: [], saves: [] });

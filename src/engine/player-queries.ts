@@ -1,7 +1,7 @@
 // The figures of the player and leaderboard screens, each gathered in one engine call so a
 // screen waits for one answer, not seven. Rule: these read the season, never the clock: the
 // minutes of the open match come with the store's snapshot, so a clock tick asks nothing here.
-import type { DatabaseDriver, Repository } from "../db/index.ts";
+import type { DatabaseDriver, PlayerRecord, Repository } from "../db/index.ts";
 import {
   type CustomCounts,
   getPlayerCustomCounts,
@@ -18,6 +18,8 @@ import {
 } from "../domain/index.ts";
 
 export interface PlayerFigures {
+  /** Shirt number, names in plain text and position. */
+  readonly player: PlayerRecord;
   /** The player's figures in the open match; null without one. */
   readonly match: PlayerAgg | null;
   readonly season: SeasonAgg;
@@ -30,21 +32,24 @@ export interface PlayerFigures {
   readonly keeperMap: KeeperGoalMouth | null;
 }
 
+/** Everything the player screen shows of one player; null when there is no such player. */
 export function getPlayerFigures(
   driver: DatabaseDriver,
   repo: Repository,
   playerId: number,
   matchId: number | null,
-): PlayerFigures {
-  const isKeeper = repo.getPlayer(playerId)?.position === "portero";
+): PlayerFigures | null {
+  const player = repo.getPlayer(playerId);
+  if (player === undefined) return null;
   const { zones, keeperMap } = getPlayerShotTallies(driver, playerId);
   return {
+    player,
     match: matchId === null ? null : getPlayerMatchStats(driver, matchId, playerId),
     season: getPlayerSeasonStats(driver, playerId),
     seasonSeconds: getPlayerSeasonSeconds(driver, playerId),
     customCounts: getPlayerCustomCounts(driver, playerId, matchId),
     zones,
-    keeperMap: isKeeper ? keeperMap : null,
+    keeperMap: player.position === "portero" ? keeperMap : null,
   };
 }
 
