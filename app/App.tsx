@@ -1,19 +1,20 @@
 // The application root: the safe-area frame, the engine gate and the shell inside it.
 import { useEffect, useState } from "react";
-import { AlertHost } from "../src/components/index.ts";
+import { AlertHost, Button, PlatformProvider } from "../src/components/index.ts";
+import type { PlatformServices } from "../src/engine/index.ts";
 import { translate } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
-import { type Boot, bootEngine, rememberedLang } from "./boot.ts";
+import { type Boot, bootEngine, noticeLang, rememberedLang } from "./boot.ts";
 import { Root } from "./Root.tsx";
 import { StoreProvider } from "./store.tsx";
 
 type Phase =
   { readonly kind: "starting" } | Boot | { readonly kind: "failed"; readonly message: string };
 
-export function App() {
+export function App({ platform }: { platform: PlatformServices }) {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
   useEffect(() => {
-    bootEngine().then(
+    bootEngine(platform.haptics).then(
       (boot) => {
         setPhase(boot);
         if (boot.kind === "owner") {
@@ -24,7 +25,7 @@ export function App() {
       },
       (err: Error) => setPhase({ kind: "failed", message: err.message }),
     );
-  }, []);
+  }, [platform]);
   return (
     <div
       style={{
@@ -39,14 +40,34 @@ export function App() {
       }}
     >
       {phase.kind === "busy" && <Notice text={translate(rememberedLang(), "app.alreadyOpen")} />}
-      {phase.kind === "failed" && <Notice text={`Error: ${phase.message}`} />}
+      {phase.kind === "failed" && <StartFailure detail={phase.message} />}
       {phase.kind === "owner" && (
-        <StoreProvider client={phase.client}>
-          <AlertHost>
-            <Root />
-          </AlertHost>
-        </StoreProvider>
+        <PlatformProvider services={platform}>
+          <StoreProvider client={phase.client}>
+            <AlertHost>
+              <Root />
+            </AlertHost>
+          </StoreProvider>
+        </PlatformProvider>
       )}
+    </div>
+  );
+}
+
+/** The engine did not start: what happened in plain words, and the one thing to do. */
+function StartFailure({ detail }: { detail: string }) {
+  const lang = noticeLang();
+  return (
+    <div style={{ display: "grid", gap: spacing.md, padding: spacing.xl, textAlign: "center" }}>
+      <p role="alert" lang={lang} style={{ margin: 0, fontSize: font.body, lineHeight: 1.4 }}>
+        {translate(lang, "app.engineFailed")}
+      </p>
+      <Button onPress={() => location.reload()}>{translate(lang, "app.reload")}</Button>
+      <p
+        style={{ margin: 0, color: colors.textDim, fontSize: font.small, overflowWrap: "anywhere" }}
+      >
+        {`Error: ${detail}`}
+      </p>
     </div>
   );
 }

@@ -1,11 +1,10 @@
 // The navigation root: the back bar, the one screen of the top route, and the back key.
 // Only the top screen exists; a screen that leaves the top loses its local state.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { BackProvider, useT } from "../src/components/index.ts";
-import { colors, font, spacing } from "../src/theme/index.ts";
+import { BackProvider, LinkButton, useT } from "../src/components/index.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
 import { topRoute } from "./navigation.ts";
-import { SCREENS } from "./routes.tsx";
+import { hasScreen, SCREENS } from "./routes.tsx";
 
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
@@ -23,27 +22,12 @@ export function Root() {
   return (
     <BackProvider holdBack={nav.holdBack}>
       {route !== "home" && (
-        <button
-          type="button"
-          onClick={nav.back}
-          style={{
-            display: "block",
-            minHeight: 44,
-            padding: `${spacing.sm}px ${spacing.lg}px`,
-            background: "none",
-            border: "none",
-            color: colors.neutral,
-            fontSize: font.body,
-            fontWeight: 700,
-            textAlign: "left",
-            cursor: "pointer",
-          }}
-        >
-          {`‹ ${t("nav.back")}`}
-        </button>
+        <LinkButton align="left" onPress={nav.back}>{`‹ ${t("nav.back")}`}</LinkButton>
       )}
       {/* The key makes a route that comes back to the top start afresh. */}
-      {Screen && <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} />}
+      {Screen && (
+        <Screen key={`${stack.length}:${route}`} navigate={nav.navigate} canOpen={hasScreen} />
+      )}
     </BackProvider>
   );
 }

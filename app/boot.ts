@@ -1,9 +1,13 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
 // window does for the engine (vibration, the interface language, start-up figures).
-import { type AppClient, type AppClientPort, createEngineClient } from "../src/engine/index.ts";
-import { messagePort } from "../src/engine/worker-port.ts";
-import { setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
-import { createWebHaptics } from "../src/platform/index.ts";
+import {
+  type AppClient,
+  type AppClientPort,
+  createEngineClient,
+  type Haptics,
+} from "../src/engine/index.ts";
+import { engineWorkerPort } from "../src/engine/worker-port.ts";
+import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for screens drawn before the engine answers. */
@@ -15,6 +19,17 @@ export function rememberedLang(): UiLang {
   } catch {
     return "es";
   }
+}
+
+/** The language of a notice shown without the engine: the last one chosen, else the phone's. */
+export function noticeLang(): UiLang {
+  try {
+    const stored = localStorage.getItem(LANG_KEY);
+    if (stored !== null) return toUiLang(stored);
+  } catch {
+    // Storage refused: the phone's language is the best guess.
+  }
+  return deviceLang(navigator.languages);
 }
 
 function rememberLang(lang: string): void {
@@ -31,20 +46,19 @@ export type Boot =
 let booting: Promise<Boot> | undefined;
 
 /** Starts the engine once per page, however often the root is mounted. */
-export function bootEngine(): Promise<Boot> {
-  booting ??= startEngine();
+export function bootEngine(haptics: Haptics): Promise<Boot> {
+  booting ??= startEngine(haptics);
   return booting;
 }
 
-async function startEngine(): Promise<Boot> {
+async function startEngine(haptics: Haptics): Promise<Boot> {
   if (!(await claimEngine())) return { kind: "busy" };
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
   });
-  const port: AppClientPort = messagePort(worker);
+  const port: AppClientPort = engineWorkerPort(worker);
   const client: AppClient = createEngineClient(port);
-  const haptics = createWebHaptics();
   client.onSignal((signal) => {
     switch (signal.type) {
       case "haptic":

@@ -4,12 +4,9 @@ import type { ComponentType } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import { LiveScreen } from "../src/screens/LiveScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
+import type { ScreenProps } from "../src/screens/screen-props.ts";
 import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
-import type { Navigate, Route } from "./navigation.ts";
-
-export interface ScreenProps {
-  readonly navigate: Navigate;
-}
+import type { Route } from "./navigation.ts";
 
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,

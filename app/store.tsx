@@ -1,6 +1,6 @@
 // The window's view of the engine: `useStore()` gives the latest published state with the
 // store's actions (as promises), and `useQuery()` runs a named engine query again whenever
-// the revision or the open match changes. Nothing here holds data of its own.
+// a published change wrote one of the tables it reads. Nothing here holds data of its own.
 import {
   createContext,
   type ReactNode,
@@ -11,7 +11,12 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { AppClient, AppQueries, AppStoreRecord } from "../src/engine/index.ts";
+import {
+  type AppClient,
+  type AppQueries,
+  type AppStoreRecord,
+  QUERY_TABLES,
+} from "../src/engine/index.ts";
 
 interface StoreContextValue {
   readonly client: AppClient;
@@ -86,26 +91,29 @@ export interface QueryState<T> {
   /** The latest answer; undefined until the first one arrives. */
   readonly data: T | undefined;
   readonly error: Error | undefined;
-  /** Asks again now, e.g. after a repository write made by the screen itself. */
+  /** Asks again now, for a read whose answer depends on more than the database. */
   readonly reload: () => void;
 }
 
 /**
- * Runs `name(...args)` in the engine, again whenever the revision, the open match, the
- * language or the arguments change. An answer that arrives after a newer request is dropped.
- * Pass `null` as the name to skip the query (e.g. no open match).
+ * Runs `name(...args)` in the engine, again whenever the arguments change or an action
+ * wrote one of the tables the query reads (a clock tick writes none). An answer that
+ * arrives after a newer request is dropped. Pass `null` as the name to skip the query
+ * (e.g. no open match).
  */
 export function useQuery<K extends QueryName>(
   name: K | null,
   ...args: QueryArgs<K>
 ): QueryState<QueryResult<K>> {
-  const { client, record } = useStoreContext();
+  const { client } = useStoreContext();
   const [state, setState] = useState<{ data?: QueryResult<K>; error?: Error }>({});
   const [nonce, setNonce] = useState(0);
   const key = JSON.stringify(args);
   const reload = useCallback(() => setNonce((n) => n + 1), []);
+  // Read on every published snapshot (the provider re-renders for each one).
+  const tablesVersion = name === null ? 0 : client.tablesVersion(QUERY_TABLES[name]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for `args`; revision, match and language are the change signals.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for `args`; the tables' version is the change signal.
   useEffect(() => {
     if (name === null) return;
     let current = true;
@@ -121,7 +129,7 @@ export function useQuery<K extends QueryName>(
     return () => {
       current = false;
     };
-  }, [client, name, key, record.revision, record.matchId, record.lang, nonce]);
+  }, [client, name, key, tablesVersion, nonce]);
 
   return { data: name === null ? undefined : state.data, error: state.error, reload };
 }

@@ -54,6 +54,12 @@ const dictar = measure(() => {
   if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
   return store.snapshot();
 });
+// As the engine runs it: the action inside its one transaction, then the written tables.
+const dictarAction = measure(() => {
+  const reply = store.runAction("dictar", () => store.dictar("gol 7"));
+  if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
+  return [store.snapshot(), db.takeWrittenTables()];
+});
 
 store.toggleClock();
 const clockTick = measure(() => {
@@ -73,6 +79,7 @@ console.log(`floor (bare event insert)  median ${floor.toFixed(4)} ms`);
 let missed = 0;
 for (const [name, ms, target] of [
   ['dictar("gol 7") end to end', dictar, 1],
+  ["dictar as an engine action", dictarAction, 1],
   ["clock tick + played seconds", clockTick, 0.5],
 ] as const) {
   const ok = ms < target;

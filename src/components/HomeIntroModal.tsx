@@ -1,14 +1,13 @@
 // The intro guide: five pages that present the app the first time Home is shown. Home
 // decides when it is visible and remembers that it was seen; the guide only pages and
 // reports its closing, however it happens, and starts again from its first page.
-import { buildSettings, createWebOpenLink } from "../platform/index.ts";
-import { colors, font, spacing } from "../theme/index.ts";
+
 import { GuideModal } from "./GuideModal.tsx";
+import { LinkButton } from "./layout.tsx";
+import { usePlatform } from "./platform.tsx";
 import { useT } from "./use-t.ts";
 
 const ICONS = ["👋", "🧑\u200d🤝\u200d🧑", "🏐", "🎤", "🧭"] as const;
-
-const openLink = createWebOpenLink();
 
 export interface HomeIntroModalProps {
   readonly visible: boolean;
@@ -16,6 +15,7 @@ export interface HomeIntroModalProps {
 }
 
 export function HomeIntroModal({ visible, onClose }: HomeIntroModalProps) {
+  const { openLink, settings } = usePlatform();
   const t = useT();
   return (
     <GuideModal
@@ -25,24 +25,7 @@ export function HomeIntroModal({ visible, onClose }: HomeIntroModalProps) {
       onClose={onClose}
       finishLabel={t("tut.startExcl")}
       extra={
-        <button
-          type="button"
-          onClick={() => openLink(buildSettings.guideUrl)}
-          style={{
-            display: "block",
-            width: "100%",
-            minHeight: 44,
-            background: "none",
-            border: "none",
-            color: colors.neutral,
-            fontSize: font.body,
-            fontWeight: 600,
-            padding: `${spacing.xs}px 0`,
-            cursor: "pointer",
-          }}
-        >
-          {t("intro.guide")}
-        </button>
+        <LinkButton onPress={() => openLink(settings.guideUrl)}>{t("intro.guide")}</LinkButton>
       }
     />
   );

@@ -2,8 +2,8 @@
 // goal) a tap on the goal-mouth cell, which saves at once. Rule: the dialog never closes
 // itself on save; its caller hides it.
 import { useState } from "react";
+import type { RivalShotType } from "../domain/index.ts";
 import { type Quadrant, quadrantLabel } from "../domain/index.ts";
-import type { RivalShotType } from "../state/index.ts";
 import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";

@@ -4,6 +4,7 @@
 // row key must be a column of its table, and values are bound. A restore is one
 // transaction: it either replaces all five tables or leaves the database as it was.
 import type { DatabaseDriver, Row, SqlParam } from "./driver.ts";
+import { CodedError } from "./errors.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 import { columnNames } from "./schema.ts";
 
@@ -143,6 +144,20 @@ function planRestore(
   return plan;
 }
 
+/** Every failure of reading the record is the backup's fault, told as such. */
+function planOrRefuse(
+  driver: DatabaseDriver,
+  record: BackupInput,
+  cipher: NameCipher,
+): PlannedInsert[] {
+  try {
+    return planRestore(driver, record, cipher);
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err);
+    throw new CodedError("invalid_backup", message, { cause: err });
+  }
+}
+
 /**
  * Replaces the five tables with the record's rows, ids and UUIDs included. Every row is
  * checked before the first statement; any failure raises and leaves the database as it
@@ -154,23 +169,16 @@ export function importBackup(
   record: BackupInput,
   cipher: NameCipher = identityNameCipher,
 ): void {
-  const plan = planRestore(driver, record, cipher);
-  // The pragma is a no-op inside a transaction, so it brackets the transaction.
+  const plan = planOrRefuse(driver, record, cipher);
+  // The pragma is a no-op inside a transaction, so it brackets the transaction; inside an
+  // open one the restore would run with foreign keys on and fail half way through.
+  if (driver.inTransaction()) throw new Error("A restore needs a transaction of its own");
   driver.exec("PRAGMA foreign_keys = OFF");
   try {
-    driver.exec("BEGIN");
-    try {
+    driver.transaction(() => {
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
       for (const insert of plan) driver.run(insert.sql, insert.values);
-      driver.exec("COMMIT");
-    } catch (err) {
-      try {
-        driver.exec("ROLLBACK");
-      } catch {
-        // SQLite may already have rolled back on its own; the first error is the one to raise.
-      }
-      throw err;
-    }
+    });
   } finally {
     driver.exec("PRAGMA foreign_keys = ON");
   }

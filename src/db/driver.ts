@@ -3,6 +3,9 @@
 // never spliced into the text. A cached statement keeps the column names it was prepared
 // with, so any change of the schema (every `exec` script, a CREATE, ALTER or DROP through
 // `run`) drops the cache: a later `SELECT *` must name the columns the table has now.
+// The driver also keeps the names of the tables its statements wrote, read from the
+// statement text once per prepared statement, so whoever publishes a change can say which
+// tables it touched without each caller declaring them.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
 
 export type SqlParam = string | number | boolean | null | undefined;
@@ -18,6 +21,20 @@ export interface DatabaseDriver {
   run(sql: string, params?: readonly SqlParam[]): RunResult;
   all<T = Row>(sql: string, params?: readonly SqlParam[]): T[];
   get<T = Row>(sql: string, params?: readonly SqlParam[]): T | undefined;
+  /**
+   * Runs `fn` inside one transaction: all its writes are committed together, or none when
+   * it throws (the error is raised again). A call inside another joins the outer one.
+   */
+  transaction<T>(fn: () => T): T;
+  /** Whether a transaction is open: foreign-key switching must wait until it ends. */
+  inTransaction(): boolean;
+  /**
+   * Runs `fn` without noting the tables it writes: for rows that only mirror a state the
+   * store publishes by itself (the clock's position in the match row).
+   */
+  untracked<T>(fn: () => T): T;
+  /** The tables written since the last call, and forgets them; a rollback forgets its own. */
+  takeWrittenTables(): readonly string[];
   close(): void;
 }
 
@@ -35,9 +52,17 @@ interface Prepared {
   /** Read once: building rows from a cached name list is about twice as fast as `get({})`. */
   readonly columns: readonly string[];
   readonly changesSchema: boolean;
+  readonly writes: readonly string[];
 }
 
 const SCHEMA_STATEMENT = /^\s*(?:CREATE|ALTER|DROP)\b/i;
+const WRITE_TARGET =
+  /\b(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+["'`[]?(\w+)/gi;
+
+/** The tables a statement (or a script) writes; a word in a string literal only adds a name. */
+export function writtenTables(sql: string): string[] {
+  return [...sql.matchAll(WRITE_TARGET)].map((m) => (m[1] as string).toLowerCase());
+}
 
 function rowOf(prepared: Prepared): Row {
   const values = prepared.stmt.get([]);
@@ -49,6 +74,13 @@ function rowOf(prepared: Prepared): Row {
 
 export function createDriver(db: Database, capi: Sqlite3Static["capi"]): DatabaseDriver {
   const cache = new Map<string, Prepared>();
+  const written = new Set<string>();
+  let depth = 0;
+  let tracking = true;
+
+  function noteWrites(tables: readonly string[]): void {
+    if (tracking) for (const table of tables) written.add(table);
+  }
 
   function forgetStatements(): void {
     for (const { stmt } of cache.values()) stmt.finalize();
@@ -68,6 +100,7 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       stmt,
       columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [],
       changesSchema: SCHEMA_STATEMENT.test(sql),
+      writes: writtenTables(sql),
     };
     cache.set(sql, prepared);
     if (cache.size > STATEMENT_CACHE_SIZE) {
@@ -80,6 +113,7 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
 
   function withStatement<T>(sql: string, params: readonly SqlParam[], use: (p: Prepared) => T): T {
     const prepared = statement(sql);
+    noteWrites(prepared.writes);
     try {
       if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
       return use(prepared);
@@ -92,8 +126,13 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
     }
   }
 
+  function control(sql: "BEGIN" | "COMMIT" | "ROLLBACK"): void {
+    withStatement(sql, [], ({ stmt }) => stmt.step());
+  }
+
   return {
     exec(script) {
+      noteWrites(writtenTables(script));
       try {
         db.exec(script);
       } finally {
@@ -120,6 +159,41 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       return withStatement(sql, params, (prepared) =>
         prepared.stmt.step() ? (rowOf(prepared) as T) : undefined,
       );
+    },
+    transaction<T>(fn: () => T): T {
+      if (depth > 0) return fn();
+      const writtenBefore = [...written];
+      // Prepared once and kept like any other statement: an action pays no parsing for them.
+      control("BEGIN");
+      depth = 1;
+      try {
+        const value = fn();
+        control("COMMIT");
+        return value;
+      } catch (err) {
+        // SQLite may already have rolled back on its own; the first error is the one to raise.
+        if (capi.sqlite3_get_autocommit(db) === 0) control("ROLLBACK");
+        written.clear();
+        for (const table of writtenBefore) written.add(table);
+        throw err;
+      } finally {
+        depth = 0;
+      }
+    },
+    inTransaction: () => depth > 0,
+    untracked<T>(fn: () => T): T {
+      const outer = tracking;
+      tracking = false;
+      try {
+        return fn();
+      } finally {
+        tracking = outer;
+      }
+    },
+    takeWrittenTables() {
+      const tables = [...written];
+      written.clear();
+      return tables;
     },
     close() {
       forgetStatements();

@@ -15,6 +15,7 @@ export {
   type SecureKeyStorage,
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
+export { CodedError, ERROR_CODES, type ErrorCode, errorCodeOf, isErrorCode } from "./errors.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
 export type {
@@ -49,4 +50,10 @@ export type {
 } from "./records.ts";
 export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
-export { columnNames, prepareDatabase, runMigrations, SCHEMA_SQL } from "./schema.ts";
+export {
+  columnNames,
+  prepareDatabase,
+  runMigrations,
+  SCHEMA_SQL,
+  type TableName,
+} from "./schema.ts";

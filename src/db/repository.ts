@@ -101,6 +101,11 @@ export class Repository {
     return ops.getPlayers(this.#ctx, teamId);
   }
 
+  /** Active players per own team, by team id; a team without players counts 0. */
+  countPlayersByTeam(): Record<number, number> {
+    return ops.countPlayersByTeam(this.#ctx);
+  }
+
   removePlayer(playerId: number): void {
     ops.removePlayer(this.#ctx, playerId);
   }

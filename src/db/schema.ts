@@ -3,6 +3,19 @@
 // migration step tests before it acts, so running both again changes nothing.
 import type { DatabaseDriver } from "./driver.ts";
 
+/** Every table of the schema, by the name its statements use. */
+export type TableName =
+  | "teams"
+  | "players"
+  | "matches"
+  | "events"
+  | "app_settings"
+  | "lineup_events"
+  | "custom_actions"
+  | "action_aliases"
+  | "match_notes"
+  | "fixtures";
+
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
 CREATE TABLE IF NOT EXISTS teams (

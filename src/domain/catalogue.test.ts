@@ -8,8 +8,12 @@ import {
   type EventType,
   eventFamily,
   isRivalShotType,
+  OWN_GOALS,
+  RIVAL_GOALS,
+  RIVAL_SHOTS,
   requiresDorsal,
   rivalShotTakesQuadrant,
+  sqlTypeList,
 } from "./catalogue.ts";
 
 describe("EVENT_META", () => {
@@ -144,5 +148,12 @@ describe("rival shots", () => {
   ])("%s: rival shot %j, takes a quadrant %j", (type, rival, quadrant) => {
     expect(isRivalShotType(type)).toBe(rival);
     expect(rivalShotTakesQuadrant(type)).toBe(quadrant);
+  });
+
+  it("writes a set of types as the SQL list the statistics count", () => {
+    expect(sqlTypeList(RIVAL_SHOTS)).toBe("('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')");
+    expect(sqlTypeList([...OWN_GOALS, ...RIVAL_GOALS])).toBe(
+      "('GOL', 'GOL_7M', 'GOL_RIVAL', 'GOL_RECIBIDO')",
+    );
   });
 });

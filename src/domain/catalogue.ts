@@ -156,11 +156,34 @@ export function eventFamily(type: string): EventFamily {
   return isEventType(type) ? FAMILY_BY_CATEGORY[EVENT_META[type].category] : "otro";
 }
 
-export function isRivalShotType(type: string): boolean {
-  return type === "GOL_RECIBIDO" || type === "TIRO_RIVAL" || type === "TIRO_RIVAL_FUERA";
+/** The sets of types the statistics count: the one place each set is written. */
+export const OWN_GOALS = ["GOL", "GOL_7M"] as const satisfies readonly EventType[];
+/** Goals against: a goal the rival scored, and one conceded with the keeper recorded. */
+export const RIVAL_GOALS = ["GOL_RIVAL", "GOL_RECIBIDO"] as const satisfies readonly EventType[];
+/** The keeper's saves of their own. */
+export const KEEPER_SAVES = ["PARADA", "PARADA_7M"] as const satisfies readonly EventType[];
+/** A rival shot, recorded against the keeper on court. */
+export const RIVAL_SHOTS = [
+  "GOL_RECIBIDO",
+  "TIRO_RIVAL",
+  "TIRO_RIVAL_FUERA",
+] as const satisfies readonly EventType[];
+export type RivalShotType = (typeof RIVAL_SHOTS)[number];
+/** Rival shots that reach the goal, and so have a goal-mouth cell; a shot wide has none. */
+export const RIVAL_SHOTS_ON_GOAL = [
+  "GOL_RECIBIDO",
+  "TIRO_RIVAL",
+] as const satisfies readonly RivalShotType[];
+
+export function isRivalShotType(type: string): type is RivalShotType {
+  return (RIVAL_SHOTS as readonly string[]).includes(type);
 }
 
-/** Rival shots that reach the goal, and so have a goal-mouth cell; a shot wide has none. */
 export function rivalShotTakesQuadrant(type: string): boolean {
-  return type === "GOL_RECIBIDO" || type === "TIRO_RIVAL";
+  return (RIVAL_SHOTS_ON_GOAL as readonly string[]).includes(type);
+}
+
+/** A set of types as an SQL list, `('A', 'B')`: catalogue names only, never outside input. */
+export function sqlTypeList(types: readonly EventType[]): string {
+  return `(${types.map((type) => `'${type}'`).join(", ")})`;
 }

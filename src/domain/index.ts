@@ -20,8 +20,15 @@ export {
   FAMILY_BY_CATEGORY,
   isEventType,
   isRivalShotType,
+  KEEPER_SAVES,
+  OWN_GOALS,
+  RIVAL_GOALS,
+  RIVAL_SHOTS,
+  RIVAL_SHOTS_ON_GOAL,
+  type RivalShotType,
   requiresDorsal,
   rivalShotTakesQuadrant,
+  sqlTypeList,
 } from "./catalogue.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {

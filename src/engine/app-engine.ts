@@ -23,6 +23,9 @@ export function serveStore(store: Store, port: AppHostPort): EngineHost {
       queries: createQueries(store.db, store.repo) as unknown as Readonly<
         Record<string, (...a: never[]) => unknown>
       >,
+      // The dispatch table has only the store's action names, checked before this runs.
+      runAction: (name, run) => store.runAction(name as keyof StoreActions, run),
+      takeWrittenTables: store.db.takeWrittenTables,
     },
     port,
   );

@@ -1,6 +1,7 @@
 // The window side of the RPC: typed actions and queries as promises, the latest published
 // snapshot, and the engine's signals. Errors thrown in the engine come back as `Error`s
-// with their original name and message.
+// with their original name, message and code. The client counts, per table, the snapshots
+// that said the table was written, so a reader can tell whether its answer is stale.
 import {
   type ClientMessage,
   fromWireError,
@@ -25,6 +26,8 @@ export interface EngineClient<S, A, Q> {
   snapshot(): S | undefined;
   subscribe(listener: (snapshot: S) => void): () => void;
   onSignal(listener: (signal: Signal) => void): () => void;
+  /** Grows whenever a published change wrote one of `tables`; steady otherwise. */
+  tablesVersion(tables: readonly string[]): number;
   /** Resolves with the first snapshot; rejects when the engine could not start. */
   readonly started: Promise<S>;
 }
@@ -39,6 +42,7 @@ export function createEngineClient<
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   const snapshotListeners = new Set<(s: S) => void>();
   const signalListeners = new Set<(s: Signal) => void>();
+  const writesByTable = new Map<string, number>();
   let markStarted: (s: S) => void = () => {};
   let failStart: (e: WireError) => void = () => {};
   const started = new Promise<S>((resolve, reject) => {
@@ -49,6 +53,9 @@ export function createEngineClient<
   port.listen((message) => {
     switch (message.kind) {
       case "snapshot":
+        for (const table of message.changed) {
+          writesByTable.set(table, (writesByTable.get(table) ?? 0) + 1);
+        }
         latest = message.snapshot;
         markStarted(message.snapshot);
         for (const l of snapshotListeners) l(message.snapshot);
@@ -98,6 +105,11 @@ export function createEngineClient<
     onSignal(listener) {
       signalListeners.add(listener);
       return () => signalListeners.delete(listener);
+    },
+    tablesVersion(tables) {
+      let sum = 0;
+      for (const table of tables) sum += writesByTable.get(table) ?? 0;
+      return sum;
     },
     started,
   };

@@ -32,5 +32,5 @@ try {
   host.signal({ type: "timing", name: "engine:open", ms: prepareStart - openStart });
   host.signal({ type: "timing", name: "engine:migrate", ms: readyAt - prepareStart });
 } catch (err) {
-  port.post({ kind: "failed", error: toWireError(err) });
+  port.post({ kind: "failed", error: { ...toWireError(err), code: "engine_unavailable" } });
 }

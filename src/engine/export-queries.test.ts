@@ -42,7 +42,7 @@ describe("the export queries", () => {
   it("build the match CSV named after the rival from the live events", async () => {
     const { queries, matchId, store } = await recordedMatch();
     store.undoLast();
-    const file = queries.matchCsvFile(matchId, EVENT_LABELS);
+    const file = queries.getMatchCsvFile(matchId, EVENT_LABELS);
     expect(file).toMatchObject({
       fileName: "BM_Castellar.csv",
       title: "BM_Castellar",
@@ -66,14 +66,19 @@ describe("the export queries", () => {
   it("label a custom action by the table and one the table lacks by its fallback", async () => {
     const { queries, matchId, store } = await recordedMatch();
     const type = customType(store.customActions[0]?.id ?? -1);
-    const named = queries.matchCsvFile(matchId, { ...EVENT_LABELS, byType: { [type]: "Rebote" } });
+    const named = queries.getMatchCsvFile(matchId, {
+      ...EVENT_LABELS,
+      byType: { [type]: "Rebote" },
+    });
     expect(named.text.split("\n").at(-1)).toBe("1;00:00;Rebote;5");
-    expect(queries.matchCsvFile(matchId, EVENT_LABELS).text.split("\n").at(-1)).toBe("1;00:00;•;5");
+    expect(queries.getMatchCsvFile(matchId, EVENT_LABELS).text.split("\n").at(-1)).toBe(
+      "1;00:00;•;5",
+    );
   });
 
   it("build the report with the given labels and the share title", async () => {
     const { queries, matchId } = await recordedMatch();
-    const report = queries.matchReportFile(matchId, EVENT_LABELS, REPORT_LABELS);
+    const report = queries.getMatchReportFile(matchId, EVENT_LABELS, REPORT_LABELS);
     expect(report.title).toBe("Estadísticas del partido");
     expect(report.html).toContain("<h1>Estadísticas del partido</h1>");
     expect(report.html).toContain('<div class="sub">vs BM Castellar');
@@ -84,7 +89,7 @@ describe("the export queries", () => {
 
   it("name the file of a match that does not exist after no rival", async () => {
     const { queries } = await recordedMatch();
-    expect(queries.matchCsvFile(9999, EVENT_LABELS)).toMatchObject({
+    expect(queries.getMatchCsvFile(9999, EVENT_LABELS)).toMatchObject({
       fileName: "partido.csv",
       text: "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones\n\nParte;Minuto;Accion;Dorsal",
     });

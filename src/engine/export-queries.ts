@@ -15,9 +15,9 @@ import {
 
 export interface ExportQueries {
   /** The statistics and event tables as one CSV file named after the rival. */
-  matchCsvFile(matchId: number, eventLabels: EventLabelTable): ExportFile;
+  getMatchCsvFile(matchId: number, eventLabels: EventLabelTable): ExportFile;
   /** The printable report with its share title. */
-  matchReportFile(
+  getMatchReportFile(
     matchId: number,
     eventLabels: EventLabelTable,
     labels: ReportLabels,
@@ -26,9 +26,9 @@ export interface ExportQueries {
 
 export function createExportQueries(driver: DatabaseDriver, repo: Repository): ExportQueries {
   return {
-    matchCsvFile: (matchId, eventLabels) =>
+    getMatchCsvFile: (matchId, eventLabels) =>
       matchCsvFile(collectMatchExport(repo, driver, matchId), labellerOf(eventLabels)),
-    matchReportFile: (matchId, eventLabels, labels) =>
+    getMatchReportFile: (matchId, eventLabels, labels) =>
       matchReport(collectMatchExport(repo, driver, matchId), labellerOf(eventLabels), labels),
   };
 }

@@ -1,7 +1,9 @@
 // The engine side of the RPC: runs actions and named queries one message at a time and
-// publishes a state snapshot after every change. A snapshot always reaches the window
-// before the answer to the action that caused it, so the screen never shows a stale
-// state next to a "done".
+// publishes a state snapshot after every change, with the tables written since the one
+// before. A snapshot always reaches the window before the answer to the action that caused
+// it, so the screen never shows a stale state next to a "done"; a failed action publishes
+// nothing, for it left nothing behind.
+import { CodedError } from "../db/index.ts";
 import {
   type ClientMessage,
   type HostMessage,
@@ -17,6 +19,10 @@ export interface EngineTarget<S> {
   subscribe(listener: () => void): () => void;
   readonly actions: Readonly<Record<string, AnyFunction>>;
   readonly queries: Readonly<Record<string, AnyFunction>>;
+  /** Runs one action whole (one transaction): all its rows land, or none and it throws. */
+  runAction(name: string, run: () => unknown): unknown;
+  /** The tables written since the last call. */
+  takeWrittenTables(): readonly string[];
 }
 
 export interface EngineHost {
@@ -25,7 +31,9 @@ export interface EngineHost {
 }
 
 function lookup(table: Readonly<Record<string, AnyFunction>>, name: string): AnyFunction {
-  if (!Object.hasOwn(table, name)) throw new Error(`Unknown engine call: ${name}`);
+  if (!Object.hasOwn(table, name)) {
+    throw new CodedError("unknown_call", `Unknown engine call: ${name}`);
+  }
   return table[name] as AnyFunction;
 }
 
@@ -36,9 +44,10 @@ export function serveEngine<S>(
   let snapshotDue = false;
 
   function flushSnapshot(): void {
-    if (!snapshotDue) return;
+    const changed = target.takeWrittenTables();
+    if (!snapshotDue && changed.length === 0) return;
     snapshotDue = false;
-    port.post({ kind: "snapshot", snapshot: target.snapshot() });
+    port.post({ kind: "snapshot", snapshot: target.snapshot(), changed });
   }
 
   const unsubscribe = target.subscribe(() => {
@@ -48,13 +57,21 @@ export function serveEngine<S>(
     queueMicrotask(flushSnapshot);
   });
 
+  function call(message: ClientMessage): unknown {
+    const fn = lookup(message.kind === "action" ? target.actions : target.queries, message.name);
+    const run = () => fn(...(message.args as never[]));
+    return message.kind === "action" ? target.runAction(message.name, run) : run();
+  }
+
   async function handle(message: ClientMessage): Promise<void> {
-    const table = message.kind === "action" ? target.actions : target.queries;
+    const dueBefore = snapshotDue;
     try {
-      const value = await lookup(table, message.name)(...(message.args as never[]));
+      const value = await call(message);
       flushSnapshot();
       port.post({ kind: "result", id: message.id, value });
     } catch (err) {
+      // The action's changes were undone: only what was due before it is still news.
+      snapshotDue = dueBefore;
       flushSnapshot();
       port.post({ kind: "error", id: message.id, error: toWireError(err) });
     }
@@ -69,7 +86,9 @@ export function serveEngine<S>(
     }
   });
 
-  port.post({ kind: "snapshot", snapshot: target.snapshot() });
+  // What start-up wrote is no news: nothing has been read yet.
+  target.takeWrittenTables();
+  port.post({ kind: "snapshot", snapshot: target.snapshot(), changed: [] });
 
   return {
     signal(signal) {

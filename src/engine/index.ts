@@ -1,3 +1,4 @@
+export { type ErrorCode, errorCodeOf } from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,
@@ -11,10 +12,13 @@ export { type EngineHost, type EngineTarget, serveEngine } from "./host.ts";
 export { createInProcessChannel } from "./in-process.ts";
 export type {
   ClientMessage,
+  EngineError,
   HostMessage,
   Port,
   Signal,
   WireError,
 } from "./protocol.ts";
 export { fromWireError, toWireError } from "./protocol.ts";
-export { createQueries, type EngineQueries } from "./queries.ts";
+export { createQueries, type EngineQueries, type ReadName } from "./queries.ts";
+export { QUERY_TABLES } from "./query-tables.ts";
+export type * from "./window-types.ts";

@@ -1,10 +1,18 @@
 // The messages that cross between the window and the engine. Only plain data travels:
-// no SQL text, no functions; errors as `{ name, message }` so the window can rebuild them.
+// no SQL text, no functions; errors as `{ name, message, code }` so the window can rebuild
+// them and tell them apart by code, never by their text.
+import { type ErrorCode, errorCodeOf } from "../db/index.ts";
 import type { HapticKind } from "../state/index.ts";
 
 export interface WireError {
   readonly name: string;
   readonly message: string;
+  readonly code: ErrorCode;
+}
+
+/** An engine failure as the window sees it: the original text, and the code to compare. */
+export interface EngineError extends Error {
+  readonly code: ErrorCode;
 }
 
 export type Signal =
@@ -29,17 +37,23 @@ export type ClientMessage =
 export type HostMessage<S> =
   | { readonly kind: "result"; readonly id: number; readonly value: unknown }
   | { readonly kind: "error"; readonly id: number; readonly error: WireError }
-  | { readonly kind: "snapshot"; readonly snapshot: S }
+  | {
+      readonly kind: "snapshot";
+      readonly snapshot: S;
+      /** The tables written since the snapshot before: the queries reading them are stale. */
+      readonly changed: readonly string[];
+    }
   | { readonly kind: "signal"; readonly signal: Signal }
   | { readonly kind: "failed"; readonly error: WireError };
 
 export function toWireError(err: unknown): WireError {
-  if (err instanceof Error) return { name: err.name, message: err.message };
-  return { name: "Error", message: String(err) };
+  const code = errorCodeOf(err);
+  if (err instanceof Error) return { name: err.name, message: err.message, code };
+  return { name: "Error", message: String(err), code };
 }
 
-export function fromWireError(wire: WireError): Error {
-  const err = new Error(wire.message);
+export function fromWireError(wire: WireError): EngineError {
+  const err = Object.assign(new Error(wire.message), { code: wire.code });
   err.name = wire.name;
   return err;
 }

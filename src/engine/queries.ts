@@ -1,6 +1,7 @@
-// The named reads (and the few plain repository writes that screens make) that the window
-// may ask of the engine. Screens never see SQL: they name a query and pass plain values.
-// Adding a query means adding its name here; the window's types follow.
+// The named reads that the window may ask of the engine. Screens never see SQL: they name a
+// query and pass plain values. Rule: a query only reads — every write is a store action —
+// and its name says so (`get…`, `list…`, `count…`), which the types check. Adding a query
+// means adding its name here and the tables it reads in `query-tables.ts`.
 import type { DatabaseDriver, Repository } from "../db/index.ts";
 import {
   getGoalOrigins,
@@ -22,6 +23,9 @@ import {
 } from "../domain/index.ts";
 import { createExportQueries, type ExportQueries } from "./export-queries.ts";
 
+/** The name of a read: all the query channel accepts. */
+export type ReadName = `get${string}` | `list${string}` | `count${string}`;
+
 const STATISTICS = {
   getScore,
   getScoreByPeriod,
@@ -39,16 +43,14 @@ const STATISTICS = {
   listScoutedRivals,
   getRivalShooters,
   getRivalGoalMouth,
-} as const;
+} as const satisfies Readonly<Record<ReadName, unknown>>;
 
 const REPOSITORY_CALLS = [
   "getSetting",
-  "setSetting",
   "listOwnTeams",
   "getPlayers",
   "getPlayer",
-  "addPlayer",
-  "removePlayer",
+  "countPlayersByTeam",
   "getOwnRoster",
   "getMatchInfo",
   "listMatchesForTeam",
@@ -57,12 +59,10 @@ const REPOSITORY_CALLS = [
   "getLineupEvents",
   "getTimeline",
   "getEventsAsc",
-  "setEventQuadrant",
-  "setEventRivalDorsal",
   "listNotesForMatch",
   "listNotesForRival",
   "listFixtures",
-] as const satisfies readonly (keyof Repository)[];
+] as const satisfies readonly (keyof Repository & ReadName)[];
 
 type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R
   ? (...args: P) => R
@@ -72,7 +72,12 @@ export type StatisticsQueries = {
   readonly [K in keyof typeof STATISTICS]: WithoutDriver<(typeof STATISTICS)[K]>;
 };
 export type RepositoryQueries = Pick<Repository, (typeof REPOSITORY_CALLS)[number]>;
-export type EngineQueries = StatisticsQueries & RepositoryQueries & ExportQueries;
+/** The queries as given, or — when a name does not say it reads — a type naming the culprit. */
+type ReadsOnly<T> = [Exclude<keyof T, ReadName>] extends [never]
+  ? T
+  : { readonly queryNameMustSayItReads: Exclude<keyof T, ReadName> };
+
+export type EngineQueries = ReadsOnly<StatisticsQueries & RepositoryQueries & ExportQueries>;
 
 type AnyFunction = (...args: never[]) => unknown;
 

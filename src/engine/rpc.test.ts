@@ -44,6 +44,8 @@ function counterEngine() {
       },
       actions,
       queries,
+      runAction: (_name, run) => run(),
+      takeWrittenTables: () => [],
     },
     right,
   );

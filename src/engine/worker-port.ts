@@ -1,6 +1,6 @@
 // The two ends of the worker channel as `Port`s: the window's view of the worker, and the
 // worker's view of its own scope.
-import type { Port } from "./protocol.ts";
+import type { ClientMessage, HostMessage, Port } from "./protocol.ts";
 
 interface MessageTarget {
   postMessage(message: unknown): void;
@@ -15,6 +15,30 @@ export function messagePort<In, Out>(target: MessageTarget): Port<In, Out> {
       const listener = (event: MessageEvent) => handler(event.data as In);
       target.addEventListener("message", listener);
       return () => target.removeEventListener("message", listener);
+    },
+  };
+}
+
+/**
+ * The window's port to the engine worker. A worker whose script fails to load or to run
+ * sends nothing at all, so its error event is told to the client as a failed start.
+ */
+export function engineWorkerPort<S>(worker: Worker): Port<HostMessage<S>, ClientMessage> {
+  const port = messagePort<HostMessage<S>, ClientMessage>(worker);
+  return {
+    post: port.post,
+    listen(handler) {
+      const stop = port.listen(handler);
+      const onError = (event: ErrorEvent) => {
+        event.preventDefault();
+        const message = event.message || "The engine worker could not be loaded";
+        handler({ kind: "failed", error: { name: "Error", message, code: "engine_unavailable" } });
+      };
+      worker.addEventListener("error", onError);
+      return () => {
+        stop();
+        worker.removeEventListener("error", onError);
+      };
     },
   };
 }

@@ -30,3 +30,8 @@ export {
   readBuildSettings,
 } from "./settings.ts";
 export { createWebShare, type FileShare, type SharedFile } from "./share.ts";
+export {
+  createWebPlatform,
+  type PlatformServices,
+  type StoragePersistenceService,
+} from "./web-platform.ts";

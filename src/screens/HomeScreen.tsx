@@ -3,8 +3,6 @@
 // exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
 // a practice match until the coach asks not to see it again.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { Route } from "../../app/navigation.ts";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useEngine, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -12,10 +10,10 @@ import {
   TutorialModal,
   useAlerts,
   useLang,
+  usePlatform,
   useT,
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
-import { buildSettings, createWebOpenLink } from "../platform/index.ts";
 import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
@@ -23,18 +21,19 @@ import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
 import { useBackupEntries } from "./home/use-backup.ts";
 import { useOfflinePack } from "./home/use-offline-pack.ts";
 import { useStorageNotice } from "./home/use-storage-notice.ts";
+import type { Route, ScreenProps } from "./screen-props.ts";
 
 const INTRO_SETTING = "home_intro_seen";
 const TUTORIAL_SETTING = "tutorial_seen";
-const openLink = createWebOpenLink();
 const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 
-export function HomeScreen({ navigate }: ScreenProps) {
+export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, startTestMatch, setLang } = useStore();
+  const { matchId, matchFinished, startTestMatch, setLang, setSetting } = useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
+  const { openLink, settings } = usePlatform();
   const [introVisible, setIntroVisible] = useState(false);
   const [introChecked, setIntroChecked] = useState(false);
   const [tutorialVisible, setTutorialVisible] = useState(false);
@@ -58,7 +57,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
   const closeIntro = () => {
     setIntroVisible(false);
-    queries.setSetting(INTRO_SETTING, "1").catch(showError);
+    setSetting(INTRO_SETTING, "1").catch(showError);
   };
 
   const startPractice = (before: () => Promise<unknown> = async () => {}) => {
@@ -81,14 +80,12 @@ export function HomeScreen({ navigate }: ScreenProps) {
 
   const closeTutorial = (dontShowAgain: boolean) => {
     setTutorialVisible(false);
-    startPractice(() =>
-      dontShowAgain ? queries.setSetting(TUTORIAL_SETTING, "1") : Promise.resolve(),
-    );
+    startPractice(() => (dontShowAgain ? setSetting(TUTORIAL_SETTING, "1") : Promise.resolve()));
   };
 
   const matchOpen = matchId !== null;
   const go = (route: Route) => ({
-    disabled: !hasScreen(route),
+    disabled: !canOpen(route),
     onPress: () => navigate(route),
   });
 
@@ -131,7 +128,7 @@ export function HomeScreen({ navigate }: ScreenProps) {
       <Button color={colors.positive} textColor={ON_POSITIVE} {...go("newmatch")}>
         {`🏐 ${t("home.newMatch")}`}
       </Button>
-      <Button disabled={!hasScreen("live")} onPress={pressTestMatch}>
+      <Button disabled={!canOpen("live")} onPress={pressTestMatch}>
         {t("home.newTestMatch")}
       </Button>
       <Button {...go("actions")}>{t("actions.manage")}</Button>
@@ -148,14 +145,10 @@ export function HomeScreen({ navigate }: ScreenProps) {
         {t("home.note")}
       </p>
 
-      <Button onPress={() => openLink(buildSettings.velmaroUrl)}>{t("home.buyAI")}</Button>
+      <Button onPress={() => openLink(settings.velmaroUrl)}>{t("home.buyAI")}</Button>
       <Pair>
-        <SmallButton onPress={() => openLink(buildSettings.panelUrl)}>
-          {t("home.panelWeb")}
-        </SmallButton>
-        <SmallButton onPress={() => openLink(buildSettings.siteUrl)}>
-          {t("home.contact")}
-        </SmallButton>
+        <SmallButton onPress={() => openLink(settings.panelUrl)}>{t("home.panelWeb")}</SmallButton>
+        <SmallButton onPress={() => openLink(settings.siteUrl)}>{t("home.contact")}</SmallButton>
       </Pair>
       <Pair>
         <SmallButton onPress={backup.exportBackup}>{`⬆ ${t("backup.export")}`}</SmallButton>

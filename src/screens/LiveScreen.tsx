@@ -5,14 +5,12 @@
 // Rule: the clock ticks every second, so the grid, the chips and the log are memoised and no
 // query runs on a tick (queries follow the revision).
 import { useEffect, useRef, useState } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { RivalShotModal, useAlerts, useT } from "../components/index.ts";
-import type { RosterPlayer } from "../db/index.ts";
+import { RivalShotModal, useAlerts, usePlatform, useT } from "../components/index.ts";
+import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
+import type { RosterPlayer } from "../engine/index.ts";
 import { eventKey, speechLocale } from "../i18n/index.ts";
-import { createWebKeepAwake } from "../platform/index.ts";
-import type { RivalShotType } from "../state/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
@@ -25,13 +23,15 @@ import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/
 import { chipTap, playersHeading, type SubFlow } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
+import type { ScreenProps } from "./screen-props.ts";
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
-export function LiveScreen({ navigate }: ScreenProps) {
+export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const store = useStore();
   const t = useT();
   const { confirm, showError } = useAlerts();
+  const { keepAwake } = usePlatform();
   const { matchId, clock } = store;
 
   const [feedback, setFeedback] = useState("");
@@ -84,10 +84,9 @@ export function LiveScreen({ navigate }: ScreenProps) {
   }, [supported, ensurePermission]);
 
   useEffect(() => {
-    const awake = createWebKeepAwake();
-    awake.acquire();
-    return () => awake.release();
-  }, []);
+    keepAwake.acquire();
+    return () => keepAwake.release();
+  }, [keepAwake]);
 
   // An emptied banner invites dictation again, so it drops the colour of the last reply.
   const clearFeedback = () => {
@@ -169,7 +168,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
       await showError(err);
       return;
     }
-    if (hasScreen("stats")) navigate("stats", { reset: true });
+    if (canOpen("stats")) navigate("stats", { reset: true });
   };
 
   const onRivalSave = (type: RivalShotType, rivalDorsal?: number, quadrant?: number) => {
@@ -218,7 +217,7 @@ export function LiveScreen({ navigate }: ScreenProps) {
 
       <ClockRow
         running={clock.running}
-        statsReachable={hasScreen("stats")}
+        statsReachable={canOpen("stats")}
         onToggleClock={() => run(store.toggleClock())}
         onNextPeriod={() => run(store.nextPeriod())}
         onStats={() => navigate("stats")}

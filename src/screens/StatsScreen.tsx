@@ -3,16 +3,25 @@
 // is an engine query, asked again whenever the open match or the revision changes; the
 // screen keeps nothing of its own.
 import type { ReactNode } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { Button, SectionHeading, useAlerts, useT } from "../components/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import {
+  Button,
+  Line,
+  Page,
+  SectionHeading,
+  Tile,
+  Title,
+  useAlerts,
+  useT,
+} from "../components/index.ts";
+import { colors, font, spacing } from "../theme/index.ts";
+import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
 
-export function StatsScreen({ navigate }: ScreenProps) {
+export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const { matchId, setSelectedPlayer } = useStore();
   const { showError } = useAlerts();
@@ -34,20 +43,13 @@ export function StatsScreen({ navigate }: ScreenProps) {
 
   const openPlayer = (playerId: number) => {
     setSelectedPlayer(playerId).then(() => {
-      if (hasScreen("player")) navigate("player");
+      if (canOpen("player")) navigate("player");
     }, showError);
   };
 
   return (
-    <main
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: spacing.md,
-        padding: `0 ${spacing.lg}px ${spacing.xl}px`,
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: font.title, fontWeight: 700 }}>{t("stats.title")}</h1>
+    <Page>
+      <Title>{t("stats.title")}</Title>
 
       <div style={{ textAlign: "center" }}>
         <div
@@ -66,16 +68,12 @@ export function StatsScreen({ navigate }: ScreenProps) {
         )}
       </div>
 
-      <Button disabled={!hasScreen("leaders")} onPress={() => navigate("leaders")}>
+      <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
       </Button>
 
       <PlayerTable rows={rows ?? []} headings={playerColumnLabels(t)} onOpenPlayer={openPlayer} />
-      {rows?.length === 0 && (
-        <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, textAlign: "center" }}>
-          {t("stats.empty")}
-        </p>
-      )}
+      {rows?.length === 0 && <Line centered>{t("stats.empty")}</Line>}
 
       {open && origins.data && origins.data.total > 0 && (
         <Section title="Distribución de goles">
@@ -136,7 +134,7 @@ export function StatsScreen({ navigate }: ScreenProps) {
           {t("export.pdf")}
         </Button>
       </div>
-    </main>
+    </Page>
   );
 }
 
@@ -146,25 +144,6 @@ function Section({ title, children }: { readonly title: string; readonly childre
       <SectionHeading>{title}</SectionHeading>
       {children}
     </section>
-  );
-}
-
-function Tile({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: spacing.sm,
-        background: colors.surface,
-        border: `1px solid ${colors.border}`,
-        borderRadius: radius.md,
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

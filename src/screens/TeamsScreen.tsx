@@ -1,16 +1,28 @@
 // The own teams and their rosters, and (in new-match mode) the form that starts a match.
 // Plain mode adds the forms to create a team and to add a player; new-match mode opens the
-// only team at once when there is just one. Rule: every list is read from the engine again
-// after each change made here; the screen keeps nothing but what it shows and what is typed.
+// only team at once when there is just one. Rule: every list comes from an engine query,
+// read again after any action that wrote its tables; the screen keeps nothing but what it
+// shows and what is typed.
 import { useLayoutEffect, useState } from "react";
-import { hasScreen, type ScreenProps } from "../../app/routes.tsx";
-import { useEngine, useQuery, useStore } from "../../app/store.tsx";
-import { Button, SectionHeading, TextField, useAlerts, useT } from "../components/index.ts";
-import type { PlayerRecord } from "../db/index.ts";
+import { useQuery, useStore } from "../../app/store.tsx";
+import {
+  Button,
+  Chip,
+  ChipRow,
+  Line,
+  Page,
+  SectionHeading,
+  TextField,
+  Title,
+  useAlerts,
+  usePlatform,
+  useT,
+} from "../components/index.ts";
+import type { PlayerRecord } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
-import { createWebHaptics } from "../platform/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
-import { Chip, ChipRow, Line, Page, PlayerRow, TeamRows, Title } from "./teams/parts.tsx";
+import type { ScreenProps } from "./screen-props.ts";
+import { PlayerRow, TeamRows } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
   DEFAULT_POSITION,
@@ -21,21 +33,20 @@ import {
   type Position,
   parseDorsalField,
 } from "./teams/player-form.ts";
-import { usePlayerCounts } from "./teams/use-player-counts.ts";
+
+const NO_COUNTS: Readonly<Record<number, number>> = {};
 
 export interface TeamsScreenProps extends ScreenProps {
   /** New-match mode: pick a team and start a match instead of editing rosters. */
   readonly playMode?: boolean;
 }
 
-export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
+export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreenProps) {
   const store = useStore();
-  const engine = useEngine();
   const t = useT();
   const { confirm, showError } = useAlerts();
-  const [haptics] = useState(createWebHaptics);
+  const { haptics } = usePlatform();
 
-  const [refresh, setRefresh] = useState(0);
   const [selectedTeam, setSelectedTeam] = useState<number | null>(null);
   const [teamName, setTeamName] = useState("");
   const [playerName, setPlayerName] = useState("");
@@ -46,8 +57,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
   const [error, setError] = useState("");
   const [confirmation, setConfirmation] = useState("");
 
-  const teamsQuery = useQuery("listOwnTeams");
-  const teams = teamsQuery.data;
+  const teams = useQuery("listOwnTeams").data;
   // With a single own team, new-match mode goes straight to it (also after the back link).
   const onlyTeam = playMode && teams?.length === 1 ? teams[0] : undefined;
   const teamId = selectedTeam ?? onlyTeam?.id ?? null;
@@ -58,15 +68,8 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     if (teamId !== null) window.scrollTo(0, 0);
   }, [teamId]);
 
-  const rosterQuery = useQuery(teamId === null ? null : "getPlayers", teamId ?? 0);
-  const roster = rosterQuery.data;
-  const counts = usePlayerCounts(teams, refresh);
-
-  const changed = () => {
-    setRefresh((n) => n + 1);
-    teamsQuery.reload();
-    rosterQuery.reload();
-  };
+  const roster = useQuery(teamId === null ? null : "getPlayers", teamId ?? 0).data;
+  const counts = useQuery("countPlayersByTeam").data ?? NO_COUNTS;
 
   const createTeam = async () => {
     const name = teamName.trim();
@@ -77,7 +80,6 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     } catch (err) {
       await showError(err);
     }
-    changed();
   };
 
   const addPlayer = async () => {
@@ -89,7 +91,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
       return;
     }
     try {
-      await engine.queries.addPlayer({ teamId, name, dorsal, position });
+      await store.addPlayer({ teamId, name, dorsal, position });
     } catch (err) {
       if (isDuplicateDorsal(err)) {
         setConfirmation("");
@@ -104,7 +106,6 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     setError("");
     setConfirmation(t("teams.playerAdded", { name }));
     haptics.success();
-    changed();
   };
 
   const removePlayer = async (player: PlayerRecord) => {
@@ -117,14 +118,13 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
     });
     if (!sure) return;
     try {
-      await engine.queries.removePlayer(player.id);
+      await store.removePlayer(player.id);
     } catch (err) {
       await showError(err);
     }
-    changed();
   };
 
-  const openPlayer = hasScreen("player")
+  const openPlayer = canOpen("player")
     ? async (player: PlayerRecord) => {
         await store.setSelectedPlayer(player.id);
         navigate("player");
@@ -146,7 +146,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
 
   if (teamId === null || team === undefined) {
     return (
-      <Page>
+      <Page testId="teams-screen">
         <Title>{t(playMode ? "home.newMatch" : "teams.title")}</Title>
         {playMode ? (
           teams.length === 0 ? (
@@ -183,7 +183,7 @@ export function TeamsScreen({ navigate, playMode = false }: TeamsScreenProps) {
   }
 
   return (
-    <Page>
+    <Page testId="teams-screen">
       <button
         type="button"
         onClick={() => setSelectedTeam(null)}

@@ -7,10 +7,14 @@ import type { TimerHandle, Timers } from "./services.ts";
 
 export const TICK_MS = 1000;
 
-/** Writes the clock's period and seconds into the open match's row, when one is open. */
+/**
+ * Writes the clock's period and seconds into the open match's row, when one is open. The
+ * snapshot carries the clock itself, so this write alone asks no screen to read again.
+ */
 export function persistClock(ctx: StoreContext): void {
   const { matchId, clock } = ctx.state;
-  if (matchId !== null) ctx.repo.setClock(matchId, clock.period, clock.seconds);
+  if (matchId !== null)
+    ctx.db.untracked(() => ctx.repo.setClock(matchId, clock.period, clock.seconds));
 }
 
 export function setClock(ctx: StoreContext, clock: ClockRecord): void {

@@ -3,7 +3,7 @@
 // Rule: an action changes the state first and then calls `bump` (data changed) or
 // `changed` (state only), exactly once, so listeners see each change whole.
 import type { DatabaseDriver, Repository } from "../db/index.ts";
-import type { EventRecord } from "../domain/index.ts";
+import type { EventRecord, RivalShotType } from "../domain/index.ts";
 import type { DerivedValues } from "./derived.ts";
 import type { StoreServices } from "./services.ts";
 
@@ -17,8 +17,6 @@ export interface ClockRecord {
 }
 
 export const INITIAL_CLOCK: ClockRecord = Object.freeze({ period: 1, seconds: 0, running: false });
-
-export type RivalShotType = "GOL_RECIBIDO" | "TIRO_RIVAL" | "TIRO_RIVAL_FUERA";
 
 /** An own-team event that was named without its shirt number. */
 export interface PendingDorsal {

@@ -8,7 +8,6 @@ export type {
   ClockRecord,
   PendingDorsal,
   PendingRivalShot,
-  RivalShotType,
   StoreLang,
 } from "./context.ts";
 export {

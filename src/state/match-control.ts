@@ -3,6 +3,7 @@
 // written here carry the clock in memory; the clock's period and seconds are persisted
 // into the match row whenever they change.
 
+import { CodedError } from "../db/index.ts";
 import { persistClock, setClock } from "./clock.ts";
 import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
 
@@ -88,7 +89,8 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
         "SELECT period, clock_seconds FROM matches WHERE id = ?",
         [matchId],
       );
-      if (stored === undefined) throw new Error(`Partido ${matchId} no existe`);
+      if (stored === undefined)
+        throw new CodedError("match_missing", `Partido ${matchId} no existe`);
       enterMatch(ctx, matchId, stored.period, stored.clock_seconds);
       ctx.bump();
     },

@@ -1,4 +1,4 @@
-// Saving a note and adding a fixture: plain repository writes that the cloud must learn
+// Saving and deleting notes and fixtures: plain repository writes that the cloud must learn
 // of, so each one starts a push in the background after it is stored.
 import type { HomeAway, NoteSource } from "../db/index.ts";
 import type { StoreContext } from "./context.ts";
@@ -14,6 +14,8 @@ export interface NoteFixtureActions {
     place?: string | null,
     homeAway?: HomeAway,
   ): number;
+  deleteNote(id: number): void;
+  deleteFixture(id: number): void;
 }
 
 export function createNoteFixtureActions(ctx: StoreContext): NoteFixtureActions {
@@ -30,6 +32,16 @@ export function createNoteFixtureActions(ctx: StoreContext): NoteFixtureActions 
       ctx.bump();
       ctx.startPush();
       return id;
+    },
+    deleteNote(id) {
+      repo.deleteNote(id);
+      ctx.bump();
+      ctx.startPush();
+    },
+    deleteFixture(id) {
+      repo.deleteFixture(id);
+      ctx.bump();
+      ctx.startPush();
     },
   };
 }

@@ -1,6 +1,8 @@
 // The actions behind the live screen's buttons: an action button, the rival shot dialog and
 // the two-tap substitution. Each one records at most one event; a refusal gives the warning
 // haptic and writes nothing.
+
+import { CodedError } from "../db/index.ts";
 import {
   buildEvent,
   CUSTOM_CATEGORY,
@@ -10,10 +12,11 @@ import {
   eventFamily,
   isEventType,
   isRivalShotType,
+  type RivalShotType,
   reconcileQuadrant,
   requiresDorsal,
 } from "../domain/index.ts";
-import { dropPending, type RivalShotType, type StoreContext } from "./context.ts";
+import { dropPending, type StoreContext } from "./context.ts";
 import {
   BUTTON_TRANSCRIPT,
   recordSubstitution,
@@ -43,7 +46,8 @@ function buttonEvent(
     return buildEvent(type, number);
   }
   const id = customIdOf(type);
-  if (id === undefined) throw new Error(`Tipo de evento desconocido: ${type}`);
+  if (id === undefined)
+    throw new CodedError("invalid_command", `Tipo de evento desconocido: ${type}`);
   const action = ctx.derived.customActions().find((a) => a.id === id);
   // A button of an action deleted meanwhile: nothing to record and nothing to tell.
   if (action === undefined) return "gone";
@@ -78,7 +82,8 @@ export function createQuickActions(ctx: StoreContext): QuickActions {
     rivalShot(type, rivalDorsal, quadrant) {
       const matchId = state.matchId;
       if (matchId === null) return;
-      if (!isRivalShotType(type)) throw new Error(`No es un tiro rival: ${type}`);
+      if (!isRivalShotType(type))
+        throw new CodedError("invalid_command", `No es un tiro rival: ${type}`);
       const detail: EventDetail = {};
       if (rivalDorsal != null) detail.rivalDorsal = rivalDorsal;
       if (quadrant != null) detail.quadrant = quadrant;

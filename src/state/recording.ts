@@ -3,7 +3,7 @@
 // still waits for its number or quadrant.
 import { type EventRecord, isRivalShotType, rivalShotTakesQuadrant } from "../domain/index.ts";
 import { autostartClock } from "./clock.ts";
-import type { RivalShotType, StoreContext, StoreState } from "./context.ts";
+import type { StoreContext, StoreState } from "./context.ts";
 
 export const BUTTON_TRANSCRIPT = "(botón)";
 
@@ -35,7 +35,7 @@ export function trackRivalShot(state: StoreState, eventId: number, event: EventR
       ? null
       : {
           eventId,
-          type: event.type as RivalShotType,
+          type: event.type,
           hasDorsal,
           hasQuadrant,
           ...(hasDorsal ? { dorsal } : {}),

@@ -24,6 +24,7 @@ import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
+import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import { createTestMatch } from "./sample-club.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
@@ -55,7 +56,8 @@ export type StoreActions = MatchControl &
   UndoActions &
   CustomActionActions &
   BackupActions &
-  NoteFixtureActions & {
+  NoteFixtureActions &
+  PlainWriteActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): ParsedCommand;
     setLang(code: StoreLang): void;
@@ -71,6 +73,11 @@ export interface StoreRecord extends StoreSnapshot, StoreActions {
 export interface Store extends StoreRecord {
   /** The actions alone, for the engine's dispatch table. */
   readonly actions: StoreActions;
+  /**
+   * Runs one action whole: its rows are committed together, or on a throw none are kept and
+   * the store's state is put back as it was before, so nothing of it may be published.
+   */
+  runAction<T>(name: keyof StoreActions, run: () => T): T;
   snapshot(): StoreSnapshot;
   /** Calls `listener` after every change; the returned function stops it. */
   subscribe(listener: () => void): () => void;
@@ -140,7 +147,21 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createBackupActions(ctx),
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
+    ...createPlainWrites(ctx),
   });
+
+  function runAction<T>(name: keyof StoreActions, run: () => T): T {
+    const before: StoreState = { ...state };
+    try {
+      // A restore switches foreign keys off around a transaction of its own.
+      return name === "restoreBackup" ? run() : driver.transaction(run);
+    } catch (err) {
+      Object.assign(state, before);
+      version += 1;
+      timer.sync();
+      throw err;
+    }
+  }
 
   let cached: { version: number; snapshot: StoreSnapshot } | undefined;
   function snapshot(): StoreSnapshot {
@@ -213,6 +234,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     ...actions,
     actions,
+    runAction,
     snapshot,
     subscribe(listener) {
       listeners.add(listener);

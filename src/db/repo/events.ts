@@ -4,6 +4,7 @@
 // must learn sets `dirty` again.
 import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
+import { CodedError } from "../errors.ts";
 import type { AscEvent, RecordEventOptions, RecordedEvent, TimelineEvent } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { byGameTime, packedQuery, readPacked } from "./packed-rows.ts";
@@ -59,7 +60,7 @@ export function recordEvent(
     options.transcript ?? null,
     matchId,
   ]);
-  if (row === undefined) throw new Error(`Partido ${matchId} no existe`);
+  if (row === undefined) throw new CodedError("match_missing", `Partido ${matchId} no existe`);
   return { id: row.id, resolvedPlayerId: row.player_id };
 }
 

@@ -39,6 +39,18 @@ describe("teams", () => {
       { uuid: "uuid-3", is_own: 1 },
     ]);
   });
+
+  it("counts the active players of each own team, a rival's not at all", () => {
+    const second = repo.createTeam("Juvenil B", true);
+    const empty = repo.createTeam("Juvenil C", true);
+    const rival = repo.createTeam("Rival de paso");
+    repo.addPlayer({ teamId, name: "Ana", dorsal: 7 });
+    const gone = repo.addPlayer({ teamId, name: "Bea", dorsal: 9 });
+    repo.addPlayer({ teamId: second, name: "Carla", dorsal: 7 });
+    repo.addPlayer({ teamId: rival, name: "Dana", dorsal: 4 });
+    repo.removePlayer(gone);
+    expect(repo.countPlayersByTeam()).toEqual({ [teamId]: 1, [second]: 1, [empty]: 0 });
+  });
 });
 
 describe("addPlayer", () => {

@@ -1,6 +1,7 @@
 // Teams and their rosters. Player names pass through the current cipher: `enc` on every
 // write of `name` and `last_name`, `dec` on every read. A shirt number belongs to one row
 // per team for good, so a removed player's row is reused, never duplicated.
+import { CodedError } from "../errors.ts";
 import type { PlayerInput, PlayerRecord, RosterPlayer, TeamSummary } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 
@@ -50,7 +51,7 @@ export function addPlayer(ctx: RepoContext, input: PlayerInput): number {
     "SELECT id, active FROM players WHERE team_id = ? AND dorsal = ?",
     [input.teamId, input.dorsal],
   );
-  if (existing?.active === 1) throw new Error(DUPLICATE_DORSAL);
+  if (existing?.active === 1) throw new CodedError(DUPLICATE_DORSAL, DUPLICATE_DORSAL);
   const name = cipher.enc(input.name);
   const lastName = cipher.enc(input.lastName ?? null);
   const position = input.position ?? null;
@@ -87,6 +88,19 @@ export function getPlayers(ctx: RepoContext, teamId: number): PlayerRecord[] {
       [teamId],
     )
     .map((row) => toPlayerRecord(ctx, row));
+}
+
+/** Active players per own team, by team id; a team without players counts 0. */
+export function countPlayersByTeam({ driver }: RepoContext): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const row of driver.all<{ team_id: number; n: number }>(
+    `SELECT t.id AS team_id, count(p.id) AS n
+     FROM teams t LEFT JOIN players p ON p.team_id = t.id AND p.active = 1
+     WHERE t.is_own = 1 GROUP BY t.id`,
+  )) {
+    counts[row.team_id] = row.n;
+  }
+  return counts;
 }
 
 export function removePlayer({ driver }: RepoContext, playerId: number): void {

@@ -1,7 +1,14 @@
 // The player aggregate (goals, shots, efficacy and the other counts) and the SQL that
-// counts it. Every counted set is written here once, so the sets stay identical wherever
-// they are used; the queries alias their events table as `e` and keep only live rows
-// (`e.voided = 0`) themselves.
+// counts it. Every counted set is built here from the catalogue's sets, so the sets stay
+// identical wherever they are used; the queries alias their events table as `e` and keep
+// only live rows (`e.voided = 0`) themselves.
+import {
+  KEEPER_SAVES,
+  OWN_GOALS,
+  RIVAL_GOALS,
+  RIVAL_SHOTS_ON_GOAL,
+  sqlTypeList,
+} from "../catalogue.ts";
 
 export interface PlayerAgg {
   readonly goals: number;
@@ -17,8 +24,10 @@ export interface PlayerAgg {
 
 type Count = Exclude<keyof PlayerAgg, "efficacy">;
 
-export const OWN_GOAL_TYPES = "('GOL', 'GOL_7M')";
-export const RIVAL_GOAL_TYPES = "('GOL_RIVAL', 'GOL_RECIBIDO')";
+export const OWN_GOAL_TYPES = sqlTypeList(OWN_GOALS);
+export const RIVAL_GOAL_TYPES = sqlTypeList(RIVAL_GOALS);
+/** What the keeper on court faced: their own saves and every rival shot on goal. */
+export const KEEPER_FACED_TYPES = sqlTypeList([...KEEPER_SAVES, ...RIVAL_SHOTS_ON_GOAL]);
 
 /** Which events each count takes, as conditions on `e`. */
 const COUNTED: Readonly<Record<Count, string>> = {
@@ -28,11 +37,11 @@ const COUNTED: Readonly<Record<Count, string>> = {
   turnovers: "e.category = 'perdida'",
   steals: "e.type = 'ROBO'",
   // A keeper's rival shot that did not score is a save everywhere but the team season table.
-  saves: "e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL')",
+  saves: `e.type IN ${sqlTypeList([...KEEPER_SAVES, "TIRO_RIVAL"])}`,
   exclusions: "e.type = 'EXCLUSION'",
 };
 
-const TEAM_SEASON_SAVES = "e.type IN ('PARADA', 'PARADA_7M')";
+const TEAM_SEASON_SAVES = `e.type IN ${sqlTypeList(KEEPER_SAVES)}`;
 
 export type SaveRule = "keeper-shots-saved" | "team-season";
 

@@ -2,6 +2,7 @@
 // goal that did not score, `TIRO_RIVAL`) and conceded goals (`GOL_RECIBIDO`) per cell.
 // A scoreboard-only `GOL_RIVAL` and a shot wide are never charged to the keeper.
 import type { DatabaseDriver } from "../../db/index.ts";
+import { KEEPER_FACED_TYPES } from "./aggregate.ts";
 import { cellOf, emptyKeeperGoalMouth, type KeeperGoalMouth } from "./goal-mouth.ts";
 import { packedSql, readPacked } from "./packed.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
@@ -22,7 +23,7 @@ function keeperSql(scope: string): string {
     ["type", "detail_json", "n"],
     `FROM (SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
        WHERE ${scope} AND e.voided = 0
-         AND e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO')
+         AND e.type IN ${KEEPER_FACED_TYPES}
        GROUP BY e.type, e.is_shot, e.detail_json)`,
   );
 }

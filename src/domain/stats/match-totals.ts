@@ -1,7 +1,7 @@
 // Whole-match figures for the Stats screen: where the own goals came from and the totals
 // by action. Both count every live event of the match whoever it belongs to.
 import type { DatabaseDriver } from "../../db/index.ts";
-import { countOf } from "./aggregate.ts";
+import { countOf, OWN_GOAL_TYPES } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 
 export interface GoalOrigins {
@@ -34,7 +34,7 @@ interface GoalSqlRow {
 export function getGoalOrigins(driver: DatabaseDriver, matchId: number): GoalOrigins {
   const rows = driver.all<GoalSqlRow>(
     `SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
-     WHERE e.match_id = ? AND e.voided = 0 AND e.type IN ('GOL', 'GOL_7M')
+     WHERE e.match_id = ? AND e.voided = 0 AND e.type IN ${OWN_GOAL_TYPES}
      GROUP BY e.type, e.detail_json`,
     [matchId],
   );

@@ -2,6 +2,7 @@
 // where they score. A rival is its name text, compared exactly; the shooter is the detail's
 // `rivalDorsal`, and a shot without one still counts in the all-shooters map.
 import type { DatabaseDriver } from "../../db/index.ts";
+import { RIVAL_SHOTS, RIVAL_SHOTS_ON_GOAL, sqlTypeList } from "../catalogue.ts";
 import { countOf } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { cellOf, emptyRivalGoalMouth, type RivalGoalMouth } from "./goal-mouth.ts";
@@ -44,9 +45,9 @@ function rivalShotsSql(types: string): string {
        GROUP BY e.type, e.detail_json)`,
   );
 }
-const SHOOTERS_SQL = rivalShotsSql("('GOL_RECIBIDO', 'TIRO_RIVAL', 'TIRO_RIVAL_FUERA')");
+const SHOOTERS_SQL = rivalShotsSql(sqlTypeList(RIVAL_SHOTS));
 /** Shots on goal only: a shot wide has no cell. */
-const GOAL_MOUTH_SQL = rivalShotsSql("('GOL_RECIBIDO', 'TIRO_RIVAL')");
+const GOAL_MOUTH_SQL = rivalShotsSql(sqlTypeList(RIVAL_SHOTS_ON_GOAL));
 
 /** A shooter's number must be a JSON number; any other value names no shooter. */
 function shooterOf(detailJson: string | null): number | undefined {

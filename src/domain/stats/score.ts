@@ -1,7 +1,10 @@
 // The score of a match, in total and per period. Own and rival goals are told apart by
 // their type alone, never by `team_id`: every event is stored against the own team.
 import type { DatabaseDriver } from "../../db/index.ts";
+import { OWN_GOALS, RIVAL_GOALS, sqlTypeList } from "../catalogue.ts";
 import { countOf, OWN_GOAL_TYPES, RIVAL_GOAL_TYPES } from "./aggregate.ts";
+
+const ANY_GOAL_TYPES = sqlTypeList([...OWN_GOALS, ...RIVAL_GOALS]);
 
 export interface Score {
   readonly own: number;
@@ -29,7 +32,7 @@ export function getScoreByPeriod(driver: DatabaseDriver, matchId: number): Perio
          sum(e.type IN ${RIVAL_GOAL_TYPES}) AS rival
        FROM events e
        WHERE e.match_id = ? AND e.voided = 0
-         AND e.type IN ('GOL', 'GOL_7M', 'GOL_RIVAL', 'GOL_RECIBIDO')
+         AND e.type IN ${ANY_GOAL_TYPES}
        GROUP BY e.period ORDER BY e.period`,
       [matchId],
     )

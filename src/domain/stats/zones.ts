@@ -2,6 +2,7 @@
 // player's attack and goalkeeping tallies per zone. 7-metre types are `7m` whatever their
 // detail says; an origin outside the known words counts as `otro`.
 import type { DatabaseDriver } from "../../db/index.ts";
+import { KEEPER_FACED_TYPES } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { packedSql, readPacked } from "./packed.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
@@ -72,7 +73,7 @@ function zonesSql(scope: string): string {
     `FROM (SELECT e.type AS type, e.is_shot AS is_shot, e.detail_json AS detail_json,
          count(*) AS n FROM events e
        WHERE ${scope} AND e.voided = 0
-         AND (e.is_shot = 1 OR e.type IN ('PARADA', 'PARADA_7M', 'TIRO_RIVAL', 'GOL_RECIBIDO'))
+         AND (e.is_shot = 1 OR e.type IN ${KEEPER_FACED_TYPES})
        GROUP BY e.type, e.is_shot, e.detail_json)`,
   );
 }

@@ -276,5 +276,8 @@ export const ca: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel ja és obert en una altra finestra",
+    engineFailed:
+      "No s'ha pogut iniciar Quorvel. Les teves dades no s'han tocat: torna a carregar la pàgina per provar-ho de nou.",
+    reload: "Torna a carregar",
   },
 };

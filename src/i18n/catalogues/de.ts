@@ -275,5 +275,8 @@ export const de: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel ist bereits in einem anderen Fenster geöffnet",
+    engineFailed:
+      "Quorvel konnte nicht starten. Deine Daten sind unverändert: Lade die Seite neu, um es noch einmal zu versuchen.",
+    reload: "Neu laden",
   },
 };

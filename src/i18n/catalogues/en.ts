@@ -273,5 +273,7 @@ export const en: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel is already open in another window",
+    engineFailed: "Quorvel could not start. Your data is untouched: reload the page to try again.",
+    reload: "Reload",
   },
 };

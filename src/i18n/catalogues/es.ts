@@ -274,6 +274,9 @@ export const es = {
   },
   app: {
     alreadyOpen: "Quorvel ya está abierto en otra ventana",
+    engineFailed:
+      "No se ha podido iniciar Quorvel. Tus datos no se han tocado: vuelve a cargar la página para intentarlo de nuevo.",
+    reload: "Volver a cargar",
   },
 } as const satisfies MessageTree;
 

@@ -280,5 +280,8 @@ export const fr: Catalogue = {
   },
   app: {
     alreadyOpen: "Quorvel est déjà ouvert dans une autre fenêtre",
+    engineFailed:
+      "Quorvel n'a pas pu démarrer. Vos données sont intactes : rechargez la page pour réessayer.",
+    reload: "Recharger",
   },
 };

@@ -4,21 +4,8 @@
 // restore. Every unexpected failure shows the "Error" alert with its own text.
 import { useRef } from "react";
 import { useStore } from "../../../app/store.tsx";
-import { useAlerts, useT } from "../../components/index.ts";
-import {
-  createWebFilePicker,
-  createWebShare,
-  type FilePicker,
-  type FileShare,
-} from "../../platform/index.ts";
+import { useAlerts, usePlatform, useT } from "../../components/index.ts";
 import { BACKUP_BASE_NAME, BACKUP_PICKER_TYPES, readBackupText } from "./backup-file.ts";
-
-let services: { share: FileShare; picker: FilePicker } | undefined;
-
-function platform(): { share: FileShare; picker: FilePicker } {
-  services ??= { share: createWebShare(), picker: createWebFilePicker() };
-  return services;
-}
 
 export interface BackupEntries {
   exportBackup(): void;
@@ -27,6 +14,7 @@ export interface BackupEntries {
 
 export function useBackupEntries(): BackupEntries {
   const store = useStore();
+  const { share, filePicker } = usePlatform();
   const { alert, confirm, showError } = useAlerts();
   const t = useT();
   // One backup operation at a time: a second tap while the picker or the share is open
@@ -47,11 +35,11 @@ export function useBackupEntries(): BackupEntries {
     exportBackup: () =>
       once(async () => {
         const record = await store.exportBackupData();
-        await platform().share.shareJson(BACKUP_BASE_NAME, JSON.stringify(record));
+        await share.shareJson(BACKUP_BASE_NAME, JSON.stringify(record));
       }),
     restoreBackup: () =>
       once(async () => {
-        const text = await platform().picker.pickTextFile(BACKUP_PICKER_TYPES);
+        const text = await filePicker.pickTextFile(BACKUP_PICKER_TYPES);
         if (text === null) return;
         const backup = readBackupText(text);
         if (backup === null) {

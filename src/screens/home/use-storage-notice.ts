@@ -2,12 +2,9 @@
 // browser once to keep the data; where it will not, Home shows a notice until the coach
 // dismisses it, after which it never shows again. Both steps are remembered in settings.
 import { useEffect, useState } from "react";
-import { useEngine, useQuery } from "../../../app/store.tsx";
-import {
-  type PersistAnswer,
-  persistentStorageState,
-  requestPersistentStorage,
-} from "../../platform/persist-storage.ts";
+import { useEngine, useQuery, useStore } from "../../../app/store.tsx";
+import { usePlatform } from "../../components/index.ts";
+import type { PersistAnswer } from "../../engine/index.ts";
 
 export const STORAGE_ASKED_SETTING = "storage_persist_asked";
 export const STORAGE_NOTICE_SETTING = "storage_notice_seen";
@@ -21,6 +18,8 @@ export interface StorageNotice {
 
 export function useStorageNotice(): StorageNotice {
   const { queries } = useEngine();
+  const { setSetting } = useStore();
+  const { persistence } = usePlatform();
   const teams = useQuery("listOwnTeams");
   const [visible, setVisible] = useState(false);
   const [done, setDone] = useState(false);
@@ -40,10 +39,10 @@ export function useStorageNotice(): StorageNotice {
       }
       let answer: PersistAnswer;
       if (asked === "1") {
-        answer = await persistentStorageState();
+        answer = await persistence.state();
       } else {
-        answer = await requestPersistentStorage();
-        await queries.setSetting(STORAGE_ASKED_SETTING, "1");
+        answer = await persistence.request();
+        await setSetting(STORAGE_ASKED_SETTING, "1");
       }
       if (!current) return;
       if (answer !== "granted" && seen !== "1") setVisible(true);
@@ -56,14 +55,14 @@ export function useStorageNotice(): StorageNotice {
     return () => {
       current = false;
     };
-  }, [hasData, queries]);
+  }, [hasData, queries, setSetting, persistence]);
 
   return {
     visible,
     checked: teams.data !== undefined && (!hasData || done),
     dismiss() {
       setVisible(false);
-      void queries.setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
+      void setSetting(STORAGE_NOTICE_SETTING, "1").catch(() => setVisible(true));
     },
   };
 }

@@ -3,8 +3,8 @@
 // language change, never on a clock tick.
 import { memo } from "react";
 import { useT } from "../../components/index.ts";
-import type { CustomAction } from "../../db/index.ts";
 import { eventFamily } from "../../domain/index.ts";
+import type { CustomAction } from "../../engine/index.ts";
 import { eventKey } from "../../i18n/index.ts";
 import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
 import { ACTION_BUTTONS, type ActionTap, builtInTap, customTap } from "./actions.ts";

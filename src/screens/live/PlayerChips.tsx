@@ -1,7 +1,7 @@
 // One chip per roster player, in roster order, in a row that scrolls sideways: green when on
 // court, outlined in the warning colour when the next tap is meant for it.
 import { memo } from "react";
-import type { RosterPlayer } from "../../db/index.ts";
+import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { chipWaits, type SubFlow } from "./players.ts";
 

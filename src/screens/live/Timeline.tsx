@@ -3,8 +3,8 @@
 // plain values, so a new event draws one new row and a clock tick draws none.
 import { memo } from "react";
 import { DeleteMark, useT } from "../../components/index.ts";
-import type { TimelineEvent } from "../../db/index.ts";
 import { eventFamily } from "../../domain/index.ts";
+import type { TimelineEvent } from "../../engine/index.ts";
 import { colors, familyColor, font, spacing } from "../../theme/index.ts";
 import { eventLabel, formatClock, timelineText } from "./format.ts";
 

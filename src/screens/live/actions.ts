@@ -1,15 +1,16 @@
 // The live screen's action buttons and what a tap on each does. Rule: rival shots open the
 // dialog, actions that need no number (or belong to the goalkeeper) record at once, and the
 // rest wait for a player chip.
-import type { CustomAction } from "../../db/index.ts";
+
 import {
   customType,
   type EventType,
   eventFamily,
   isRivalShotType,
+  type RivalShotType,
   requiresDorsal,
 } from "../../domain/index.ts";
-import type { RivalShotType } from "../../state/index.ts";
+import type { CustomAction } from "../../engine/index.ts";
 
 /** The built-in buttons in the order they are drawn. */
 export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
@@ -43,7 +44,7 @@ export type ActionTap =
   | { readonly kind: "await"; readonly type: string };
 
 export function builtInTap(type: EventType): ActionTap {
-  if (isRivalShotType(type)) return { kind: "rivalShot", type: type as RivalShotType };
+  if (isRivalShotType(type)) return { kind: "rivalShot", type };
   if (!requiresDorsal(type) || eventFamily(type) === "portero") return { kind: "record", type };
   return { kind: "await", type };
 }

@@ -3,7 +3,7 @@
 // so they simply follow the clock.
 import { useLayoutEffect, useRef } from "react";
 import { Button, type ButtonProps, SectionHeading, useT } from "../../components/index.ts";
-import type { ClockRecord } from "../../state/index.ts";
+import type { ClockRecord } from "../../engine/index.ts";
 import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
 import type { BannerLook, Tone } from "./feedback.ts";
 import { formatClock } from "./format.ts";

@@ -2,16 +2,8 @@
 // hands it to the share sheet (a download where there is none) or to the print dialog. A
 // share the user cancels ends quietly; every other failure shows the "Error" alert.
 import { useEngine, useStore } from "../../../app/store.tsx";
-import { useAlerts, useT } from "../../components/index.ts";
-import { createWebShare, type FileShare } from "../../platform/index.ts";
+import { useAlerts, usePlatform, useT } from "../../components/index.ts";
 import { eventLabelTable, reportLabels } from "./export-labels.ts";
-
-let webShare: FileShare | undefined;
-
-function share(): FileShare {
-  webShare ??= createWebShare();
-  return webShare;
-}
 
 export interface MatchExports {
   /** Both do nothing without an open match. */
@@ -23,6 +15,7 @@ export function useMatchExports(): MatchExports {
   const { queries } = useEngine();
   const { matchId, customLabels } = useStore();
   const { showError } = useAlerts();
+  const { share } = usePlatform();
   const t = useT();
 
   const run = (task: (matchId: number) => Promise<void>) => {
@@ -33,18 +26,18 @@ export function useMatchExports(): MatchExports {
   return {
     exportCsv: () =>
       run(async (id) => {
-        const file = await queries.matchCsvFile(id, eventLabelTable(t, customLabels));
+        const file = await queries.getMatchCsvFile(id, eventLabelTable(t, customLabels));
         // The file's title is its safe base name, which names the shared file too.
-        await share().shareCsv(file.title, file.text);
+        await share.shareCsv(file.title, file.text);
       }),
     exportPdf: () =>
       run(async (id) => {
-        const report = await queries.matchReportFile(
+        const report = await queries.getMatchReportFile(
           id,
           eventLabelTable(t, customLabels),
           reportLabels(t),
         );
-        await share().sharePdfFromHtml(report.html, report.title);
+        await share.sharePdfFromHtml(report.html, report.title);
       }),
   };
 }

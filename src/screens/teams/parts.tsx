@@ -1,44 +1,8 @@
-// The teams screen's building blocks: page frame, headings, team and player rows and choice
-// chips. Everything a coach touches is at least 44 px high.
-import type { ReactNode } from "react";
+// The teams screen's own rows: the team list and a roster row. Everything a coach touches
+// is at least 44 px high.
 import { DeleteMark, useT } from "../../components/index.ts";
-import type { PlayerRecord, TeamSummary } from "../../db/index.ts";
+import type { PlayerRecord, TeamSummary } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
-
-export function Page({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      data-testid="teams-screen"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: spacing.md,
-        padding: `0 ${spacing.lg}px ${spacing.xl}px`,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function Title({ children }: { readonly children: string }) {
-  return (
-    <h1
-      style={{
-        margin: `${spacing.xs}px 0 0`,
-        fontSize: font.title + 2,
-        fontWeight: 800,
-        overflowWrap: "anywhere",
-      }}
-    >
-      {children}
-    </h1>
-  );
-}
-
-export function Line({ children }: { readonly children: string }) {
-  return <p style={{ margin: 0, fontSize: font.body, color: colors.textDim }}>{children}</p>;
-}
 
 const ROW_STYLE = {
   display: "flex",
@@ -155,56 +119,5 @@ export function PlayerRow({
       )}
       <DeleteMark label={`#${player.dorsal} ${player.name}`} onPress={() => onRemove(player)} />
     </li>
-  );
-}
-
-export function ChipRow({ children }: { readonly children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        gap: spacing.sm,
-        overflowX: "auto",
-        paddingBottom: spacing.xs,
-        scrollbarWidth: "thin",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function Chip({
-  children,
-  chosen,
-  chosenColor,
-  onPress,
-}: {
-  readonly children: string;
-  readonly chosen: boolean;
-  readonly chosenColor: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      onClick={onPress}
-      style={{
-        flex: "none",
-        minHeight: 44,
-        padding: `0 ${spacing.lg}px`,
-        borderRadius: radius.pill,
-        border: `2px solid ${chosen ? chosenColor : colors.border}`,
-        background: chosen ? colors.surfaceAlt : colors.surface,
-        color: chosen ? colors.text : colors.textDim,
-        fontSize: font.body,
-        fontWeight: chosen ? 700 : 500,
-        whiteSpace: "nowrap",
-        cursor: "pointer",
-      }}
-    >
-      {children}
-    </button>
   );
 }

@@ -25,8 +25,11 @@ describe("shirt-number field", () => {
 
 describe("duplicate shirt number", () => {
   it.each([
-    [new Error("duplicate_dorsal"), true],
-    [new Error("database is locked"), false],
+    [Object.assign(new Error("duplicate_dorsal"), { code: "duplicate_dorsal" }), true],
+    [Object.assign(new Error("Dorsal ocupado"), { code: "duplicate_dorsal" }), true],
+    // Told by the code alone: a text that happens to name it is another failure.
+    [new Error("duplicate_dorsal"), false],
+    [Object.assign(new Error("database is locked"), { code: "unknown" }), false],
     ["duplicate_dorsal", false],
   ])("%s", (error, duplicate) => {
     expect(isDuplicateDorsal(error)).toBe(duplicate);

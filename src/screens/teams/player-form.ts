@@ -1,7 +1,7 @@
 // The rules of the teams screen's forms: reading the shirt-number field, the position and
 // match-type choices in the order of their chips, and telling a taken number from another
 // failure. Rule: only a whole number from 1 to 99 is a shirt number.
-import { DUPLICATE_DORSAL } from "../../db/index.ts";
+import { errorCodeOf } from "../../engine/index.ts";
 
 export const POSITIONS = [
   "central",
@@ -34,5 +34,5 @@ export function parseDorsalField(text: string): number | undefined {
 
 /** Whether a failed `addPlayer` refused a number that an active player already wears. */
 export function isDuplicateDorsal(error: unknown): boolean {
-  return error instanceof Error && error.message.includes(DUPLICATE_DORSAL);
+  return errorCodeOf(error) === "duplicate_dorsal";
 }

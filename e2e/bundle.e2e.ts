@@ -1,0 +1,65 @@
+// The built window bundle holds no SQL text and no cipher code: those live in the engine
+// worker alone. The window's files are the entry scripts of index.html and every chunk they
+// import; the worker's file is the control that the markers do find what they look for.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { fileURLToPath } from "node:url";
+
+const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+
+const MARKERS: readonly (readonly [string, RegExp])[] = [
+  ["a SELECT statement", /\bSELECT\s[^`"']*?\bFROM\s+\w+/],
+  ["an INSERT statement", /\bINSERT\s+(?:OR\s+\w+\s+)?INTO\s+\w+/],
+  ["a DELETE statement", /\bDELETE\s+FROM\s+\w+/],
+  ["the schema", /\bCREATE\s+TABLE\b/],
+  ["the cipher's file header", /Salted__/],
+  ["the AES code", /aes key|bad decrypt/],
+];
+
+const IMPORTED_CHUNK = /(?:\bimport\s*\(|\bfrom)\s*["'`](\.{0,2}\/?[\w./-]+\.js)["'`]/g;
+
+/** The entry scripts of index.html and, transitively, the chunks they import. */
+function windowFiles(): string[] {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const pending = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map(
+    (m) => m[1] as string,
+  );
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(join(dist, file), "utf8");
+    for (const [, ref] of text.matchAll(IMPORTED_CHUNK)) {
+      pending.push(join(file, "..", ref as string));
+    }
+  }
+  return [...seen];
+}
+
+function workerFile(): string {
+  const entry = readFileSync(join(dist, windowFiles()[0] as string), "utf8");
+  const name = /engine\.worker-[\w-]+\.js/.exec(entry)?.[0];
+  assert.ok(name, "the window starts the engine worker by its built name");
+  return join("assets", name);
+}
+
+describe("the window bundle", () => {
+  it("carries no SQL text and no cipher code", () => {
+    const files = windowFiles();
+    assert.ok(files.length > 0);
+    for (const file of files) {
+      const text = readFileSync(join(dist, file), "utf8");
+      for (const [what, marker] of MARKERS) {
+        assert.doesNotMatch(text, marker, `${file} carries ${what}`);
+      }
+    }
+  });
+
+  it("leaves them to the engine worker, where every marker finds its text", () => {
+    const text = readFileSync(join(dist, workerFile()), "utf8");
+    for (const [what, marker] of MARKERS) assert.match(text, marker, `the worker lacks ${what}`);
+  });
+});

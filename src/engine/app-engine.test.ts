@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import { type DatabaseDriver, openMemoryDatabase } from "../db/index.ts";
+import type { StoreSnapshot } from "../state/index.ts";
+import { lineupRows, openMatchStore, putOnCourt } from "../state/testing.ts";
+import { type AppClient, serveStore } from "./app-engine.ts";
+import { createEngineClient } from "./client.ts";
+import { createInProcessChannel } from "./in-process.ts";
+import type { ClientMessage, HostMessage } from "./protocol.ts";
+import { QUERY_TABLES } from "./query-tables.ts";
+
+/** A driver that throws on the chosen write statement once armed, as a full disk would. */
+function withFailingWrite(driver: DatabaseDriver) {
+  let writesLeft = Number.POSITIVE_INFINITY;
+  const failing: DatabaseDriver = {
+    ...driver,
+    run(sql, params) {
+      if (/^\s*(INSERT|UPDATE|DELETE)/i.test(sql) && writesLeft-- <= 0) {
+        throw new Error("disk I/O error");
+      }
+      return driver.run(sql, params);
+    },
+  };
+  return {
+    driver: failing,
+    /** The next `n` writes pass, the one after fails. */
+    failAfter(n: number) {
+      writesLeft = n;
+    },
+  };
+}
+
+/** Every row of every table, to compare the whole database before and after. */
+function dump(driver: DatabaseDriver): Record<string, unknown[]> {
+  const tables = driver.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  );
+  return Object.fromEntries(
+    tables.map(({ name }) => [name, driver.all(`SELECT * FROM "${name}" ORDER BY rowid`)]),
+  );
+}
+
+async function servedMatch(players: readonly (readonly [number, string])[] = [[7, "central"]]) {
+  const failing = withFailingWrite(await openMemoryDatabase());
+  const t = await openMatchStore(players, { driver: failing.driver });
+  const { left, right } = createInProcessChannel<ClientMessage, HostMessage<StoreSnapshot>>();
+  serveStore(t.store, right);
+  const client: AppClient = createEngineClient(left);
+  await client.started;
+  const published: { snapshot: StoreSnapshot; changed: readonly string[] }[] = [];
+  left.listen((message) => {
+    if (message.kind === "snapshot") published.push(message);
+  });
+  return { ...t, client, published, failAfter: failing.failAfter };
+}
+
+describe("the store served over the in-process channel", () => {
+  it("runs actions and queries through the client, answering after the snapshot", async () => {
+    const { client, teamId, matchId } = await servedMatch();
+    const id = await client.actions.addPlayer({ teamId, name: "Nuria", dorsal: 9 });
+    expect(client.snapshot()?.revision).toBeGreaterThan(0);
+    expect(await client.queries.countPlayersByTeam()).toEqual({ [teamId]: 2 });
+    expect(await client.queries.getPlayer(id)).toMatchObject({ id, name: "Nuria", dorsal: 9 });
+    const reply = await client.actions.dictar("gol 9");
+    expect(reply).toMatchObject({ status: "ok", event: { type: "GOL", dorsal: 9 } });
+    expect(await client.queries.getScore(matchId)).toEqual({ own: 1, rival: 0 });
+    await client.actions.removePlayer(id);
+    expect(await client.queries.getPlayers(teamId)).toHaveLength(1);
+  });
+
+  it("sends a failure's code and text, and refuses a write on the query channel", async () => {
+    const { client, teamId } = await servedMatch();
+    await expect(
+      client.actions.addPlayer({ teamId, name: "Otra", dorsal: 7 }),
+    ).rejects.toMatchObject({ code: "duplicate_dorsal", message: "duplicate_dorsal" });
+    await expect(client.actions.openMatch(999)).rejects.toMatchObject({ code: "match_missing" });
+    await expect(client.actions.restoreBackup({ teams: "nope" } as never)).rejects.toMatchObject({
+      code: "invalid_backup",
+    });
+    const loose = client.queries as unknown as Record<
+      string,
+      (...a: unknown[]) => Promise<unknown>
+    >;
+    await expect(loose.addPlayer?.({ teamId, name: "X", dorsal: 3 })).rejects.toMatchObject({
+      code: "unknown_call",
+    });
+    expect(await client.queries.getPlayers(teamId)).toHaveLength(1);
+  });
+
+  it("keeps nothing of an action that fails half way and publishes nothing", async () => {
+    const t = await servedMatch([
+      [7, "central"],
+      [9, "pivote"],
+    ]);
+    putOnCourt(t, [7]);
+    await t.client.actions.dictar("gol 7");
+    const before = dump(t.driver);
+    const snapshotBefore = t.client.snapshot();
+    const publishedBefore = t.published.length;
+    // The substitution's first row (7 leaves) is written, the second (9 comes in) fails.
+    t.failAfter(1);
+    await expect(t.client.actions.substitute(7, 9)).rejects.toThrow("disk I/O error");
+    t.failAfter(Number.POSITIVE_INFINITY);
+    expect(dump(t.driver)).toEqual(before);
+    expect(t.published.length).toBe(publishedBefore);
+    expect(t.client.snapshot()).toEqual(snapshotBefore);
+    expect(t.store.snapshot()).toEqual(snapshotBefore);
+    // The store goes on from the state it had: the same substitution now lands whole.
+    await t.client.actions.substitute(7, 9);
+    expect(
+      lineupRows(t.driver)
+        .slice(-2)
+        .map((r) => r.kind),
+    ).toEqual(["OUT", "IN"]);
+  });
+
+  it("names the tables an action wrote, so a players-only read is not stale after an event", async () => {
+    const t = await servedMatch();
+    const players = () => t.client.tablesVersion(QUERY_TABLES.getPlayers);
+    const score = () => t.client.tablesVersion(QUERY_TABLES.getScore);
+    const [playersAt, scoreAt] = [players(), score()];
+    await t.client.actions.quickAction("GOL", 7);
+    expect(t.published.at(-1)?.changed).toContain("events");
+    expect(t.published.at(-1)?.changed).not.toContain("players");
+    expect([players(), score()]).toEqual([playersAt, scoreAt + 1]);
+    await t.client.actions.addPlayer({ teamId: t.teamId, name: "Nuria", dorsal: 9 });
+    expect([players(), score()]).toEqual([playersAt + 1, scoreAt + 1]);
+  });
+
+  it("publishes a clock tick with the clock and no written table", async () => {
+    const t = await servedMatch();
+    await t.client.actions.toggleClock();
+    const published = t.published.length;
+    t.time.advance(1000);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.published.length).toBe(published + 1);
+    expect(t.published.at(-1)).toMatchObject({ snapshot: { clock: { seconds: 1 } }, changed: [] });
+  });
+});

@@ -1,0 +1,45 @@
+// The tables each named query reads. The window re-runs a query only after a change that
+// wrote one of them, so a missing table here shows stale figures: the engine's tests run
+// every query and check its statements against this list. Plain data, no SQL: the window
+// imports it.
+import type { TableName } from "../db/index.ts";
+import type { EngineQueries } from "./queries.ts";
+
+const MATCH_EXPORT: readonly TableName[] = ["matches", "players", "events"];
+
+export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly TableName[] } = {
+  getScore: ["events"],
+  getScoreByPeriod: ["events"],
+  getPlayerStats: ["events", "players"],
+  getPlayerMatchStats: ["events"],
+  getPlayerSeasonStats: ["events"],
+  getTeamSeasonStats: ["events", "players"],
+  getPlayedSeconds: ["lineup_events"],
+  getPlayerSeasonSeconds: ["lineup_events"],
+  getPlayerCustomCounts: ["events"],
+  getPlayerZones: ["events"],
+  getGoalOrigins: ["events"],
+  getTeamMatchTotals: ["events"],
+  getKeeperGoalMouth: ["events"],
+  listScoutedRivals: ["matches"],
+  getRivalShooters: ["matches", "events"],
+  getRivalGoalMouth: ["matches", "events"],
+  getSetting: ["app_settings"],
+  listOwnTeams: ["teams"],
+  getPlayers: ["players"],
+  getPlayer: ["players"],
+  countPlayersByTeam: ["players", "teams"],
+  getOwnRoster: ["matches", "players"],
+  getMatchInfo: ["matches"],
+  listMatchesForTeam: ["matches"],
+  getMatchOwnTeam: ["matches"],
+  getOnCourtGoalkeeperDorsal: ["lineup_events", "players"],
+  getLineupEvents: ["lineup_events"],
+  getTimeline: ["events"],
+  getEventsAsc: ["events"],
+  listNotesForMatch: ["match_notes"],
+  listNotesForRival: ["match_notes"],
+  listFixtures: ["fixtures"],
+  getMatchCsvFile: MATCH_EXPORT,
+  getMatchReportFile: MATCH_EXPORT,
+};

@@ -1,0 +1,31 @@
+// The records the window's screens show, named from the layers that define them. The window
+// takes its types from here and never imports the storage, the store or the platform code.
+export type {
+  ActionAlias,
+  CustomAction,
+  CustomActionInput,
+  Fixture,
+  HomeAway,
+  MatchInfo,
+  MatchNote,
+  NoteSource,
+  PlayerInput,
+  PlayerRecord,
+  RivalNote,
+  RosterPlayer,
+  TeamMatch,
+  TeamSummary,
+  TimelineEvent,
+} from "../db/index.ts";
+export type {
+  BuildSettings,
+  FilePicker,
+  FileShare,
+  Haptics,
+  KeepAwake,
+  OpenLink,
+  PersistAnswer,
+  PlatformServices,
+  StoragePersistenceService,
+} from "../platform/index.ts";
+export type { ClockRecord, StoreLang, StoreSnapshot } from "../state/index.ts";
