@@ -5,7 +5,7 @@
 // match's events on the same driver, measured in the same run; each line prints the median,
 // its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
-import { getLeaderboardTable, getPlayerFigures } from "../src/engine/player-queries.ts";
+import { getLeaderboardTable, getPlayerFigures } from "../src/engine/screen-queries.ts";
 import { generateSeasons } from "./fixtures/season.ts";
 import { measure } from "./fixtures/timing.ts";
 

@@ -98,6 +98,9 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listFixtures: ({ teamId }) => [teamId],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
+  getPlayerFigures: ({ playerId, matchId }) => [playerId, matchId],
+  getLeaderboardTable: ({ matchId }) => [matchId],
+  getPhraseClash: () => [["rebote"]],
 };
 
 describe("the tables each query declares", () => {

@@ -42,4 +42,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   listFixtures: ["fixtures"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
+  getPlayerFigures: ["players", "events", "lineup_events"],
+  getLeaderboardTable: ["matches", "teams", "players", "events"],
+  getPhraseClash: ["custom_actions", "action_aliases"],
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DatabaseDriver } from "../db/index.ts";
 import { getLang } from "../i18n/index.ts";
-import { PHRASE_TAKEN, PhraseTakenError } from "./custom-actions.ts";
+import { PhraseTakenError } from "./custom-actions.ts";
 import { openMatchStore, openTestStore } from "./testing.ts";
 
 describe("custom actions and aliases", () => {
@@ -125,7 +125,7 @@ describe("voice words already in use", () => {
 
     const thrown = catchError(() => attempt(t));
     expect(thrown).toBeInstanceOf(PhraseTakenError);
-    expect(thrown).toMatchObject({ code: PHRASE_TAKEN, clash: { phrase } });
+    expect(thrown).toMatchObject({ code: "phrase_taken", clash: { phrase } });
     expect(t.store.revision).toBe(revision);
     expect(storedWords(t.driver)).toEqual(before);
   });

@@ -2,17 +2,17 @@
 // parser and the buttons read them from the store's derived values, refreshed on every bump.
 // Rule: a new voice word that already names something (a built-in phrase, another action's
 // keyword, an alias) is refused whole, before anything is written.
-import type { CustomActionInput } from "../db/index.ts";
+import { CodedError, type CustomActionInput } from "../db/index.ts";
 import { findPhraseClash, type PhraseClash } from "../voice/index.ts";
 import type { StoreContext } from "./context.ts";
 
-export const PHRASE_TAKEN = "phrase_taken";
-
-/** A voice word that the parser could never reach, because `clash` already says it. */
-export class PhraseTakenError extends Error {
-  readonly code = PHRASE_TAKEN;
+/**
+ * A voice word that the parser could never reach, because `clash` already says it. The
+ * window asks which phrase with the `getPhraseClash` query: only the code crosses.
+ */
+export class PhraseTakenError extends CodedError {
   constructor(readonly clash: PhraseClash) {
-    super(`${PHRASE_TAKEN}: «${clash.phrase}»`);
+    super("phrase_taken", `«${clash.phrase}» ya es una palabra de voz`);
     this.name = "PhraseTakenError";
   }
 }

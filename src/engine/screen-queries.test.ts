@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeNameCipher } from "../db/index.ts";
 import { customType } from "../domain/index.ts";
 import { openMatchStore, openTestStore, putOnCourt } from "../state/testing.ts";
-import { getLeaderboardTable, getPlayerFigures } from "./player-queries.ts";
+import { getLeaderboardTable, getPlayerFigures } from "./screen-queries.ts";
 
 /**
  * Two matches of one team: the first one finished, the second one open. #7 (left back)
