@@ -2,7 +2,10 @@
 // offers no way to reach it.
 import type { ComponentType } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
+import { LeadersScreen } from "../src/screens/LeadersScreen.tsx";
 import { LiveScreen } from "../src/screens/LiveScreen.tsx";
+import { ManageActionsScreen } from "../src/screens/ManageActionsScreen.tsx";
+import { PlayerScreen } from "../src/screens/PlayerScreen.tsx";
 import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { ScreenProps } from "../src/screens/screen-props.ts";
 import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
@@ -14,6 +17,9 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   stats: StatsScreen,
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
+  player: PlayerScreen,
+  leaders: LeadersScreen,
+  actions: ManageActionsScreen,
 };
 
 export function hasScreen(route: Route): boolean {

@@ -29,3 +29,4 @@ export type {
   StoragePersistenceService,
 } from "../platform/index.ts";
 export type { ClockRecord, StoreLang, StoreSnapshot } from "../state/index.ts";
+export type { PhraseClash, PhraseOwner } from "../voice/index.ts";
