@@ -65,15 +65,23 @@ export function PlayerScreen(_: ScreenProps) {
 
   return (
     <Page testId="player-screen">
-      <header>
+      {/* The number beside the name, so a long name wraps beside it instead of below. */}
+      <header style={{ display: "flex", alignItems: "center", gap: spacing.md }}>
         <div
           data-testid="player-dorsal"
-          style={{ fontSize: font.score, fontWeight: 800, fontVariantNumeric: "tabular-nums" }}
+          style={{
+            flex: "none",
+            fontSize: font.score,
+            fontWeight: 800,
+            fontVariantNumeric: "tabular-nums",
+          }}
         >
           {`#${player.dorsal}`}
         </div>
-        <Title>{name}</Title>
-        {player.position && <Line>{t(positionKey(player.position))}</Line>}
+        <div style={{ minWidth: 0 }}>
+          <Title>{name}</Title>
+          {player.position && <Line>{t(positionKey(player.position))}</Line>}
+        </div>
       </header>
 
       <FigureTable
