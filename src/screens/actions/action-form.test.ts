@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { EVENT_TYPES } from "../../domain/index.ts";
+import { translate } from "../../i18n/index.ts";
+import { ALIAS_TYPES, clashText, isPhraseTaken, PALETTE, splitVoiceWords } from "./action-form.ts";
+
+describe("splitVoiceWords", () => {
+  it.each([
+    ["rebote, , rebote ofensivo ", ["rebote", "rebote ofensivo"]],
+    ["  palo  ", ["palo"]],
+    [" , ,", []],
+    ["", []],
+    ["a,b,,c", ["a", "b", "c"]],
+  ])("reads %j as %j", (text, words) => {
+    expect(splitVoiceWords(text)).toEqual(words);
+  });
+});
+
+describe("the fixed lists", () => {
+  it("offers every catalogue type but the substitution, in catalogue order", () => {
+    expect(ALIAS_TYPES).toEqual(EVENT_TYPES.filter((type) => type !== "CAMBIO"));
+    expect(ALIAS_TYPES).toContain("GOL_RIVAL");
+    expect(ALIAS_TYPES[0]).toBe("GOL");
+  });
+
+  it("has the six palette colours in order", () => {
+    expect(PALETTE).toEqual(["#28C76F", "#EA5455", "#4B9BFF", "#FF9F43", "#8E7CFF", "#1E2833"]);
+  });
+});
+
+describe("clashText", () => {
+  const es = (key: string, values?: Record<string, string | number>) =>
+    translate("es", key, values);
+  it.each([
+    [
+      { phrase: "gol", owner: { kind: "builtin", eventType: "GOL" } },
+      "«gol» ya significa «Gol». Elige otra palabra.",
+    ],
+    [
+      { phrase: "rebote", owner: { kind: "custom", actionId: 4, label: "Rebote" } },
+      "«rebote» ya significa «Rebote». Elige otra palabra.",
+    ],
+    [
+      { phrase: "tir aturat rival", owner: { kind: "alias", aliasId: 2, eventType: "TIRO_RIVAL" } },
+      "«tir aturat rival» ya significa «Tiro rival». Elige otra palabra.",
+    ],
+  ] as const)("names %j", (clash, text) => {
+    expect(clashText(es, clash)).toBe(text);
+  });
+});
+
+describe("isPhraseTaken", () => {
+  it.each([
+    [Object.assign(new Error("«gol» ya es una palabra de voz"), { code: "phrase_taken" }), true],
+    [Object.assign(new Error("duplicate_dorsal"), { code: "duplicate_dorsal" }), false],
+    [new Error("phrase_taken"), false],
+    ["phrase_taken", false],
+  ])("tells %s apart by its code: %s", (err, taken) => {
+    expect(isPhraseTaken(err)).toBe(taken);
+  });
+});
