@@ -8,7 +8,7 @@ import {
   normalizeText,
   parseCommand,
 } from "../src/voice/index.ts";
-import { median } from "./fixtures/timing.ts";
+import { measure, median } from "./fixtures/timing.ts";
 
 const CUSTOM_WORDS = [
   ["rebote ofensivo", "rebote"],
@@ -132,4 +132,36 @@ console.log(
 console.log(
   `throughput with user set: ${Math.round(1e6 / parse).toLocaleString("en")} utterances/s (target 50,000)`,
 );
+
+// Long utterances: the cost must grow with the length, never with its square. Each line
+// prints the parse time of one 15,000-character utterance, its ratio to normalising the same
+// text, and how much longer it takes than the same kind of utterance of 1,500 characters
+// (ten times the length: about ten times the time when the cost is linear).
+const LONG = 15_000;
+const repeatTo = (piece: string, length: number): string =>
+  piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
+const LONG_CASES: readonly [string, string][] = [
+  ["one unbroken word", "golazo"],
+  ["words and numbers", "gol del 7 arriba izquierda "],
+  ["near-vocabulary words", "goool parda pérdda asistenca "],
+  ["rival and gaps", "tiro del 9 del rival a falta de 2 minutos "],
+];
+const LONG_BOUND_MS = 5;
+const GROWTH_BOUND = 20;
+let longMissed = 0;
+for (const [name, piece] of LONG_CASES) {
+  const text = repeatTo(piece, LONG);
+  const tenth = repeatTo(piece, LONG / 10);
+  const base = measure(() => normalizeText(text));
+  const ms = measure(() => parseCommand(text, "es", customActions, aliases));
+  const tenthMs = measure(() => parseCommand(tenth, "es", customActions, aliases));
+  const growth = ms / tenthMs;
+  const within = ms < LONG_BOUND_MS && growth < GROWTH_BOUND;
+  if (!within) longMissed += 1;
+  console.log(
+    `15,000 chars, ${name.padEnd(22)} ${ms.toFixed(3)} ms  ${(ms / base).toFixed(1)}x normalizeText  ` +
+      `${growth.toFixed(1)}x the 1,500-char time  bound < ${LONG_BOUND_MS} ms, < ${GROWTH_BOUND}x ${within ? "ok" : "MISSED"}`,
+  );
+}
 if (sink < 0) console.log(sink);
+if (longMissed > 0) process.exit(1);

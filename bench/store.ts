@@ -49,17 +49,35 @@ const floor = measure(() =>
   ),
 );
 
-const dictar = measure(() => {
+const dictarGol7 = () => {
   const reply = store.dictar("gol 7");
   if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
   return store.snapshot();
-});
+};
+const dictar = measure(dictarGol7);
 // As the engine runs it: the action inside its one transaction, then the written tables.
 const dictarAction = measure(() => {
   const reply = store.runAction("dictar", () => store.dictar("gol 7"));
   if (reply.status !== "ok") throw new Error(`gol 7 was not recorded: ${reply.status}`);
   return [store.snapshot(), db.takeWrittenTables()];
 });
+
+// The same call once the user's vocabulary holds the longest voice words the app accepts:
+// 20 custom actions, each with one unbroken word and one phrase of that length, and 50
+// aliases of that length. Dictation must cost about the same as without them.
+const LONGEST = 60;
+const letters = (seed: number, length: number): string =>
+  Array.from({ length }, (_, i) => String.fromCharCode(97 + ((seed * 7 + i * 13) % 26))).join("");
+for (let a = 0; a < 20; a++) {
+  store.addCustomAction({
+    label: `Acción ${a + 1}`,
+    keywords: [letters(a, LONGEST), `${letters(a + 40, 29)} ${letters(a + 80, 30)}`],
+    requiresDorsal: a % 2 === 0,
+    isShot: false,
+  });
+}
+for (let a = 0; a < 50; a++) store.addActionAlias("PERDIDA", letters(a + 200, LONGEST));
+const dictarLongWords = measure(dictarGol7);
 
 store.toggleClock();
 const clockTick = measure(() => {
@@ -80,6 +98,7 @@ let missed = 0;
 for (const [name, ms, target] of [
   ['dictar("gol 7") end to end', dictar, 1],
   ["dictar as an engine action", dictarAction, 1],
+  ["dictar, longest user words", dictarLongWords, 1],
   ["clock tick + played seconds", clockTick, 0.5],
 ] as const) {
   const ok = ms < target;
@@ -88,4 +107,7 @@ for (const [name, ms, target] of [
     `${name.padEnd(28)} median ${ms.toFixed(4)} ms  ${(ms / floor).toFixed(1)}x floor  target < ${target} ms ${ok ? "ok" : "MISSED"}`,
   );
 }
+console.log(
+  `dictar with the longest user words: ${(dictarLongWords / dictar).toFixed(2)}x the plain dictar`,
+);
 process.exit(missed === 0 ? 0 : 1);

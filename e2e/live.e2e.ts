@@ -28,9 +28,10 @@ interface Banner {
   readonly background: string;
 }
 
+/** The banner's text (without the small detail line of a speech failure) and colour. */
 function banner(page: Page): Promise<Banner> {
   return page.getByTestId("banner").evaluate((e) => ({
-    text: e.textContent ?? "",
+    text: e.firstElementChild?.textContent ?? "",
     background: getComputedStyle(e).backgroundColor,
   }));
 }
@@ -136,13 +137,13 @@ describe("live match", () => {
       await say(page, "gol rival");
       await eventually(() => banner(page), {
         text: "Gol rival · di el dorsal rival",
-        background: POSITIVE,
+        background: WARN,
       });
       await eventually(() => score(page), "2 – 1");
       await say(page, "9");
       await eventually(() => banner(page), {
         text: "Gol rival #9 · di la zona (1-9)",
-        background: POSITIVE,
+        background: WARN,
       });
       await say(page, "3");
       await eventually(() => banner(page), {
@@ -182,7 +183,7 @@ describe("live match", () => {
       );
       await chip(page, 9).click();
       await eventually(() => score(page), "3 – 1");
-      assert.deepEqual(await banner(page), { text: "Toca para dictar", background: SURFACE_ALT });
+      await eventually(() => banner(page), { text: "✓ Gol #9", background: POSITIVE });
       assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
 
       await button(page, "Parada").click();
@@ -202,7 +203,10 @@ describe("live match", () => {
       assert.equal(await page.getByTestId("rival-digits").textContent(), "11");
       await dialog.locator("[data-quadrant='9']").click();
       await dialog.waitFor({ state: "detached" });
-      await eventually(() => banner(page), { text: "✓ Tiro rival", background: SURFACE_ALT });
+      await eventually(() => banner(page), {
+        text: "✓ Tiro rival #11 · cuad. 9",
+        background: POSITIVE,
+      });
       await eventually(async () => (await timeline(page))[0], "Tiro rival  ·  #1");
 
       // The two-tap substitution: 7 leaves the court first, then 5 goes out and 7 comes in.
@@ -411,8 +415,8 @@ describe("live match", () => {
       await dialog.getByRole("button", { name: "Guardar" }).click();
       await dialog.waitFor({ state: "detached" });
       await eventually(() => banner(page), {
-        text: "✓ Tiro rival fuera",
-        background: SURFACE_ALT,
+        text: "Tiro rival fuera · di el dorsal rival",
+        background: WARN,
       });
       await button(page, "🎤 Toca para dictar").click();
       await say(page, "ocho");
@@ -583,17 +587,17 @@ describe("typing a command", () => {
       const field = page.getByPlaceholder("Escribe: gol 7…");
       assert.equal(await field.count(), 0, "with a working recogniser the field waits behind ⌨️");
       await button(page, "🎤 Toca para dictar").click();
-      await speechError(page, "not-allowed", "Micrófono bloqueado");
-      await eventually(() => banner(page), {
-        text: "⚠\uFE0F Micrófono bloqueado",
-        background: NEGATIVE,
-      });
+      await speechError(page, "not-allowed", "Permission denied");
+      const blocked =
+        "⚠\uFE0F Micrófono bloqueado: permítelo en los ajustes del navegador (🔒) y toca 🎤";
+      await eventually(() => banner(page), { text: blocked, background: NEGATIVE });
+      assert.equal(await page.getByTestId("banner-detail").textContent(), "not-allowed");
       await button(page, "🎤 Toca para dictar").waitFor();
       await field.fill("parada");
       await field.press("Enter");
       await eventually(async () => (await timeline(page))[0], "Parada");
       // The error stays in the banner until listening starts again.
-      assert.equal((await banner(page)).text, "⚠\uFE0F Micrófono bloqueado");
+      assert.equal((await banner(page)).text, blocked);
       await button(page, "🎤 Toca para dictar").click();
       await eventually(() => banner(page), { text: "✓ Parada", background: POSITIVE });
     } finally {

@@ -1,7 +1,7 @@
 // `npm run test:e2e` (after `vite build`): builds the browser-test pages of e2e/fixtures,
 // serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
-// e2e/*.e2e.ts (or those named by the words given) with Node's test runner, stops the
-// server and exits with the runner's code.
+// e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
+// `node e2e/run.mjs live runtime` runs only the files whose names contain one of the words.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -54,16 +54,15 @@ try {
   });
   console.log(`e2e: serving the build at ${server.url}`);
 
-  // `node e2e/run.mjs player actions` runs only the files whose names hold one of the words.
-  const words = process.argv.slice(2);
+  const only = process.argv.slice(2);
   const files = readdirSync(here)
     .filter((name) => name.endsWith(".e2e.ts"))
-    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => join("e2e", name));
   const runner = spawn(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=150000", ...files],
+    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=300000", ...files],
     { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {

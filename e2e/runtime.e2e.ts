@@ -69,10 +69,10 @@ describe("data on the device", () => {
       page = await firstPage(context);
       await page.goto(baseUrl());
       await homeReady(page);
-      // The intro was seen, the language chosen; no match is open after a restart.
+      // The intro was seen, the language chosen; the live match is open again after a restart.
       assert.equal(await page.getByRole("dialog").count(), 0);
       await button(page, ca("home.newTestMatch")).waitFor();
-      assert.equal(await button(page, ca("home.continueMatch")).count(), 0);
+      await button(page, ca("home.continueMatch")).waitFor();
       assert.deepEqual(await tableSizes(page), recorded);
       await context.close();
     } finally {

@@ -33,8 +33,10 @@ export {
 } from "./layout.tsx";
 export { Modal, type ModalProps } from "./Modal.tsx";
 export { PlatformProvider, usePlatform } from "./platform.tsx";
+export { createPressGuard, type PressGuard, REPEAT_MS } from "./press-guard.ts";
 export { RivalShotModal, type RivalShotModalProps } from "./RivalShotModal.tsx";
 export { SectionHeading, type SectionHeadingProps } from "./SectionHeading.tsx";
 export { TextField, type TextFieldProps } from "./TextField.tsx";
 export { TutorialModal, type TutorialModalProps } from "./TutorialModal.tsx";
+export { usePressGuard } from "./use-press-guard.ts";
 export { type Translate, useLang, useT } from "./use-t.ts";

@@ -17,6 +17,8 @@ export const ERROR_CODES = [
   "unknown_call",
   /** The engine could not start: its worker did not load, or the database did not open. */
   "engine_unavailable",
+  /** A custom action's keyword or an alias longer than the app accepts. */
+  "voice_word_too_long",
   /** Anything else: a fault, not the user's doing. */
   "unknown",
 ] as const;

@@ -47,8 +47,9 @@ export type {
   TeamMatch,
   TeamSummary,
   TimelineEvent,
+  UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT } from "./repo/index.ts";
+export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,
@@ -57,3 +58,4 @@ export {
   SCHEMA_SQL,
   type TableName,
 } from "./schema.ts";
+export { MAX_VOICE_WORD_LENGTH } from "./text-limits.ts";

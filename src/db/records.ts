@@ -3,6 +3,8 @@
 // A value that is empty in the database is null here; a read that finds no row yields
 // undefined.
 
+import type { EventDetail } from "../domain/catalogue.ts";
+
 export type LineupKind = "IN" | "OUT";
 export type NoteSource = "texto" | "voz";
 export type HomeAway = "casa" | "fuera";
@@ -83,6 +85,17 @@ export interface TimelineEvent {
   clock_seconds: number;
   detail_json: string | null;
   transcript: string | null;
+}
+
+/** An event as an undo reads it: enough to reverse what recording it changed. */
+export interface UndoneEvent {
+  id: number;
+  match_id: number;
+  type: string;
+  dorsal: number | null;
+  period: number;
+  clock_seconds: number;
+  detail: EventDetail;
 }
 
 export interface AscEvent {

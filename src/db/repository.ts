@@ -34,6 +34,7 @@ import type {
   TeamMatch,
   TeamSummary,
   TimelineEvent,
+  UndoneEvent,
 } from "./records.ts";
 import * as ops from "./repo/index.ts";
 import { prepareDatabase } from "./schema.ts";
@@ -133,6 +134,11 @@ export class Repository {
     ops.setClock(this.#ctx, matchId, period, seconds);
   }
 
+  /** The newest match that is not finished, with its stored clock. */
+  findResumableMatch(): { id: number; period: number; clock_seconds: number } | undefined {
+    return ops.findResumableMatch(this.#ctx);
+  }
+
   finishMatch(matchId: number): void {
     ops.finishMatch(this.#ctx, matchId);
   }
@@ -179,6 +185,11 @@ export class Repository {
     return ops.substitute(this.#ctx, matchId, outDorsal, inDorsal, period, seconds);
   }
 
+  /** Who was on court when `period` ended, as the rows that closed it say. */
+  getPeriodEndLineup(matchId: number, period: number): number[] {
+    return ops.getPeriodEndLineup(this.#ctx, matchId, period);
+  }
+
   getLineupEvents(matchId: number): LineupRow[] {
     return ops.getLineupEvents(this.#ctx, matchId);
   }
@@ -190,8 +201,13 @@ export class Repository {
     return ops.recordEvent(this.#ctx, matchId, event, options);
   }
 
-  voidEvent(eventId: number): void {
-    ops.voidEvent(this.#ctx, eventId);
+  /** False when the event does not exist or was voided already. */
+  voidEvent(eventId: number): boolean {
+    return ops.voidEvent(this.#ctx, eventId);
+  }
+
+  getEventForUndo(eventId: number): UndoneEvent | undefined {
+    return ops.getEventForUndo(this.#ctx, eventId);
   }
 
   patchEventDetail(eventId: number, patch: EventDetail): EventDetail | undefined {
@@ -220,6 +236,7 @@ export class Repository {
     return ops.getCustomActions(this.#ctx);
   }
 
+  /** Raises "voice_word_too_long" for a keyword longer than `MAX_VOICE_WORD_LENGTH`. */
   addCustomAction(input: CustomActionInput): number {
     return ops.addCustomAction(this.#ctx, input);
   }
@@ -236,6 +253,7 @@ export class Repository {
     return ops.getActionAliases(this.#ctx);
   }
 
+  /** Raises "voice_word_too_long" for a phrase longer than `MAX_VOICE_WORD_LENGTH`. */
   addActionAlias(eventType: string, phrase: string): number {
     return ops.addActionAlias(this.#ctx, eventType, phrase);
   }

@@ -113,6 +113,28 @@ describe("the store served over the in-process channel", () => {
     ).toEqual(["OUT", "IN"]);
   });
 
+  it("keeps nothing of an undone substitution whose court rows fail half way", async () => {
+    const t = await servedMatch([
+      [5, "central"],
+      [7, "pivote"],
+    ]);
+    putOnCourt(t, [5]);
+    await t.client.actions.substitute(5, 7);
+    const [change] = await t.client.queries.getTimeline(t.matchId);
+    const before = dump(t.driver);
+    // The event is voided and 7 leaves; 5 coming back fails.
+    t.failAfter(2);
+    await expect(t.client.actions.undo(change?.id as number)).rejects.toThrow("disk I/O error");
+    t.failAfter(Number.POSITIVE_INFINITY);
+    expect(dump(t.driver)).toEqual(before);
+    expect(t.store.onCourt).toEqual([t.playerIds.get(7)]);
+    // Undone again, it lands whole.
+    await expect(t.client.actions.undo(change?.id as number)).resolves.toMatchObject({
+      kind: "undone",
+    });
+    expect(t.store.onCourt).toEqual([t.playerIds.get(5)]);
+  });
+
   it("names the tables an action wrote, so a players-only read is not stale after an event", async () => {
     const t = await servedMatch();
     const players = () => t.client.tablesVersion(QUERY_TABLES.getPlayers);

@@ -58,6 +58,7 @@ const REPOSITORY_CALLS = [
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",
   "getLineupEvents",
+  "getPeriodEndLineup",
   "getTimeline",
   "getEventsAsc",
   "listNotesForMatch",

@@ -91,6 +91,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getMatchOwnTeam: ({ matchId }) => [matchId],
   getOnCourtGoalkeeperDorsal: ({ matchId }) => [matchId],
   getLineupEvents: ({ matchId }) => [matchId],
+  getPeriodEndLineup: ({ matchId }) => [matchId, 1],
   getTimeline: ({ matchId }) => [matchId],
   getEventsAsc: ({ matchId }) => [matchId],
   listNotesForMatch: ({ matchId }) => [matchId],

@@ -35,6 +35,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getMatchOwnTeam: ["matches"],
   getOnCourtGoalkeeperDorsal: ["lineup_events", "players"],
   getLineupEvents: ["lineup_events"],
+  getPeriodEndLineup: ["lineup_events"],
   getTimeline: ["events"],
   getEventsAsc: ["events"],
   listNotesForMatch: ["match_notes"],

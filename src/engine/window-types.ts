@@ -28,5 +28,14 @@ export type {
   PlatformServices,
   StoragePersistenceService,
 } from "../platform/index.ts";
-export type { ClockRecord, StoreLang, StoreSnapshot } from "../state/index.ts";
+export type {
+  ActionReply,
+  ClockRecord,
+  DictationReply,
+  EventSummary,
+  LineupReply,
+  Refusal,
+  StoreLang,
+  StoreSnapshot,
+} from "../state/index.ts";
 export type { PhraseClash, PhraseOwner } from "../voice/index.ts";

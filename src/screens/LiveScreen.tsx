@@ -2,23 +2,37 @@
 // feedback banner, the players on court, one button per action and the log with undo.
 // Everything is recorded through the store; the screen keeps only the banner, the action
 // that waits for a chip, the substitution flow and the open rival shot dialog.
-// Rule: the clock ticks every second, so the grid, the chips and the log are memoised and no
-// query runs on a tick (queries follow the revision).
+// Rules: the clock ticks every second, so the grid, the chips and the log are memoised and
+// no query runs on a tick (queries follow the revision); every control that writes goes
+// through the press guard, so a double tap never records twice; the banner always names
+// what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { RivalShotModal, useAlerts, usePlatform, useT } from "../components/index.ts";
+import {
+  RivalShotModal,
+  useAlerts,
+  usePlatform,
+  usePressGuard,
+  useT,
+} from "../components/index.ts";
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
-import type { RosterPlayer } from "../engine/index.ts";
+import type { ActionReply, RosterPlayer } from "../engine/index.ts";
 import { eventKey, speechLocale } from "../i18n/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
 import type { ActionTap } from "./live/actions.ts";
-import { bannerLook, describe, replyTone, type Tone } from "./live/feedback.ts";
+import {
+  actionFeedback,
+  bannerLook,
+  dictationFeedback,
+  type Feedback,
+  lineupFeedback,
+} from "./live/feedback.ts";
 import { actionsPerRow, eventLabel } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
-import { PlayerChips } from "./live/PlayerChips.tsx";
+import { PlayersSection } from "./live/PlayersSection.tsx";
 import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/parts.tsx";
 import { chipTap, playersHeading, type SubFlow } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
@@ -26,6 +40,7 @@ import { VoiceControls } from "./live/VoiceControls.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 const EMPTY: readonly never[] = Object.freeze([]);
+const QUIET: Feedback = Object.freeze({ text: "", tone: "info" });
 
 export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const store = useStore();
@@ -34,8 +49,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const { keepAwake } = usePlatform();
   const { matchId, clock } = store;
 
-  const [feedback, setFeedback] = useState("");
-  const [tone, setTone] = useState<Tone>("info");
+  const guard = usePressGuard();
+  const [feedback, setFeedback] = useState<Feedback>(QUIET);
   const [pending, setPending] = useState<string | null>(null);
   const [flow, setFlow] = useState<SubFlow>(null);
   const [rivalType, setRivalType] = useState<RivalShotType | null>(null);
@@ -44,6 +59,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const score = useQuery(matchId === null ? null : "getScore", matchId ?? 0).data;
   const roster = useQuery(matchId === null ? null : "getOwnRoster", matchId ?? 0).data ?? EMPTY;
   const timeline = useQuery(matchId === null ? null : "getTimeline", matchId ?? 0).data ?? EMPTY;
+  const lastPeriod = clock.period - 1;
+  const restorable =
+    useQuery(
+      matchId === null || lastPeriod < 1 ? null : "getPeriodEndLineup",
+      matchId ?? 0,
+      lastPeriod,
+    ).data?.length ?? 0;
   // Snapshots arrive as fresh copies every tick: keep these while their content is the same.
   const onCourt = useStableValue(store.onCourt);
   const customActions = useStableValue(store.customActions);
@@ -55,23 +77,26 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
   const onUtterance = useStableCallback((text: string) => {
     store.dictar(text).then((reply) => {
-      if (reply.status === "needs_dorsal" && reply.event !== undefined) {
-        setPending(reply.event.type);
+      const event = reply.event;
+      if (reply.status === "needs_dorsal" && event?.type === "CAMBIO") {
+        // «cambio 5»: the chips answer who comes in, as a bare number would.
+        setPending(null);
+        setFlow({ out: event.dorsal ?? null });
+      } else if (reply.status === "needs_dorsal" && event !== undefined) {
+        setFlow(null);
+        setPending(event.type);
       } else if (reply.status === "ok") {
         setPending(null);
+        setFlow(null);
       }
-      setTone(replyTone(reply));
-      setFeedback(describe(reply, text, t, labelOf));
+      setFeedback(dictationFeedback(reply, text, t, labelOf));
     }, showError);
   });
 
   const speech = useSpeech({
     locale: speechLocale(store.lang),
     onFinal: onUtterance,
-    onInterim: (text) => {
-      setFeedback(`… ${text}`);
-      setTone("info");
-    },
+    onInterim: (text) => setFeedback({ text: `… ${text}`, tone: "info" }),
   });
 
   // Asked once when the screen opens, so the first tap on the microphone starts at once.
@@ -88,15 +113,21 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     return () => keepAwake.release();
   }, [keepAwake]);
 
-  // An emptied banner invites dictation again, so it drops the colour of the last reply.
-  const clearFeedback = () => {
-    setFeedback("");
-    setTone("info");
-  };
+  /** Shows what an action answered, once it has. */
+  const show = <R,>(reply: Promise<R>, describeReply: (reply: R) => Feedback | null) =>
+    reply.then((r) => {
+      const next = describeReply(r);
+      if (next !== null) setFeedback(next);
+    }, showError);
 
-  const run = (action: Promise<unknown>) => {
-    action.catch(showError);
-  };
+  /** Runs a store action once per press of the control `key` and shows what it answered. */
+  const press = <R,>(
+    key: string,
+    action: () => Promise<R>,
+    describeReply: (reply: R) => Feedback | null,
+  ) => guard.run(key, () => show(action(), describeReply));
+  const showAction = (reply: ActionReply) => actionFeedback(reply, t, labelOf);
+  const quiet = () => null;
 
   const onToggleMic = useStableCallback(() => {
     if (speech.listening) speech.stop();
@@ -110,49 +141,66 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         setRivalType(tap.type);
         break;
       case "record":
-        run(store.quickAction(tap.type));
+        press(`action:${tap.type}`, () => store.quickAction(tap.type), showAction);
         break;
       case "await":
+        // A button ends the substitution on screen; the store must not keep waiting for it.
+        if (flow !== null) void store.cancelSubstitution().catch(showError);
+        setFlow(null);
         setPending(tap.type);
-        setFeedback(`⬇ ${label}`);
+        setFeedback({ text: `⬇ ${label}`, tone: "warn" });
         break;
     }
   });
 
   const onChip = useStableCallback((player: RosterPlayer, on: boolean) => {
-    const tap = chipTap(flow, pending, player.dorsal, on);
-    switch (tap.kind) {
-      case "chooseOut":
-        setFlow({ out: tap.dorsal });
-        break;
-      case "substitute":
-        setFlow(null);
-        clearFeedback();
-        run(store.substitute(tap.out, tap.in));
-        break;
-      case "record":
-        setPending(null);
-        clearFeedback();
-        run(store.quickAction(tap.type, tap.dorsal));
-        break;
-      case "toggle":
-        run(store.toggleOnCourt(player.id));
-        break;
-      case "none":
-        break;
-    }
+    // One key per chip, whatever the tap means: a second tap right after a goal's number must
+    // not take that player off court.
+    guard.run(`chip:${player.id}`, () => {
+      const tap = chipTap(flow, pending, player.dorsal, on);
+      switch (tap.kind) {
+        case "chooseOut":
+          setFlow({ out: tap.dorsal });
+          setFeedback({ text: t("live.subWhoIn", { dorsal: tap.dorsal }), tone: "warn" });
+          return;
+        case "substitute":
+          setFlow(null);
+          return show(store.substitute(tap.out, tap.in), showAction);
+        case "record":
+          setPending(null);
+          return show(store.quickAction(tap.type, tap.dorsal), showAction);
+        case "toggle":
+          return show(store.toggleOnCourt(player.id), (reply) => lineupFeedback(reply, t));
+        case "none":
+          return;
+      }
+    });
   });
 
-  const onUndo = useStableCallback((eventId: number) => run(store.undo(eventId)));
-  const onUndoLast = () => run(store.undoLast());
+  const onUndo = useStableCallback((eventId: number) =>
+    press(`undo:${eventId}`, () => store.undo(eventId), showAction),
+  );
+  const onUndoLast = () => press("undo:newest", () => store.undoLast(), showAction);
 
-  const onSubButton = () => {
-    setPending(null);
-    setFlow((current) => (current === null ? { out: null } : null));
-    clearFeedback();
-  };
+  const onSubButton = useStableCallback(() =>
+    guard.run("sub", () => {
+      setPending(null);
+      if (flow !== null) void store.cancelSubstitution().catch(showError);
+      setFlow(flow === null ? { out: null } : null);
+      setFeedback(flow === null ? { text: t("live.subWhoOut"), tone: "warn" } : QUIET);
+    }),
+  );
 
-  const onFinish = async () => {
+  const onRestore = useStableCallback(() =>
+    press(
+      "restore",
+      () => store.restorePeriodLineup(),
+      (n) => (n > 0 ? { text: t("live.fbRestored", { n }), tone: "ok" } : null),
+    ),
+  );
+
+  const onFinish = () => guard.runExclusive("finish", finish);
+  const finish = async () => {
     const sure = await confirm({
       title: t("live.finish"),
       message: t("live.finishConfirm"),
@@ -173,10 +221,11 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
   const onRivalSave = (type: RivalShotType, rivalDorsal?: number, quadrant?: number) => {
     setRivalType(null);
-    const label = labelOf(type);
-    store.rivalShot(type, rivalDorsal ?? null, quadrant ?? null).then(() => {
-      setFeedback(t("live.fbRecorded", { label }));
-    }, showError);
+    press(
+      `rivalShot:${type}:${rivalDorsal}:${quadrant}`,
+      () => store.rivalShot(type, rivalDorsal ?? null, quadrant ?? null),
+      showAction,
+    );
   };
 
   if (matchId === null) {
@@ -194,7 +243,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     );
   }
 
-  const banner = bannerLook(feedback, tone, speech.error, t);
+  const failure = speech.errorCode;
+  const banner = bannerLook(feedback, { failure, listening: speech.listening }, t);
   const newest = timeline[0];
   const heading = playersHeading(
     flow,
@@ -217,9 +267,10 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
       <ClockRow
         running={clock.running}
+        narrow={windowWidth < 360}
         statsReachable={canOpen("stats")}
-        onToggleClock={() => run(store.toggleClock())}
-        onNextPeriod={() => run(store.nextPeriod())}
+        onToggleClock={() => press("clock", () => store.toggleClock(), quiet)}
+        onNextPeriod={() => press("period", () => store.nextPeriod(), quiet)}
         onStats={() => navigate("stats")}
         onFinish={onFinish}
       />
@@ -235,48 +286,25 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
       <FeedbackRow
         banner={banner}
-        tone={speech.error ? "error" : tone}
+        tone={failure === null ? feedback.tone : "error"}
         undoText={
           newest && `↩ ${labelOf(newest.type)}${newest.dorsal === null ? "" : ` #${newest.dorsal}`}`
         }
         onUndo={onUndoLast}
       />
 
-      <section>
-        <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
-          <SectionTitle testId="players-heading" warn={heading.warn}>
-            {heading.text}
-          </SectionTitle>
-          <button
-            type="button"
-            onClick={onSubButton}
-            style={{
-              flex: "none",
-              minWidth: 48,
-              minHeight: 44,
-              padding: `0 ${spacing.md}px`,
-              borderRadius: radius.pill,
-              border: `2px solid ${flow === null ? colors.border : colors.warn}`,
-              background: colors.surfaceAlt,
-              color: colors.text,
-              fontSize: font.body,
-              fontWeight: 700,
-              cursor: "pointer",
-            }}
-          >
-            {flow === null ? t("live.subStart") : "✕"}
-          </button>
-        </div>
-        <PlayerChips
-          roster={roster}
-          onCourt={onCourt}
-          flow={flow}
-          pending={pending}
-          onTap={onChip}
-        />
-      </section>
-
-      <Legend />
+      <PlayersSection
+        headingText={heading.text}
+        headingWarn={heading.warn}
+        roster={roster}
+        onCourt={onCourt}
+        flow={flow}
+        pending={pending}
+        restorable={restorable}
+        onSubButton={onSubButton}
+        onRestore={onRestore}
+        onChip={onChip}
+      />
 
       <ActionGrid
         perRow={perRow}
@@ -284,6 +312,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         customActions={customActions}
         onTap={onAction}
       />
+
+      <Legend />
 
       <section>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

@@ -16,6 +16,7 @@ import {
   Title,
   useAlerts,
   usePlatform,
+  usePressGuard,
   useT,
 } from "../components/index.ts";
 import type { PlayerRecord } from "../engine/index.ts";
@@ -71,7 +72,13 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
   const roster = useQuery(teamId === null ? null : "getPlayers", teamId ?? 0).data;
   const counts = useQuery("countPlayersByTeam").data ?? NO_COUNTS;
 
-  const createTeam = async () => {
+  // «Crear equipo», «Añadir» and «Empezar partido» act once per press, however quick the
+  // second tap or the Enter key; the key holds what the form says, so the next player,
+  // typed in at once, is not taken for a repeat.
+  const guard = usePressGuard();
+
+  const createTeam = () => guard.run(`createTeam:${teamName.trim()}`, saveTeam);
+  const saveTeam = async () => {
     const name = teamName.trim();
     if (name === "") return;
     try {
@@ -82,7 +89,9 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
     }
   };
 
-  const addPlayer = async () => {
+  const addPlayer = () =>
+    guard.run(`addPlayer:${teamId}:${playerName.trim()}:${dorsalText.trim()}`, savePlayer);
+  const savePlayer = async () => {
     const name = playerName.trim();
     const dorsal = parseDorsalField(dorsalText);
     if (teamId === null) return;
@@ -131,7 +140,8 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
       }
     : undefined;
 
-  const startMatch = async () => {
+  const startMatch = () => guard.run("startMatch", openNewMatch);
+  const openNewMatch = async () => {
     if (teamId === null) return;
     try {
       await store.startMatch(teamId, rival, matchType);

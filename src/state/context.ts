@@ -24,6 +24,11 @@ export interface PendingDorsal {
   readonly transcript: string;
   /** Milliseconds since the epoch when it was set. */
   readonly at: number;
+  /**
+   * The event id of the rival shot that was already waiting when this number was asked
+   * for, if any: while that same shot waits, this is the newer question.
+   */
+  readonly askedAfterRivalShot?: number;
 }
 
 /** A recorded rival shot that still lacks the shooter's number or its quadrant. */
@@ -34,6 +39,15 @@ export interface PendingRivalShot {
   /** Also true for a type that takes no quadrant. */
   readonly hasQuadrant: boolean;
   readonly dorsal?: number;
+}
+
+/** A substitution named by voice that waits for its numbers («cambio 5»: who comes in). */
+export interface PendingSubstitution {
+  /** The outgoing number, or null while «cambio» alone waits for both. */
+  readonly out: number | null;
+  readonly transcript: string;
+  /** Milliseconds since the epoch when it was set. */
+  readonly at: number;
 }
 
 export interface StoreState {
@@ -47,6 +61,7 @@ export interface StoreState {
   ready: boolean;
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
+  pendingSubstitution: PendingSubstitution | null;
 }
 
 export interface StoreContext {
@@ -67,4 +82,5 @@ export interface StoreContext {
 export function dropPending(state: StoreState): void {
   state.pendingDorsal = null;
   state.pendingRivalShot = null;
+  state.pendingSubstitution = null;
 }

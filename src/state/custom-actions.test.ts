@@ -5,6 +5,20 @@ import { PhraseTakenError } from "./custom-actions.ts";
 import { openMatchStore, openTestStore } from "./testing.ts";
 
 describe("custom actions and aliases", () => {
+  it("refuses a voice word longer than 60 characters and dictation goes on as before", async () => {
+    const t = await openMatchStore([[7, "central"]]);
+    const revision = t.store.revision;
+    const long = "r".repeat(61);
+    expect(() => t.store.addCustomAction({ label: "Rebote", keywords: [long] })).toThrow(
+      /^voice_word_too_long/,
+    );
+    expect(() => t.store.addActionAlias("PERDIDA", long)).toThrow(/^voice_word_too_long/);
+    expect(t.store.revision).toBe(revision);
+    expect(t.store.customActions).toEqual([]);
+    expect(t.store.actionAliases).toEqual([]);
+    expect(t.store.dictar("gol 7")).toMatchObject({ status: "ok", event: { dorsal: 7 } });
+  });
+
   it("lists active actions; a deleted one keeps its label", async () => {
     const t = await openMatchStore([[7, "central"]]);
     const revision = t.store.revision;

@@ -136,7 +136,7 @@ describe("cancel words", () => {
     ]);
   });
 
-  it.each(["anula", "cancelado", "pass", "pasar ya", "cancel·la"])(
+  it.each(["cancelado", "pass", "pasar ya", "cancel·la", "pa sar"])(
     "«%s» is no cancel word: the number still waits",
     async (word) => {
       const t = await openMatchStore(SQUAD);
@@ -147,13 +147,21 @@ describe("cancel words", () => {
     },
   );
 
-  it("«pasar.» is no cancel word and leaves the number waiting", async () => {
-    const t = await openMatchStore(SQUAD);
-    t.store.dictar("gol");
-    expect(t.store.dictar("pasar.").status).toBe("unknown");
-    t.store.dictar("7");
-    expect(eventRows(t.driver)).toHaveLength(1);
-  });
+  it.each(["pasar.", "Cancelar.", "¡Pasa!", "Anul·la", "anul.la", "anula", "Anula.", "SKIP"])(
+    "«%s» cancels as the recogniser writes it: the word is compared once normalised",
+    async (word) => {
+      const t = await openMatchStore(SQUAD);
+      t.store.dictar("gol");
+      expect(t.store.dictar(word)).toEqual({
+        status: "ok",
+        confidence: "high",
+        transcript: word,
+        normalized: "pasar",
+      });
+      expect(t.store.dictar("7").status).toBe("unknown");
+      expect(eventRows(t.driver)).toEqual([]);
+    },
+  );
 
   it("«pasar» with nothing waiting goes to the parser and is not understood in Spanish", async () => {
     const t = await openMatchStore(SQUAD);
@@ -245,20 +253,56 @@ describe("rival shots completed by bare numbers", () => {
     });
   });
 
-  it("«gol rival», «gol», «7»: the 7 is the rival shooter and the goal still waits", async () => {
+  it("«gol rival», «gol», «7»: the 7 answers the newer question, the scorer; the shot still waits", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.dictar("gol rival");
     expect(t.store.dictar("gol").status).toBe("needs_dorsal");
-    t.store.dictar("7");
-    expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toEqual({ rivalDorsal: 7 });
-    expect(eventRows(t.driver)).toHaveLength(1);
+    expect(t.store.dictar("7")).toMatchObject({ status: "ok", event: { type: "GOL", dorsal: 7 } });
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal, e.transcript, e.detail_json])).toEqual(
+      [
+        ["GOL_RECIBIDO", null, "gol rival", null],
+        ["GOL", 7, "gol 7", null],
+      ],
+    );
 
-    t.store.dictar("2");
     t.store.dictar("9");
+    t.store.dictar("2");
+    expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toMatchObject({
+      rivalDorsal: 9,
+      quadrant: 2,
+    });
+    expect(t.store.dictar("5").status).toBe("unknown");
+  });
+
+  it("a rival shot from the dialog after «gol» is the newer question and takes the numbers first", async () => {
+    const t = await openMatchStore(SQUAD);
+    t.store.dictar("gol");
+    t.store.rivalShot("TIRO_RIVAL");
+    t.store.dictar("9");
+    t.store.dictar("4");
+    expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toMatchObject({
+      rivalDorsal: 9,
+      quadrant: 4,
+    });
+    t.store.dictar("5");
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal])).toEqual([
+      ["TIRO_RIVAL", null],
+      ["GOL", 5],
+    ]);
+  });
+
+  it("a shirt number asked again while the same shot waits stays the newer question", async () => {
+    const t = await openMatchStore(SQUAD);
+    t.store.dictar("gol rival");
+    t.store.dictar("gol");
+    t.store.dictar("perdida");
+    t.store.dictar("3");
     expect(eventRows(t.driver).map((e) => [e.type, e.dorsal, e.transcript])).toEqual([
       ["GOL_RECIBIDO", null, "gol rival"],
-      ["GOL", 9, "gol 9"],
+      ["PERDIDA", 3, "perdida 3"],
     ]);
+    t.store.dictar("11");
+    expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toEqual({ rivalDorsal: 11 });
   });
 
   it("undoing the waiting shot stops numbers going to it", async () => {
@@ -326,15 +370,9 @@ describe("substitutions by voice", () => {
     const reply = t.store.dictar("cambio 5 por 99");
     expect(reply.status).toBe("unknown");
     expect(reply.event).toBeUndefined();
+    expect(reply.refusal).toEqual({ code: "unknown_dorsal", dorsal: 99 });
     expect(t.haptics).toEqual(["warning"]);
     expect(lineupRows(t.driver)).toEqual([]);
-    expect(eventRows(t.driver)).toEqual([]);
-  });
-
-  it("«cambio 5» asks for the second number and keeps nothing waiting", async () => {
-    const t = await openMatchStore(SQUAD);
-    expect(t.store.dictar("cambio 5").status).toBe("needs_dorsal");
-    expect(t.store.dictar("7").status).toBe("unknown");
     expect(eventRows(t.driver)).toEqual([]);
   });
 });

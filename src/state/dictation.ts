@@ -1,11 +1,18 @@
 // `dictar`: one final recognised utterance in, one reply out. An event may be given over
 // several utterances: «gol» then «7»; «gol rival», then the rival's number, then the
-// quadrant. Rule: a bare number goes to a waiting rival shot first and only then to the
-// event that waits for its shirt number; whatever is refused writes nothing.
+// quadrant. Rule: a bare number answers the question asked last — the event that waits for
+// its shirt number when it was named after the waiting rival shot, else the rival shot;
+// whatever is refused writes nothing.
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
-import { type ParsedCommand, parseBareNumber, parseCommand } from "../voice/index.ts";
+import { normalizeText, parseBareNumber, parseCommand } from "../voice/index.ts";
 import { dropPending, type PendingRivalShot, type StoreContext } from "./context.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
+import type { DictationReply } from "./replies.ts";
+import {
+  answerSubstitution,
+  askSubstitution,
+  expireSubstitution,
+} from "./substitution-dictation.ts";
 
 /** Spanish, Catalan, English, French and German words that discard what waits. */
 export const CANCEL_WORDS: ReadonlySet<string> = new Set([
@@ -16,6 +23,7 @@ export const CANCEL_WORDS: ReadonlySet<string> = new Set([
   "passa",
   "passar",
   "anulla",
+  "anula",
   "skip",
   "cancel",
   "passer",
@@ -28,7 +36,15 @@ export const PENDING_DORSAL_MS = 60_000;
 
 const CANCELLED = "pasar";
 
-function ok(transcript: string, normalized: string, event?: EventRecord): ParsedCommand {
+// The Catalan «l·l» as a recogniser writes it («anul·la», «anul.la»): one word, not two.
+const GEMINATE_L = /l[·.\u2027]l/g;
+
+/** A cancel word in any case, with accents or punctuation, as a recogniser writes it. */
+function isCancelWord(transcript: string): boolean {
+  return CANCEL_WORDS.has(normalizeText(transcript.toLowerCase().replace(GEMINATE_L, "ll")));
+}
+
+function ok(transcript: string, normalized: string, event?: EventRecord): DictationReply {
   return {
     status: "ok",
     confidence: "high",
@@ -38,17 +54,23 @@ function ok(transcript: string, normalized: string, event?: EventRecord): Parsed
   };
 }
 
-export function createDictation(ctx: StoreContext): { dictar(transcript: string): ParsedCommand } {
+export function createDictation(ctx: StoreContext): {
+  dictar(transcript: string): DictationReply;
+} {
   const { state, repo, services } = ctx;
 
-  /** Writes the next bare number into the waiting rival shot: its number, then its quadrant. */
+  /**
+   * Writes the next bare number into the waiting rival shot: its number, then its quadrant.
+   * A zone given earlier (in the dialog) goes into the reply too, so it is not asked again.
+   */
   function completeRivalShot(pending: PendingRivalShot, n: number): EventDetail {
     const reply: EventDetail = {};
     let next = pending;
     if (!pending.hasDorsal) {
-      repo.setEventRivalDorsal(pending.eventId, n);
+      const stored = repo.setEventRivalDorsal(pending.eventId, n);
       next = { ...pending, hasDorsal: true, dorsal: n };
       reply.rivalDorsal = n;
+      if (stored?.quadrant !== undefined) reply.quadrant = stored.quadrant;
     } else if (n >= 1 && n <= 9) {
       repo.setEventQuadrant(pending.eventId, n);
       next = { ...pending, hasQuadrant: true };
@@ -60,24 +82,35 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
     return reply;
   }
 
-  function dictar(transcript: string): ParsedCommand {
+  function dictar(transcript: string): DictationReply {
     const { matchId } = state;
     const now = services.now();
 
     if (state.pendingDorsal !== null && now - state.pendingDorsal.at > PENDING_DORSAL_MS) {
       state.pendingDorsal = null;
     }
+    expireSubstitution(ctx, now);
 
-    const waiting = state.pendingDorsal !== null || state.pendingRivalShot !== null;
-    if (waiting && CANCEL_WORDS.has(transcript.trim().toLowerCase())) {
+    const waiting =
+      state.pendingDorsal !== null ||
+      state.pendingRivalShot !== null ||
+      state.pendingSubstitution !== null;
+    if (waiting && isCancelWord(transcript)) {
       dropPending(state);
       services.haptics.success();
       return ok(transcript, CANCELLED);
     }
 
     const n = parseBareNumber(transcript, state.lang);
+    const shirtAskedLast =
+      state.pendingDorsal !== null &&
+      state.pendingDorsal.askedAfterRivalShot === state.pendingRivalShot?.eventId;
 
-    if (n !== null && state.pendingRivalShot !== null && matchId !== null) {
+    if (n !== null && state.pendingSubstitution !== null && matchId !== null) {
+      return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
+    }
+
+    if (n !== null && state.pendingRivalShot !== null && matchId !== null && !shirtAskedLast) {
       const { type } = state.pendingRivalShot;
       const detail = completeRivalShot(state.pendingRivalShot, n);
       services.haptics.success();
@@ -94,10 +127,10 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
       const pending = state.pendingDorsal;
       const event: EventRecord = { ...pending.event, dorsal: n };
       state.pendingDorsal = null;
-      recordWithAutostart(ctx, matchId, event, `${pending.transcript} ${n}`);
+      const { offRoster } = recordWithAutostart(ctx, matchId, event, `${pending.transcript} ${n}`);
       services.haptics.success();
       ctx.bump();
-      return ok(transcript, String(n), event);
+      return { ...ok(transcript, String(n), event), offRoster };
     }
 
     let reply = parseCommand(
@@ -117,6 +150,10 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
       }
     }
 
+    if (reply.status === "needs_dorsal" && event?.type === "CAMBIO" && matchId !== null) {
+      return askSubstitution(ctx, matchId, reply, now);
+    }
+
     if (
       reply.status === "needs_dorsal" &&
       event !== undefined &&
@@ -124,7 +161,14 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
       !isRivalShotType(event.type) &&
       matchId !== null
     ) {
-      state.pendingDorsal = { event, transcript, at: now };
+      const waitingShot = state.pendingRivalShot?.eventId;
+      state.pendingDorsal = {
+        event,
+        transcript,
+        at: now,
+        ...(waitingShot === undefined ? {} : { askedAfterRivalShot: waitingShot }),
+      };
+      state.pendingSubstitution = null;
     }
 
     if (reply.status !== "ok" || event === undefined || matchId === null) {
@@ -132,8 +176,10 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
       return reply;
     }
 
+    let offRoster = false;
     if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
-      if (!recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn)) {
+      const refusal = recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
+      if (refusal !== null) {
         services.haptics.warning();
         // Nothing was recorded, so the reply must not read as a recorded substitution.
         return {
@@ -141,18 +187,20 @@ export function createDictation(ctx: StoreContext): { dictar(transcript: string)
           confidence: "low",
           transcript,
           normalized: reply.normalized,
-          message: `Cambio no registrado: ningún jugador del equipo lleva el ${event.dorsal} o el ${event.dorsalIn}.`,
+          message: `Cambio no registrado: ${event.dorsal} por ${event.dorsalIn}.`,
+          refusal,
         };
       }
       dropPending(state);
     } else {
       state.pendingDorsal = null;
-      const eventId = recordWithAutostart(ctx, matchId, event, transcript);
-      trackRivalShot(state, eventId, event);
+      const recorded = recordWithAutostart(ctx, matchId, event, transcript);
+      trackRivalShot(state, recorded.id, event);
+      offRoster = recorded.offRoster;
     }
     services.haptics.success();
     ctx.bump();
-    return reply;
+    return offRoster ? { ...reply, offRoster } : reply;
   }
 
   return { dictar };

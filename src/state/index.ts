@@ -16,6 +16,14 @@ export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-co
 export type { NoteFixtureActions } from "./notes-fixtures.ts";
 export type { QuickActions } from "./quick-actions.ts";
 export { BUTTON_TRANSCRIPT } from "./recording.ts";
+export {
+  type ActionReply,
+  type DictationReply,
+  type EventSummary,
+  type LineupReply,
+  MAX_ON_COURT,
+  type Refusal,
+} from "./replies.ts";
 export { SAMPLE_CLUB_NAME, SAMPLE_PLAYERS, SAMPLE_RIVAL_NAME } from "./sample-club.ts";
 export {
   createMemoryKeyStorage,
@@ -38,4 +46,5 @@ export {
   type StoreRecord,
   type StoreSnapshot,
 } from "./store.ts";
+export { PENDING_SUBSTITUTION_MS } from "./substitution-dictation.ts";
 export type { UndoActions } from "./undo.ts";

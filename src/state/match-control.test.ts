@@ -239,3 +239,62 @@ describe("matches, teams and the lineup", () => {
     expect(t.store.selectedPlayerId).toBeNull();
   });
 });
+
+describe("at most seven on court", () => {
+  const SEVEN = [1, 3, 5, 7, 9, 10, 11];
+  const SQUAD = [...SEVEN, 12].map((dorsal) => [dorsal, "central"] as const);
+
+  it("an eighth is refused with a warning and nothing written; one off lets him on", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, SEVEN);
+    const rows = lineupRows(t.driver).length;
+    t.haptics.length = 0;
+    const id = (dorsal: number) => t.playerIds.get(dorsal) as number;
+
+    expect(t.store.toggleOnCourt(id(12))).toEqual({
+      kind: "refused",
+      refusal: { code: "court_full" },
+    });
+    expect(lineupRows(t.driver)).toHaveLength(rows);
+    expect(t.haptics).toEqual(["warning"]);
+
+    expect(t.store.toggleOnCourt(id(3))).toEqual({ kind: "out", dorsal: 3 });
+    expect(t.store.toggleOnCourt(id(12))).toEqual({ kind: "in", dorsal: 12 });
+    expect(t.store.onCourt).toHaveLength(7);
+  });
+});
+
+describe("the lineup of the previous period", () => {
+  const SQUAD = [1, 3, 5, 7, 9, 10, 11, 12].map((dorsal) => [dorsal, "central"] as const);
+
+  it("one call puts back the seven who ended the period, at the new period's clock", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [1, 3, 5, 7, 9, 10, 12]);
+    t.store.toggleClock();
+    t.time.advance(30_000);
+    // 12 leaves before the end, 11 comes on: the period ends with 11, not 12.
+    t.store.substitute(12, 11);
+    t.time.advance(1_770_000);
+    t.store.nextPeriod();
+    const id = (dorsal: number) => t.playerIds.get(dorsal) as number;
+
+    expect(t.store.restorePeriodLineup()).toBe(7);
+
+    expect(t.store.onCourt).toEqual([1, 3, 5, 7, 9, 10, 11].map(id).sort((a, b) => a - b));
+    expect(
+      lineupRows(t.driver)
+        .slice(-7)
+        .every((r) => r.kind === "IN" && r.period === 2),
+    ).toBe(true);
+    // Somebody on court already: nothing more to put back.
+    expect(t.store.restorePeriodLineup()).toBe(0);
+  });
+
+  it("puts back nobody in the first period or when the last period ended empty", async () => {
+    const t = await openMatchStore(SQUAD);
+    expect(t.store.restorePeriodLineup()).toBe(0);
+    t.store.nextPeriod();
+    expect(t.store.restorePeriodLineup()).toBe(0);
+    expect(lineupRows(t.driver)).toEqual([]);
+  });
+});

@@ -6,12 +6,19 @@
 import { CodedError } from "../db/index.ts";
 import { persistClock, setClock } from "./clock.ts";
 import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
+import { type LineupReply, MAX_ON_COURT } from "./replies.ts";
 
 export const DEFAULT_RIVAL = "Rival";
 export const DEFAULT_MATCH_TYPE = "amistoso";
 
 export interface MatchControl {
-  toggleOnCourt(playerId: number): void;
+  /** Puts a player on court or takes him off; an eighth on court is refused. */
+  toggleOnCourt(playerId: number): LineupReply;
+  /**
+   * With nobody on court, puts back on court the players who ended the previous period;
+   * answers how many came back.
+   */
+  restorePeriodLineup(): number;
   setSelectedPlayer(playerId: number | null): void;
   createOwnTeam(name: string): boolean;
   startMatch(ownTeamId: number, rivalName: string, type?: string): void;
@@ -53,10 +60,33 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
 
   return {
     toggleOnCourt(playerId) {
-      if (state.matchId === null) return;
-      repo.toggleOnCourt(state.matchId, playerId, state.clock.period, state.clock.seconds);
+      const { matchId } = state;
+      if (matchId === null) return { kind: "none" };
+      const player = repo.getPlayer(playerId);
+      if (player === undefined) return { kind: "none" };
+      const onCourt = repo.getOnCourt(matchId);
+      const goingIn = !onCourt.includes(playerId);
+      if (goingIn && onCourt.length >= MAX_ON_COURT) {
+        ctx.services.haptics.warning();
+        return { kind: "refused", refusal: { code: "court_full" } };
+      }
+      repo.toggleOnCourt(matchId, playerId, state.clock.period, state.clock.seconds);
       ctx.services.haptics.light();
       ctx.bump();
+      return { kind: goingIn ? "in" : "out", dorsal: player.dorsal };
+    },
+
+    restorePeriodLineup() {
+      const { matchId, clock } = state;
+      if (matchId === null || clock.period < 2 || repo.getOnCourt(matchId).length > 0) return 0;
+      const back = repo.getPeriodEndLineup(matchId, clock.period - 1).slice(0, MAX_ON_COURT);
+      for (const playerId of back) {
+        repo.recordLineup(matchId, playerId, "IN", clock.period, clock.seconds);
+      }
+      if (back.length === 0) return 0;
+      ctx.services.haptics.light();
+      ctx.bump();
+      return back.length;
     },
 
     setSelectedPlayer(playerId) {

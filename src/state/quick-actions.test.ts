@@ -90,6 +90,42 @@ describe("action buttons", () => {
   });
 });
 
+describe("what a button answers", () => {
+  it.each([
+    { type: "GOL", dorsal: 7, reply: { kind: "recorded", offRoster: false } },
+    { type: "GOL", dorsal: 23, reply: { kind: "recorded", offRoster: true } },
+    { type: "GOL", dorsal: null, reply: { kind: "refused", refusal: { code: "needs_dorsal" } } },
+    { type: "CAMBIO", dorsal: 7, reply: { kind: "refused", refusal: { code: "needs_dorsal" } } },
+  ])("$type with $dorsal: $reply.kind", async ({ type, dorsal, reply }) => {
+    const t = await openMatchStore(SQUAD);
+    expect(t.store.quickAction(type, dorsal)).toMatchObject(reply);
+    expect(eventRows(t.driver)).toHaveLength(reply.kind === "recorded" ? 1 : 0);
+  });
+
+  it("a save names the keeper it was credited to", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [1, 5]);
+    expect(t.store.quickAction("PARADA")).toEqual({
+      kind: "recorded",
+      event: { type: "PARADA", category: "porteria", isShot: false, dorsal: 1 },
+      offRoster: false,
+    });
+  });
+
+  it("by voice, a number off the roster is recorded and said so", async () => {
+    const t = await openMatchStore(SQUAD);
+    expect(t.store.dictar("gol 23")).toMatchObject({ status: "ok", offRoster: true });
+    expect(t.store.dictar("gol 7").offRoster).toBeUndefined();
+    t.store.dictar("gol");
+    expect(t.store.dictar("24")).toMatchObject({ status: "ok", offRoster: true });
+    expect(eventRows(t.driver).map((e) => [e.dorsal, e.player_id === null])).toEqual([
+      [23, true],
+      [7, false],
+      [24, true],
+    ]);
+  });
+});
+
 describe("the rival shot dialog", () => {
   it("a complete shot is recorded for the keeper with its cell", async () => {
     const t = await openMatchStore(SQUAD);
@@ -122,7 +158,8 @@ describe("the rival shot dialog", () => {
   it("a shot with a quadrant but no shooter takes the next number as the shooter", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.rivalShot("GOL_RECIBIDO", null, 9);
-    t.store.dictar("3");
+    // The reply names the zone given in the dialog, so nobody asks for it again.
+    expect(t.store.dictar("3").event?.detail).toEqual({ rivalDorsal: 3, quadrant: 9 });
     expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toMatchObject({
       quadrant: 9,
       rivalDorsal: 3,

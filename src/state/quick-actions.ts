@@ -1,6 +1,6 @@
 // The actions behind the live screen's buttons: an action button, the rival shot dialog and
-// the two-tap substitution. Each one records at most one event; a refusal gives the warning
-// haptic and writes nothing.
+// the two-tap substitution. Each one records at most one event and answers what it did; a
+// refusal gives the warning haptic and writes nothing.
 
 import { CodedError } from "../db/index.ts";
 import {
@@ -21,14 +21,20 @@ import {
   BUTTON_TRANSCRIPT,
   recordSubstitution,
   recordWithAutostart,
+  substitutionEvent,
   trackRivalShot,
 } from "./recording.ts";
+import { type ActionReply, NOTHING, refused } from "./replies.ts";
 
 export interface QuickActions {
   /** An action button: a catalogue type or "CUSTOM:" + id, with the chosen shirt number. */
-  quickAction(type: string, dorsal?: number | null): void;
-  rivalShot(type: RivalShotType, rivalDorsal?: number | null, quadrant?: number | null): void;
-  substitute(outDorsal: number, inDorsal: number): void;
+  quickAction(type: string, dorsal?: number | null): ActionReply;
+  rivalShot(
+    type: RivalShotType,
+    rivalDorsal?: number | null,
+    quadrant?: number | null,
+  ): ActionReply;
+  substitute(outDorsal: number, inDorsal: number): ActionReply;
 }
 
 /** The event a button names; "refused" when its number is missing, "gone" for a deleted action. */
@@ -38,6 +44,8 @@ function buttonEvent(
   type: string,
   dorsal: number | undefined,
 ): EventRecord | "refused" | "gone" {
+  // A substitution needs both numbers: it has its own action, never a button with one chip.
+  if (type === "CAMBIO") return "refused";
   if (isEventType(type)) {
     const number =
       dorsal ??
@@ -66,22 +74,23 @@ export function createQuickActions(ctx: StoreContext): QuickActions {
   return {
     quickAction(type, dorsal) {
       const matchId = state.matchId;
-      if (matchId === null) return;
+      if (matchId === null) return NOTHING;
       const event = buttonEvent(ctx, matchId, type, dorsal ?? undefined);
-      if (event === "gone") return;
+      if (event === "gone") return NOTHING;
       if (event === "refused") {
         services.haptics.warning();
-        return;
+        return refused({ code: "needs_dorsal" });
       }
-      recordWithAutostart(ctx, matchId, event, BUTTON_TRANSCRIPT);
+      const { offRoster } = recordWithAutostart(ctx, matchId, event, BUTTON_TRANSCRIPT);
       dropPending(state);
       services.haptics.success();
       ctx.bump();
+      return { kind: "recorded", event, offRoster };
     },
 
     rivalShot(type, rivalDorsal, quadrant) {
       const matchId = state.matchId;
-      if (matchId === null) return;
+      if (matchId === null) return NOTHING;
       if (!isRivalShotType(type))
         throw new CodedError("invalid_command", `No es un tiro rival: ${type}`);
       const detail: EventDetail = {};
@@ -96,22 +105,25 @@ export function createQuickActions(ctx: StoreContext): QuickActions {
         ...(keeper === undefined ? {} : { dorsal: keeper }),
         ...(Object.keys(detail).length > 0 ? { detail } : {}),
       };
-      const eventId = recordWithAutostart(ctx, matchId, event, BUTTON_TRANSCRIPT);
+      const { id } = recordWithAutostart(ctx, matchId, event, BUTTON_TRANSCRIPT);
       // The next bare number spoken completes what the dialog left open.
-      trackRivalShot(state, eventId, event);
+      trackRivalShot(state, id, event);
       services.haptics.success();
       ctx.bump();
+      return { kind: "recorded", event, offRoster: false };
     },
 
     substitute(outDorsal, inDorsal) {
       const matchId = state.matchId;
-      if (matchId === null) return;
-      if (!recordSubstitution(ctx, matchId, outDorsal, inDorsal)) {
+      if (matchId === null) return NOTHING;
+      const refusal = recordSubstitution(ctx, matchId, outDorsal, inDorsal);
+      if (refusal !== null) {
         services.haptics.warning();
-        return;
+        return refused(refusal);
       }
       services.haptics.success();
       ctx.bump();
+      return { kind: "recorded", event: substitutionEvent(outDorsal, inDorsal), offRoster: false };
     },
   };
 }

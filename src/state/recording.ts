@@ -1,21 +1,33 @@
 // The steps shared by every way of recording an event: the clock autostart before the
-// write, the substitution with its lineup rows, and the bookkeeping of a rival shot that
-// still waits for its number or quadrant.
+// write, the substitution with its lineup rows and its checks, and the bookkeeping of a
+// rival shot that still waits for its number or quadrant.
 import { type EventRecord, isRivalShotType, rivalShotTakesQuadrant } from "../domain/index.ts";
 import { autostartClock } from "./clock.ts";
 import type { StoreContext, StoreState } from "./context.ts";
+import { MAX_ON_COURT, type Refusal } from "./replies.ts";
 
 export const BUTTON_TRANSCRIPT = "(botón)";
 
-/** Starts a clock standing at 0:00, then records; returns the new event's id. */
+export interface Recorded {
+  readonly id: number;
+  /** A shirt number that no active player of the own team wears: recorded all the same. */
+  readonly offRoster: boolean;
+}
+
+/**
+ * Starts a clock standing at 0:00, then records. Anything recorded answers the question
+ * of a substitution that waited for its incoming number.
+ */
 export function recordWithAutostart(
   ctx: StoreContext,
   matchId: number,
   event: EventRecord,
   transcript: string,
-): number {
+): Recorded {
   autostartClock(ctx);
-  return ctx.repo.recordEvent(matchId, event, { transcript }).id;
+  ctx.state.pendingSubstitution = null;
+  const { id, resolvedPlayerId } = ctx.repo.recordEvent(matchId, event, { transcript });
+  return { id, offRoster: event.dorsal !== undefined && resolvedPlayerId === null };
 }
 
 /**
@@ -42,29 +54,59 @@ export function trackRivalShot(state: StoreState, eventId: number, event: EventR
         };
 }
 
+/** Why a substitution cannot be made, or null when it can. */
+export function substitutionRefusal(
+  ctx: StoreContext,
+  matchId: number,
+  outDorsal: number,
+  inDorsal: number,
+): Refusal | null {
+  if (outDorsal === inDorsal) return { code: "same_player", dorsal: outDorsal };
+  const teamId = ctx.repo.getMatchOwnTeam(matchId);
+  const outgoing =
+    teamId === undefined ? undefined : ctx.repo.findPlayerByDorsal(teamId, outDorsal);
+  if (outgoing === undefined) return { code: "unknown_dorsal", dorsal: outDorsal };
+  const incoming = teamId === undefined ? undefined : ctx.repo.findPlayerByDorsal(teamId, inDorsal);
+  if (incoming === undefined) return { code: "unknown_dorsal", dorsal: inDorsal };
+  const onCourt = ctx.repo.getOnCourt(matchId);
+  const after =
+    onCourt.length -
+    (onCourt.includes(outgoing.id) ? 1 : 0) +
+    (onCourt.includes(incoming.id) ? 0 : 1);
+  return after > MAX_ON_COURT ? { code: "court_full" } : null;
+}
+
 /**
- * OUT for the outgoing player, IN for the incoming one, and the "CAMBIO" event. False, with
- * nothing written, when a number is worn by no active player of the own team. The clock
- * is not autostarted: lining up before the throw-off is no game time.
+ * OUT for the outgoing player, IN for the incoming one, and the "CAMBIO" event; or, with
+ * nothing written, why not. The clock is not autostarted: lining up before the throw-off
+ * is no game time.
  */
 export function recordSubstitution(
   ctx: StoreContext,
   matchId: number,
   outDorsal: number,
   inDorsal: number,
-): boolean {
+): Refusal | null {
+  const refusal = substitutionRefusal(ctx, matchId, outDorsal, inDorsal);
+  if (refusal !== null) return refusal;
   const { period, seconds } = ctx.state.clock;
-  if (!ctx.repo.substitute(matchId, outDorsal, inDorsal, period, seconds)) return false;
-  ctx.repo.recordEvent(
-    matchId,
-    {
-      type: "CAMBIO",
-      category: "lineup",
-      isShot: false,
-      dorsal: outDorsal,
-      detail: { raw: `#${inDorsal}` },
-    },
-    { transcript: `cambio ${outDorsal} por ${inDorsal}` },
-  );
-  return true;
+  ctx.repo.substitute(matchId, outDorsal, inDorsal, period, seconds);
+  ctx.state.pendingSubstitution = null;
+  // The incoming number is kept in the detail: the event row has no column of its own for it.
+  ctx.repo.recordEvent(matchId, substitutionEvent(outDorsal, inDorsal), {
+    transcript: `cambio ${outDorsal} por ${inDorsal}`,
+  });
+  return null;
+}
+
+/** The event a recorded substitution stands for, as the screens describe it. */
+export function substitutionEvent(outDorsal: number, inDorsal: number): EventRecord {
+  return {
+    type: "CAMBIO",
+    category: "lineup",
+    isShot: false,
+    dorsal: outDorsal,
+    dorsalIn: inDorsal,
+    detail: { raw: `#${inDorsal}` },
+  };
 }

@@ -1,9 +1,9 @@
 // The synchronous start-up: the repository over the driver with the identity cipher, the
-// schema and migrations, the device identifier (stamped once, never changed) and the
-// language from the settings. Database errors here are not caught: without its database
+// schema and migrations, the device identifier (stamped once, never changed), the language
+// from the settings and the live match to reopen. Database errors here are not caught: without its database
 // the store cannot start.
 import { type DatabaseDriver, identityNameCipher, Repository } from "../db/index.ts";
-import type { StoreLang } from "./context.ts";
+import type { ClockRecord, StoreLang } from "./context.ts";
 import { storedLang, UI_LANG_SETTING } from "./language.ts";
 import type { StoreServices } from "./services.ts";
 
@@ -15,9 +15,16 @@ export function makeDeviceId(nowMs: number, fraction: number): string {
   return `d-${nowMs.toString(36)}-${tail.slice(0, 8)}`;
 }
 
+/** The match that was open when the app last stopped: reopened where it stood, stopped. */
+export interface Resumed {
+  readonly matchId: number;
+  readonly clock: ClockRecord;
+}
+
 export interface Prepared {
   readonly repo: Repository;
   readonly lang: StoreLang;
+  readonly resumed: Resumed | null;
 }
 
 export function prepareStore(driver: DatabaseDriver, services: StoreServices): Prepared {
@@ -26,5 +33,19 @@ export function prepareStore(driver: DatabaseDriver, services: StoreServices): P
   if (repo.getSetting(DEVICE_ID_SETTING) === undefined) {
     repo.setSetting(DEVICE_ID_SETTING, makeDeviceId(services.now(), services.random.fraction()));
   }
-  return { repo, lang: storedLang(repo.getSetting(UI_LANG_SETTING)) };
+  // A reload or a discarded tab must not strand a live match: the newest one not finished
+  // opens again with its stored clock, stopped, so no second passes while nobody watches.
+  const live = repo.findResumableMatch();
+  const resumed =
+    live === undefined
+      ? null
+      : {
+          matchId: live.id,
+          clock: Object.freeze({
+            period: live.period,
+            seconds: live.clock_seconds,
+            running: false,
+          }),
+        };
+  return { repo, lang: storedLang(repo.getSetting(UI_LANG_SETTING)), resumed };
 }

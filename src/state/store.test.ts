@@ -63,6 +63,62 @@ describe("start-up", () => {
   });
 });
 
+describe("resume at start-up", () => {
+  it("reopens the newest unfinished match with its stored clock, stopped, and every event", async () => {
+    const first = await openMatchStore([[7, "central"]]);
+    first.store.toggleOnCourt(first.playerIds.get(7) as number);
+    first.store.quickAction("GOL", 7);
+    first.time.advance(83_000);
+    first.store.nextPeriod();
+    first.store.toggleClock();
+    first.time.advance(12_000);
+    first.store.quickAction("PERDIDA", 7);
+    first.store.dispose();
+
+    const again = await openTestStore({ driver: first.driver });
+    await again.store.whenReady;
+
+    expect(again.store.snapshot()).toMatchObject({
+      matchId: first.matchId,
+      matchFinished: false,
+      clock: { period: 2, seconds: 12, running: false },
+    });
+    expect(again.store.repo.getTimeline(first.matchId).map((e) => e.type)).toEqual([
+      "PERDIDA",
+      "GOL",
+    ]);
+    // Stopped: no second passes until the coach starts the clock.
+    again.time.advance(5_000);
+    expect(again.store.clock.seconds).toBe(12);
+    // It records into the same match.
+    again.store.quickAction("GOL", 7);
+    expect(again.store.repo.getTimeline(first.matchId)).toHaveLength(3);
+  });
+
+  it("does not reopen a finished match; the newest unfinished one wins over older ones", async () => {
+    const first = await openMatchStore();
+    const older = first.matchId;
+    first.store.startMatch(first.teamId, "CB Newer");
+    const newer = first.store.matchId as number;
+    first.store.dispose();
+    const again = await openTestStore({ driver: first.driver });
+    expect(again.store.matchId).toBe(newer);
+
+    again.store.endMatch();
+    again.store.dispose();
+    const third = await openTestStore({ driver: first.driver });
+    expect(third.store.matchId).toBe(older);
+
+    third.store.endMatch();
+    third.store.dispose();
+    const last = await openTestStore({ driver: first.driver });
+    expect(last.store.snapshot()).toMatchObject({
+      matchId: null,
+      clock: { period: 1, seconds: 0, running: false },
+    });
+  });
+});
+
 describe("name-cipher step", () => {
   it("turns enciphered names plain, leaves plain ones unwritten, then reads names plain", async () => {
     const cipher = makeNameCipher(DEVICE_KEY);

@@ -6,7 +6,6 @@
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
-import type { ParsedCommand } from "../voice/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { createClockTimer, tickClock } from "./clock.ts";
@@ -26,9 +25,11 @@ import { createMatchControl, type MatchControl } from "./match-control.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
+import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
 import { prepareStore } from "./startup.ts";
+import { createSubstitutionCancel } from "./substitution-dictation.ts";
 import { createUndo, type UndoActions } from "./undo.ts";
 
 /** The store's values as plain data: what the worker publishes to the window. */
@@ -59,7 +60,9 @@ export type StoreActions = MatchControl &
   NoteFixtureActions &
   PlainWriteActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
-    dictar(transcript: string): ParsedCommand;
+    dictar(transcript: string): DictationReply;
+    /** Drops a substitution that waits for its incoming number. */
+    cancelSubstitution(): void;
     setLang(code: StoreLang): void;
     startTestMatch(): void;
   };
@@ -94,10 +97,10 @@ export interface CreateStoreOptions {
 
 export function createStore({ driver, services: given }: CreateStoreOptions): Store {
   const services = resolveServices(given);
-  const { repo, lang } = prepareStore(driver, services);
+  const { repo, lang, resumed } = prepareStore(driver, services);
   const state: StoreState = {
-    matchId: null,
-    clock: INITIAL_CLOCK,
+    matchId: resumed?.matchId ?? null,
+    clock: resumed?.clock ?? INITIAL_CLOCK,
     revision: 0,
     lang,
     selectedPlayerId: null,
@@ -105,6 +108,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ready: false,
     pendingDorsal: null,
     pendingRivalShot: null,
+    pendingSubstitution: null,
   };
   const derived = createDerived(driver, repo, state);
   const listeners = new Set<() => void>();
@@ -141,6 +145,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createMatchControl(ctx),
     ...createQuickActions(ctx),
     ...createDictation(ctx),
+    ...createSubstitutionCancel(ctx),
     ...createUndo(ctx),
     ...createCustomActions(ctx),
     ...createLanguage(ctx),

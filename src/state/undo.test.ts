@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { eventRows, openMatchStore } from "./testing.ts";
+import { eventRows, lineupRows, openMatchStore, putOnCourt } from "./testing.ts";
 
 describe("undo", () => {
   it("voids an event, keeps its row, sets it pending upload and gives a medium impact", async () => {
@@ -10,7 +10,10 @@ describe("undo", () => {
     const revision = t.store.revision;
     t.haptics.length = 0;
 
-    t.store.undo(event?.id as number);
+    expect(t.store.undo(event?.id as number)).toEqual({
+      kind: "undone",
+      event: { type: "GOL", dorsal: 7 },
+    });
 
     expect(eventRows(t.driver)).toMatchObject([{ id: event?.id, voided: 1 }]);
     expect(t.store.repo.countDirtyEvents()).toBe(1);
@@ -35,5 +38,71 @@ describe("undo", () => {
     t.store.undoLast();
     expect(t.haptics).toEqual([]);
     expect(eventRows(t.driver).map((e) => e.voided)).toEqual([1, 1]);
+  });
+});
+
+describe("undo of a substitution", () => {
+  const SQUAD = [
+    [1, "portero"],
+    [5, "central"],
+    [7, "lateral_izq"],
+  ] as const;
+
+  it("puts the court back at the substitution's clock, so played seconds are as before", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [1, 5]);
+    t.store.toggleClock();
+    t.time.advance(60_000);
+    t.store.substitute(5, 7);
+    t.time.advance(30_000);
+    const [change] = eventRows(t.driver);
+    t.driver.run("UPDATE lineup_events SET dirty = 0");
+
+    expect(t.store.undo(change?.id as number)).toEqual({
+      kind: "undone",
+      event: { type: "CAMBIO", dorsal: 5, detail: { raw: "#7" } },
+    });
+
+    const id = (dorsal: number) => t.playerIds.get(dorsal) as number;
+    expect(t.store.onCourt).toEqual([id(1), id(5)]);
+    expect(lineupRows(t.driver).slice(-2)).toEqual([
+      { player_id: id(7), kind: "OUT", period: 1, clock_seconds: 60 },
+      { player_id: id(5), kind: "IN", period: 1, clock_seconds: 60 },
+    ]);
+    expect(t.store.playedSeconds).toEqual({ [id(1)]: 90, [id(5)]: 90, [id(7)]: 0 });
+    expect(
+      t.driver.get<{ n: number }>("SELECT count(*) AS n FROM lineup_events WHERE dirty = 1")?.n,
+    ).toBe(2);
+  });
+
+  it("leaves alone a player whom a later change already moved", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [5]);
+    t.store.substitute(5, 7);
+    const [change] = eventRows(t.driver);
+    t.store.toggleOnCourt(t.playerIds.get(7) as number);
+    const rows = lineupRows(t.driver).length;
+
+    t.store.undo(change?.id as number);
+
+    // 7 is off already; only 5 comes back.
+    expect(lineupRows(t.driver).length).toBe(rows + 1);
+    expect(t.store.onCourt).toEqual([t.playerIds.get(5)]);
+  });
+
+  it("a second undo of the same event does nothing: no rows, no haptic, no bump", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [5]);
+    t.store.substitute(5, 7);
+    const [change] = eventRows(t.driver);
+    t.store.undo(change?.id as number);
+    const rows = lineupRows(t.driver).length;
+    const revision = t.store.revision;
+    t.haptics.length = 0;
+
+    expect(t.store.undo(change?.id as number)).toEqual({ kind: "none" });
+    expect(lineupRows(t.driver).length).toBe(rows);
+    expect(t.haptics).toEqual([]);
+    expect(t.store.revision).toBe(revision);
   });
 });

@@ -1,7 +1,9 @@
 // The candidate list of one parse: the built-in entries of the vocabulary, then one entry
-// per custom action, then one per alias, in that order, since the order breaks ties between
-// phrases of equal length. Rule: the user's texts are compared in exactly the form an
-// utterance takes (normalised, number words as digits), with the vocabulary's number table.
+// per custom action, then one per alias, then the vocabulary's everyday synonyms, in that
+// order, since the order breaks ties between phrases of equal length (so a user's word that
+// says the same as a synonym still names the user's action). Rule: the user's texts are
+// compared in exactly the form an utterance takes (normalised, number words as digits),
+// with the vocabulary's number table.
 import {
   type CustomEventType,
   customIdOf,
@@ -53,6 +55,7 @@ export function buildCandidates(
     if (!isKnownType(alias.eventType)) continue;
     candidates.push({ type: alias.eventType, phrases: [phraseWords(alias.phrase, pack.numbers)] });
   }
+  candidates.push(...pack.synonyms);
   return candidates;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildCandidates, candidatesFor } from "./candidates.ts";
-import { type Candidate, findAction, indexOfPhrase } from "./match.ts";
+import { type Candidate, findAction, findPhraseSpan, indexOfPhrase } from "./match.ts";
 import { indexCandidates } from "./phrase-index.ts";
 import { tokenMatches, within1Edit } from "./tokens.ts";
 import { getPack } from "./vocabulary.ts";
@@ -126,5 +126,66 @@ describe("findAction", () => {
       );
       expect(findAction(utterance, indexed)).toEqual(findAction(utterance, plain));
     }
+  });
+});
+
+describe("long words", () => {
+  const letters = (length: number, at = -1): string =>
+    Array.from({ length }, (_, i) => (i === at ? "q" : String.fromCharCode(97 + (i % 26)))).join(
+      "",
+    );
+
+  it.each([
+    ["24 letters, one substituted", letters(24), letters(24, 3), true],
+    ["24 letters, one deleted", letters(24), letters(23), true],
+    // Past the longest spoken word, only the same word matches.
+    ["25 letters, one substituted", letters(25), letters(25, 3), false],
+    ["25 letters, one deleted", letters(25), letters(24), false],
+    ["60 letters, the same", letters(60), letters(60), true],
+  ])("tokenMatches: %s → %s", (_name, word, phraseWord, expected) => {
+    expect(tokenMatches(word, phraseWord)).toBe(expected);
+    expect(tokenMatches(phraseWord, word)).toBe(expected);
+  });
+
+  it("the index answers for long words exactly as the plain scan does", () => {
+    const pack = getPack("es");
+    const custom = [
+      {
+        id: 1,
+        keywords: [letters(60), letters(24), letters(25)],
+        requiresDorsal: true,
+        isShot: false,
+      },
+    ];
+    const plain = buildCandidates(pack, custom, []);
+    const indexed = candidatesFor(pack, custom, []);
+    for (const word of [letters(60), letters(60, 9), letters(24, 2), letters(25, 2), letters(23)]) {
+      expect(findAction([word, "7"], indexed)).toEqual(findAction([word, "7"], plain));
+    }
+    expect(findAction([letters(60, 9)], indexed)).toBeNull();
+    expect(findAction([letters(24, 2)], indexed)).toMatchObject({ type: "CUSTOM:1" });
+  });
+});
+
+describe("findPhraseSpan", () => {
+  const candidates: Candidate[] = [
+    { type: "A", phrases: [["gol"], ["gol", "de", "penalti"], ["gol", "de", "7", "metros"]] },
+    { type: "B", phrases: [["tiro", "parado"], ["parado"]] },
+  ];
+  const isGap = (w: string) => /^[0-9]+$/.test(w) || ["el", "del", "de"].includes(w);
+
+  it.each([
+    ["gol del 7 de penalti", { type: "A", positions: [0, 3, 4] }],
+    ["tiro del 9 parado", { type: "B", positions: [0, 3] }],
+    ["tiro parado", { type: "B", positions: [0, 1] }],
+    // Three gap words are too many; a word of meaning between is no gap.
+    ["tiro del el 9 parado", { type: "B", positions: [4] }],
+    ["tiro muy parado", { type: "B", positions: [2] }],
+    // A phrase that holds a number is only found word by word.
+    ["gol del 5 de 7 metros", { type: "A", positions: [0] }],
+    ["nada", null],
+  ])("%j → %j", (utterance, expected) => {
+    expect(findPhraseSpan(words(utterance), indexCandidates(candidates), isGap)).toEqual(expected);
+    expect(findPhraseSpan(words(utterance), candidates, isGap)).toEqual(expected);
   });
 });

@@ -1,7 +1,14 @@
 // Finding the action phrase in an utterance. Rule: the phrase with the most words wins
 // wherever it stands; among equal lengths the first candidate in order wins, which is what
 // lets the built-in vocabulary outrank custom words and aliases.
-import { phraseIndexOf, searchPhraseIndex } from "./phrase-index.ts";
+import {
+  indexCandidates,
+  matchWords,
+  phraseIndexOf,
+  type SpanMatch,
+  searchGappedPhraseIndex,
+  searchPhraseIndex,
+} from "./phrase-index.ts";
 import { tokenMatches } from "./tokens.ts";
 
 /** One candidate action: a type and its phrases, each phrase as its words. */
@@ -49,4 +56,36 @@ export function findAction<T extends string>(
     }
   }
   return best;
+}
+
+/** At most this many filler words or numbers may stand between the words of a phrase. */
+export const MAX_PHRASE_GAPS = 2;
+
+/**
+ * The action phrase as people say it: the longest phrase said word by word, or a longer one
+ * said with up to two filler words or numbers between its words («tiro del 9 parado»); the
+ * result lists the positions its words took.
+ */
+export function findPhraseSpan<T extends string>(
+  words: readonly string[],
+  candidates: readonly Candidate<T>[],
+  isGap: (word: string) => boolean,
+): SpanMatch<T> | null {
+  const index = phraseIndexOf(candidates) ?? phraseIndexOf(indexCandidates(candidates));
+  if (index === undefined) return null;
+  const matched = matchWords(words, index);
+  const plain = searchPhraseIndex(words, index, matched);
+  const gapped = searchGappedPhraseIndex(
+    words,
+    index,
+    isGap,
+    MAX_PHRASE_GAPS,
+    plain?.length ?? 1,
+    matched,
+  );
+  if (gapped !== null) return gapped;
+  if (plain === null) return null;
+  const positions: number[] = [];
+  for (let k = 0; k < plain.length; k++) positions.push(plain.start + k);
+  return { type: plain.type, positions };
 }

@@ -1,5 +1,6 @@
 // The command parser: one recognised utterance in, one parsed command out, in the order
-// normalise → find the action phrase → read numbers and details → check what is missing.
+// normalise → set apart game times → find the action phrase → read the rival's words, the
+// seven-metre words and the articles → read numbers and details → check what is missing.
 // Rule: it is pure and total. It reads only its arguments, never throws, and reports every
 // failure as a result with a status and a fixed Spanish message.
 import {
@@ -19,8 +20,26 @@ import {
   candidatesFor,
 } from "./candidates.ts";
 import { extractDetail } from "./detail.ts";
-import { findAction } from "./match.ts";
+import {
+  gapTestOf,
+  namesSecondAction,
+  ownNumberInRivalShot,
+  resolveArticles,
+  SEVEN_METRE_TWIN,
+  sideOf,
+} from "./event-reading.ts";
+import { findPhraseSpan } from "./match.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
+import {
+  ACTION,
+  isChant,
+  isNoiseAt,
+  markArticles,
+  penaltyNextTo,
+  substitutionRoles,
+  takeGameTimes,
+  takeRivalMarks,
+} from "./speech-forms.ts";
 import { DEFAULT_LANG, getPack } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
@@ -50,6 +69,16 @@ function missingDorsalMessage(type: string): string {
 
 function ignoredMessage(leftover: readonly string[]): string {
   return `Registrado, tokens ignorados: ${leftover.join(" ")}`;
+}
+
+function unknownCommand(transcript: string, normalized: string): ParsedCommand {
+  return {
+    status: "unknown",
+    confidence: "low",
+    transcript,
+    normalized,
+    message: unrecognisedMessage(normalized),
+  };
 }
 
 function splitWords(text: string): string[] {
@@ -88,9 +117,9 @@ export function parseCommand(
 ): ParsedCommand {
   const text = typeof transcript === "string" ? transcript : "";
   const pack = getPack(lang);
-  const normalized = wordsToDigits(normalizeText(text), pack.numbers);
-  const words = splitWords(normalized);
-  if (words.length === 0) {
+  const base = normalizeText(text);
+  const normalized = wordsToDigits(base, pack.numbers);
+  if (normalized === "") {
     return {
       status: "unknown",
       confidence: "low",
@@ -100,27 +129,54 @@ export function parseCommand(
     };
   }
 
-  const match = findAction(words, candidatesFor(pack, customActions, aliases));
-  if (match === null) {
-    return {
-      status: "unknown",
-      confidence: "low",
-      transcript: text,
-      normalized,
-      message: unrecognisedMessage(normalized),
-    };
+  const { speech, detail: vocab } = pack;
+  const { filler } = vocab;
+  // An article becomes «1», so only an utterance with a 1 is read again for its articles.
+  let digitWords = splitWords(normalized);
+  if (digitWords.includes("1")) {
+    const baseWords = splitWords(base);
+    const marked = markArticles(baseWords, speech.articles, pack.numbers);
+    if (marked !== baseWords)
+      digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
   }
+  const { words, times } = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  if (isChant(words, filler)) return unknownCommand(text, normalized);
 
-  const rest = words.slice(0, match.start).concat(words.slice(match.start + match.length));
-  const found = extractDetail(rest, pack.detail);
-  const type = match.type;
+  const match = findPhraseSpan(words, candidatesFor(pack, customActions, aliases), gapTestOf(pack));
+  if (match === null) return unknownCommand(text, normalized);
+  const first = match.positions[0] as number;
+  const last = match.positions[match.positions.length - 1] as number;
+  if (isNoiseAt(words, first, speech.noise)) return unknownCommand(text, normalized);
+
+  let type: CommandType = match.type;
+  let taken = match.positions;
+  const sevenMetre = SEVEN_METRE_TWIN[type];
+  if (sevenMetre !== undefined) {
+    const penalty = penaltyNextTo(words, first, last, speech.penalty, filler);
+    if (penalty.length > 0) {
+      type = sevenMetre;
+      taken = taken.concat(penalty);
+    }
+  }
+  const untaken: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    if (i === first) untaken.push(ACTION);
+    if (!taken.includes(i)) untaken.push(words[i] as string);
+  }
+  const marks = takeRivalMarks(untaken, speech.rival, filler);
+  const side = sideOf(type, marks);
+  if (side === null) return unknownCommand(text, normalized);
+  type = side;
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
-    const [out, into] = found.dorsals;
+    const roles = substitutionRoles(words, speech, filler);
+    const [plainOut, plainIn] = extractDetail(resolveArticles(marks.rest, false), vocab).dorsals;
+    const out = roles === null ? plainOut : roles.out;
+    const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
-    return into === undefined
+    return out === undefined || into === undefined
       ? {
           status: "needs_dorsal",
           event,
@@ -133,10 +189,18 @@ export function parseCommand(
   }
 
   const props = propertiesOf(type, customActions);
-  const detail = found.detail;
   const rivalShot = isRivalShotType(type);
+  const found = extractDetail(
+    resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),
+    vocab,
+  );
+  // Two actions in one breath cannot be told apart safely: the coach is asked again.
+  if (namesSecondAction(found.leftover, type, pack)) return unknownCommand(text, normalized);
+  if (rivalShot && ownNumberInRivalShot(marks.rest, pack)) return unknownCommand(text, normalized);
+  const leftover = found.leftover.concat(times);
+  const detail = found.detail;
   if (rivalShot) {
-    const [shooter, second] = found.dorsals;
+    const [shooter, second] = marks.rivalNumbers.concat(found.dorsals);
     if (shooter !== undefined) detail.rivalDorsal = shooter;
     if (
       rivalShotTakesQuadrant(type) &&
@@ -164,14 +228,14 @@ export function parseCommand(
       message: missingDorsalMessage(type),
     };
   }
-  if (found.leftover.length > 0) {
+  if (leftover.length > 0) {
     return {
       status: "ok",
       event,
       confidence: "low",
       transcript: text,
       normalized,
-      message: ignoredMessage(found.leftover),
+      message: ignoredMessage(leftover),
     };
   }
   return { status: "ok", event, confidence: "high", transcript: text, normalized };

@@ -93,7 +93,12 @@ describe("speech capture: starting and restarting", () => {
   it("starts one utterance at a time with the hint words, and is listening at once", () => {
     const { fake, capture } = setup();
     capture.start();
-    expect(capture.getState()).toEqual({ listening: true, partial: "", error: null });
+    expect(capture.getState()).toEqual({
+      listening: true,
+      partial: "",
+      error: null,
+      errorCode: null,
+    });
     expect(fake.starts).toEqual([
       {
         lang: "es-ES",
@@ -158,7 +163,12 @@ describe("speech capture: starting and restarting", () => {
     fake.end();
     vi.advanceTimersByTime(FAILED_START_RETRY_MS * 5);
     expect(fake.starts).toHaveLength(1);
-    expect(capture.getState()).toEqual({ listening: false, partial: "", error: null });
+    expect(capture.getState()).toEqual({
+      listening: false,
+      partial: "",
+      error: null,
+      errorCode: null,
+    });
   });
 
   it("stop cancels the retries of a failing start", () => {
@@ -178,7 +188,12 @@ describe("speech capture: starting and restarting", () => {
     expect(capture.getState().listening).toBe(true);
     fake.end();
     vi.advanceTimersByTime(FAILED_START_RETRY_MS);
-    expect(capture.getState()).toEqual({ listening: false, partial: "", error: null });
+    expect(capture.getState()).toEqual({
+      listening: false,
+      partial: "",
+      error: null,
+      errorCode: null,
+    });
     expect(fake.starts).toHaveLength(1);
     expect(fake.stops).toBe(1);
   });
@@ -251,7 +266,12 @@ describe("speech capture: errors", () => {
     fake.end();
     vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(fake.starts).toHaveLength(2);
-    expect(capture.getState()).toEqual({ listening: true, partial: "", error: null });
+    expect(capture.getState()).toEqual({
+      listening: true,
+      partial: "",
+      error: null,
+      errorCode: null,
+    });
   });
 
   it.each([
@@ -262,12 +282,22 @@ describe("speech capture: errors", () => {
     const { fake, capture } = setup();
     capture.start();
     fake.error(code, message);
-    expect(capture.getState()).toEqual({ listening: false, partial: "", error: shown });
+    expect(capture.getState()).toEqual({
+      listening: false,
+      partial: "",
+      error: shown,
+      errorCode: code,
+    });
     fake.end();
     vi.advanceTimersByTime(FAILED_START_RETRY_MS * 5);
     expect(fake.starts).toHaveLength(1);
     capture.start();
-    expect(capture.getState()).toEqual({ listening: true, partial: "", error: null });
+    expect(capture.getState()).toEqual({
+      listening: true,
+      partial: "",
+      error: null,
+      errorCode: null,
+    });
   });
 
   it("an error with neither code nor message is recoverable", () => {
@@ -308,6 +338,7 @@ describe("speech capture: errors", () => {
       listening: false,
       partial: "",
       error: "language-not-supported",
+      errorCode: "language-not-supported",
     });
   });
 
@@ -329,6 +360,7 @@ describe("speech capture: permission and offline packs", () => {
     fake.permission = false;
     await expect(capture.ensurePermission()).resolves.toBe(false);
     expect(capture.getState().error).toBe(PERMISSION_DENIED_MESSAGE);
+    expect(capture.getState().errorCode).toBe("not-allowed");
     expect(fake.installs).toEqual([]);
     fake.permission = new Error("media devices unavailable");
     await expect(capture.ensurePermission()).resolves.toBe(false);

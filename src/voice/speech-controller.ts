@@ -16,6 +16,11 @@ export interface SpeechState {
   readonly partial: string;
   /** Last fatal error, for the owner to show; cleared by the next `start`. */
   readonly error: string | null;
+  /**
+   * The recogniser's code for that error ("not-allowed", "audio-capture", …), so the owner
+   * can explain it in the coach's language; "not-allowed" when the permission was refused.
+   */
+  readonly errorCode: string | null;
 }
 
 export interface SpeechCallbacks {
@@ -52,8 +57,15 @@ export const FATAL_SPEECH_ERRORS: readonly string[] = Object.freeze([
   "audio-capture",
 ]);
 export const PERMISSION_DENIED_MESSAGE = "Permiso de micrófono denegado";
+/** The code a refused permission is reported under: the recogniser's own for the same fault. */
+export const PERMISSION_DENIED_CODE = "not-allowed";
 
-const INITIAL_STATE: SpeechState = Object.freeze({ listening: false, partial: "", error: null });
+const INITIAL_STATE: SpeechState = Object.freeze({
+  listening: false,
+  partial: "",
+  error: null,
+  errorCode: null,
+});
 
 export function createSpeechController(
   recognizer: SpeechRecognizer | null,
@@ -73,7 +85,8 @@ export function createSpeechController(
     if (
       next.listening === state.listening &&
       next.partial === state.partial &&
-      next.error === state.error
+      next.error === state.error &&
+      next.errorCode === state.errorCode
     ) {
       return;
     }
@@ -151,7 +164,7 @@ export function createSpeechController(
         }
         wanted = false;
         // A fatal error always carries its code, so the text is never empty.
-        update({ error: event.message || event.code, listening: false });
+        update({ error: event.message || event.code, errorCode: event.code, listening: false });
         return;
       }
       case "result": {
@@ -200,7 +213,7 @@ export function createSpeechController(
         granted = false;
       }
       if (!granted) {
-        update({ error: PERMISSION_DENIED_MESSAGE });
+        update({ error: PERMISSION_DENIED_MESSAGE, errorCode: PERMISSION_DENIED_CODE });
         return false;
       }
       prepareOfflinePack(locale);
@@ -208,7 +221,7 @@ export function createSpeechController(
     },
     start() {
       if (!recognizer) return;
-      update({ error: null, listening: true });
+      update({ error: null, errorCode: null, listening: true });
       wanted = true;
       onDeviceOnly = false;
       begin();

@@ -55,6 +55,18 @@ describe("the built-in vocabularies", () => {
     for (const w of words) expect(normalizeText(w)).toBe(w);
   });
 
+  it.each([ES_VOCAB, CA_VOCAB])(
+    "$code writes its everyday words and speech forms in normalised form, none a built-in phrase",
+    (source) => {
+      const builtIn = new Set(source.actions.flatMap((a) => a.phrases));
+      const synonyms = source.synonyms.flatMap((a) => a.phrases);
+      const forms = Object.values(source.speech).flat();
+      for (const w of [...synonyms, ...forms]) expect(normalizeText(w)).toBe(w);
+      expect(synonyms.filter((p) => builtIn.has(p))).toEqual([]);
+      expect(new Set(synonyms).size).toBe(synonyms.length);
+    },
+  );
+
   it("holds every phrase as its words, with number words already as digits", () => {
     const es = getPack("es");
     const ca = getPack("ca");

@@ -9,6 +9,7 @@ import {
   CA_VOCAB,
   type DetailVocabulary,
   ES_VOCAB,
+  type SpeechForms,
   type VocabularySource,
   type VoiceLang,
 } from "./vocab/index.ts";
@@ -19,11 +20,26 @@ export interface ActionEntry {
   readonly phrases: readonly (readonly string[])[];
 }
 
+type Phrase = readonly string[];
+
+// Single words are compared as written; phrases are held as their words.
+type SpeechWordLists = "articles" | "timeUnits" | "comesIn" | "goesOut";
+
+/** The court-side speech forms of a language, each phrase held as its words. */
+export type SpeechPhrases = {
+  readonly [K in keyof SpeechForms]: K extends SpeechWordLists
+    ? readonly string[]
+    : readonly Phrase[];
+};
+
 export interface CommandVocabulary {
   readonly code: VoiceLang;
   readonly actions: readonly ActionEntry[];
+  /** Everyday words, matched after the user's custom actions and aliases. */
+  readonly synonyms: readonly ActionEntry[];
   readonly numbers: NumberWords;
   readonly detail: DetailVocabulary;
+  readonly speech: SpeechPhrases;
 }
 
 export const DEFAULT_LANG: VoiceLang = "es";
@@ -36,20 +52,33 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
 }
 
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
+  const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
+    Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
+  const entriesOf = (entries: VocabularySource["actions"]): readonly ActionEntry[] =>
+    Object.freeze(
+      entries.map((entry) =>
+        Object.freeze({ type: entry.type, phrases: phrasesOf(entry.phrases) }),
+      ),
+    );
+  const { speech } = source;
   return Object.freeze({
     code: source.code,
-    actions: Object.freeze(
-      source.actions.map((entry) =>
-        Object.freeze({
-          type: entry.type,
-          phrases: Object.freeze(
-            entry.phrases.map((p) => Object.freeze(phraseWords(p, source.numbers))),
-          ),
-        }),
-      ),
-    ),
+    actions: entriesOf(source.actions),
+    synonyms: entriesOf(source.synonyms),
     numbers: source.numbers,
     detail: source.detail,
+    speech: Object.freeze({
+      // Articles are read before number words become digits, so they stay as written.
+      articles: speech.articles,
+      rival: phrasesOf(speech.rival),
+      penalty: phrasesOf(speech.penalty),
+      timeLeads: phrasesOf(speech.timeLeads),
+      timeUnits: speech.timeUnits,
+      timeTails: phrasesOf(speech.timeTails),
+      comesIn: speech.comesIn,
+      goesOut: speech.goesOut,
+      noise: phrasesOf(speech.noise),
+    }),
   });
 }
 

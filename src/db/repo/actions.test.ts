@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DatabaseDriver } from "../driver.ts";
+import { errorCodeOf } from "../errors.ts";
 import type { Repository } from "../repository.ts";
+import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
+import { VOICE_WORD_TOO_LONG } from "./actions.ts";
 import { openTestRepository } from "./testing.ts";
 
 let driver: DatabaseDriver;
@@ -82,5 +85,48 @@ describe("aliases", () => {
       { id: second, eventType: "TIRO_RIVAL", phrase: "chut rival" },
     ]);
     expect(driver.all("SELECT id FROM action_aliases")).toEqual([{ id: second }]);
+  });
+});
+
+describe("the length of a voice word", () => {
+  const word = (length: number) =>
+    "rebote ".repeat(20).slice(0, length).trimEnd().padEnd(length, "x");
+  const tooLong = new RegExp(
+    `^${VOICE_WORD_TOO_LONG}: .*at most ${MAX_VOICE_WORD_LENGTH} characters; .* has 61$`,
+  );
+
+  it.each<[string, (text: string) => number]>([
+    [
+      "a custom action's keyword",
+      (text) => repo.addCustomAction({ label: "Rebote", keywords: ["rebote", text] }),
+    ],
+    ["an alias", (text) => repo.addActionAlias("PERDIDA", text)],
+  ])(
+    "%s of up to 60 characters is kept, one longer is refused and nothing is written",
+    (_name, add) => {
+      add(word(MAX_VOICE_WORD_LENGTH));
+      add(`  ${word(MAX_VOICE_WORD_LENGTH)}  `);
+      const rows = () =>
+        driver.get<{ n: number }>(
+          "SELECT (SELECT count(*) FROM custom_actions) + (SELECT count(*) FROM action_aliases) AS n",
+        )?.n ?? 0;
+      expect(rows()).toBe(2);
+      expect(() => add(word(MAX_VOICE_WORD_LENGTH + 1))).toThrow(tooLong);
+      expect(rows()).toBe(2);
+    },
+  );
+
+  it("refuses with its own code and quotes only the start of the word", () => {
+    let message = "";
+    let code = "";
+    try {
+      repo.addActionAlias("PERDIDA", "x".repeat(5_000_000));
+    } catch (error) {
+      message = (error as Error).message;
+      code = errorCodeOf(error);
+    }
+    expect(code).toBe(VOICE_WORD_TOO_LONG);
+    expect(message.startsWith(VOICE_WORD_TOO_LONG)).toBe(true);
+    expect(message.length).toBeLessThan(200);
   });
 });

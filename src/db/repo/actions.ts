@@ -1,8 +1,24 @@
 // The user's own vocabulary: custom actions (soft-deleted, so old events keep their label)
 // and extra voice phrases for built-in types (deleted outright). Keywords are stored as one
-// text joined by ",", so a keyword that holds a comma reads back as two.
+// text joined by ",", so a keyword that holds a comma reads back as two. Rule: a voice word
+// longer than the app accepts is refused before anything is written, since dictation reads
+// every voice word on every utterance.
+import { CodedError } from "../errors.ts";
 import type { ActionAlias, CustomAction, CustomActionInput } from "../records.ts";
+import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
 import type { RepoContext } from "./context.ts";
+
+/** The error code, first in the message, of a voice word that is too long. */
+export const VOICE_WORD_TOO_LONG = "voice_word_too_long";
+
+/** Raises for a voice word (already trimmed) longer than the app accepts. */
+function checkVoiceWord(word: string): void {
+  if (word.length <= MAX_VOICE_WORD_LENGTH) return;
+  throw new CodedError(
+    VOICE_WORD_TOO_LONG,
+    `${VOICE_WORD_TOO_LONG}: a voice word holds at most ${MAX_VOICE_WORD_LENGTH} characters; «${word.slice(0, 20)}…» has ${word.length}`,
+  );
+}
 
 interface StoredAction {
   id: number;
@@ -39,10 +55,9 @@ export function getCustomActions({ driver }: RepoContext): CustomAction[] {
 }
 
 export function addCustomAction({ driver }: RepoContext, input: CustomActionInput): number {
-  const keywords = input.keywords
-    .map((k) => k.trim())
-    .filter((k) => k !== "")
-    .join(KEYWORD_SEPARATOR);
+  const trimmed = input.keywords.map((k) => k.trim()).filter((k) => k !== "");
+  trimmed.forEach(checkVoiceWord);
+  const keywords = trimmed.join(KEYWORD_SEPARATOR);
   return driver.run(
     "INSERT INTO custom_actions (label, keywords, color, requires_dorsal, is_shot) VALUES (?, ?, ?, ?, ?)",
     [
@@ -77,9 +92,11 @@ export function getActionAliases({ driver }: RepoContext): ActionAlias[] {
 }
 
 export function addActionAlias({ driver }: RepoContext, eventType: string, phrase: string): number {
+  const trimmed = phrase.trim();
+  checkVoiceWord(trimmed);
   return driver.run("INSERT INTO action_aliases (event_type, phrase) VALUES (?, ?)", [
     eventType,
-    phrase.trim(),
+    trimmed,
   ]).lastInsertRowid;
 }
 

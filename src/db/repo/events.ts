@@ -5,7 +5,13 @@
 import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
 import { CodedError } from "../errors.ts";
-import type { AscEvent, RecordEventOptions, RecordedEvent, TimelineEvent } from "../records.ts";
+import type {
+  AscEvent,
+  RecordEventOptions,
+  RecordedEvent,
+  TimelineEvent,
+  UndoneEvent,
+} from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { byGameTime, packedQuery, readPacked } from "./packed-rows.ts";
 
@@ -64,8 +70,24 @@ export function recordEvent(
   return { id: row.id, resolvedPlayerId: row.player_id };
 }
 
-export function voidEvent({ driver }: RepoContext, eventId: number): void {
-  driver.run("UPDATE events SET voided = 1, dirty = 1 WHERE id = ?", [eventId]);
+/** False when there was nothing to void: no such event, or voided already. */
+export function voidEvent({ driver }: RepoContext, eventId: number): boolean {
+  return (
+    driver.run("UPDATE events SET voided = 1, dirty = 1 WHERE id = ? AND voided = 0", [eventId])
+      .changes > 0
+  );
+}
+
+/** What an undo needs to know of an event, voided or not. */
+export function getEventForUndo({ driver }: RepoContext, eventId: number): UndoneEvent | undefined {
+  const row = driver.get<Omit<UndoneEvent, "detail"> & { detail_json: string | null }>(
+    `SELECT id, match_id, type, dorsal, period, clock_seconds, detail_json FROM events
+     WHERE id = ?`,
+    [eventId],
+  );
+  if (row === undefined) return undefined;
+  const { detail_json, ...rest } = row;
+  return { ...rest, detail: jsonToDetail(detail_json) as EventDetail };
 }
 
 /**

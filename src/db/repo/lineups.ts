@@ -78,6 +78,28 @@ export function substitute(
   return true;
 }
 
+/**
+ * The players who were on court when `period` ended: the run of OUT rows that closed it (the
+ * newest rows of that period, all OUT, all at its last second), oldest first.
+ */
+export function getPeriodEndLineup(
+  { driver }: RepoContext,
+  matchId: number,
+  period: number,
+): number[] {
+  const rows = driver.all<{ player_id: number; kind: string; clock_seconds: number }>(
+    "SELECT player_id, kind, clock_seconds FROM lineup_events WHERE match_id = ? AND period = ? ORDER BY id DESC",
+    [matchId, period],
+  );
+  const last = rows[0]?.clock_seconds;
+  const closing: number[] = [];
+  for (const row of rows) {
+    if (row.kind !== "OUT" || row.clock_seconds !== last) break;
+    if (!closing.includes(row.player_id)) closing.push(row.player_id);
+  }
+  return closing.reverse();
+}
+
 const LINEUP_EVENTS = packedQuery<LineupRow & { id: number }>(
   {
     id: "id",

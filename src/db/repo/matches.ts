@@ -52,6 +52,15 @@ export function setClock(
   ]);
 }
 
+/** The newest match that is not finished, with its stored clock: the one to reopen. */
+export function findResumableMatch({
+  driver,
+}: RepoContext): { id: number; period: number; clock_seconds: number } | undefined {
+  return driver.get(
+    "SELECT id, period, clock_seconds FROM matches WHERE status <> 'finished' ORDER BY id DESC LIMIT 1",
+  );
+}
+
 export function finishMatch({ driver }: RepoContext, matchId: number): void {
   driver.run("UPDATE matches SET status = 'finished' WHERE id = ?", [matchId]);
 }

@@ -70,6 +70,21 @@ export const ca: Catalogue = {
     noSpeech: "Aquest navegador no ofereix dictat per veu: escriu l'ordre aquí.",
     typeCommand: "Escriu: gol 7…",
     send: "Envia",
+    // Replies to every press and refusal on the live screen.
+    subSamePlayer: "Canvi no vàlid: el #{{dorsal}} no pot entrar per ell mateix",
+    noSuchDorsal: "Ningú de la plantilla porta el #{{dorsal}}",
+    courtFull: "Ja hi ha 7 a pista: treu-ne un primer",
+    offRoster: "El #{{dorsal}} no és a la plantilla",
+    fbUndone: "↩ Desfet: {{label}}",
+    fbPlayerIn: "#{{dorsal}} a pista",
+    fbPlayerOut: "#{{dorsal}} fora de pista",
+    listeningBanner: "Escoltant… digues l'acció i el dorsal",
+    restoreLineup: "↺ Els {{n}} de la part anterior",
+    fbRestored: "✓ {{n}} de tornada a pista",
+    micDenied: "Micròfon bloquejat: permet-lo a la configuració del navegador (🔒) i toca 🎤",
+    micMissing: "No es troba cap micròfon: connecta'n un o fes servir els botons",
+    recognizerUnavailable:
+      "El reconeixement de veu no està disponible ara: fes servir els botons o escriu l'ordre",
   },
   stats: {
     title: "Estadístiques del partit",

@@ -70,6 +70,21 @@ export const de: Catalogue = {
     noSpeech: "Dieser Browser bietet kein Diktat: Befehl hier eintippen.",
     typeCommand: "Tippe: gol 7…",
     send: "Senden",
+    // Replies to every press and refusal on the live screen.
+    subSamePlayer: "Kein Wechsel: #{{dorsal}} kann nicht für sich selbst kommen",
+    noSuchDorsal: "Niemand im Kader trägt die #{{dorsal}}",
+    courtFull: "Schon 7 auf dem Feld: zuerst einen herausnehmen",
+    offRoster: "#{{dorsal}} ist nicht im Kader",
+    fbUndone: "↩ Rückgängig: {{label}}",
+    fbPlayerIn: "#{{dorsal}} auf dem Feld",
+    fbPlayerOut: "#{{dorsal}} vom Feld",
+    listeningBanner: "Hört zu… Aktion und Nummer sagen",
+    restoreLineup: "↺ Die {{n}} der letzten Halbzeit",
+    fbRestored: "✓ {{n}} wieder auf dem Feld",
+    micDenied: "Mikrofon blockiert: in den Browsereinstellungen erlauben (🔒), dann 🎤 tippen",
+    micMissing: "Kein Mikrofon gefunden: eines anschließen oder die Tasten nutzen",
+    recognizerUnavailable:
+      "Spracherkennung gerade nicht verfügbar: Tasten nutzen oder den Befehl eintippen",
   },
   stats: {
     title: "Spielstatistik",

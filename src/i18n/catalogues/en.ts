@@ -69,6 +69,21 @@ export const en: Catalogue = {
     noSpeech: "This browser offers no voice dictation: type the command here.",
     typeCommand: "Type: gol 7…",
     send: "Send",
+    // Replies to every press and refusal on the live screen.
+    subSamePlayer: "Not a substitution: #{{dorsal}} cannot replace himself",
+    noSuchDorsal: "Nobody on the roster wears #{{dorsal}}",
+    courtFull: "Already 7 on court: take one off first",
+    offRoster: "#{{dorsal}} is not on the roster",
+    fbUndone: "↩ Undone: {{label}}",
+    fbPlayerIn: "#{{dorsal}} on court",
+    fbPlayerOut: "#{{dorsal}} off court",
+    listeningBanner: "Listening… say the action and the number",
+    restoreLineup: "↺ The {{n}} from the last period",
+    fbRestored: "✓ {{n}} back on court",
+    micDenied: "Microphone blocked: allow it in the browser settings (🔒), then tap 🎤",
+    micMissing: "No microphone found: connect one or use the buttons",
+    recognizerUnavailable:
+      "Voice recognition is not available right now: use the buttons or type the command",
   },
   stats: {
     title: "Match statistics",

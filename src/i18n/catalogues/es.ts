@@ -69,6 +69,21 @@ export const es = {
     noSpeech: "Este navegador no ofrece dictado por voz: escribe el comando aquí.",
     typeCommand: "Escribe: gol 7…",
     send: "Enviar",
+    // Replies to every press and refusal on the live screen.
+    subSamePlayer: "Cambio no válido: #{{dorsal}} no puede entrar por sí mismo",
+    noSuchDorsal: "Nadie de la plantilla lleva el #{{dorsal}}",
+    courtFull: "Ya hay 7 en pista: saca primero a uno",
+    offRoster: "#{{dorsal}} no está en la plantilla",
+    fbUndone: "↩ Deshecho: {{label}}",
+    fbPlayerIn: "#{{dorsal}} en pista",
+    fbPlayerOut: "#{{dorsal}} fuera de pista",
+    listeningBanner: "Escuchando… di la acción y el dorsal",
+    restoreLineup: "↺ Los {{n}} de la parte anterior",
+    fbRestored: "✓ {{n}} de vuelta en pista",
+    micDenied: "Micrófono bloqueado: permítelo en los ajustes del navegador (🔒) y toca 🎤",
+    micMissing: "No se encuentra ningún micrófono: conecta uno o usa los botones",
+    recognizerUnavailable:
+      "El reconocimiento de voz no está disponible ahora: usa los botones o escribe el comando",
   },
   stats: {
     title: "Estadísticas del partido",

@@ -74,6 +74,22 @@ export const fr: Catalogue = {
     noSpeech: "Ce navigateur ne propose pas la dictée vocale\u00A0: tapez la commande ici.",
     typeCommand: "Tapez\u00A0: gol 7…",
     send: "Envoyer",
+    // Replies to every press and refusal on the live screen.
+    subSamePlayer: "Changement impossible\u00A0: le #{{dorsal}} ne peut pas se remplacer lui-même",
+    noSuchDorsal: "Personne dans l'effectif ne porte le #{{dorsal}}",
+    courtFull: "Déjà 7 sur le terrain\u00A0: faites d'abord sortir un joueur",
+    offRoster: "Le #{{dorsal}} n'est pas dans l'effectif",
+    fbUndone: "↩ Annulé\u00A0: {{label}}",
+    fbPlayerIn: "#{{dorsal}} sur le terrain",
+    fbPlayerOut: "#{{dorsal}} hors du terrain",
+    listeningBanner: "Écoute… dites l'action et le numéro",
+    restoreLineup: "↺ Les {{n}} de la période précédente",
+    fbRestored: "✓ {{n}} de retour sur le terrain",
+    micDenied:
+      "Micro bloqué\u00A0: autorisez-le dans les réglages du navigateur (🔒), puis touchez 🎤",
+    micMissing: "Aucun micro trouvé\u00A0: branchez-en un ou utilisez les boutons",
+    recognizerUnavailable:
+      "La reconnaissance vocale n'est pas disponible pour l'instant\u00A0: utilisez les boutons ou tapez la commande",
   },
   stats: {
     title: "Statistiques du match",

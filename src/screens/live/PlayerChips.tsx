@@ -1,5 +1,6 @@
-// One chip per roster player, in roster order, in a row that scrolls sideways: green when on
-// court, outlined in the warning colour when the next tap is meant for it.
+// One chip per roster player, in roster order, in rows that wrap, so a phone shows the whole
+// roster (seven to a row at 360 px) without scrolling sideways: green when on court,
+// outlined in the warning colour when the next tap is meant for it.
 import { memo } from "react";
 import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
@@ -26,11 +27,10 @@ export const PlayerChips = memo(function PlayerChips({
     <div
       data-testid="player-chips"
       style={{
-        display: "flex",
-        gap: spacing.xs + 2,
-        overflowX: "auto",
-        padding: `${spacing.xs}px 0 ${spacing.sm}px`,
-        scrollbarWidth: "thin",
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fill, minmax(42px, 1fr))",
+        gap: spacing.xs,
+        padding: `${spacing.xs}px 0`,
       }}
     >
       {roster.map((player) => {
@@ -45,10 +45,9 @@ export const PlayerChips = memo(function PlayerChips({
             title={player.name}
             onClick={() => onTap(player, on)}
             style={{
-              flex: "none",
-              minWidth: 50,
-              height: 50,
-              padding: `0 ${spacing.sm}px`,
+              minWidth: 0,
+              height: 44,
+              padding: 0,
               borderRadius: radius.pill,
               border: `3px solid ${waits ? colors.warn : on ? colors.positive : colors.border}`,
               background: on ? ON_COURT_FILL : colors.surface,

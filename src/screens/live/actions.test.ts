@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
-import { ACTION_BUTTONS, builtInTap, customTap } from "./actions.ts";
+import { ACTION_BUTTONS, builtInTap, customTap, PRIMARY_ACTIONS } from "./actions.ts";
 
 describe("action buttons", () => {
   it("offer every built-in type but the undictated rival goal, the rare ones and substitutions", () => {
@@ -16,6 +16,18 @@ describe("action buttons", () => {
         "TARJETA_AZUL",
       ].sort(),
     );
+  });
+
+  it("draw the six most used first, then the rest in catalogue order, each once", () => {
+    expect(ACTION_BUTTONS.slice(0, 6)).toEqual(PRIMARY_ACTIONS);
+    expect(new Set(ACTION_BUTTONS).size).toBe(ACTION_BUTTONS.length);
+    expect(ACTION_BUTTONS.slice(6, 10)).toEqual([
+      "GOL_7M",
+      "ASISTENCIA",
+      "TIRO_BLOQUEADO",
+      "PASOS",
+    ]);
+    expect(ACTION_BUTTONS.slice(-2)).toEqual(["TIRO_RIVAL", "TIRO_RIVAL_FUERA"]);
   });
 
   it.each([

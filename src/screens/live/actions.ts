@@ -12,8 +12,21 @@ import {
 } from "../../domain/index.ts";
 import type { CustomAction } from "../../engine/index.ts";
 
-/** The built-in buttons in the order they are drawn. */
-export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
+/**
+ * The six actions a coach records most, drawn first: on a phone they stand above the fold
+ * with the score, the microphone and the players.
+ */
+export const PRIMARY_ACTIONS: readonly EventType[] = Object.freeze([
+  "GOL",
+  "TIRO_PARADO",
+  "TIRO_FUERA",
+  "PERDIDA",
+  "PARADA",
+  "GOL_RECIBIDO",
+]);
+
+/** The catalogue's order of the buttons that follow. */
+const CATALOGUE_ORDER: readonly EventType[] = [
   "GOL",
   "GOL_7M",
   "ASISTENCIA",
@@ -36,6 +49,12 @@ export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
   "GOL_RECIBIDO",
   "TIRO_RIVAL",
   "TIRO_RIVAL_FUERA",
+];
+
+/** The built-in buttons in the order they are drawn: the primary six, then the rest. */
+export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
+  ...PRIMARY_ACTIONS,
+  ...CATALOGUE_ORDER.filter((type) => !PRIMARY_ACTIONS.includes(type)),
 ]);
 
 export type ActionTap =

@@ -11,7 +11,12 @@ import { useWindowWidth } from "./hooks.ts";
 
 const ON_NEGATIVE = "#0A0A0A";
 
-const ROW_BUTTON = { padding: `${spacing.xs}px ${spacing.sm}px`, fontSize: font.body } as const;
+const ROW_BUTTON = {
+  minHeight: 44,
+  padding: `${spacing.xs}px ${spacing.xs}px`,
+  fontSize: font.small,
+  lineHeight: 1.15,
+} as const;
 
 /** Four to a row: less padding, a smaller text and a thicker outline than other buttons. */
 function RowButton(props: ButtonProps) {
@@ -29,7 +34,19 @@ export function Scoreboard({
 }) {
   const t = useT();
   return (
-    <header style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+    // Stays at the top while the grid and the log scroll, so the score is always in view.
+    <header
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        padding: `${spacing.xs}px 0`,
+        background: colors.bg,
+      }}
+    >
       <div
         data-testid="score"
         style={{
@@ -65,6 +82,7 @@ export function Scoreboard({
 
 export function ClockRow({
   running,
+  narrow,
   statsReachable,
   onToggleClock,
   onNextPeriod,
@@ -72,6 +90,8 @@ export function ClockRow({
   onFinish,
 }: {
   readonly running: boolean;
+  /** Below a common phone's width the Stats button keeps only its icon (its name stays). */
+  readonly narrow: boolean;
   readonly statsReachable: boolean;
   readonly onToggleClock: () => void;
   readonly onNextPeriod: () => void;
@@ -79,21 +99,21 @@ export function ClockRow({
   readonly onFinish: () => void;
 }) {
   const t = useT();
+  const stats = `📊 ${t("live.stats")}`;
   return (
-    // Four in a row where they fit, two by two on a phone.
-    <div
-      style={{
-        display: "grid",
-        gridTemplateColumns: "repeat(auto-fit, minmax(140px, 1fr))",
-        gap: spacing.sm,
-      }}
-    >
+    // Four in one row, also on a phone, each as wide as its words need: the row stays short,
+    // so the players stay above the fold.
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, auto)", gap: spacing.xs }}>
       <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
       <RowButton onPress={onNextPeriod}>{t("live.nextPeriod")}</RowButton>
-      <RowButton onPress={onStats} disabled={!statsReachable}>
-        {`📊 ${t("live.stats")}`}
+      <RowButton
+        onPress={onStats}
+        disabled={!statsReachable}
+        {...(narrow ? { label: stats, style: { ...ROW_BUTTON, minWidth: 44 } } : {})}
+      >
+        {narrow ? "📊" : stats}
       </RowButton>
       <RowButton onPress={onFinish} color={colors.negative} textColor={ON_NEGATIVE}>
         {`🏁 ${t("live.finish")}`}
@@ -125,7 +145,8 @@ export function FeedbackRow({
           minWidth: 0,
           minHeight: 52,
           display: "flex",
-          alignItems: "center",
+          flexDirection: "column",
+          justifyContent: "center",
           padding: `${spacing.xs}px ${spacing.md}px`,
           borderRadius: radius.md,
           background: banner.background,
@@ -147,6 +168,11 @@ export function FeedbackRow({
         >
           {banner.text}
         </span>
+        {banner.detail !== null && (
+          <small data-testid="banner-detail" style={{ fontSize: font.small, fontWeight: 600 }}>
+            {banner.detail}
+          </small>
+        )}
       </output>
       {undoText !== undefined && (
         <button

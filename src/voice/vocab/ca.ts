@@ -128,6 +128,26 @@ export const CA_VOCAB: VocabularySource = {
       phrases: ["canvi", "canvia", "substitucio", "substitueix", "canvis", "cambio"],
     },
   ],
+  synonyms: [
+    { type: "GOL", phrases: ["golas", "goool", "anota"] },
+    { type: "TIRO_FUERA", phrases: ["tir desviat", "llancament desviat", "desviat"] },
+    { type: "TIRO_BLOQUEADO", phrases: ["travesser", "larguer"] },
+    { type: "ASISTENCIA", phrases: ["passada de gol"] },
+    { type: "PERDIDA", phrases: ["passada perduda", "mala passada", "perd la pilota"] },
+    {
+      type: "ROBO",
+      phrases: ["intercepta", "intercepcio", "pilota robada", "pilota recuperada"],
+    },
+    { type: "PENALTI_PROVOCADO", phrases: ["penal a favor", "7 metres a favor"] },
+    { type: "PENALTI_COMETIDO", phrases: ["penal en contra", "7 metres en contra"] },
+    { type: "EXCLUSION", phrases: ["expulsat"] },
+    { type: "TARJETA_AMARILLA", phrases: ["amonestacio", "amonestat"] },
+    {
+      type: "GOL_RECIBIDO",
+      phrases: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
+    },
+    { type: "CAMBIO", phrases: ["entra", "surt"] },
+  ],
   numbers: {
     units: {
       zero: 0,
@@ -207,5 +227,25 @@ export const CA_VOCAB: VocabularySource = {
     minutos: ["minuts", "minut", "min"],
     filler: ["per", "la", "el", "els", "les", "l", "a", "al", "de", "del", "d", "en", "i", "amb"],
     desde: ["des", "desde"],
+  },
+  speech: {
+    articles: ["un", "una"],
+    rival: [
+      "rival",
+      "rivals",
+      "ells",
+      "contrari",
+      "contraris",
+      "en contra",
+      "equip contrari",
+      "equip rival",
+    ],
+    penalty: ["penal", "penalti", "7m", "7 m"],
+    timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
+    timeUnits: ["segons", "segon"],
+    timeTails: ["per al final", "per a la mitja part", "per acabar"],
+    comesIn: ["entra", "entren", "entri", "entrin"],
+    goesOut: ["surt", "surten", "surti", "surtin"],
+    noise: ["pilota per", "penal per", "7 metres per"],
   },
 };

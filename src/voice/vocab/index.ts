@@ -4,6 +4,7 @@ export type {
   ActionSource,
   DetailVocabulary,
   OrigenValue,
+  SpeechForms,
   VocabularySource,
   VoiceLang,
 } from "./types.ts";

@@ -27,9 +27,40 @@ export interface DetailVocabulary {
   readonly desde: readonly string[];
 }
 
+/**
+ * How people say things court-side beyond the plain grammar. Every entry is a phrase in
+ * normalised form; the parser splits it into words.
+ */
+export interface SpeechForms {
+  /** Articles that a recogniser turns into the number 1 («un gol del 7»). */
+  readonly articles: readonly string[];
+  /** Words that name the rival next to an action or a number («del rival», «de ellos»). */
+  readonly rival: readonly string[];
+  /** Words that make a goal or a save next to them a seven-metre throw. */
+  readonly penalty: readonly string[];
+  /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */
+  readonly timeLeads: readonly string[];
+  /** Units a game time may end with besides the minutes words. */
+  readonly timeUnits: readonly string[];
+  /** What may close a game time («para el final»). */
+  readonly timeTails: readonly string[];
+  /** The word in front of the shirt number of the player who comes in. */
+  readonly comesIn: readonly string[];
+  /** The word in front of the shirt number of the player who goes out. */
+  readonly goesOut: readonly string[];
+  /** Phrases that hold an action word but name no event («balón para el 7»). */
+  readonly noise: readonly string[];
+}
+
 export interface VocabularySource {
   readonly code: VoiceLang;
   readonly actions: readonly ActionSource[];
+  /**
+   * Everyday words for the same types, matched after the user's own words, so that a custom
+   * keyword or an alias that says the same wins over them.
+   */
+  readonly synonyms: readonly ActionSource[];
   readonly numbers: NumberWords;
   readonly detail: DetailVocabulary;
+  readonly speech: SpeechForms;
 }

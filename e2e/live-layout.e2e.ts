@@ -1,0 +1,65 @@
+// The live screen on a phone: what a coach needs is on the first screen, the score stays in
+// view, and a new period starts from the last lineup with one tap.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { button, eventually } from "./flows.ts";
+import { withSession } from "./harness.ts";
+import { banner, chip, es, onCourt, practiceMatch, putOnCourt, SEVEN } from "./live-steps.ts";
+
+describe("the live screen on a phone", () => {
+  it("shows score, clock, microphone, banner, the seven on court and six actions without scrolling", async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await practiceMatch(session);
+      await putOnCourt(page, SEVEN);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const inView = () =>
+        page.evaluate(() => {
+          const seen = (e: Element | null) => {
+            const box = e?.getBoundingClientRect();
+            return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+          };
+          const q = (s: string) => document.querySelector(s);
+          const chips = [...document.querySelectorAll("[data-testid=player-chips] button")];
+          const actions = [...document.querySelectorAll("[data-testid=action-grid] button")];
+          return {
+            score: seen(q("[data-testid=score]")),
+            clock: seen(q("[data-testid=clock]")),
+            mic: seen(q("[data-testid=mic]")),
+            banner: seen(q("[data-testid=banner]")),
+            onCourt: chips.filter((c) => c.getAttribute("data-on-court") === "true").every(seen),
+            allChips: chips.every(seen),
+            firstSix: actions.slice(0, 6).map((a) => (seen(a) ? a.textContent : "")),
+          };
+        });
+      assert.deepEqual(await inView(), {
+        score: true,
+        clock: true,
+        mic: true,
+        banner: true,
+        onCourt: true,
+        allChips: true,
+        firstSix: ["Gol", "Tiro parado", "Tiro fuera", "Pérdida", "Parada", "Gol rival"],
+      });
+
+      // Deep in the grid, the score stays in view.
+      await button(page, es("event.TARJETA_ROJA")).click();
+      await chip(page, 7).click();
+      await eventually(async () => (await banner(page)).text, `✓ ${es("event.TARJETA_ROJA")} #7`);
+      assert.equal((await inView()).score, true);
+    });
+  });
+
+  it("puts back the seven who ended the previous period with one tap", async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await practiceMatch(session);
+      await putOnCourt(page, SEVEN);
+      await button(page, es("live.nextPeriod")).click();
+      await eventually(() => onCourt(page), []);
+      await button(page, es("live.restoreLineup", { n: 7 })).click();
+      await eventually(() => onCourt(page), SEVEN);
+      assert.equal(await button(page, es("live.restoreLineup", { n: 7 })).count(), 0);
+    });
+  });
+});

@@ -1,0 +1,128 @@
+// What the words around the action phrase make of the event: the rival named by a word
+// turns an own action into the rival's, a seven-metre word turns a goal or a save into the
+// seven-metre type, an article is a number only where nothing else can be meant, and a
+// second action or a number of ours inside a rival shot makes the utterance too unsure to
+// record. Rule: where these words leave a doubt, the answer is a refusal, so the coach is
+// asked again rather than a wrong event recorded.
+import { EVENT_META, type EventType, isRivalShotType } from "../domain/index.ts";
+import type { CommandType } from "./candidates.ts";
+import { ARTICLE, isDigits, type RivalMarks } from "./speech-forms.ts";
+import type { CommandVocabulary } from "./vocabulary.ts";
+
+// Filler words and numbers may stand between the words of a phrase; one test per vocabulary.
+const GAP_TESTS = new WeakMap<CommandVocabulary, (word: string) => boolean>();
+
+export function gapTestOf(pack: CommandVocabulary): (word: string) => boolean {
+  let test = GAP_TESTS.get(pack);
+  if (test === undefined) {
+    const filler = new Set(pack.detail.filler);
+    test = (word) => isDigits(word) || filler.has(word);
+    GAP_TESTS.set(pack, test);
+  }
+  return test;
+}
+
+// By vocabulary, the single words that alone name a built-in type.
+const SINGLE_WORD_TYPES = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType>>();
+
+function singleWordTypesOf(pack: CommandVocabulary): ReadonlyMap<string, EventType> {
+  let words = SINGLE_WORD_TYPES.get(pack);
+  if (words === undefined) {
+    const found = new Map<string, EventType>();
+    for (const entry of [...pack.actions, ...pack.synonyms]) {
+      for (const phrase of entry.phrases) {
+        if (phrase.length === 1 && !found.has(phrase[0] as string)) {
+          found.set(phrase[0] as string, entry.type);
+        }
+      }
+    }
+    words = found;
+    SINGLE_WORD_TYPES.set(pack, words);
+  }
+  return words;
+}
+
+/**
+ * Whether a rival shot is said with a number of ours: a number right after a word of an own
+ * action («parada del 1 a tiro del 8 rival»). Which number is the shooter is then unsure.
+ */
+export function ownNumberInRivalShot(words: readonly string[], pack: CommandVocabulary): boolean {
+  const types = singleWordTypesOf(pack);
+  const { filler } = pack.detail;
+  for (let i = 0; i < words.length; i++) {
+    const other = types.get(words[i] as string);
+    if (other === undefined || isRivalShotType(other)) continue;
+    let next = i + 1;
+    if (filler.includes(words[next] as string)) next++;
+    if (filler.includes(words[next] as string)) next++;
+    if (isDigits(words[next])) return true;
+  }
+  return false;
+}
+
+// Words of these types also say where a goal went or came from («al palo largo», «desde
+// fuera»), so next to a goal they name no second action.
+const PLACE_TYPES: ReadonlySet<CommandType> = new Set(["TIRO_BLOQUEADO", "TIRO_FUERA", "AREA"]);
+const GOAL_TYPES: ReadonlySet<CommandType> = new Set(["GOL", "GOL_7M", "GOL_RECIBIDO"]);
+
+/** Whether a word left over names a second own action («asistencia del 5 y gol del 9»). */
+export function namesSecondAction(
+  leftover: readonly string[],
+  type: CommandType,
+  pack: CommandVocabulary,
+): boolean {
+  const types = singleWordTypesOf(pack);
+  for (const w of leftover) {
+    const other = types.get(w);
+    if (other === undefined || other === type || !EVENT_META[other].requiresDorsal) continue;
+    if (GOAL_TYPES.has(type) && PLACE_TYPES.has(other)) continue;
+    return true;
+  }
+  return false;
+}
+
+// An own action said of the rival («gol del 9 del rival», «tiro fuera de ellos») is the
+// rival's action of the same kind; an own action with no such twin is not recorded.
+const RIVAL_TWIN: Partial<Record<CommandType, EventType>> = {
+  GOL: "GOL_RECIBIDO",
+  GOL_7M: "GOL_RECIBIDO",
+  TIRO_FUERA: "TIRO_RIVAL_FUERA",
+  TIRO_PARADO: "TIRO_RIVAL",
+  PARADA: "TIRO_PARADO",
+};
+
+export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
+  GOL: "GOL_7M",
+  PARADA: "PARADA_7M",
+};
+
+/**
+ * The type once the rival's words are read; null when the rival's action is not recorded
+ * (their substitutions, sanctions, losses...).
+ */
+export function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
+  if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
+  if (isRivalShotType(type) || type === "FALTA_RIVAL") return type;
+  // A save against the rival's shooter is still our goalkeeper's save.
+  if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
+  return RIVAL_TWIN[type] ?? null;
+}
+
+/**
+ * An article that stood before a word is the number 1 only where the plain grammar reads a
+ * number there and nothing else can be meant: no number follows it, and the event neither
+ * needs an own shirt number nor belongs to the rival.
+ */
+export function resolveArticles(words: readonly string[], asNumber: boolean): string[] {
+  const out: string[] = [];
+  for (let i = words.length - 1, numberAfter = false; i >= 0; i--) {
+    const w = words[i] as string;
+    if (w === ARTICLE) {
+      if (asNumber && !numberAfter) out.push("1");
+    } else {
+      out.push(w);
+      numberAfter ||= isDigits(w);
+    }
+  }
+  return out.reverse();
+}

@@ -1,0 +1,268 @@
+// How coaches really talk, read around the plain grammar: articles that a recogniser turns
+// into the number 1, game times that hold «2 minutos», chants, phrases that hold an action
+// word but name nothing, the rival named by a word, seven-metre words next to a goal or a
+// save, and the words that say who comes in and who goes out of a substitution.
+// Rule: every function here is pure and looks at a bounded stretch of words around each
+// position, so reading an utterance stays linear in its length.
+import type { NumberWords } from "./normalize.ts";
+import type { SpeechPhrases } from "./vocabulary.ts";
+
+type Phrase = readonly string[];
+
+/** Stands where an article was; never a word of the canonical form, so nothing matches it. */
+export const ARTICLE = "<article>";
+
+const DIGITS = /^[0-9]+$/;
+
+export function isDigits(word: string | undefined): word is string {
+  return word !== undefined && DIGITS.test(word);
+}
+
+export function isShirtNumber(word: string | undefined): word is string {
+  if (!isDigits(word)) return false;
+  const n = Number(word);
+  return n >= 1 && n <= 99;
+}
+
+function isNumberWord(word: string, numbers: NumberWords): boolean {
+  return (
+    isDigits(word) ||
+    Object.hasOwn(numbers.units, word) ||
+    Object.hasOwn(numbers.directValues, word) ||
+    Object.hasOwn(numbers.tens, word)
+  );
+}
+
+/** Whether the phrase's words stand exactly at position i. */
+function occursAt(words: readonly string[], i: number, phrase: Phrase): boolean {
+  if (phrase.length === 0 || i < 0 || i + phrase.length > words.length) return false;
+  for (let k = 0; k < phrase.length; k++) if (words[i + k] !== phrase[k]) return false;
+  return true;
+}
+
+// The first words of each vocabulary list, so most words are passed over at one lookup.
+const FIRST_WORDS = new WeakMap<readonly Phrase[], ReadonlySet<string>>();
+
+function firstWordsOf(phrases: readonly Phrase[]): ReadonlySet<string> {
+  let firsts = FIRST_WORDS.get(phrases);
+  if (firsts === undefined) {
+    firsts = new Set(phrases.map((p) => p[0] as string));
+    FIRST_WORDS.set(phrases, firsts);
+  }
+  return firsts;
+}
+
+/** The longest of the phrases that stands at position i, or null. */
+function phraseAt(words: readonly string[], i: number, phrases: readonly Phrase[]): Phrase | null {
+  if (!firstWordsOf(phrases).has(words[i] as string)) return null;
+  let best: Phrase | null = null;
+  for (const p of phrases) if (occursAt(words, i, p) && p.length > (best?.length ?? 0)) best = p;
+  return best;
+}
+
+/**
+ * Normalised words with each article that stands before a word that is no number («un gol»,
+ * «una parada») replaced by `ARTICLE`; the parser decides later whether it was a number.
+ */
+export function markArticles(
+  words: readonly string[],
+  articles: readonly string[],
+  numbers: NumberWords,
+): readonly string[] {
+  let marked: string[] | null = null;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i] as string;
+    const next = words[i + 1];
+    if (articles.includes(w) && next !== undefined && !isNumberWord(next, numbers)) {
+      marked ??= words.slice();
+      marked[i] = ARTICLE;
+    }
+  }
+  return marked ?? words;
+}
+
+/**
+ * Splits off every game time: a lead («a falta de», «quedan»), a number, a unit and what may
+ * close it («para el final»). They are said to place the event, which the clock does anyway.
+ */
+export function takeGameTimes(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  minutes: readonly string[],
+  filler: readonly string[],
+): { words: string[]; times: string[] } {
+  const kept: string[] = [];
+  const times: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const lead = phraseAt(words, i, speech.timeLeads);
+    let j = i + (lead?.length ?? 0);
+    if (lead !== null && filler.includes(words[j] as string)) j++;
+    if (lead === null || !isDigits(words[j])) {
+      kept.push(words[i] as string);
+      continue;
+    }
+    j++;
+    const unit = words[j] as string;
+    if (minutes.includes(unit) || speech.timeUnits.includes(unit)) j++;
+    j += phraseAt(words, j, speech.timeTails)?.length ?? 0;
+    times.push(...words.slice(i, j));
+    i = j - 1;
+  }
+  return { words: kept, times };
+}
+
+/** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
+export function isChant(words: readonly string[], filler: readonly string[]): boolean {
+  let said: string | null = null;
+  let count = 0;
+  for (const w of words) {
+    if (isDigits(w)) return false;
+    if (filler.includes(w)) continue;
+    if (said !== null && w !== said) return false;
+    said = w;
+    count++;
+  }
+  return count >= 2;
+}
+
+/** Whether a phrase that names no event («balón para») covers position p. */
+export function isNoiseAt(words: readonly string[], p: number, noise: readonly Phrase[]): boolean {
+  for (const phrase of noise) {
+    for (let s = Math.max(0, p - phrase.length + 1); s <= p; s++) {
+      if (occursAt(words, s, phrase)) return true;
+    }
+  }
+  return false;
+}
+
+function spanOf(start: number, length: number): number[] {
+  const span: number[] = [];
+  for (let k = 0; k < length; k++) span.push(start + k);
+  return span;
+}
+
+// At most this many filler words may stand between a word and what it qualifies.
+const MAX_FILLERS = 2;
+
+/**
+ * Positions of a seven-metre word that stands right before or right after the action
+ * phrase, with only filler words between («penalti, gol del 5», «parada de penal»); empty
+ * when there is none.
+ */
+export function penaltyNextTo(
+  words: readonly string[],
+  first: number,
+  last: number,
+  penalty: readonly Phrase[],
+  filler: readonly string[],
+): number[] {
+  let after = last + 1;
+  for (let k = 0; k < MAX_FILLERS && filler.includes(words[after] as string); k++) after++;
+  const following = phraseAt(words, after, penalty);
+  if (following !== null) return spanOf(after, following.length);
+  let before = first - 1;
+  for (let k = 0; k < MAX_FILLERS && filler.includes(words[before] as string); k++) before--;
+  for (const phrase of penalty) {
+    const start = before - phrase.length + 1;
+    if (occursAt(words, start, phrase)) return spanOf(start, phrase.length);
+  }
+  return [];
+}
+
+export interface RivalMarks {
+  /** The words with the rival's words and the rival's numbers taken out. */
+  readonly rest: string[];
+  /** Numbers said as the rival's («el 9 del rival»), in order: never one of ours. */
+  readonly rivalNumbers: number[];
+  /** The rival was named without a number of its own («gol de ellos»). */
+  readonly actionMarked: boolean;
+}
+
+/** Stands where the action phrase was, so the rival's words can be read next to it. */
+export const ACTION = "<action>";
+
+/**
+ * Reads the rival named by a word: a number right before it is the rival's («el 9 del
+ * rival»); right after or right before the action (`ACTION`, fillers between) it names the
+ * action as the rival's («gol de ellos», «rival, gol del 9»); anywhere else it is a word like
+ * any other («gol del 7 contra el rival»). The result holds no `ACTION`.
+ */
+export function takeRivalMarks(
+  words: readonly string[],
+  rival: readonly Phrase[],
+  filler: readonly string[],
+): RivalMarks {
+  const rest: string[] = [];
+  const rivalNumbers: number[] = [];
+  let actionMarked = false;
+  let actionAt = -1;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i] as string;
+    if (w === ACTION) {
+      actionAt = rest.length;
+      continue;
+    }
+    const marker = phraseAt(words, i, rival);
+    if (marker === null) {
+      rest.push(w);
+      continue;
+    }
+    // The kept words end with the fillers and the number said just before the marker.
+    let back = rest.length - 1;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(rest[back] as string); k++) back--;
+    let ahead = i + marker.length;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
+    if (isShirtNumber(rest[back])) {
+      rivalNumbers.push(Number(rest[back]));
+      rest.splice(back, 1);
+    } else if (back + 1 === actionAt || words[ahead] === ACTION) {
+      actionMarked = true;
+    } else {
+      rest.push(...marker);
+    }
+    i += marker.length - 1;
+  }
+  return { rest, rivalNumbers, actionMarked };
+}
+
+export interface SubstitutionRoles {
+  readonly out?: number;
+  readonly into?: number;
+}
+
+/**
+ * Who goes out and who comes in when the coach says so («entra el 5, sale el 7», in either
+ * order): a number right after a coming-in or going-out word (fillers between) takes that
+ * role, a number after neither takes the role left over. Null when no number has a role,
+ * so the plain order (out, then in) applies.
+ */
+export function substitutionRoles(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): SubstitutionRoles | null {
+  let out: number | undefined;
+  let into: number | undefined;
+  const others: number[] = [];
+  let said = false;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i];
+    if (!isShirtNumber(w)) continue;
+    let back = i - 1;
+    while (back >= 0 && filler.includes(words[back] as string)) back--;
+    const role = words[back] as string;
+    if (out === undefined && speech.goesOut.includes(role)) {
+      out = Number(w);
+      said = true;
+    } else if (into === undefined && speech.comesIn.includes(role)) {
+      into = Number(w);
+      said = true;
+    } else {
+      others.push(Number(w));
+    }
+  }
+  if (!said) return null;
+  out ??= others.shift();
+  into ??= others.shift();
+  return { ...(out === undefined ? {} : { out }), ...(into === undefined ? {} : { into }) };
+}
