@@ -105,6 +105,13 @@ describe("custom actions and aliases", () => {
         .waitFor();
       assert.deepEqual(await wordRows(page), [["Rebote", "rebote · rebote ofensivo"]]);
       assert.equal(await words.inputValue(), "remate, Gol", "the form keeps what was typed");
+      await words.fill(`remate, ${"r".repeat(61)}`);
+      await addAction?.click();
+      await page
+        .getByRole("alert")
+        .getByText(es("actions.wordTooLong", { n: 60 }))
+        .waitFor();
+      assert.equal((await wordRows(page)).length, 1);
       await name.fill("");
       await words.fill("");
 

@@ -1,4 +1,4 @@
-export { type ErrorCode, errorCodeOf } from "../db/index.ts";
+export { type ErrorCode, errorCodeOf, MAX_VOICE_WORD_LENGTH } from "../db/index.ts";
 export {
   type AppClient,
   type AppClientPort,

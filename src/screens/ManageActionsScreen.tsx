@@ -21,9 +21,10 @@ import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import {
   ALIAS_TYPES,
   clashText,
-  isPhraseTaken,
   PALETTE,
+  refusalOf,
   splitVoiceWords,
+  tooLongText,
 } from "./actions/action-form.ts";
 import { CheckRow, ColourSwatches, WordRow } from "./actions/parts.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -43,31 +44,35 @@ export function ManageActionsScreen(_: ScreenProps) {
   const [aliasType, setAliasType] = useState<string>("GOL");
   const [phrase, setPhrase] = useState("");
   const [busy, setBusy] = useState(false);
-  const [actionClash, setActionClash] = useState<string | null>(null);
-  const [aliasClash, setAliasClash] = useState<string | null>(null);
+  const [actionRefusal, setActionRefusal] = useState<string | null>(null);
+  const [aliasRefusal, setAliasRefusal] = useState<string | null>(null);
 
   const keywords = splitVoiceWords(words);
   const canAdd = name.trim() !== "" && keywords.length > 0 && !busy;
   const canAddAlias = phrase.trim() !== "" && !busy;
 
-  /** Runs one write; a refused voice word is said on the form, anything else in an alert. */
+  /**
+   * Runs one write; a refused voice word is said on the form (which phrase it collides with,
+   * or that it is too long), anything else in an alert. Busy until it answers, so a double
+   * tap adds once.
+   */
   const write = async (
     run: () => Promise<unknown>,
     texts: readonly string[],
-    onClash: (message: string | null) => void,
+    onRefusal: (message: string | null) => void,
   ): Promise<boolean> => {
     setBusy(true);
     try {
       await run();
-      onClash(null);
+      onRefusal(null);
       return true;
     } catch (err) {
-      if (!isPhraseTaken(err)) {
-        await showError(err);
-        return false;
-      }
-      const clash = await engine.queries.getPhraseClash(texts);
-      onClash(clash ? clashText(t, clash) : null);
+      const refusal = refusalOf(err);
+      if (refusal === "too_long") onRefusal(tooLongText(t));
+      else if (refusal === "phrase_taken") {
+        const clash = await engine.queries.getPhraseClash(texts);
+        onRefusal(clash ? clashText(t, clash) : null);
+      } else await showError(err);
       return false;
     } finally {
       setBusy(false);
@@ -86,7 +91,7 @@ export function ManageActionsScreen(_: ScreenProps) {
           isShot,
         }),
       keywords,
-      setActionClash,
+      setActionRefusal,
     );
     if (added) {
       setName("");
@@ -99,7 +104,7 @@ export function ManageActionsScreen(_: ScreenProps) {
     const added = await write(
       () => store.addActionAlias(aliasType, phrase),
       [phrase],
-      setAliasClash,
+      setAliasRefusal,
     );
     if (added) setPhrase("");
   };
@@ -148,7 +153,7 @@ export function ManageActionsScreen(_: ScreenProps) {
         onFlip={() => setRequiresDorsal((v) => !v)}
       />
       <CheckRow label={t("actions.isShot")} checked={isShot} onFlip={() => setIsShot((v) => !v)} />
-      {actionClash && <Refusal>{actionClash}</Refusal>}
+      {actionRefusal && <Refusal>{actionRefusal}</Refusal>}
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}
@@ -196,7 +201,7 @@ export function ManageActionsScreen(_: ScreenProps) {
           onEnter={addAlias}
         />
       </Field>
-      {aliasClash && <Refusal>{aliasClash}</Refusal>}
+      {aliasRefusal && <Refusal>{aliasRefusal}</Refusal>}
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
 import { translate } from "../../i18n/index.ts";
-import { ALIAS_TYPES, clashText, isPhraseTaken, PALETTE, splitVoiceWords } from "./action-form.ts";
+import {
+  ALIAS_TYPES,
+  clashText,
+  PALETTE,
+  refusalOf,
+  splitVoiceWords,
+  tooLongText,
+} from "./action-form.ts";
 
 describe("splitVoiceWords", () => {
   it.each([
@@ -48,13 +55,26 @@ describe("clashText", () => {
   });
 });
 
-describe("isPhraseTaken", () => {
+describe("refusalOf", () => {
   it.each([
-    [Object.assign(new Error("«gol» ya es una palabra de voz"), { code: "phrase_taken" }), true],
-    [Object.assign(new Error("duplicate_dorsal"), { code: "duplicate_dorsal" }), false],
-    [new Error("phrase_taken"), false],
-    ["phrase_taken", false],
-  ])("tells %s apart by its code: %s", (err, taken) => {
-    expect(isPhraseTaken(err)).toBe(taken);
+    [
+      Object.assign(new Error("«gol» ya es una palabra de voz"), { code: "phrase_taken" }),
+      "phrase_taken",
+    ],
+    [
+      Object.assign(new Error("voice_word_too_long: …"), { code: "voice_word_too_long" }),
+      "too_long",
+    ],
+    [Object.assign(new Error("duplicate_dorsal"), { code: "duplicate_dorsal" }), "alert"],
+    [new Error("phrase_taken"), "alert"],
+    ["phrase_taken", "alert"],
+  ])("answers %s by its code: %s", (err, refusal) => {
+    expect(refusalOf(err)).toBe(refusal);
+  });
+
+  it("says how long a voice word may be", () => {
+    expect(tooLongText((key, values) => translate("es", key, values))).toBe(
+      "Una palabra de voz tiene como máximo 60 caracteres.",
+    );
   });
 });

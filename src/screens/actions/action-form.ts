@@ -1,7 +1,7 @@
 // The manage actions form's rules: the colour palette, the types an alias may name, how the
 // voice-word field becomes keywords, and the sentence that names a refused word's clash.
 import { EVENT_TYPES, type EventType } from "../../domain/index.ts";
-import { errorCodeOf, type PhraseClash } from "../../engine/index.ts";
+import { errorCodeOf, MAX_VOICE_WORD_LENGTH, type PhraseClash } from "../../engine/index.ts";
 import { eventKey } from "../../i18n/index.ts";
 import { colors } from "../../theme/index.ts";
 
@@ -36,7 +36,16 @@ export function clashText(t: Translate, clash: PhraseClash): string {
   return t("actions.phraseTaken", { phrase: clash.phrase, action });
 }
 
-/** Whether the store refused a voice word that already means something. */
-export function isPhraseTaken(err: unknown): boolean {
-  return errorCodeOf(err) === "phrase_taken";
+/** How the form answers a failed write: the word's clash, its length, or an alert. */
+export type WriteRefusal = "phrase_taken" | "too_long" | "alert";
+
+export function refusalOf(err: unknown): WriteRefusal {
+  const code = errorCodeOf(err);
+  if (code === "phrase_taken") return "phrase_taken";
+  if (code === "voice_word_too_long") return "too_long";
+  return "alert";
+}
+
+export function tooLongText(t: Translate): string {
+  return t("actions.wordTooLong", { n: MAX_VOICE_WORD_LENGTH });
 }
