@@ -90,10 +90,12 @@ describe("custom actions and aliases", () => {
       await words.fill(" ,  ");
       assert.equal(await addAction?.isDisabled(), true, "voice words of blanks");
       await words.fill("rebote, , rebote ofensivo ");
-      await addAction?.click();
+      // A double tap adds once and refuses nothing.
+      await addAction?.dblclick();
       await eventually(() => wordRows(page), [["Rebote", "rebote · rebote ofensivo"]]);
       assert.equal(await name.inputValue(), "");
       assert.equal(await words.inputValue(), "");
+      assert.equal(await page.getByRole("alert").count(), 0);
 
       // A voice word that already means something is refused with the phrase, nothing stored.
       await name.fill("Gol extra");

@@ -2,7 +2,7 @@
 // flags) and extra voice phrases for the built-in actions. Both lists are the store's; a
 // voice word that already means something else is refused by the store, and the form says
 // which phrase it collides with.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useEngine, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -44,6 +44,8 @@ export function ManageActionsScreen(_: ScreenProps) {
   const [aliasType, setAliasType] = useState<string>("GOL");
   const [phrase, setPhrase] = useState("");
   const [busy, setBusy] = useState(false);
+  // Read at once by a second tap that comes before the redraw that disables the button.
+  const writing = useRef(false);
   const [actionRefusal, setActionRefusal] = useState<string | null>(null);
   const [aliasRefusal, setAliasRefusal] = useState<string | null>(null);
 
@@ -61,6 +63,8 @@ export function ManageActionsScreen(_: ScreenProps) {
     texts: readonly string[],
     onRefusal: (message: string | null) => void,
   ): Promise<boolean> => {
+    if (writing.current) return false;
+    writing.current = true;
     setBusy(true);
     try {
       await run();
@@ -75,6 +79,7 @@ export function ManageActionsScreen(_: ScreenProps) {
       } else await showError(err);
       return false;
     } finally {
+      writing.current = false;
       setBusy(false);
     }
   };

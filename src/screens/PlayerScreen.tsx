@@ -14,7 +14,6 @@ import {
 } from "../components/index.ts";
 import { positionKey, statKey } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import { DASH } from "./figure-text.ts";
 import { FigureTable } from "./player/FigureTable.tsx";
 import {
   attackZoneLines,
@@ -30,6 +29,9 @@ import {
 } from "./player/figures.ts";
 import type { ScreenProps } from "./screen-props.ts";
 
+/** All the screen shows without a player. */
+const NO_PLAYER = "—";
+
 export function PlayerScreen(_: ScreenProps) {
   const t = useT();
   const { selectedPlayerId, matchId, playedSeconds, customLabels } = useStore();
@@ -40,15 +42,24 @@ export function PlayerScreen(_: ScreenProps) {
   );
   const figures = query.data;
 
+  if (query.error) {
+    return (
+      <Page testId="player-screen">
+        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+          {`Error: ${query.error.message}`}
+        </p>
+      </Page>
+    );
+  }
   // Until the first answer the screen stays empty rather than show a player it lacks.
-  if (selectedPlayerId !== null && figures === undefined && !query.error) {
+  if (selectedPlayerId !== null && figures === undefined) {
     return <Page testId="player-screen">{null}</Page>;
   }
   if (figures === null || figures === undefined) {
     return (
       <Page testId="player-screen">
         <p style={{ margin: `${spacing.xl}px 0`, fontSize: font.title, textAlign: "center" }}>
-          {DASH}
+          {NO_PLAYER}
         </p>
       </Page>
     );
