@@ -196,6 +196,12 @@ describe("custom actions and aliases", () => {
         async () => (await wordRows(page)).map((row) => row[0]),
         [ca("event.TIRO_RIVAL"), ca("event.GOL_RIVAL")],
       );
+      // An alias's ✕ names its phrase too, and deletes it at once.
+      await button(page, `✕ ${ca("event.GOL_RIVAL")} «gol contrari»`).click();
+      await eventually(
+        async () => (await wordRows(page)).map((row) => row[0]),
+        [ca("event.TIRO_RIVAL")],
+      );
       await backHome(page, `‹ ${ca("nav.back")}`);
       await button(page, ca("home.continueMatch")).click();
       await page.getByTestId("timeline-text").first().waitFor();

@@ -177,6 +177,7 @@ export function ManageActionsScreen(_: ScreenProps) {
               key={alias.id}
               title={t(eventKey(alias.eventType))}
               detail={`🎤 «${alias.phrase}»`}
+              deleteLabel={`${t(eventKey(alias.eventType))} «${alias.phrase}»`}
               onDelete={remove(() => store.deleteActionAlias(alias.id))}
             />
           ))}

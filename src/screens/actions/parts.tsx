@@ -10,10 +10,12 @@ export interface WordRowProps {
   readonly dot?: string;
   readonly title: string;
   readonly detail: string;
+  /** What the ✕ says it deletes, when the title alone does not tell rows apart. */
+  readonly deleteLabel?: string;
   readonly onDelete: () => void;
 }
 
-export function WordRow({ dot, title, detail, onDelete }: WordRowProps) {
+export function WordRow({ dot, title, detail, deleteLabel = title, onDelete }: WordRowProps) {
   return (
     <li
       data-testid="word-row"
@@ -46,7 +48,7 @@ export function WordRow({ dot, title, detail, onDelete }: WordRowProps) {
           {detail}
         </div>
       </div>
-      <DeleteMark label={title} onPress={onDelete} />
+      <DeleteMark label={deleteLabel} onPress={onDelete} />
     </li>
   );
 }
