@@ -32,7 +32,8 @@ export default defineConfig({
     themeColorInHtml(),
     VitePWA({
       strategies: "generateSW",
-      registerType: "autoUpdate",
+      // A new version waits for the coach's reload (app/update-ready.ts), never mid-match.
+      registerType: "prompt",
       injectRegister: false,
       // The glob below already takes every icon.
       includeManifestIcons: false,
@@ -45,6 +46,7 @@ export default defineConfig({
         start_url: "/",
         scope: "/",
         display: "standalone",
+        orientation: "portrait",
         theme_color: colors.bg,
         background_color: colors.bg,
         icons: [
@@ -57,9 +59,43 @@ export default defineConfig({
             purpose: "maskable",
           },
         ],
+        // Taken from the real app by scripts/make-screenshots.ts.
+        screenshots: [
+          {
+            src: "screenshots/home.png",
+            sizes: "720x1480",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "Inicio: equipos, nuevo partido y partido de prueba",
+          },
+          {
+            src: "screenshots/live.png",
+            sizes: "720x1480",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "Partido en directo: marcador, dictado por voz y botones grandes",
+          },
+        ],
+        // The query values are app/launch-shortcuts.ts's.
+        shortcuts: [
+          {
+            name: "Nuevo partido",
+            url: "/?shortcut=newmatch",
+            icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
+          },
+          {
+            name: "Continuar partido",
+            url: "/?shortcut=continue",
+            icons: [{ src: "icon-192.png", sizes: "192x192", type: "image/png" }],
+          },
+        ],
+        // A launch while the app runs reaches the open window, match and all, not a new load.
+        launch_handler: { client_mode: ["focus-existing", "auto"] },
       },
       workbox: {
         globPatterns: ["**/*.{js,mjs,css,html,wasm,png,svg,ico,json,woff2}"],
+        // The install dialog's pictures are never shown inside the app.
+        globIgnores: ["screenshots/**"],
         // sqlite3.wasm is about 0.9 MB; leave room for it to grow.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",

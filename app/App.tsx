@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { AlertHost, Button, PlatformProvider } from "../src/components/index.ts";
 import type { PlatformServices } from "../src/engine/index.ts";
-import { translate } from "../src/i18n/index.ts";
+import { FALLBACK_LANG, loadCatalogue, translate, type UiLang } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { type Boot, bootEngine, noticeLang, rememberedLang } from "./boot.ts";
 import { Root } from "./Root.tsx";
@@ -56,7 +56,8 @@ export function App({ platform }: { platform: PlatformServices }) {
 
 /** The engine did not start: what happened in plain words, and the one thing to do. */
 function StartFailure({ detail }: { detail: string }) {
-  const lang = noticeLang();
+  const lang = useLoadedLang(noticeLang());
+  if (lang === null) return null;
   return (
     <div style={{ display: "grid", gap: spacing.md, padding: spacing.xl, textAlign: "center" }}>
       <p role="alert" lang={lang} style={{ margin: 0, fontSize: font.body, lineHeight: 1.4 }}>
@@ -70,6 +71,25 @@ function StartFailure({ detail }: { detail: string }) {
       </p>
     </div>
   );
+}
+
+/**
+ * `wanted` once its catalogue is loaded (English, French and German arrive on demand), or
+ * Spanish when it cannot be; null while it loads.
+ */
+function useLoadedLang(wanted: UiLang): UiLang | null {
+  const [lang, setLang] = useState<UiLang | null>(null);
+  useEffect(() => {
+    let current = true;
+    loadCatalogue(wanted).then(
+      () => current && setLang(wanted),
+      () => current && setLang(FALLBACK_LANG),
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+  return lang;
 }
 
 function Notice({ text }: { text: string }) {

@@ -8,7 +8,7 @@ import {
 } from "../src/engine/index.ts";
 import { engineWorkerPort } from "../src/engine/worker-port.ts";
 import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
-import { claimEngine } from "./engine-owner.ts";
+import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for screens drawn before the engine answers. */
 const LANG_KEY = "quorvel.lang";
@@ -52,10 +52,19 @@ export function bootEngine(haptics: Haptics): Promise<Boot> {
 }
 
 async function startEngine(haptics: Haptics): Promise<Boot> {
-  if (!(await claimEngine())) return { kind: "busy" };
+  const claim = await claimEngine();
+  if (!claim.owner) {
+    handOverOnPageHide(claim.release);
+    return { kind: "busy" };
+  }
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
+  });
+  // The worker goes first: its file handles must be free before another window opens the file.
+  handOverOnPageHide(() => {
+    worker.terminate();
+    claim.release();
   });
   const port: AppClientPort = engineWorkerPort(worker);
   const client: AppClient = createEngineClient(port);
@@ -73,7 +82,8 @@ async function startEngine(haptics: Haptics): Promise<Boot> {
     }
   });
   client.subscribe((snapshot) => {
-    setLang(snapshot.lang);
+    // A catalogue that fails to load leaves the language before; the next snapshot tries again.
+    setLang(snapshot.lang).catch(() => {});
     rememberLang(snapshot.lang);
   });
   return { kind: "owner", client };

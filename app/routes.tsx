@@ -1,27 +1,71 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
-// offers no way to reach it.
-import type { ComponentType } from "react";
+// offers no way to reach it. Home is in the window script; every other screen is a chunk of
+// its own, fetched (from the service worker's cache) right after the first frame, so the
+// first load carries only what Home needs and a tap never waits for a screen.
+import { type ComponentType, lazy } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
-import { LeadersScreen } from "../src/screens/LeadersScreen.tsx";
-import { LiveScreen } from "../src/screens/LiveScreen.tsx";
-import { ManageActionsScreen } from "../src/screens/ManageActionsScreen.tsx";
-import { PlayerScreen } from "../src/screens/PlayerScreen.tsx";
-import { StatsScreen } from "../src/screens/StatsScreen.tsx";
 import type { ScreenProps } from "../src/screens/screen-props.ts";
-import { TeamsScreen } from "../src/screens/TeamsScreen.tsx";
+import type { TeamsScreenProps } from "../src/screens/TeamsScreen.tsx";
 import type { Route } from "./navigation.ts";
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen loaded on demand. React's `lazy` only ever calls `then` on what its loader gives;
+ * once the chunk is here that `then` answers synchronously, so a preloaded screen draws at
+ * once instead of suspending for a frame.
+ */
+function chunk<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  preloads.push(preload);
+  const answer = {
+    // biome-ignore lint/suspicious/noThenProperty: `lazy` takes a thenable; this one may answer at once.
+    then(resolve: (module: { default: ComponentType<P> }) => void, reject: (e: unknown) => void) {
+      if (loaded) resolve({ default: loaded });
+      else preload().then((screen) => resolve({ default: screen }), reject);
+    },
+  };
+  return lazy(() => answer as unknown as Promise<{ default: ComponentType<P> }>);
+}
+
+const TeamsScreen = chunk<TeamsScreenProps>(() =>
+  import("../src/screens/TeamsScreen.tsx").then((m) => m.TeamsScreen),
+);
 
 export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   home: HomeScreen,
-  live: LiveScreen,
-  stats: StatsScreen,
+  live: chunk(() => import("../src/screens/LiveScreen.tsx").then((m) => m.LiveScreen)),
+  stats: chunk(() => import("../src/screens/StatsScreen.tsx").then((m) => m.StatsScreen)),
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
-  player: PlayerScreen,
-  leaders: LeadersScreen,
-  actions: ManageActionsScreen,
+  scouting: chunk(() => import("../src/screens/ScoutingScreen.tsx").then((m) => m.ScoutingScreen)),
+  player: chunk(() => import("../src/screens/PlayerScreen.tsx").then((m) => m.PlayerScreen)),
+  leaders: chunk(() => import("../src/screens/LeadersScreen.tsx").then((m) => m.LeadersScreen)),
+  actions: chunk(() =>
+    import("../src/screens/ManageActionsScreen.tsx").then((m) => m.ManageActionsScreen),
+  ),
 };
 
 export function hasScreen(route: Route): boolean {
   return SCREENS[route] !== undefined;
+}
+
+/** Fetches every screen's chunk; a failed fetch is tried again when the screen opens. */
+export function preloadScreens(): void {
+  for (const preload of preloads) preload().catch(() => {});
 }

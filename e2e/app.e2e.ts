@@ -3,6 +3,8 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
+import { expectAccessible } from "./accessibility.ts";
+import { homeReady, serverReachable, startPracticeMatch } from "./flows.ts";
 import { launch, PHONE_VIEWPORT } from "./harness.ts";
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -17,6 +19,31 @@ function builtFiles(dir = dist): string[] {
 }
 
 describe("the built app", () => {
+  it("follows a home-screen shortcut: a new match, or Home when there is no match to continue", async () => {
+    const session = await launch();
+    try {
+      const { page } = session;
+      await page.goto(session.url("/?shortcut=newmatch"));
+      await page.getByRole("heading", { name: "Nuevo partido" }).waitFor();
+      await expectAccessible(page, "new match: from the shortcut");
+      assert.equal(new URL(page.url()).search, "", "a reload must not follow the shortcut again");
+      await page.goto(session.url("/?shortcut=continue"));
+      await homeReady(page);
+      assert.equal(await page.getByTestId("live-screen").count(), 0);
+
+      // With a match open, the same shortcut goes straight back to it.
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /Saltar/ })
+        .click();
+      await startPracticeMatch(page);
+      await page.goto(session.url("/?shortcut=continue"));
+      await page.getByTestId("live-screen").waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+
   it("loads at a phone's viewport on the theme background", async () => {
     const session = await launch();
     try {
@@ -63,6 +90,28 @@ describe("the built app", () => {
       assert.equal(manifest.display, "standalone");
       assert.equal(manifest.theme_color, "#0B0F14");
       assert.equal(manifest.background_color, "#0B0F14");
+      assert.equal(manifest.orientation, "portrait");
+      assert.deepEqual(
+        manifest.shortcuts.map((shortcut: { name: string; url: string }) => [
+          shortcut.name,
+          shortcut.url,
+        ]),
+        [
+          ["Nuevo partido", "/?shortcut=newmatch"],
+          ["Continuar partido", "/?shortcut=continue"],
+        ],
+      );
+      const screenshots: { src: string; sizes: string; form_factor: string }[] =
+        manifest.screenshots;
+      assert.equal(screenshots.length, 2);
+      for (const shot of screenshots) {
+        assert.equal(shot.form_factor, "narrow");
+        const size = await page.evaluate(async (src) => {
+          const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+          return `${bitmap.width}x${bitmap.height}`;
+        }, new URL(shot.src, response.url()).href);
+        assert.equal(size, shot.sizes);
+      }
       const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
       assert.deepEqual(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort(), [
         "192x192 any",
@@ -105,18 +154,22 @@ describe("the built app", () => {
         }
         return urls;
       });
-      // The service worker's own scripts are the only files it does not precache.
+      // The service worker's own scripts and the install dialog's screenshots are the only
+      // files it does not precache.
       const expected = builtFiles().filter(
-        (file) => file !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(file),
+        (file) =>
+          file !== "sw.js" &&
+          !/^workbox-[\w-]+\.js$/.test(file) &&
+          !file.startsWith("screenshots/"),
       );
       assert.deepEqual([...cached].sort(), expected.sort());
 
       await context.setOffline(true);
+      assert.equal(await serverReachable(page), false);
       await page.reload();
-      await page.locator("#root > *").first().waitFor();
+      await homeReady(page);
+      await expectAccessible(page, "home: started offline");
       assert.equal(await page.title(), "Quorvel");
-      const offlinePage = await page.evaluate(() => navigator.onLine);
-      assert.equal(offlinePage, false);
     } finally {
       await session.close();
     }

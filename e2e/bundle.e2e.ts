@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
+import { loadCatalogue, translate, type UiLang } from "../src/i18n/index.ts";
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
 
@@ -55,6 +56,22 @@ describe("the window bundle", () => {
       for (const [what, marker] of MARKERS) {
         assert.doesNotMatch(text, marker, `${file} carries ${what}`);
       }
+    }
+  });
+
+  it("carries the Spanish and Catalan texts, and no catalogue the coach cannot choose", async () => {
+    const [entry] = windowFiles();
+    const text = readFileSync(join(dist, entry as string), "utf8");
+    const sample = (lang: UiLang) =>
+      JSON.stringify(translate(lang, "home.manageTeams")).slice(1, -1);
+    for (const lang of ["en", "fr", "de"] as const) await loadCatalogue(lang);
+    for (const lang of ["es", "ca"] as const) assert.ok(text.includes(sample(lang)), lang);
+    for (const lang of ["en", "fr", "de"] as const) {
+      assert.ok(!text.includes(sample(lang)), `the window script carries the ${lang} catalogue`);
+      const chunk = windowFiles().find((file) =>
+        readFileSync(join(dist, file), "utf8").includes(sample(lang)),
+      );
+      assert.ok(chunk, `no chunk the window can load holds the ${lang} catalogue`);
     }
   });
 

@@ -1,10 +1,14 @@
 // What several browser tests do before the part they check, done the way a coach does it:
 // skip the first-start guide, wait for Home's first checks, build a team with its roster on
 // the teams screen, start a match from the new-match screen or the practice match past its
-// tutorial. Texts are the Spanish ones the app starts with.
+// tutorial. Each checks the accessibility of the screen states it passes through. Texts are
+// the Spanish ones the app starts with.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { translate, type UiLang } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
+import { engineQuery, installEngineProbe } from "./engine-probe.ts";
+import type { Session } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
 
@@ -37,8 +41,12 @@ export async function openHome(page: Page, url: string): Promise<void> {
   const skip = button(page, /Saltar/);
   const home = button(page, "Equipos y plantillas");
   await skip.or(home).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) {
+    await expectAccessible(page, "home: intro guide");
+    await skip.click();
+  }
   await home.waitFor();
+  await expectAccessible(page, "home");
 }
 
 /** Home is drawn and its first checks (intro, durable storage) have answered. */
@@ -46,15 +54,29 @@ export async function homeReady(page: Page): Promise<void> {
   await page.locator('main[data-screen="home"][aria-busy="false"]').waitFor();
 }
 
+/**
+ * Whether the page can still reach its server: a fetch of an address no cache holds. With
+ * the context offline it must fail, which proves an offline test really ran offline.
+ */
+export function serverReachable(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    fetch(`/__offline-probe-${crypto.randomUUID()}`, { cache: "no-store" }).then(
+      () => true,
+      () => false,
+    ),
+  );
+}
+
 /** Opens the app on a fresh profile and skips the intro that the first start shows. */
 export async function openFirstTime(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: es("tut.skip") })
-    .click();
+  const skip = page.getByRole("dialog").getByRole("button", { name: es("tut.skip") });
+  await skip.waitFor();
+  await expectAccessible(page, "home: intro guide");
+  await skip.click();
   await page.getByRole("dialog").waitFor({ state: "detached" });
   await homeReady(page);
+  await expectAccessible(page, "home");
 }
 
 /** From Home: "New test match", skipping the tutorial when it shows, until Live is on top. */
@@ -64,8 +86,13 @@ export async function startPracticeMatch(page: Page, lang: UiLang = "es"): Promi
   const skip = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
   const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });
   await skip.or(back).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) {
+    await expectAccessible(page, "live: tutorial");
+    await skip.click();
+  }
   await back.waitFor();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await expectAccessible(page, "live: practice match");
 }
 
 /** From Home: creates a team and adds `players` to it; ends on that team's roster. */
@@ -76,9 +103,11 @@ export async function createTeam(
 ): Promise<void> {
   await button(page, "Equipos y plantillas").click();
   await page.getByPlaceholder("Nombre del equipo").fill(name);
+  await expectAccessible(page, "teams: list");
   await button(page, "Crear equipo").click();
   await button(page, new RegExp(`^${name}`)).click();
   for (const player of players) await addPlayer(page, player);
+  await expectAccessible(page, "teams: roster");
 }
 
 /** On a roster in plain mode: fills the form and waits for the confirmation. */
@@ -101,8 +130,10 @@ export async function startMatch(page: Page, rival: string, type?: string): Prom
   await button(page, "🏐 Nuevo partido").click();
   await page.getByPlaceholder("Rival").fill(rival);
   if (type) await button(page, type).click();
+  await expectAccessible(page, "new match");
   await button(page, "Empezar partido").click();
   await page.getByTestId("live-screen").waitFor();
+  await expectAccessible(page, "live");
 }
 
 /**
@@ -125,4 +156,50 @@ export async function eventually<T>(
     }
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
+}
+
+/** The alert on screen: its title and message; then it is closed with OK. */
+export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const alert = page.getByRole("dialog");
+  await alert.waitFor();
+  const title = (await alert.getAttribute("aria-label")) ?? "";
+  const text = alert.locator("p");
+  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "detached" });
+  return { title, message };
+}
+
+export async function score(page: Page): Promise<string> {
+  return (await page.getByTestId("score").textContent()) ?? "";
+}
+
+/** A match against CH Granollers with the eight players, on the live screen; answers its id. */
+export async function openMatch(session: Session): Promise<number> {
+  const { page } = session;
+  await installEngineProbe(session.context);
+  await openHome(page, session.url("/"));
+  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
+  await backToHome(page);
+  await startMatch(page, "CH Granollers");
+  const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
+  const [match] = await engineQuery<{ id: number }[]>(page, "listMatchesForTeam", team?.id);
+  assert.ok(match);
+  return match.id;
+}
+
+/** Makes the browser answer `persist()` as given, and counts the requests. */
+export function fakePersist(granted: boolean): string {
+  return `(() => {
+    let persisted = false;
+    window.__persistRequests = 0;
+    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
+    Object.defineProperty(navigator.storage, "persist", {
+      value: async () => {
+        window.__persistRequests += 1;
+        persisted = ${granted};
+        return persisted;
+      },
+    });
+  })();`;
 }

@@ -36,6 +36,11 @@ export interface LaunchOptions {
   readonly persistent?: boolean;
   /** The fake recogniser's set-up; `false` leaves the browser's own recogniser alone. */
   readonly speech?: Partial<FakeSpeechConfig> | false;
+  /**
+   * Keeps pages that navigate away in the back-forward cache, as a phone's browser does
+   * (Playwright turns that cache off by default).
+   */
+  readonly backForwardCache?: boolean;
 }
 
 export interface Session {
@@ -54,15 +59,26 @@ export function baseUrl(): string {
 }
 
 let sharedBrowser: Promise<Browser> | undefined;
+let cachingBrowser: Promise<Browser> | undefined;
 
-function browser(): Promise<Browser> {
+function browser(backForwardCache = false): Promise<Browser> {
+  if (backForwardCache) {
+    cachingBrowser ??= chromium.launch({
+      executablePath: chromiumPath(),
+      args: QUIET_FLAGS,
+      ignoreDefaultArgs: ["--disable-back-forward-cache"],
+    });
+    return cachingBrowser;
+  }
   sharedBrowser ??= chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
   return sharedBrowser;
 }
 
 // One browser per test file, closed when the file's tests are done.
 after(async () => {
-  if (sharedBrowser) await (await sharedBrowser).close();
+  for (const launched of [sharedBrowser, cachingBrowser]) {
+    if (launched) await (await launched).close();
+  }
 });
 
 const CONTEXT_OPTIONS = {
@@ -86,7 +102,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
       args: QUIET_FLAGS,
     });
   } else {
-    context = await (await browser()).newContext(CONTEXT_OPTIONS);
+    context = await (await browser(options.backForwardCache)).newContext(CONTEXT_OPTIONS);
   }
   context.setDefaultTimeout(WAIT_MS);
   await context.addInitScript({ content: NAME_HELPER });

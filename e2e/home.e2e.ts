@@ -6,7 +6,15 @@ import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { expectAccessible } from "./accessibility.ts";
+import {
+  button,
+  fakePersist,
+  homeReady,
+  openFirstTime,
+  readAlert,
+  startPracticeMatch,
+} from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -38,6 +46,7 @@ describe("the intro guide", () => {
       await dialogTitle(page)
         .filter({ hasText: es("intro.s5title") })
         .waitFor();
+      await expectAccessible(page, "home: intro guide, last page");
       assert.equal(await button(page, es("tut.next")).count(), 0);
       await button(page, es("tut.startExcl")).click();
       await dialog(page).waitFor({ state: "detached" });
@@ -75,6 +84,7 @@ describe("the language row", () => {
       await button(page, "Català").click();
       await button(page, ca("home.manageTeams")).waitFor();
       await page.getByText(`⬇ ${ca("lang.offlineMissing")}`).waitFor();
+      await expectAccessible(page, "home: in Catalan");
       assert.equal(await button(page, es("home.manageTeams")).count(), 0);
       const asked = (await speechLog(page)).available.map((call) => call.langs.join());
       assert.equal(asked.at(-1), "ca-ES");
@@ -98,6 +108,7 @@ describe("the offline voice-pack line", () => {
       await configureSpeech(page, { available: "available" });
       await missing.click();
       await page.getByText(`✓ ${es("lang.offlineInstalled")}`).waitFor();
+      await expectAccessible(page, "home: voice pack installed");
       const installs = (await speechLog(page)).install.map((call) => call.langs.join());
       assert.deepEqual(installs.slice(-1), ["es-ES"]);
     });
@@ -135,6 +146,7 @@ describe("the tutorial and the practice match", () => {
       await dialogTitle(page)
         .filter({ hasText: es("tut.s2title") })
         .waitFor();
+      await expectAccessible(page, "home: tutorial, second page");
       await box.check();
       // Skipping starts the practice match too, and reports the ticked box like any close.
       await dialog(page)
@@ -191,22 +203,6 @@ describe("the tutorial and the practice match", () => {
   });
 });
 
-/** Makes the browser answer `persist()` as given, and counts the requests. */
-function fakePersist(granted: boolean): string {
-  return `(() => {
-    let persisted = false;
-    window.__persistRequests = 0;
-    Object.defineProperty(navigator.storage, "persisted", { value: async () => persisted });
-    Object.defineProperty(navigator.storage, "persist", {
-      value: async () => {
-        window.__persistRequests += 1;
-        persisted = ${granted};
-        return persisted;
-      },
-    });
-  })();`;
-}
-
 const persistRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { __persistRequests: number }).__persistRequests);
 
@@ -220,6 +216,7 @@ describe("durable storage", () => {
       await page.goBack();
       const notice = page.getByRole("status").filter({ hasText: es("home.storageNotice") });
       await notice.waitFor();
+      await expectAccessible(page, "home: storage notice");
       assert.equal(await persistRequests(page), 1);
 
       // Not dismissed: it stays, without asking the browser again.
@@ -280,18 +277,6 @@ const jsonFile = (text: string): PickedFile => ({
   buffer: Buffer.from(text),
 });
 
-/** The alert on screen: its title and message; then it is closed with OK. */
-async function readAlert(page: Page): Promise<{ title: string; message: string }> {
-  const alert = dialog(page);
-  await alert.waitFor();
-  const title = (await alert.getAttribute("aria-label")) ?? "";
-  const text = alert.locator("p");
-  const message = (await text.count()) > 0 ? ((await text.textContent()) ?? "") : "";
-  await alert.getByRole("button", { name: "OK" }).click();
-  await alert.waitFor({ state: "detached" });
-  return { title, message };
-}
-
 describe("backup", () => {
   it("exports quorvel-backup.json and restores it after the data changed", async () => {
     await withSession(async ({ page, url }) => {
@@ -322,6 +307,7 @@ describe("backup", () => {
       // Cancelling the confirmation changes nothing.
       await pickForRestore(page, first.path);
       await dialog(page).getByText(es("backup.restoreConfirmBody")).waitFor();
+      await expectAccessible(page, "home: restore confirmation");
       await dialog(page)
         .getByRole("button", { name: es("common.cancel") })
         .click();
@@ -332,6 +318,8 @@ describe("backup", () => {
       const confirm = dialog(page);
       await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
       await confirm.getByRole("button", { name: es("backup.restore"), exact: true }).click();
+      await dialog(page).getByText(es("backup.restored")).waitFor();
+      await expectAccessible(page, "home: backup restored alert");
       assert.equal((await readAlert(page)).title, es("backup.restored"));
       // The restore closed the open match.
       assert.equal(await button(page, es("home.continueMatch")).count(), 0);
@@ -343,7 +331,54 @@ describe("backup", () => {
     });
   });
 
-  it("refuses files that are not a backup, and shows a broken file's own error", async () => {
+  it("shows what the file holds against what the phone holds before replacing it", async () => {
+    await withSession(async ({ page, url }) => {
+      await openFirstTime(page, url());
+      await startPracticeMatch(page);
+      await page.goBack();
+      await homeReady(page);
+      const { file } = await exportBackup(page);
+      const match = file.tables.matches?.[0] as { id: number; own_team_id: number };
+      const goals = [1, 2, 3].map((id) => ({
+        id,
+        match_id: match.id,
+        team_id: match.own_team_id,
+        type: "GOL",
+        category: "finalizacion",
+      }));
+      const withGoals = { ...file, tables: { ...file.tables, events: goals } };
+      await pickForRestore(page, jsonFile(JSON.stringify(withGoals)));
+      await dialog(page)
+        .getByRole("button", { name: es("backup.restore"), exact: true })
+        .click();
+      assert.equal((await readAlert(page)).title, es("backup.restored"));
+
+      // A file without an events list is still a backup, but the coach sees the 0 first.
+      const { events: _dropped, ...withoutEvents } = file.tables;
+      await pickForRestore(page, jsonFile(JSON.stringify({ tables: withoutEvents })));
+      const compare = translate("es", "backup.restoreCompare", {
+        fileTeams: file.tables.teams?.length ?? 0,
+        filePlayers: file.tables.players?.length ?? 0,
+        fileMatches: 1,
+        fileEvents: 0,
+        teams: file.tables.teams?.length ?? 0,
+        players: file.tables.players?.length ?? 0,
+        matches: 1,
+        events: 3,
+      });
+      const confirm = dialog(page);
+      await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
+      assert.equal(
+        await confirm.locator("p").textContent(),
+        `${es("backup.restoreConfirmBody")}\n\n${compare}`,
+      );
+      await confirm.getByRole("button", { name: es("common.cancel") }).click();
+      await confirm.waitFor({ state: "detached" });
+      assert.equal((await exportBackup(page)).file.tables.events?.length, 3);
+    });
+  });
+
+  it("refuses files that are not a backup, and tells why a broken one was refused", async () => {
     await withSession(async ({ page, url }) => {
       await openFirstTime(page, url());
       await startPracticeMatch(page);
@@ -359,19 +394,46 @@ describe("backup", () => {
         });
       }
 
-      await pickForRestore(page, jsonFile("esto no es JSON"));
-      const broken = await readAlert(page);
-      assert.equal(broken.title, "Error");
-      assert.match(broken.message, /JSON/);
-
-      // A backup whose rows the database refuses: the restore's own error, nothing lost.
-      await pickForRestore(page, jsonFile('{"tables":{"teams":[{"colour":"red"}]}}'));
-      await dialog(page)
-        .getByRole("button", { name: es("backup.restore"), exact: true })
-        .click();
-      const refused = await readAlert(page);
-      assert.equal(refused.title, "Error");
-      assert.match(refused.message, /colour/);
+      // Each refusal in the coach's words, never the parser's or the database's text.
+      const team = '{"id":1,"name":"A"}';
+      const refusals: [string, string, Record<string, string | number>][] = [
+        ["esto no es JSON", "fileErrors.fileDamaged", {}],
+        ['{"tables":{"teams":[{"id":1,"na', "fileErrors.fileDamaged", {}],
+        [
+          `{"tables":{"teams":[{"${"k".repeat(200_000)}":1}]}}`,
+          "fileErrors.fileUnknownColumn",
+          { table: "teams", row: 1, column: `${"k".repeat(40)}…` },
+        ],
+        [
+          `{"tables":{"teams":[${team}],"players":[{"id":9007199254740993,"team_id":1,"name":"P","dorsal":7}]}}`,
+          "fileErrors.fileBadValue",
+          { table: "players", row: 1, column: "id" },
+        ],
+        [
+          `{"tables":{"teams":[${team},${team}]}}`,
+          "fileErrors.fileSameRow",
+          { table: "teams", row: 2 },
+        ],
+        [
+          `{"tables":{"teams":[${team}],"matches":[{"id":1,"own_team_id":4,"rival_name":"R"}]}}`,
+          "fileErrors.fileMissingRow",
+          { table: "matches", row: 1, column: "own_team_id" },
+        ],
+      ];
+      for (const [text, key, values] of refusals) {
+        await pickForRestore(page, jsonFile(text));
+        if (key !== "fileErrors.fileDamaged") {
+          await dialog(page)
+            .getByRole("button", { name: es("backup.restore"), exact: true })
+            .click();
+        }
+        const refused = dialog(page);
+        await refused.getByText(es("fileErrors.detail")).waitFor();
+        assert.deepEqual(await readAlert(page), {
+          title: es("backup.restore"),
+          message: translate("es", key, values),
+        });
+      }
       await button(page, es("home.continueMatch")).waitFor();
       assert.deepEqual((await exportBackup(page)).file, before.file);
     });

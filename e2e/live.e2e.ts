@@ -5,17 +5,10 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { engineQuery, installEngineProbe } from "./engine-probe.ts";
-import {
-  backToHome,
-  button,
-  createTeam,
-  EIGHT_PLAYERS,
-  eventually,
-  openHome,
-  startMatch,
-} from "./flows.ts";
-import { launch, type Session, say, sayInterim, speechError, speechLog } from "./harness.ts";
+import { expectAccessible } from "./accessibility.ts";
+import { engineQuery } from "./engine-probe.ts";
+import { button, eventually, openMatch, score } from "./flows.ts";
+import { launch, say, sayInterim, speechError, speechLog } from "./harness.ts";
 
 const POSITIVE = "rgb(40, 199, 111)";
 const WARN = "rgb(255, 159, 67)";
@@ -59,24 +52,6 @@ function chipOnCourt(page: Page, dorsal: number, on: boolean) {
   });
 }
 
-async function score(page: Page): Promise<string> {
-  return (await page.getByTestId("score").textContent()) ?? "";
-}
-
-/** A match against CH Granollers with the eight players, on the live screen. */
-async function openMatch(session: Session): Promise<number> {
-  const { page } = session;
-  await installEngineProbe(session.context);
-  await openHome(page, session.url("/"));
-  await createTeam(page, "CB Sants", EIGHT_PLAYERS);
-  await backToHome(page);
-  await startMatch(page, "CH Granollers");
-  const [team] = await engineQuery<{ id: number }[]>(page, "listOwnTeams");
-  const [match] = await engineQuery<{ id: number }[]>(page, "listMatchesForTeam", team?.id);
-  assert.ok(match);
-  return match.id;
-}
-
 interface StoredEvent {
   readonly type: string;
   readonly dorsal: number | null;
@@ -100,6 +75,7 @@ describe("live match", () => {
         text: "👉 Selecciona los jugadores en pista",
         color: WARN,
       });
+      await expectAccessible(page, "live: second period, nobody on court");
       await page.getByText("Aún no hay acciones. Dicta o toca un botón.").waitFor();
       assert.equal(await page.getByTestId("undo-newest").count(), 0);
       assert.deepEqual(
@@ -120,6 +96,7 @@ describe("live match", () => {
       await say(page, "gol 7");
       await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       await button(page, "⏸ Pausa").waitFor();
+      await expectAccessible(page, "live: listening, after a goal");
       await eventually(() => score(page), "1 – 0");
       assert.equal(await page.getByTestId("undo-newest").textContent(), "↩ Gol #7");
 
@@ -128,6 +105,7 @@ describe("live match", () => {
         text: "Gol — di el dorsal o tócalo · di «pasar» para descartar",
         background: WARN,
       });
+      await expectAccessible(page, "live: a goal waits for its number");
       assert.deepEqual(await heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
       await say(page, "7");
       await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
@@ -169,6 +147,7 @@ describe("live match", () => {
         text: "❓ No reconocido: «hola qué tal»",
         background: NEGATIVE,
       });
+      await expectAccessible(page, "live: command not recognised");
       await button(page, "⏹\uFE0F Escuchando… (toca para parar)").click();
       await button(page, "🎤 Toca para dictar").waitFor();
 
@@ -196,11 +175,12 @@ describe("live match", () => {
       for (const key of ["1", "2", "3"])
         await dialog.getByRole("button", { name: key, exact: true }).click();
       assert.equal(await page.getByTestId("rival-digits").textContent(), "3");
-      await dialog.getByRole("button", { name: "⌫", exact: true }).click();
+      await dialog.getByRole("button", { name: "Borrar el último dígito", exact: true }).click();
       assert.equal(await page.getByTestId("rival-digits").textContent(), "—");
       for (const key of ["1", "1"])
         await dialog.getByRole("button", { name: key, exact: true }).click();
       assert.equal(await page.getByTestId("rival-digits").textContent(), "11");
+      await expectAccessible(page, "live: rival shot dialog, number typed");
       await dialog.locator("[data-quadrant='9']").click();
       await dialog.waitFor({ state: "detached" });
       await eventually(() => banner(page), {
@@ -221,6 +201,7 @@ describe("live match", () => {
       assert.equal((await heading(page)).text, "Cambio · ¿quién SALE? (toca en pista)");
       await chip(page, 5).click();
       assert.deepEqual(await heading(page), { text: "Sale #5 · ¿quién ENTRA?", color: WARN });
+      await expectAccessible(page, "live: substitution waits for who comes in");
       assert.deepEqual(
         await page.locator("[data-testid=player-chips] button[data-waits=true]").allTextContents(),
         ["7", "12"],
@@ -243,7 +224,7 @@ describe("live match", () => {
       await page
         .locator("[data-testid=timeline] li")
         .nth(goalRow)
-        .getByRole("button", { name: /✕/ })
+        .getByRole("button", { name: /^Borrar / })
         .click();
       await eventually(() => score(page), "3 – 0");
       await eventually(
@@ -267,6 +248,7 @@ describe("live match", () => {
       await confirm
         .getByText("¿Seguro? El partido se cerrará y ya no podrás registrar nada más.")
         .waitFor();
+      await expectAccessible(page, "live: finish confirmation");
       await confirm.getByRole("button", { name: "Cancelar" }).click();
       await confirm.waitFor({ state: "detached" });
       assert.equal(await page.getByTestId("live-screen").count(), 1);
@@ -387,6 +369,7 @@ describe("live match", () => {
       ]);
       assert.ok(cells.every((c) => c.bg === "rgba(234, 84, 85, 0.08)"));
       await dialog.getByText("arriba centro").waitFor();
+      await expectAccessible(page, "live: rival goal dialog, zone step");
 
       // The backdrop closes it, the card does not; nothing is recorded.
       await dialog.getByText("1 · Dorsal rival").click();
@@ -530,6 +513,7 @@ describe("live match", () => {
       });
       await page.setViewportSize({ width: 900, height: 740 });
       await eventually(async () => (await layout()).firstRow, 5);
+      await expectAccessible(page, "live: 900 px wide");
       await page.setViewportSize({ width: 320, height: 740 });
       await eventually(layout, {
         count: 22,
@@ -559,6 +543,7 @@ describe("typing a command", () => {
       await field.press("Enter");
       await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       assert.equal(await field.inputValue(), "");
+      await expectAccessible(page, "live: typed command, no recogniser");
       await field.fill("gol");
       await button(page, "Enviar").click();
       await eventually(async () => (await banner(page)).background, WARN);
@@ -593,6 +578,7 @@ describe("typing a command", () => {
       await eventually(() => banner(page), { text: blocked, background: NEGATIVE });
       assert.equal(await page.getByTestId("banner-detail").textContent(), "not-allowed");
       await button(page, "🎤 Toca para dictar").waitFor();
+      await expectAccessible(page, "live: recogniser failed");
       await field.fill("parada");
       await field.press("Enter");
       await eventually(async () => (await timeline(page))[0], "Parada");

@@ -113,6 +113,36 @@ describe("file picker", () => {
     }
   });
 
+  it("refuses a file above the size limit by its size, and reads one at the limit", async () => {
+    const session = await launch();
+    try {
+      const page = await openPlatform(session);
+      const pick = async (bytes: number) => {
+        const chooser = page.waitForEvent("filechooser");
+        const picked = page.evaluate(() =>
+          window.__platform.pickTextFile(["application/json"], { maxBytes: 1000 }).then(
+            (text) => ({ text, error: null }),
+            (error: Error) => ({ text: null, error: `${error.name}: ${error.message}` }),
+          ),
+        );
+        await (await chooser).setFiles({
+          name: "big.json",
+          mimeType: "application/json",
+          buffer: Buffer.alloc(bytes, "a"),
+        });
+        return picked;
+      };
+      assert.deepEqual(await pick(1001), {
+        text: null,
+        error: "FileTooLargeError: The file holds 1001 bytes; at most 1000 can be read.",
+      });
+      assert.deepEqual(await pick(1000), { text: "a".repeat(1000), error: null });
+      assert.equal(await page.locator('input[type="file"]').count(), 0);
+    } finally {
+      await session.close();
+    }
+  });
+
   it("answers null when the picker is closed without a file", async () => {
     const session = await launch();
     try {

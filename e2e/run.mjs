@@ -1,4 +1,5 @@
-// `npm run test:e2e` (after `vite build`): builds the browser-test pages of e2e/fixtures,
+// `npm run test:e2e` (after `vite build`): makes sure chromium and poppler are installed
+// (see provision.mjs), builds the browser-test pages of e2e/fixtures,
 // serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
 // e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
 // `node e2e/run.mjs live runtime` runs only the files whose names contain one of the words.
@@ -11,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startStaticServer } from "../scripts/static-server.mjs";
+import { provision } from "./provision.mjs";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..");
@@ -19,6 +21,14 @@ const fixtures = join(here, "fixtures");
 
 if (!existsSync(join(dist, "index.html"))) {
   console.error("dist/ holds no build: run `npm run test:e2e` (it builds first).");
+  process.exit(1);
+}
+
+let testEnv;
+try {
+  testEnv = provision();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 
@@ -60,10 +70,12 @@ try {
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => join("e2e", name));
+  // The time-out also bounds each file as a whole: a long file (live.e2e.ts) on a loaded
+  // machine needs minutes, an axe check on every screen state included.
   const runner = spawn(
     process.execPath,
     ["--import", "tsx", "--test", "--test-reporter=spec", "--test-timeout=300000", ...files],
-    { cwd: root, stdio: "inherit", env: { ...process.env, E2E_BASE_URL: server.url } },
+    { cwd: root, stdio: "inherit", env: { ...testEnv, E2E_BASE_URL: server.url } },
   );
   code = await new Promise((resolve) => {
     runner.on("exit", (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));

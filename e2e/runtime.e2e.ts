@@ -8,8 +8,9 @@ import { join } from "node:path";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { launchPhoneProfile } from "./chromium.ts";
-import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
+import { button, homeReady, openFirstTime, serverReachable, startPracticeMatch } from "./flows.ts";
 import { baseUrl, withSession } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -86,13 +87,13 @@ describe("data on the device", () => {
         await openFirstTime(page, url());
         await untilServiceWorkerControls(page);
         await context.setOffline(true);
+        assert.equal(await serverReachable(page), false);
         await page.reload();
         await homeReady(page);
         await startPracticeMatch(page);
         await page.goBack();
         await button(page, es("home.continueMatch")).waitFor();
         assert.equal((await tableSizes(page)).matches, 1);
-        assert.equal(await page.evaluate(() => navigator.onLine), false);
       },
       { persistent: true },
     );
@@ -106,6 +107,7 @@ describe("one window at a time", () => {
       const second = await context.newPage();
       await second.goto(url());
       await second.getByText("Quorvel ya está abierto en otra ventana").waitFor();
+      await expectAccessible(second, "second window: already open elsewhere");
       assert.equal(await second.locator('main[data-screen="home"]').count(), 0);
 
       await button(page, "Català").click();
@@ -120,6 +122,40 @@ describe("one window at a time", () => {
       await button(second, ca("home.newTestMatch")).waitFor();
       assert.equal((await tableSizes(second)).matches, 1);
     });
+  });
+});
+
+describe("a window that navigates away", () => {
+  it("hands the engine to a waiting window at once, and asks again when it comes back", async () => {
+    await withSession(
+      async ({ page, context, url }) => {
+        await page.addInitScript(() => {
+          addEventListener("pageshow", (event) => {
+            if (event.persisted) sessionStorage.setItem("restoredFromCache", "1");
+          });
+        });
+        await openFirstTime(page, url());
+        await startPracticeMatch(page);
+        await page.goBack();
+        await button(page, es("home.continueMatch")).waitFor();
+
+        const second = await context.newPage();
+        await second.goto(url());
+        await second.getByText(es("app.alreadyOpen")).waitFor();
+
+        // The owner leaves for another site (none of the app's service worker serves it); the
+        // browser keeps the page frozen in its cache.
+        await page.goto("data:text/html,<p>elsewhere</p>");
+        await homeReady(second);
+        assert.equal((await tableSizes(second)).matches, 1);
+
+        // Back from the cache, the first window finds the engine taken and says so.
+        await page.goBack();
+        await page.getByText(es("app.alreadyOpen")).waitFor();
+        assert.equal(await page.evaluate(() => sessionStorage.getItem("restoredFromCache")), "1");
+      },
+      { backForwardCache: true },
+    );
   });
 });
 

@@ -3,10 +3,12 @@
 // engine loads again.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { translate } from "../src/i18n/index.ts";
+import { loadCatalogue, translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { button, homeReady } from "./flows.ts";
 import { withSession } from "./harness.ts";
 
+await loadCatalogue("de");
 const de = (key: string) => translate("de", key);
 const WORKER_SCRIPT = /engine\.worker-[\w-]+\.js/;
 
@@ -22,6 +24,7 @@ describe("an engine that cannot start", () => {
       await alert.waitFor();
       assert.equal(await alert.textContent(), de("app.engineFailed"));
       assert.equal(await alert.getAttribute("lang"), "de");
+      await expectAccessible(page, "engine failed to start");
 
       await page.unroute(WORKER_SCRIPT);
       await button(page, de("app.reload")).click();

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { launch, type Session, say } from "./harness.ts";
 
 const es = (key: string) => translate("es", key);
@@ -64,6 +65,7 @@ async function recordMatch(page: Page): Promise<void> {
   }
   await page.getByTestId("mic").click();
   await page.getByTestId("score").filter({ hasText: "4 – 1" }).waitFor();
+  await expectAccessible(page, "live: recorded match");
 }
 
 async function openStats(page: Page): Promise<void> {
@@ -129,6 +131,7 @@ describe("the Stats screen of a recorded match", () => {
       "0 Rojas",
     ]);
     await page.getByText(es("stats.legend")).waitFor();
+    await expectAccessible(page, "stats: recorded match");
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
     await page.screenshot({ path: "/tmp/stats-screen.png", fullPage: true });
@@ -139,7 +142,8 @@ describe("the Stats screen of a recorded match", () => {
     assert.equal(await rowButtons.count(), 2);
     assert.equal(await page.getByRole("button", { name: /^99/ }).count(), 0);
     const stranger = page.getByTestId("stats-table-row").nth(2);
-    assert.equal(await stranger.evaluate((row) => row.tagName), "DIV");
+    assert.equal(await stranger.getByRole("button").count(), 0);
+    assert.equal(await stranger.locator("td").first().textContent(), "99");
   });
 
   it("downloads the CSV named after the rival: the statistics table, an empty line, the event log", async () => {
@@ -225,6 +229,7 @@ describe("the Stats screen of a recorded match", () => {
     await exportCsv.click();
     const alert = page.getByRole("dialog", { name: "Error" });
     await alert.getByText("Sharing is not allowed here").waitFor();
+    await expectAccessible(page, "stats: share failure alert");
     await alert.getByRole("button", { name: "OK" }).click();
     await alert.waitFor({ state: "detached" });
     assert.equal(await page.getByRole("dialog").count(), 0);
@@ -352,6 +357,7 @@ describe("the Stats screen of a match without goals", () => {
         ["9", "Quim Vilalta ›", "0", "1", "0", "0", "0"],
       ]);
       await page.getByRole("heading", { name: "Totales del equipo" }).waitFor();
+      await expectAccessible(page, "stats: match without goals");
       assert.equal((await tileTexts(page, "stats-total"))[1], "1 Robos");
       assert.equal(await page.getByTestId("stats-periods").count(), 0);
       assert.equal(await page.getByRole("heading", { name: "Distribución de goles" }).count(), 0);

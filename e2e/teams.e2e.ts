@@ -2,6 +2,7 @@
 // messages, then starting a match; the stored rows are read back through engine queries.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
+import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
   addPlayer,
@@ -39,6 +40,7 @@ describe("teams and rosters", () => {
       await openHome(page, session.url("/"));
       await button(page, "Equipos y plantillas").click();
       await page.getByText("Aún no hay equipos. Crea el primero.").waitFor();
+      await expectAccessible(page, "teams: no team yet");
 
       const create = button(page, "Crear equipo");
       assert.equal(await create.isDisabled(), true, "no team without a name");
@@ -53,6 +55,7 @@ describe("teams and rosters", () => {
       await row.click();
       await page.getByRole("heading", { name: "CB Sants" }).waitFor();
       await page.getByText("Aún no hay jugadores. Añade el primero.").waitFor();
+      await expectAccessible(page, "teams: empty roster");
 
       const name = page.getByPlaceholder("Nombre", { exact: true });
       const number = page.getByPlaceholder("Dorsal");
@@ -73,6 +76,7 @@ describe("teams and rosters", () => {
         assert.equal(await error.evaluate((e) => getComputedStyle(e).color), RED);
       }
       assert.equal(await number.getAttribute("maxlength"), "2");
+      await expectAccessible(page, "teams: a refused number");
 
       await name.fill("Marc");
       await number.fill("07");
@@ -114,13 +118,14 @@ describe("teams and rosters", () => {
       );
 
       // Removal asks first; cancelling keeps the player.
-      await button(page, "✕ #7 Marc").click();
+      await button(page, "Borrar #7 Marc").click();
       const dialog = page.getByRole("dialog");
       await dialog.getByText("¿Borrar a Marc?").waitFor();
+      await expectAccessible(page, "teams: removal confirmation");
       await dialog.getByText(/Dejará de aparecer en la plantilla/).waitFor();
       await dialog.getByRole("button", { name: "Cancelar" }).click();
       await page.getByText("#7", { exact: true }).waitFor();
-      await button(page, "✕ #7 Marc").click();
+      await button(page, "Borrar #7 Marc").click();
       await page.getByRole("dialog").getByRole("button", { name: "Borrar" }).click();
       await page.getByText("Aún no hay jugadores. Añade el primero.").waitFor();
 
@@ -174,6 +179,7 @@ describe("new match", () => {
       await button(page, "🏐 Nuevo partido").click();
       await page.getByRole("heading", { name: "Nuevo partido" }).waitFor();
       await page.getByText("Primero crea un equipo en «Equipos y plantillas».").waitFor();
+      await expectAccessible(page, "new match: no team yet");
       assert.equal(await page.getByRole("textbox").count(), 0, "no form without a team");
 
       await backToHome(page);
@@ -225,6 +231,7 @@ describe("new match", () => {
 
       await button(page, "🏐 Nuevo partido").click();
       await page.getByText("¿Con qué equipo juegas?").waitFor();
+      await expectAccessible(page, "new match: which team plays");
       await page.getByText("3 jug.").waitFor();
       await page.getByText("0 jug.").waitFor();
       assert.equal(await page.getByPlaceholder("Rival").count(), 0, "no start form before a team");

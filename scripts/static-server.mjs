@@ -1,10 +1,13 @@
 // A small static file server for built output, on localhost only. Each mount maps a URL
 // prefix to a folder; a page address that matches no file gets the mount's index.html, as
-// a single-page app expects. Nothing outside a mounted folder is ever served.
+// a single-page app expects. Nothing outside a mounted folder is ever served. Text, scripts
+// and wasm go out brotli- or gzip-compressed when the browser accepts it.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -21,6 +24,56 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json; charset=utf-8",
 };
+
+/** Types worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".wasm",
+  ".svg",
+  ".txt",
+  ".map",
+]);
+
+const ENCODERS = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(acceptEncoding = "") {
+  const accepted = new Map();
+  for (const part of acceptEncoding.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const allowed = (name) => (accepted.get(name) ?? accepted.get("*") ?? 0) > 0;
+  if (allowed("br")) return "br";
+  if (allowed("gzip")) return "gzip";
+  return undefined;
+}
+
+/**
+ * Compressed copies by file, encoding and modification time: a build file is compressed once,
+ * and a rebuilt one again.
+ */
+const compressedCache = new Map();
+
+async function compressed(file, encoding, mtimeMs) {
+  const key = `${encoding}:${file}`;
+  const hit = compressedCache.get(key);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const options =
+    encoding === "br" ? { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } } : { level: 9 };
+  const body = await ENCODERS[encoding](await readFile(file), options);
+  compressedCache.set(key, { mtimeMs, body });
+  return body;
+}
 
 async function fileAt(path) {
   try {
@@ -65,13 +118,28 @@ export async function startStaticServer({ mounts, port = 0, host = "localhost" }
         res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
         return;
       }
-      res.writeHead(200, {
+      const headers = {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
         // The service worker does the caching; the server always hands out the latest build.
         "cache-control": "no-cache",
+      };
+      const encoding = COMPRESSIBLE.has(extname(file))
+        ? pickEncoding(req.headers["accept-encoding"])
+        : undefined;
+      if (!encoding) {
+        res.writeHead(200, headers);
+        if (req.method === "HEAD") res.end();
+        else createReadStream(file).pipe(res);
+        return;
+      }
+      const body = await compressed(file, encoding, (await stat(file)).mtimeMs);
+      res.writeHead(200, {
+        ...headers,
+        "content-encoding": encoding,
+        "content-length": body.length,
+        vary: "Accept-Encoding",
       });
-      if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
+      res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(400).end();
     }

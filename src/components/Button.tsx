@@ -16,6 +16,8 @@ export interface ButtonProps {
   readonly style?: CSSProperties;
   readonly label?: string;
   readonly testId?: string;
+  /** Makes the button a toggle that tells assistive technology whether it is on. */
+  readonly pressed?: boolean;
 }
 
 export function Button({
@@ -29,11 +31,13 @@ export function Button({
   style,
   label,
   testId,
+  pressed,
 }: ButtonProps) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       data-testid={testId}
       disabled={disabled}
       onClick={onPress}
@@ -46,6 +50,8 @@ export function Button({
         color: textColor,
         fontSize: font.button,
         fontWeight: 700,
+        // A long word in very large text breaks rather than pushing the page sideways.
+        overflowWrap: "anywhere",
         opacity: disabled ? 0.4 : 1,
         cursor: disabled ? "default" : "pointer",
         ...style,

@@ -1,6 +1,8 @@
 // The shell's delete mark: a "✕" in the negative colour at button size, in a square a thumb
-// can hit. Its accessible name is "✕" and what it deletes, so a list of marks stays readable.
+// can hit. Its accessible name is the verb and what it deletes ("Borrar #7 Marc"), so a list
+// of marks stays readable.
 import { colors, font } from "../theme/index.ts";
+import { useT } from "./use-t.ts";
 
 export interface DeleteMarkProps {
   /** What the mark deletes, as the row shows it. */
@@ -9,10 +11,11 @@ export interface DeleteMarkProps {
 }
 
 export function DeleteMark({ label, onPress }: DeleteMarkProps) {
+  const t = useT();
   return (
     <button
       type="button"
-      aria-label={`✕ ${label}`}
+      aria-label={t("a11y.deleteItem", { what: label })}
       onClick={onPress}
       style={{
         flex: "none",
@@ -26,7 +29,7 @@ export function DeleteMark({ label, onPress }: DeleteMarkProps) {
         cursor: "pointer",
       }}
     >
-      ✕
+      <span aria-hidden>✕</span>
     </button>
   );
 }

@@ -3,7 +3,7 @@
 // picks its quadrant; without it the grid only shows.
 import { memo } from "react";
 import { QUADRANT_ROWS, type Quadrant } from "../domain/index.ts";
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, radius, rem, spacing } from "../theme/index.ts";
 import { type Rgb, tintFill } from "./goal-mouth.ts";
 
 export interface GoalMouthCell {
@@ -34,7 +34,7 @@ export const GoalMouthGrid = memo(function GoalMouthGrid({
     <div
       style={{
         display: "grid",
-        gridTemplateColumns: "repeat(3, 1fr)",
+        gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
         gap: 2,
         padding: 2,
         background: colors.surface,
@@ -81,10 +81,11 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
     borderRadius: 4,
     color: colors.text,
     fontWeight: 700,
-    fontSize: font.small + 1,
+    fontSize: rem(14),
     fontVariantNumeric: "tabular-nums",
     lineHeight: 1.2,
     textAlign: "center",
+    overflowWrap: "anywhere",
   } as const;
   const content = (
     <>
@@ -93,16 +94,17 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
           position: "absolute",
           top: 2,
           left: 5,
-          fontSize: 11,
+          fontSize: rem(11),
           fontWeight: 400,
           color: colors.textDim,
         }}
       >
         {quadrant}
       </span>
+      {/* The spaces are not drawn in the column, but keep the spoken name "1 arriba izq". */}
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional; a text may stand twice.
-        <span key={i}>{line}</span>
+        <span key={i}>{` ${line}`}</span>
       ))}
     </>
   );
@@ -118,7 +120,6 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
       type="button"
       data-quadrant={quadrant}
       aria-pressed={selected}
-      aria-label={lines.length > 0 ? `${quadrant} · ${lines.join(" ")}` : String(quadrant)}
       onClick={() => onPress(quadrant)}
       style={{ ...style, cursor: "pointer" }}
     >

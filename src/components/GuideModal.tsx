@@ -4,7 +4,7 @@
 // first page; the guide that uses it owns its extra line and what its closing reports.
 import { type ReactNode, useState } from "react";
 import { type GuideName, guidePageKey } from "../i18n/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { Modal } from "./Modal.tsx";
 import { useT } from "./use-t.ts";
@@ -82,14 +82,14 @@ export function GuideModal({
       </button>
       <div
         aria-hidden="true"
-        style={{ fontSize: 56, lineHeight: 1.1, textAlign: "center", marginTop: spacing.xl }}
+        style={{ fontSize: rem(56), lineHeight: 1.1, textAlign: "center", marginTop: spacing.xl }}
       >
         {current.icon}
       </div>
       <h2
         style={{
           margin: `${spacing.md}px 0 ${spacing.sm}px`,
-          fontSize: font.title + 2,
+          fontSize: rem(22),
           fontWeight: 800,
           textAlign: "center",
           color: colors.text,

@@ -1,6 +1,8 @@
-// A modal layer over the screen: a dimmed backdrop that closes it when pressed (unless the
-// dialog says otherwise) and the back key, which closes it before anything else.
-import type { CSSProperties, ReactNode } from "react";
+// A modal layer over the screen, on the native <dialog>: opened with `showModal()`, so focus
+// moves in, stays in and the rest of the page is inert; Escape, the back key and a press on
+// the dimmed backdrop (unless the dialog says otherwise) close it, and focus goes back to
+// the control that opened it.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { colors, radius, spacing } from "../theme/index.ts";
 import { useBackHandler } from "./back.tsx";
 
@@ -15,8 +17,12 @@ export interface ModalProps {
   readonly label?: string;
 }
 
-export function Modal({
-  visible,
+export function Modal(props: ModalProps) {
+  useBackHandler(props.visible, props.onClose);
+  return props.visible ? <OpenDialog {...props} /> : null;
+}
+
+function OpenDialog({
   onClose,
   children,
   dim = 0.6,
@@ -24,29 +30,58 @@ export function Modal({
   cardStyle,
   label,
 }: ModalProps) {
-  useBackHandler(visible, onClose);
-  if (!visible) return null;
+  const ref = useRef<HTMLDialogElement>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let open = true;
+    // The browser may close a dialog by itself (a repeated Escape): the owner must hear it.
+    const closedByBrowser = () => {
+      if (open) latestClose.current();
+    };
+    dialog.addEventListener("close", closedByBrowser);
+    dialog.showModal();
+    return () => {
+      open = false;
+      dialog.removeEventListener("close", closedByBrowser);
+      dialog.close();
+      // The opener may have gone with the screen it was on.
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop press is the pointer's Escape, which the keyboard already has.
+    <dialog
+      ref={ref}
       aria-label={label}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 100,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: spacing.lg,
-        background: `rgba(0, 0, 0, ${dim})`,
-        animation: "quorvel-fade-in 160ms ease-out",
+      onCancel={(e) => {
+        e.preventDefault();
+        onClose();
       }}
       onClick={(e) => {
         if (closeOnBackdrop && e.target === e.currentTarget) onClose();
       }}
-      onKeyDown={(e) => {
-        if (e.key === "Escape") onClose();
+      style={{
+        position: "fixed",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        maxWidth: "none",
+        maxHeight: "none",
+        margin: 0,
+        border: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: spacing.lg,
+        color: colors.text,
+        background: `rgba(0, 0, 0, ${dim})`,
+        animation: "quorvel-fade-in 160ms ease-out",
       }}
     >
       <div
@@ -64,6 +99,6 @@ export function Modal({
       >
         {children}
       </div>
-    </div>
+    </dialog>
   );
 }

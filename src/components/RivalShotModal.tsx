@@ -4,12 +4,12 @@
 import { useState } from "react";
 import type { RivalShotType } from "../domain/index.ts";
 import { type Quadrant, quadrantLabel } from "../domain/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
 import { CONCEDED_TINT, KEEPER_TINT } from "./goal-mouth.ts";
 import { Modal } from "./Modal.tsx";
-import { KEYPAD_KEYS, pressKey, rivalNumberOf } from "./rival-keypad.ts";
+import { BACKSPACE, KEYPAD_KEYS, pressKey, rivalNumberOf } from "./rival-keypad.ts";
 import { useT } from "./use-t.ts";
 
 export interface RivalShotModalProps {
@@ -87,7 +87,7 @@ export function RivalShotModal({
       <div
         style={{
           display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
+          gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
           gap: spacing.xs + 2,
           margin: `${spacing.sm}px 0 ${spacing.md}px`,
         }}
@@ -96,6 +96,7 @@ export function RivalShotModal({
           <button
             key={key}
             type="button"
+            aria-label={key === BACKSPACE ? t("a11y.backspace") : undefined}
             onClick={() => setDigits((d) => pressKey(d, key))}
             style={{
               gridColumn: key === "0" ? "span 2" : undefined,
@@ -104,7 +105,7 @@ export function RivalShotModal({
               border: `1px solid ${colors.border}`,
               background: colors.surfaceAlt,
               color: colors.text,
-              fontSize: font.title + 2,
+              fontSize: rem(22),
               fontWeight: 700,
               cursor: "pointer",
             }}
@@ -123,7 +124,9 @@ export function RivalShotModal({
             tint={type === "GOL_RECIBIDO" ? CONCEDED_TINT : KEEPER_TINT}
             onCellPress={(quadrant) => onSave(rivalNumber, quadrant)}
           />
-          <div style={{ display: "flex", gap: spacing.sm, marginTop: spacing.md }}>
+          <div
+            style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm, marginTop: spacing.md }}
+          >
             <Button style={{ flex: 1 }} onPress={() => onSave(rivalNumber, undefined)}>
               {t("rival.noZone")}
             </Button>
@@ -133,7 +136,7 @@ export function RivalShotModal({
           </div>
         </>
       ) : (
-        <div style={{ display: "flex", gap: spacing.sm }}>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm }}>
           <Button
             style={{ flex: 1 }}
             color={colors.positive}

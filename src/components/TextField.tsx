@@ -1,6 +1,6 @@
 // The app's one-line text field: the placeholder is also its accessible name, the keyboard
 // matches what is typed, and Enter can act without a form around it.
-import { colors, font, radius, spacing } from "../theme/index.ts";
+import { colors, radius, rem, spacing } from "../theme/index.ts";
 
 export interface TextFieldProps {
   readonly value: string;
@@ -48,7 +48,7 @@ export function TextField({
         border: `1px solid ${colors.border}`,
         background: colors.surface,
         color: colors.text,
-        fontSize: font.body + 1,
+        fontSize: rem(17),
       }}
     />
   );

@@ -5,7 +5,8 @@
 //   <SectionHeading spaced?>  a small upper-case heading over a part of the page
 //   <Line centered?>      a dimmed line of text: a hint, a confirmation, an empty list
 //   <Tile testId?>        one figure card; tiles sit side by side in a flex row
-//   <ChipRow> + <Chip chosen chosenColor onPress>  one choice of several, scrolling sideways
+//   <ChipRow wrap?> + <Chip chosen chosenColor onPress>  one choice of several, scrolling
+//                         sideways or wrapping
 //   <LinkButton onPress align?>  a text-style button: a link to a page or the back bar
 //   <Button …>            the one filled or outlined button, at least 48 px high
 // Platform services (haptics, share, file picker, links, keep-awake, storage persistence,
@@ -14,6 +15,7 @@ export { AlertHost, type Alerts, type ConfirmOptions, useAlerts } from "./alerts
 export { Button, type ButtonProps } from "./Button.tsx";
 export { BackProvider, type HoldBack, useBackHandler } from "./back.tsx";
 export { DeleteMark, type DeleteMarkProps } from "./DeleteMark.tsx";
+export { describeError, type ErrorText } from "./error-text.ts";
 export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./GoalMouthGrid.tsx";
 export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./goal-mouth.ts";
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";
@@ -21,6 +23,7 @@ export {
   Chip,
   type ChipProps,
   ChipRow,
+  type ChipRowProps,
   Line,
   type LineProps,
   LinkButton,

@@ -3,7 +3,7 @@
 // screen composes these instead of copying another screen's styles. Everything a coach
 // touches is at least 44 px high.
 import type { ReactNode } from "react";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 
 export interface PageProps {
   readonly children: ReactNode;
@@ -33,7 +33,7 @@ export function Title({ children }: { readonly children: string }) {
     <h1
       style={{
         margin: `${spacing.xs}px 0 0`,
-        fontSize: font.title + 2,
+        fontSize: rem(22),
         fontWeight: 800,
         overflowWrap: "anywhere",
       }}
@@ -90,14 +90,23 @@ export function Tile({ children, testId }: TileProps) {
   );
 }
 
-/** A row of chips that scrolls sideways instead of wrapping. */
-export function ChipRow({ children }: { readonly children: ReactNode }) {
+export interface ChipRowProps {
+  readonly children: ReactNode;
+  /** Wraps onto more lines instead of scrolling, where every choice must stay in sight. */
+  readonly wrap?: boolean;
+  readonly testId?: string;
+}
+
+/** A row of chips that scrolls sideways, or wraps when asked. */
+export function ChipRow({ children, wrap = false, testId }: ChipRowProps) {
   return (
     <div
+      data-testid={testId}
       style={{
         display: "flex",
+        flexWrap: wrap ? "wrap" : "nowrap",
         gap: spacing.sm,
-        overflowX: "auto",
+        overflowX: wrap ? "visible" : "auto",
         paddingBottom: spacing.xs,
         scrollbarWidth: "thin",
       }}
@@ -108,7 +117,8 @@ export function ChipRow({ children }: { readonly children: ReactNode }) {
 }
 
 export interface ChipProps {
-  readonly children: string;
+  /** Its text; an emoji in it may sit in a span of its own, spaced from the digits. */
+  readonly children: ReactNode;
   readonly chosen: boolean;
   /** The border colour of the chosen chip. */
   readonly chosenColor: string;

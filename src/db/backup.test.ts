@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type BackupInput, exportBackup, importBackup } from "./backup.ts";
+import { type BackupInput, countBackupRows, exportBackup, importBackup } from "./backup.ts";
 import { makeNameCipher } from "./cipher.ts";
 import type { DatabaseDriver } from "./driver.ts";
+import { CodedError } from "./errors.ts";
 import { openMemoryDatabase } from "./open.ts";
 import { columnNames, prepareDatabase } from "./schema.ts";
 
@@ -232,5 +233,214 @@ describe("importBackup", () => {
     expect(() => db.run("INSERT INTO players (team_id, name, dorsal) VALUES (99, 'x', 1)")).toThrow(
       /FOREIGN KEY/,
     );
+  });
+});
+
+describe("importBackup holds every value to its column", () => {
+  const BEYOND_SAFE = 2 ** 53;
+  const team = { id: 1, name: "CH Sant Joan" };
+  const player = { id: 2, team_id: 1, name: "Iñaki", dorsal: 7 };
+  const match = { id: 3, own_team_id: 1, rival_name: "Rival" };
+  const goal = { id: 10, match_id: 3, team_id: 1, type: "GOL", category: "finalizacion" };
+
+  it.each<[string, BackupInput["tables"], string, string, number, string]>([
+    [
+      "an id at 2^53",
+      { teams: [{ ...team, id: BEYOND_SAFE }] },
+      "file_bad_value",
+      "teams",
+      1,
+      "id",
+    ],
+    ["an id of 0", { teams: [team, { id: 0, name: "x" }] }, "file_bad_value", "teams", 2, "id"],
+    ["a negative id", { teams: [{ ...team, id: -4 }] }, "file_bad_value", "teams", 1, "id"],
+    [
+      "a reference past the safe integers",
+      { teams: [team], matches: [match], events: [{ ...goal, match_id: BEYOND_SAFE }] },
+      "file_bad_value",
+      "events",
+      1,
+      "match_id",
+    ],
+    [
+      "text in a whole-number column",
+      { teams: [team], matches: [{ ...match, period: "2" }] },
+      "file_bad_value",
+      "matches",
+      1,
+      "period",
+    ],
+    [
+      "a fraction in a whole-number column",
+      { teams: [team], players: [{ ...player, dorsal: 7.5 }] },
+      "file_bad_value",
+      "players",
+      1,
+      "dorsal",
+    ],
+    [
+      "a number too large for JSON (1e999)",
+      JSON.parse(
+        '{"teams":[{"id":1,"name":"A"}],"matches":[{"id":3,"own_team_id":1,"rival_name":"R","clock_seconds":1e999}]}',
+      ),
+      "file_bad_value",
+      "matches",
+      1,
+      "clock_seconds",
+    ],
+    [
+      "a flag of 2",
+      { teams: [team], matches: [match], events: [{ ...goal, voided: 2 }] },
+      "file_bad_value",
+      "events",
+      1,
+      "voided",
+    ],
+    ["a number as a name", { teams: [{ ...team, name: 7 }] }, "file_bad_value", "teams", 1, "name"],
+    [
+      "a name of 121 characters",
+      { teams: [{ ...team, name: "n".repeat(121) }] },
+      "file_bad_value",
+      "teams",
+      1,
+      "name",
+    ],
+    [
+      "a keyword word of 61 characters",
+      {
+        teams: [team],
+        custom_actions: [{ id: 1, label: "Robo", keywords: `robo,${"r".repeat(61)}` }],
+      },
+      "file_bad_value",
+      "custom_actions",
+      1,
+      "keywords",
+    ],
+    [
+      "a NOT NULL column given as null",
+      { teams: [{ ...team, is_own: null }] },
+      "file_bad_value",
+      "teams",
+      1,
+      "is_own",
+    ],
+    ["a repeated id", { teams: [team, { id: 1, name: "Otro" }] }, "file_same_row", "teams", 2, ""],
+    [
+      "an id that a row without one took first",
+      { teams: [{ ...team, id: 10 }, { name: "Sin id" }, { id: 11, name: "Once" }] },
+      "file_same_row",
+      "teams",
+      3,
+      "",
+    ],
+    [
+      "a repeated shirt number in one team",
+      { teams: [team], players: [player, { ...player, id: 5 }] },
+      "file_same_row",
+      "players",
+      2,
+      "",
+    ],
+    [
+      "an event of a match the file does not hold",
+      { teams: [team], matches: [match], events: [goal, { ...goal, id: 11, match_id: 99 }] },
+      "file_missing_row",
+      "events",
+      2,
+      "match_id",
+    ],
+    [
+      "an event of a player the file does not hold",
+      { teams: [team], matches: [match], events: [{ ...goal, player_id: 42 }] },
+      "file_missing_row",
+      "events",
+      1,
+      "player_id",
+    ],
+    [
+      "a player of a team the file does not hold",
+      { teams: [team], players: [{ ...player, team_id: 8 }] },
+      "file_missing_row",
+      "players",
+      1,
+      "team_id",
+    ],
+  ])("refuses %s, names where, and changes nothing", (_label, tables, code, table, row, column) => {
+    const before = snapshot(db);
+    let caught: unknown;
+    try {
+      importBackup(db, { tables });
+    } catch (err) {
+      caught = err;
+    }
+    expect(caught).toBeInstanceOf(CodedError);
+    const err = caught as CodedError;
+    expect(err.code).toBe(code);
+    expect(err.params).toMatchObject({ table, row, ...(column ? { column } : {}) });
+    expect(snapshot(db)).toEqual(before);
+    expect(foreignKeysOn(db)).toBe(true);
+  });
+
+  it("quotes no more than a short excerpt of a huge key", () => {
+    const key = "k".repeat(5_000_000);
+    let message = "";
+    try {
+      importBackup(db, { tables: { teams: [{ [key]: 1 }] } });
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    expect(message).toMatch(/"teams", row 1: "k+…" is not a column/);
+    expect(message.length).toBeLessThan(200);
+  });
+
+  it("accepts the largest safe id and every value a written backup holds", () => {
+    const big = Number.MAX_SAFE_INTEGER;
+    importBackup(db, {
+      tables: {
+        teams: [{ ...team, id: big, is_own: 1 }],
+        players: [{ ...player, team_id: big, last_name: null }],
+        matches: [{ ...match, own_team_id: big, period: 3, clock_seconds: 0 }],
+        events: [{ ...goal, team_id: big, player_id: 2, detail_json: '{"quadrant":3}' }],
+        custom_actions: [
+          { id: 4, label: "Robo", keywords: "robo,r".padEnd(60, "o"), sort_order: -1 },
+        ],
+      },
+    });
+    expect(db.get("SELECT id FROM teams")).toEqual({ id: big });
+    expect(db.get("SELECT count(*) AS n FROM events")).toEqual({ n: 1 });
+  });
+});
+
+describe("importBackup id counters", () => {
+  it("follow the restored rows, not an earlier, larger id", () => {
+    db.run("INSERT INTO teams (id, name) VALUES (?, 'Enorme')", [2 ** 40]);
+    db.run("INSERT INTO custom_actions (id, label, keywords) VALUES (?, 'x', 'x')", [2 ** 40]);
+    importBackup(db, {
+      tables: {
+        teams: [
+          { id: 1, name: "A" },
+          { id: 5, name: "B" },
+        ],
+        custom_actions: [],
+      },
+    });
+    db.run("INSERT INTO teams (name) VALUES ('Nuevo')");
+    db.run("INSERT INTO custom_actions (label, keywords) VALUES ('y', 'y')");
+    expect(db.all("SELECT id FROM teams ORDER BY id")).toEqual([{ id: 1 }, { id: 5 }, { id: 6 }]);
+    expect(db.all("SELECT id FROM custom_actions")).toEqual([{ id: 1 }]);
+  });
+
+  it("are left as they were when the restore is refused", () => {
+    const before = db.all("SELECT * FROM sqlite_sequence ORDER BY name");
+    expect(() => importBackup(db, { tables: { teams: [{ id: 1, name: 5 }] } })).toThrow(CodedError);
+    expect(db.all("SELECT * FROM sqlite_sequence ORDER BY name")).toEqual(before);
+  });
+});
+
+describe("countBackupRows", () => {
+  it("counts what a restore would replace", () => {
+    expect(countBackupRows(db)).toEqual({ teams: 2, players: 3, matches: 1, events: 2 });
+    importBackup(db, { tables: { teams: [] } });
+    expect(countBackupRows(db)).toEqual({ teams: 0, players: 0, matches: 0, events: 0 });
   });
 });

@@ -3,10 +3,10 @@
 // so nothing of it reaches SQL text before it is checked: table names are our own, every
 // row key must be a column of its table, and values are bound. A restore is one
 // transaction: it either replaces all five tables or leaves the database as it was.
+import { checkRow, readTableColumns, type TableColumns } from "./backup-check.ts";
 import type { DatabaseDriver, Row, SqlParam } from "./driver.ts";
-import { CodedError } from "./errors.ts";
+import { CodedError, errorCodeOf } from "./errors.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
-import { columnNames } from "./schema.ts";
 
 /** The backed-up tables in file order; a restore empties them in the reverse order. */
 export const BACKUP_TABLES = ["teams", "players", "matches", "events", "custom_actions"] as const;
@@ -61,22 +61,40 @@ export function exportBackup(
 }
 
 interface PlannedInsert {
+  readonly table: BackupTable;
+  /** The row's place in the file's list, from 0. */
+  readonly index: number;
   readonly sql: string;
   readonly values: readonly SqlParam[];
 }
 
-function isBackupValue(value: unknown): value is BackupValue {
-  return (
-    value === null ||
-    typeof value === "string" ||
-    (typeof value === "number" && Number.isFinite(value))
+function isRowObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function sameRow(table: BackupTable, index: number, what: string): CodedError {
+  return new CodedError(
+    "file_same_row",
+    `Backup table "${table}", row ${index + 1} repeats ${what} of an earlier row (UNIQUE)`,
+    { params: { table, row: index + 1 } },
   );
 }
 
-function describeValue(value: unknown): string {
-  if (Array.isArray(value)) return "a list";
-  if (value === undefined) return "undefined";
-  return typeof value === "object" ? "an object" : `a ${typeof value}`;
+/** Refuses a second row with the same id, or a second player with the same team and number. */
+function createRepeatCheck(table: BackupTable): (index: number, row: Row) => void {
+  const ids = new Set<unknown>();
+  const shirts = new Set<string>();
+  return (index, row) => {
+    if (row.id !== undefined && row.id !== null) {
+      if (ids.has(row.id)) throw sameRow(table, index, `the id ${row.id}`);
+      ids.add(row.id);
+    }
+    if (table === "players" && row.team_id != null && row.dorsal != null) {
+      const shirt = `${row.team_id}:${row.dorsal}`;
+      if (shirts.has(shirt)) throw sameRow(table, index, `the shirt number ${row.dorsal}`);
+      shirts.add(shirt);
+    }
+  };
 }
 
 /** Checks one row object and turns it into its insert; undefined for a row to skip. */
@@ -84,42 +102,53 @@ function planRow(
   table: BackupTable,
   index: number,
   raw: unknown,
-  columns: ReadonlySet<string>,
+  columns: TableColumns,
+  repeats: (index: number, row: Row) => void,
   cipher: NameCipher,
 ): PlannedInsert | undefined {
-  const where = `Backup table "${table}", row ${index + 1}`;
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
-    throw new Error(`${where} is not an object`);
+  if (!isRowObject(raw)) {
+    throw new CodedError(
+      "file_bad_value",
+      `Backup table "${table}", row ${index + 1} is not an object`,
+      { params: { table, row: index + 1, column: "" } },
+    );
   }
-  const row: Record<string, unknown> = { ...raw };
-  for (const [key, value] of Object.entries(row)) {
-    if (!columns.has(key)) {
-      throw new Error(`${where}: "${key}" is not a column of the table`);
-    }
-    if (!isBackupValue(value)) {
-      throw new Error(
-        `${where}: "${key}" holds ${describeValue(value)}, not a number, text or null`,
-      );
-    }
-  }
+  // An object without keys is skipped, except in players, where it must fail as a row.
+  if (table !== "players" && Object.keys(raw).length === 0) return undefined;
+  const row: Row = Object.fromEntries(checkRow(columns, index, raw));
+  repeats(index, row);
   if (table === "players") {
     for (const column of NAME_COLUMNS) {
       const value = row[column] ?? null;
-      if (value !== null && typeof value !== "string") {
-        throw new Error(`${where}: "${column}" must be a text or null`);
-      }
-      row[column] = cipher.enc(value);
+      row[column] = cipher.enc(typeof value === "string" ? value : null);
     }
   }
   const keys = Object.keys(row);
-  if (keys.length === 0) return undefined;
   // Only names from the table's own column list get here; quoting keeps them names.
   const names = keys.map((k) => `"${k}"`).join(", ");
   const marks = keys.map(() => "?").join(", ");
   return {
+    table,
+    index,
     sql: `INSERT INTO ${table} (${names}) VALUES (${marks})`,
     values: keys.map((k) => row[k] as BackupValue),
   };
+}
+
+/** The record's list for `table`: a missing list counts as empty. */
+function rowsOf(tables: Readonly<Record<string, unknown>>, table: BackupTable): readonly unknown[] {
+  const rows: unknown = Object.hasOwn(tables, table) ? tables[table] : [];
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) {
+    throw new CodedError("invalid_backup", `Backup table "${table}" is not a list`);
+  }
+  return rows;
+}
+
+function tablesOf(record: BackupInput): Readonly<Record<string, unknown>> {
+  const tables: unknown = (record as { tables?: unknown } | null)?.tables;
+  if (!isRowObject(tables)) throw new CodedError("invalid_backup", "The backup holds no tables");
+  return tables;
 }
 
 function planRestore(
@@ -127,17 +156,13 @@ function planRestore(
   record: BackupInput,
   cipher: NameCipher,
 ): PlannedInsert[] {
-  const tables: unknown = (record as { tables?: unknown } | null)?.tables;
-  if (typeof tables !== "object" || tables === null || Array.isArray(tables)) {
-    throw new Error("The backup holds no tables");
-  }
+  const tables = tablesOf(record);
   const plan: PlannedInsert[] = [];
   for (const table of BACKUP_TABLES) {
-    const rows: unknown = (tables as Record<string, unknown>)[table] ?? [];
-    if (!Array.isArray(rows)) throw new Error(`Backup table "${table}" is not a list`);
-    const columns = new Set(columnNames(driver, table));
-    rows.forEach((raw, index) => {
-      const insert = planRow(table, index, raw, columns, cipher);
+    const columns = readTableColumns(driver, table);
+    const repeats = createRepeatCheck(table);
+    rowsOf(tables, table).forEach((raw, index) => {
+      const insert = planRow(table, index, raw, columns, repeats, cipher);
       if (insert) plan.push(insert);
     });
   }
@@ -153,16 +178,77 @@ function planOrRefuse(
   try {
     return planRestore(driver, record, cipher);
   } catch (err) {
+    if (errorCodeOf(err) !== "unknown") throw err;
     const message = err instanceof Error ? err.message : String(err);
     throw new CodedError("invalid_backup", message, { cause: err });
   }
 }
 
+const SQLITE_CONSTRAINT = 19;
+
 /**
- * Replaces the five tables with the record's rows, ids and UUIDs included. Every row is
- * checked before the first statement; any failure raises and leaves the database as it
- * was. Foreign keys are off during the restore (rows arrive parents first, but the other
- * tables' references are not the backup's business) and on again afterwards.
+ * A row the checks let through can still collide with an earlier one: a row without an id
+ * takes the next free one, which a later row may name. Told as the same row twice.
+ */
+function insertRow(driver: DatabaseDriver, insert: PlannedInsert): number {
+  try {
+    return driver.run(insert.sql, insert.values).lastInsertRowid;
+  } catch (err) {
+    const code = (err as { resultCode?: unknown }).resultCode;
+    if (typeof code === "number" && (code & 0xff) === SQLITE_CONSTRAINT) {
+      throw sameRow(insert.table, insert.index, "the key");
+    }
+    throw err;
+  }
+}
+
+/** Tables of the backup that point at other backed-up rows: checked before the commit. */
+const REFERRING_TABLES = ["players", "matches", "events"] as const;
+
+interface ForeignKeyViolation {
+  table: string;
+  rowid: number;
+  parent: string;
+  fkid: number;
+}
+
+/**
+ * Raises for the first restored row that points at a row the backup does not hold. Only
+ * the backup's own tables are checked: lineup rows, notes and fixtures stay as they were
+ * and may point at ids the backup no longer has.
+ */
+function checkReferences(driver: DatabaseDriver, indexByRowid: ReadonlyMap<string, number>): void {
+  for (const table of REFERRING_TABLES) {
+    const violation = driver.get<ForeignKeyViolation>(`PRAGMA foreign_key_check(${table})`);
+    if (violation === undefined) continue;
+    const keys = driver.all<{ id: number; from: string }>(`PRAGMA foreign_key_list(${table})`);
+    const column = keys.find((k) => k.id === violation.fkid)?.from ?? violation.parent;
+    const row = (indexByRowid.get(`${table}:${violation.rowid}`) ?? 0) + 1;
+    throw new CodedError(
+      "file_missing_row",
+      `Backup table "${table}", row ${row}: "${column}" points at no row of "${violation.parent}" (FOREIGN KEY)`,
+      { params: { table, row, column } },
+    );
+  }
+}
+
+/** New rows take ids after the restored ones, whatever the counters held before. */
+function resetIdCounters(driver: DatabaseDriver): void {
+  for (const table of BACKUP_TABLES) {
+    driver.run("DELETE FROM sqlite_sequence WHERE name = ?", [table]);
+    driver.run(
+      `INSERT INTO sqlite_sequence (name, seq) SELECT ?, max(id) FROM ${table} HAVING max(id) IS NOT NULL`,
+      [table],
+    );
+  }
+}
+
+/**
+ * Replaces the five tables with the record's rows, ids and UUIDs included. Every value is
+ * checked against its column before the first statement, and every reference between the
+ * restored rows before the commit; any failure raises and leaves the database as it was.
+ * Foreign keys are off during the restore (lineup rows, notes and fixtures are not the
+ * backup's business) and on again afterwards.
  */
 export function importBackup(
   driver: DatabaseDriver,
@@ -177,9 +263,34 @@ export function importBackup(
   try {
     driver.transaction(() => {
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
-      for (const insert of plan) driver.run(insert.sql, insert.values);
+      const indexByRowid = new Map<string, number>();
+      for (const insert of plan) {
+        indexByRowid.set(`${insert.table}:${insertRow(driver, insert)}`, insert.index);
+      }
+      checkReferences(driver, indexByRowid);
+      resetIdCounters(driver);
     });
   } finally {
     driver.exec("PRAGMA foreign_keys = ON");
   }
+}
+
+/** What a backup holds and what the database holds, in the rows a coach counts. */
+export interface BackupCounts {
+  readonly teams: number;
+  readonly players: number;
+  readonly matches: number;
+  readonly events: number;
+}
+
+/** The rows the database holds now in the tables a restore replaces. */
+export function countBackupRows(driver: DatabaseDriver): BackupCounts {
+  const count = (table: BackupTable) =>
+    driver.get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)?.n ?? 0;
+  return {
+    teams: count("teams"),
+    players: count("players"),
+    matches: count("matches"),
+    events: count("events"),
+  };
 }

@@ -7,6 +7,7 @@
 // statement text once per prepared statement, so whoever publishes a change can say which
 // tables it touched without each caller declaring them.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
+import { CodedError } from "./errors.ts";
 
 export type SqlParam = string | number | boolean | null | undefined;
 export type Row = Record<string, SqlValue>;
@@ -64,6 +65,24 @@ export function writtenTables(sql: string): string[] {
   return [...sql.matchAll(WRITE_TARGET)].map((m) => (m[1] as string).toLowerCase());
 }
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/**
+ * A full device reaches SQLite as a failed write (on the browser's file system, a disk I/O
+ * error whose cause, the exceeded quota, is only on the console). Both become one error the
+ * screens can name; SQLite has rolled the statement back, so nothing committed is lost.
+ */
+function storageError(err: unknown): unknown {
+  const code = (err as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return err;
+  const primary = code & 0xff;
+  if (primary !== SQLITE_IOERR && primary !== SQLITE_FULL) return err;
+  return new CodedError("storage_full", err instanceof Error ? err.message : String(err), {
+    cause: err,
+  });
+}
+
 function rowOf(prepared: Prepared): Row {
   const values = prepared.stmt.get([]);
   const row: Row = {};
@@ -112,17 +131,22 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
   }
 
   function withStatement<T>(sql: string, params: readonly SqlParam[], use: (p: Prepared) => T): T {
-    const prepared = statement(sql);
-    noteWrites(prepared.writes);
     try {
-      if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
-      return use(prepared);
-    } finally {
+      const prepared = statement(sql);
+      noteWrites(prepared.writes);
       try {
-        prepared.stmt.reset(true);
+        if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
+        return use(prepared);
       } finally {
-        if (prepared.changesSchema) forgetStatements();
+        try {
+          // After a failed step, reset raises the same failure again.
+          prepared.stmt.reset(true);
+        } finally {
+          if (prepared.changesSchema) forgetStatements();
+        }
       }
+    } catch (err) {
+      throw storageError(err);
     }
   }
 
@@ -135,6 +159,8 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       noteWrites(writtenTables(script));
       try {
         db.exec(script);
+      } catch (err) {
+        throw storageError(err);
       } finally {
         forgetStatements();
       }

@@ -9,6 +9,20 @@ export const ERROR_CODES = [
   "match_missing",
   /** A backup file that is not one of ours or does not fit this database. */
   "invalid_backup",
+  /** A picked file that is JSON but not a scouting file. */
+  "invalid_scouting",
+  /** A file that is not JSON, or was cut short. */
+  "file_damaged",
+  /** A file's value that does not fit its column (`table`, `row`, `column`). */
+  "file_bad_value",
+  /** A file's key that is no column of its table (`table`, `row`, `column` as an excerpt). */
+  "file_unknown_column",
+  /** A file that holds the same row twice: a repeated id or unique pair (`table`, `row`). */
+  "file_same_row",
+  /** A file's row that points at a row the file does not hold (`table`, `row`, `column`). */
+  "file_missing_row",
+  /** The device has no room left for the database; nothing committed is lost. */
+  "storage_full",
   /** A command or event type the engine does not know. */
   "invalid_command",
   /** A voice word that an existing phrase already says (a built-in phrase, a keyword, an alias). */
@@ -25,12 +39,21 @@ export const ERROR_CODES = [
 
 export type ErrorCode = (typeof ERROR_CODES)[number];
 
+/** The few plain values a coded failure's message names (a table, a row number). */
+export type ErrorParams = Readonly<Record<string, string | number>>;
+
+export interface CodedErrorOptions extends ErrorOptions {
+  readonly params?: ErrorParams;
+}
+
 export class CodedError extends Error {
   readonly code: ErrorCode;
+  readonly params: ErrorParams;
 
-  constructor(code: ErrorCode, message: string, options?: ErrorOptions) {
+  constructor(code: ErrorCode, message: string, options?: CodedErrorOptions) {
     super(message, options);
     this.code = code;
+    this.params = options?.params ?? {};
   }
 }
 
@@ -44,4 +67,21 @@ export function errorCodeOf(err: unknown): ErrorCode {
     return err.code;
   }
   return "unknown";
+}
+
+/** The values a coded failure's message names; none for any other thrown value. */
+export function errorParamsOf(err: unknown): ErrorParams {
+  if (typeof err !== "object" || err === null || !("params" in err)) return {};
+  const { params } = err as { params: unknown };
+  if (typeof params !== "object" || params === null) return {};
+  return Object.fromEntries(
+    Object.entries(params).filter(([, v]) => typeof v === "string" || typeof v === "number"),
+  ) as ErrorParams;
+}
+
+const EXCERPT_LENGTH = 40;
+
+/** At most a short piece of outside text, so a message never repeats a huge value. */
+export function excerpt(text: string): string {
+  return text.length <= EXCERPT_LENGTH ? text : `${text.slice(0, EXCERPT_LENGTH)}…`;
 }

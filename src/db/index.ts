@@ -1,10 +1,12 @@
 export {
   BACKUP_TABLES,
+  type BackupCounts,
   type BackupInput,
   type BackupRecord,
   type BackupRow,
   type BackupTable,
   type BackupValue,
+  countBackupRows,
   exportBackup,
   importBackup,
 } from "./backup.ts";
@@ -15,7 +17,17 @@ export {
   type SecureKeyStorage,
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
-export { CodedError, ERROR_CODES, type ErrorCode, errorCodeOf, isErrorCode } from "./errors.ts";
+export {
+  CodedError,
+  type CodedErrorOptions,
+  ERROR_CODES,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  excerpt,
+  isErrorCode,
+} from "./errors.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
 export type {
@@ -58,4 +70,10 @@ export {
   SCHEMA_SQL,
   type TableName,
 } from "./schema.ts";
-export { MAX_VOICE_WORD_LENGTH } from "./text-limits.ts";
+export {
+  MAX_CODE_LENGTH,
+  MAX_KEYWORDS_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_TEXT_LENGTH,
+  MAX_VOICE_WORD_LENGTH,
+} from "./text-limits.ts";

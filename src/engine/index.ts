@@ -1,4 +1,15 @@
-export { type ErrorCode, errorCodeOf, MAX_VOICE_WORD_LENGTH } from "../db/index.ts";
+/** The name of the picker's refusal of a file above its size limit, for the window to tell. */
+
+export {
+  CodedError,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  MAX_NAME_LENGTH,
+  MAX_VOICE_WORD_LENGTH,
+} from "../db/index.ts";
+export { FILE_TOO_LARGE } from "../platform/index.ts";
 export {
   type AppClient,
   type AppClientPort,

@@ -1,18 +1,21 @@
 // The messages that cross between the window and the engine. Only plain data travels:
 // no SQL text, no functions; errors as `{ name, message, code }` so the window can rebuild
-// them and tell them apart by code, never by their text.
-import { type ErrorCode, errorCodeOf } from "../db/index.ts";
+// them and tell them apart by code, never by their text, with the few values (`params`) a
+// coded failure's message names.
+import { type ErrorCode, type ErrorParams, errorCodeOf, errorParamsOf } from "../db/index.ts";
 import type { HapticKind } from "../state/index.ts";
 
 export interface WireError {
   readonly name: string;
   readonly message: string;
   readonly code: ErrorCode;
+  readonly params?: ErrorParams;
 }
 
 /** An engine failure as the window sees it: the original text, and the code to compare. */
 export interface EngineError extends Error {
   readonly code: ErrorCode;
+  readonly params: ErrorParams;
 }
 
 export type Signal =
@@ -48,12 +51,17 @@ export type HostMessage<S> =
 
 export function toWireError(err: unknown): WireError {
   const code = errorCodeOf(err);
-  if (err instanceof Error) return { name: err.name, message: err.message, code };
-  return { name: "Error", message: String(err), code };
+  const params = errorParamsOf(err);
+  const extra = Object.keys(params).length > 0 ? { params } : {};
+  if (err instanceof Error) return { name: err.name, message: err.message, code, ...extra };
+  return { name: "Error", message: String(err), code, ...extra };
 }
 
 export function fromWireError(wire: WireError): EngineError {
-  const err = Object.assign(new Error(wire.message), { code: wire.code });
+  const err = Object.assign(new Error(wire.message), {
+    code: wire.code,
+    params: wire.params ?? {},
+  });
   err.name = wire.name;
   return err;
 }

@@ -2,7 +2,7 @@
 // query and pass plain values. Rule: a query only reads — every write is a store action —
 // and its name says so (`get…`, `list…`, `count…`), which the types check. Adding a query
 // means adding its name here and the tables it reads in `query-tables.ts`.
-import type { DatabaseDriver, Repository } from "../db/index.ts";
+import { countBackupRows, type DatabaseDriver, type Repository } from "../db/index.ts";
 import {
   getGoalOrigins,
   getKeeperGoalMouth,
@@ -44,6 +44,8 @@ const STATISTICS = {
   listScoutedRivals,
   getRivalShooters,
   getRivalGoalMouth,
+  // What a restore would replace, for the confirmation that compares it with the file.
+  countBackupRows,
 } as const satisfies Readonly<Record<ReadName, unknown>>;
 
 const REPOSITORY_CALLS = [

@@ -102,6 +102,8 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getPlayerFigures: ({ playerId, matchId }) => [playerId, matchId],
   getLeaderboardTable: ({ matchId }) => [matchId],
   getPhraseClash: () => [["rebote"]],
+  getScoutingFile: ({ teamId }) => [teamId],
+  countBackupRows: () => [],
 };
 
 describe("the tables each query declares", () => {

@@ -17,6 +17,7 @@ export type {
   TeamSummary,
   TimelineEvent,
 } from "../db/index.ts";
+export type { ScoutingImportResult } from "../export/index.ts";
 export type {
   BuildSettings,
   FilePicker,

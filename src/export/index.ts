@@ -1,5 +1,6 @@
 // The export's public names: the match export record, its CSV tables and report, safe file
-// names and the shareable files. Everything here is pure apart from the collector's reads.
+// names, the shareable files and the scouting file. Everything here is pure apart from the
+// collector's and the scouting file's reads and the scouting merge.
 export { type CsvValue, csvField, csvTable } from "./csv.ts";
 export { type EventLabeller, type EventLabelTable, labellerOf } from "./event-labels.ts";
 export { formatClock } from "./figures.ts";
@@ -30,3 +31,22 @@ export {
   type ReportLabels,
 } from "./report-html.ts";
 export { safeName } from "./safe-name.ts";
+export {
+  exportScouting,
+  isScoutingExport,
+  readScoutingText,
+  SCOUTING_DEFAULT_DEVICE,
+  SCOUTING_DEFAULT_TEAM,
+  SCOUTING_KIND,
+  type ScoutingFile,
+  type ScoutingInput,
+  type ScoutingRival,
+  type ScoutingShot,
+} from "./scouting-file.ts";
+export {
+  importScouting,
+  SCOUTING_TRANSCRIPT,
+  type ScoutingImportResult,
+  sourceMarkerOf,
+  UNKNOWN_DEVICE,
+} from "./scouting-import.ts";

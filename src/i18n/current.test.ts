@@ -1,6 +1,10 @@
 // The current language: its start, its changes and the screens told about them.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getLang, setLang, subscribeLang, t } from "./current.ts";
+import { loadCatalogue, UI_LANGS } from "./index.ts";
+
+// English, French and German arrive on demand, as in the app.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 afterEach(() => {
   setLang("es");

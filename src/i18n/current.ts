@@ -1,6 +1,8 @@
 // The interface language in force and the screens that follow it. It is Spanish from the moment
-// the module loads; only `setLang` changes it, and each change reaches every subscriber once.
+// the module loads; only `setLang` changes it (once the language's catalogue is loaded), and
+// each change reaches every subscriber once.
 import { FALLBACK_LANG, toUiLang, type UiLang } from "./langs.ts";
+import { loadCatalogue, loadedCatalogue } from "./loaded.ts";
 import { type MessageValues, translate } from "./translate.ts";
 
 export type LangListener = (lang: UiLang) => void;
@@ -12,13 +14,32 @@ export function getLang(): UiLang {
   return current;
 }
 
-/** Makes a language current at once; a code without a catalogue means Spanish. */
-export function setLang(code: string): void {
-  const next = toUiLang(code);
+/** The language last asked for, which may still be loading. */
+let wanted: UiLang = FALLBACK_LANG;
+
+function apply(next: UiLang): void {
   if (next === current) return;
   current = next;
   // A copy, so a listener that unsubscribes while being told does not skip its neighbour.
   for (const listener of [...listeners]) listener(next);
+}
+
+/**
+ * Makes a language current: at once when its catalogue is loaded, else as soon as it is,
+ * unless another language was asked for meanwhile. A code without a catalogue means Spanish.
+ * The promise settles when the language asked for is in force (or its load failed, leaving
+ * the one before).
+ */
+export function setLang(code: string): Promise<void> {
+  const next = toUiLang(code);
+  wanted = next;
+  if (loadedCatalogue(next)) {
+    apply(next);
+    return Promise.resolve();
+  }
+  return loadCatalogue(next).then(() => {
+    if (wanted === next) apply(next);
+  });
 }
 
 /** Calls `listener` after every change of language; the returned function stops it. */

@@ -20,4 +20,5 @@ export {
   UI_LANGS,
   type UiLang,
 } from "./langs.ts";
+export { loadCatalogue } from "./loaded.ts";
 export { type MessageValues, translate } from "./translate.ts";

@@ -2,7 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { positionKey } from "./keys.ts";
 import { UI_LANGS } from "./langs.ts";
+import { loadCatalogue } from "./loaded.ts";
 import { translate } from "./translate.ts";
+
+// English, French and German arrive on demand, as in the app.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 describe("lookup", () => {
   it("gives the text of the language asked for", () => {

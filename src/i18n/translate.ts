@@ -1,16 +1,19 @@
 // Looking a message up and filling it in. The order never changes: the language asked for, then
 // Spanish, then the key itself, so a missing text shows its key instead of breaking a screen.
-import { catalogues } from "./catalogues/index.ts";
+// A language whose catalogue is not loaded yet (see loaded.ts) reads as Spanish.
+import { es } from "./catalogues/es.ts";
 import { interpolate, type MessageValues } from "./interpolate.ts";
-import { FALLBACK_LANG, isUiLang } from "./langs.ts";
+import { isUiLang } from "./langs.ts";
+import { loadedCatalogue } from "./loaded.ts";
 import { lookupMessage } from "./messages.ts";
 import { pluralKey } from "./plural.ts";
 
 export type { MessageValues } from "./interpolate.ts";
 
 function find(lang: string, key: string): string | undefined {
-  const own = isUiLang(lang) ? lookupMessage(catalogues[lang], key) : undefined;
-  return own ?? lookupMessage(catalogues[FALLBACK_LANG], key);
+  const catalogue = isUiLang(lang) ? loadedCatalogue(lang) : undefined;
+  const own = catalogue ? lookupMessage(catalogue, key) : undefined;
+  return own ?? lookupMessage(es, key);
 }
 
 /**

@@ -1,6 +1,11 @@
 // The platform services' public names: one small interface per service plus its web
 // implementation, and the build settings.
-export { createWebFilePicker, type FilePicker } from "./file-picker.ts";
+export {
+  createWebFilePicker,
+  FILE_TOO_LARGE,
+  type FilePicker,
+  type PickOptions,
+} from "./file-picker.ts";
 export { createWebHaptics, HAPTIC_PATTERNS, type HapticKind, type Haptics } from "./haptics.ts";
 export {
   createWebHttpClient,

@@ -3,6 +3,7 @@
 // exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
 // a practice match until the coach asks not to see it again.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
 import { useEngine, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -14,7 +15,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
-import { colors, font, ON_POSITIVE, radius, spacing } from "../theme/index.ts";
+import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
@@ -40,6 +41,7 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const pack = useOfflinePack(speechLocale(lang));
   const storageNotice = useStorageNotice();
   const backup = useBackupEntries();
+  const installOffered = useInstallOffered();
   // The practice match starts once per press, however quickly the coach taps again.
   const starting = useRef(false);
 
@@ -112,16 +114,23 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
           style={{ borderRadius: radius.md, flexShrink: 0 }}
         />
         <div>
-          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 800, letterSpacing: 0.5 }}>Quorvel</h1>
+          <h1 style={{ margin: 0, fontSize: rem(28), fontWeight: 800, letterSpacing: 0.5 }}>
+            Quorvel
+          </h1>
           <p style={{ margin: 0, color: colors.textDim, fontSize: font.body }}>
             {t("home.subtitle")}
           </p>
         </div>
       </header>
 
-      {storageNotice.visible && <StorageNoticeCard onDismiss={storageNotice.dismiss} />}
+      {storageNotice.visible && (
+        <StorageNoticeCard installHint={installOffered} onDismiss={storageNotice.dismiss} />
+      )}
+      {installOffered && (
+        <Button onPress={() => promptInstall().catch(showError)}>{t("install.button")}</Button>
+      )}
 
-      <Button color={colors.neutral} {...go("teams")}>
+      <Button color={colors.neutral} textColor={ON_NEUTRAL} {...go("teams")}>
         {t("home.manageTeams")}
       </Button>
       <Button {...go("calendar")}>{`📅 ${t("home.calendar")}`}</Button>
@@ -170,7 +179,14 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
 function Pair({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
+    <div
+      style={{
+        display: "grid",
+        // Two to a row; one under the other once large text leaves no room for two.
+        gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 9rem), 1fr))",
+        gap: spacing.sm,
+      }}
+    >
       {children}
     </div>
   );

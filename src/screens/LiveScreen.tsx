@@ -41,6 +41,8 @@ import type { ScreenProps } from "./screen-props.ts";
 
 const EMPTY: readonly never[] = Object.freeze([]);
 const QUIET: Feedback = Object.freeze({ text: "", tone: "info" });
+/** What the banner puts before interim speech. */
+const INTERIM_MARK = "… ";
 
 export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const store = useStore();
@@ -96,7 +98,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const speech = useSpeech({
     locale: speechLocale(store.lang),
     onFinal: onUtterance,
-    onInterim: (text) => setFeedback({ text: `… ${text}`, tone: "info" }),
+    onInterim: (text) => setFeedback({ text: `${INTERIM_MARK}${text}`, tone: "info" }),
   });
 
   // Asked once when the screen opens, so the first tap on the microphone starts at once.
@@ -254,7 +256,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   );
 
   return (
-    <div
+    <main
       data-testid="live-screen"
       style={{
         display: "flex",
@@ -263,6 +265,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         padding: `0 ${spacing.md}px ${spacing.xl}px`,
       }}
     >
+      <h1 className="visually-hidden">{t("a11y.liveTitle")}</h1>
       <Scoreboard own={score?.own ?? 0} rival={score?.rival ?? 0} clock={clock} />
 
       <ClockRow
@@ -287,6 +290,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       <FeedbackRow
         banner={banner}
         tone={failure === null ? feedback.tone : "error"}
+        announce={failure !== null || !feedback.text.startsWith(INTERIM_MARK)}
         undoText={
           newest && `↩ ${labelOf(newest.type)}${newest.dorsal === null ? "" : ` #${newest.dorsal}`}`
         }
@@ -316,7 +320,14 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       <Legend />
 
       <section>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "center",
+            justifyContent: "space-between",
+          }}
+        >
           <SectionTitle>{t("live.registro")}</SectionTitle>
           <button
             type="button"
@@ -348,6 +359,6 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
           onClose={() => setRivalType(null)}
         />
       )}
-    </div>
+    </main>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from "../components/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
-import { playerColumnLabels } from "./stats/export-labels.ts";
+import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
@@ -72,7 +72,13 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
         {`🏆 ${t("leaders.title")}`}
       </Button>
 
-      <PlayerTable rows={rows ?? []} headings={playerColumnLabels(t)} onOpenPlayer={openPlayer} />
+      <PlayerTable
+        label={t("stats.col.player")}
+        rows={rows ?? []}
+        headings={playerColumnLabels(t)}
+        names={playerColumnNames(t)}
+        onOpenPlayer={openPlayer}
+      />
       {rows?.length === 0 && <Line centered>{t("stats.empty")}</Line>}
 
       {open && origins.data && origins.data.total > 0 && (
@@ -116,7 +122,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 
-      <div style={{ display: "flex", gap: spacing.sm }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: spacing.sm }}>
         <Button
           disabled={!open}
           borderColor={colors.neutral}

@@ -19,7 +19,7 @@ import {
   usePressGuard,
   useT,
 } from "../components/index.ts";
-import type { PlayerRecord } from "../engine/index.ts";
+import { MAX_NAME_LENGTH, type PlayerRecord } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
@@ -176,6 +176,7 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
               value={teamName}
               onChange={setTeamName}
               placeholder={t("teams.teamName")}
+              maxLength={MAX_NAME_LENGTH}
               onEnter={createTeam}
             />
             <Button
@@ -231,7 +232,12 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
       {playMode ? (
         <>
           <SectionHeading spaced>{t("teams.startMatch")}</SectionHeading>
-          <TextField value={rival} onChange={setRival} placeholder={t("teams.rival")} />
+          <TextField
+            value={rival}
+            onChange={setRival}
+            placeholder={t("teams.rival")}
+            maxLength={MAX_NAME_LENGTH}
+          />
           <div style={{ fontSize: font.body, color: colors.textDim }}>{t("teams.matchType")}</div>
           <ChipRow>
             {MATCH_TYPES.map((type) => (
@@ -269,6 +275,7 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
                 setConfirmation("");
               }}
               placeholder={t("teams.playerName")}
+              maxLength={MAX_NAME_LENGTH}
             />
             <TextField
               flex={1}

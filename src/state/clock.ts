@@ -1,7 +1,9 @@
-// The match clock: the one-second timer, the persisting of period and seconds into the open
-// match's row, and the autostart used before recording. Events take their clock from the
-// match row, so every change of period or seconds is written through at once; `running`
-// is never stored.
+// The match clock: game time from a monotonic source, the one-second timer that publishes
+// it, the persisting of period and seconds into the open match's row, and the autostart
+// used before recording. A running clock counts the time elapsed since it started, not the
+// timer's firings: a phone that holds the engine's thread up (a suspended or throttled page)
+// delays the ticks, never the time. Events take their clock from the match row, so every
+// change of period or seconds is written through at once; `running` is never stored.
 import type { ClockRecord, StoreContext } from "./context.ts";
 import type { TimerHandle, Timers } from "./services.ts";
 
@@ -17,8 +19,12 @@ export function persistClock(ctx: StoreContext): void {
     ctx.db.untracked(() => ctx.repo.setClock(matchId, clock.period, clock.seconds));
 }
 
+/** Sets the clock; a running clock counts on from the seconds given, from this moment. */
 export function setClock(ctx: StoreContext, clock: ClockRecord): void {
   ctx.state.clock = Object.freeze({ ...clock });
+  ctx.state.clockAnchor = clock.running
+    ? { at: ctx.services.monotonic(), seconds: clock.seconds }
+    : null;
 }
 
 /**
@@ -32,12 +38,25 @@ export function autostartClock(ctx: StoreContext): void {
   persistClock(ctx);
 }
 
-/** One second of game time: count it and persist it. */
-export function tickClock(ctx: StoreContext): void {
-  const { clock } = ctx.state;
-  setClock(ctx, { ...clock, seconds: clock.seconds + 1 });
+/**
+ * Brings a running clock up to the time elapsed since it started and persists it; true when
+ * the seconds changed. Every action calls it first, so what it stamps is the real time even
+ * when the tick that would have published it has not run yet.
+ */
+export function catchUpClock(ctx: StoreContext): boolean {
+  const { clock, clockAnchor, matchId } = ctx.state;
+  if (!clock.running || clockAnchor === null || matchId === null) return false;
+  const elapsed = Math.floor((ctx.services.monotonic() - clockAnchor.at) / TICK_MS);
+  const seconds = clockAnchor.seconds + Math.max(0, elapsed);
+  if (seconds === clock.seconds) return false;
+  ctx.state.clock = Object.freeze({ ...clock, seconds });
   persistClock(ctx);
-  ctx.changed();
+  return true;
+}
+
+/** The timer's firing: publish the elapsed time when it has moved on. */
+export function tickClock(ctx: StoreContext): void {
+  if (catchUpClock(ctx)) ctx.changed();
 }
 
 export interface ClockTimer {

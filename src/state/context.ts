@@ -22,7 +22,7 @@ export const INITIAL_CLOCK: ClockRecord = Object.freeze({ period: 1, seconds: 0,
 export interface PendingDorsal {
   readonly event: EventRecord;
   readonly transcript: string;
-  /** Milliseconds since the epoch when it was set. */
+  /** When it was set, on the monotonic clock (milliseconds). */
   readonly at: number;
   /**
    * The event id of the rival shot that was already waiting when this number was asked
@@ -41,18 +41,26 @@ export interface PendingRivalShot {
   readonly dorsal?: number;
 }
 
+/** Where a running clock started counting: monotonic milliseconds and the seconds then. */
+export interface ClockAnchor {
+  readonly at: number;
+  readonly seconds: number;
+}
+
 /** A substitution named by voice that waits for its numbers («cambio 5»: who comes in). */
 export interface PendingSubstitution {
   /** The outgoing number, or null while «cambio» alone waits for both. */
   readonly out: number | null;
   readonly transcript: string;
-  /** Milliseconds since the epoch when it was set. */
+  /** When it was set, on the monotonic clock (milliseconds). */
   readonly at: number;
 }
 
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
+  /** Set while the clock runs; null while it stands. */
+  clockAnchor: ClockAnchor | null;
   revision: number;
   lang: StoreLang;
   selectedPlayerId: number | null;

@@ -84,7 +84,8 @@ export function createDictation(ctx: StoreContext): {
 
   function dictar(transcript: string): DictationReply {
     const { matchId } = state;
-    const now = services.now();
+    // The wait is a duration: a change of the device time must not shorten or stretch it.
+    const now = services.monotonic();
 
     if (state.pendingDorsal !== null && now - state.pendingDorsal.at > PENDING_DORSAL_MS) {
       state.pendingDorsal = null;

@@ -38,8 +38,10 @@ export interface DiagnosticLog {
 export interface StoreServices {
   readonly haptics: Haptics;
   readonly timers: Timers;
-  /** Milliseconds since the Unix epoch. */
+  /** Milliseconds since the Unix epoch: stamps only, it may jump when the device time changes. */
   readonly now: () => number;
+  /** Milliseconds that only ever grow at the pace of real time: every measured duration. */
+  readonly monotonic: () => number;
   readonly random: RandomSource;
   /** Holds the device's name key. */
   readonly secureStorage: SecureKeyStorage;
@@ -83,6 +85,7 @@ export function resolveServices(given: Partial<StoreServices> = {}): StoreServic
         globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>),
     },
     now: given.now ?? (() => Date.now()),
+    monotonic: given.monotonic ?? (() => performance.now()),
     random: given.random ?? {
       uuid: () => crypto.randomUUID(),
       bytes: (length) => crypto.getRandomValues(new Uint8Array(length)),

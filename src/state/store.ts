@@ -8,7 +8,7 @@ import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../d
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
-import { createClockTimer, tickClock } from "./clock.ts";
+import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
 import { createCloudPush } from "./cloud-push.ts";
 import {
   type ClockRecord,
@@ -27,6 +27,7 @@ import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
+import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
 import { resolveServices, type StoreServices } from "./services.ts";
 import { prepareStore } from "./startup.ts";
 import { createSubstitutionCancel } from "./substitution-dictation.ts";
@@ -58,7 +59,8 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
-  PlainWriteActions & {
+  PlainWriteActions &
+  ScoutingActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): DictationReply;
     /** Drops a substitution that waits for its incoming number. */
@@ -90,6 +92,25 @@ export interface Store extends StoreRecord {
   dispose(): void;
 }
 
+/**
+ * Every action first brings a running clock up to the elapsed time, so it stamps, stores
+ * and stops at the real time even when the tick that would have published it is late.
+ */
+function withClockCaughtUp(ctx: StoreContext, actions: StoreActions): StoreActions {
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, action] of Object.entries(actions)) {
+    wrapped[name] = (...args: unknown[]) => {
+      const moved = catchUpClock(ctx);
+      try {
+        return (action as (...a: unknown[]) => unknown)(...args);
+      } finally {
+        if (moved) ctx.changed();
+      }
+    };
+  }
+  return Object.freeze(wrapped) as unknown as StoreActions;
+}
+
 export interface CreateStoreOptions {
   readonly driver: DatabaseDriver;
   readonly services?: Partial<StoreServices>;
@@ -101,6 +122,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
   const state: StoreState = {
     matchId: resumed?.matchId ?? null,
     clock: resumed?.clock ?? INITIAL_CLOCK,
+    clockAnchor: null,
     revision: 0,
     lang,
     selectedPlayerId: null,
@@ -141,7 +163,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: createCloudPush(repo, services),
   };
 
-  const actions: StoreActions = Object.freeze({
+  const actions: StoreActions = withClockCaughtUp(ctx, {
     ...createMatchControl(ctx),
     ...createQuickActions(ctx),
     ...createDictation(ctx),
@@ -153,6 +175,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
     ...createPlainWrites(ctx),
+    ...createScoutingActions(ctx),
   });
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {

@@ -16,24 +16,36 @@ import { createStore, type Store } from "./store.ts";
 export const START_MS = Date.UTC(2025, 8, 14, 10, 0, 0);
 
 export interface ManualTime {
+  /** The device's wall clock: moves with time, and jumps by `setWallClock`. */
   now(): number;
+  /** Time that only moves on: `advance` and `stall` move it, `setWallClock` does not. */
+  monotonic(): number;
   readonly timers: Timers;
   /** Moves time on, firing every interval that falls due on the way. */
   advance(ms: number): void;
+  /**
+   * Moves time on without firing anything: the thread was held up. The overdue intervals
+   * fire once each at the next `advance`, as a browser runs a late timer once.
+   */
+  stall(ms: number): void;
+  /** The user sets the device's time: the wall clock jumps, monotonic time does not. */
+  setWallClock(ms: number): void;
   /** How many interval timers are running. */
   running(): number;
 }
 
 export function createManualTime(start = START_MS): ManualTime {
-  let now = start;
+  let mono = 0;
+  let wallOffset = start;
   let nextId = 1;
   const intervals = new Map<number, { callback: () => void; ms: number; due: number }>();
   return {
-    now: () => now,
+    now: () => mono + wallOffset,
+    monotonic: () => mono,
     timers: {
       setInterval(callback, ms) {
         const id = nextId++;
-        intervals.set(id, { callback, ms, due: now + ms });
+        intervals.set(id, { callback, ms, due: mono + ms });
         return id;
       },
       clearInterval(handle) {
@@ -41,7 +53,7 @@ export function createManualTime(start = START_MS): ManualTime {
       },
     },
     advance(ms) {
-      const end = now + ms;
+      const end = mono + ms;
       for (;;) {
         let first: [number, { callback: () => void; ms: number; due: number }] | undefined;
         for (const entry of intervals) {
@@ -51,11 +63,18 @@ export function createManualTime(start = START_MS): ManualTime {
         }
         if (first === undefined) break;
         const [, timer] = first;
-        now = timer.due;
-        timer.due += timer.ms;
+        mono = Math.max(mono, timer.due);
+        // A late timer fires once, then keeps its period from now.
+        timer.due = timer.due + timer.ms <= mono ? mono + timer.ms : timer.due + timer.ms;
         timer.callback();
       }
-      now = end;
+      mono = end;
+    },
+    stall(ms) {
+      mono += ms;
+    },
+    setWallClock(ms) {
+      wallOffset = ms - mono;
     },
     running: () => intervals.size,
   };
@@ -109,6 +128,7 @@ export async function openTestStore(options: TestStoreOptions = {}): Promise<Tes
       haptics: createSignalHaptics((kind) => haptics.push(kind)),
       timers: time.timers,
       now: time.now,
+      monotonic: time.monotonic,
       random: {
         uuid: newUuid,
         bytes: (length) => new Uint8Array(length).map((_, i) => (i * 37 + 11) % 256),

@@ -1,6 +1,6 @@
-// The theme tokens every screen draws with. Sizes are CSS pixels (the web's
-// density-independent unit); colours are sRGB hex. Read-only data: never mutate or extend
-// these at run time, add a token here instead.
+// The theme tokens every screen draws with. Spacing and radii are CSS pixels (the web's
+// density-independent unit), text sizes rem; colours are sRGB hex. Read-only data: never
+// mutate or extend these at run time, add a token here instead.
 import type { EventFamily } from "../domain/index.ts";
 
 export interface ThemeColors {
@@ -38,6 +38,10 @@ export const colors: ThemeColors = Object.freeze({
 /** Text on a button filled with `colors.positive`: near-black, so it reads on the green. */
 export const ON_POSITIVE = "#04140A";
 
+/** Text on the blue (`colors.neutral`) and red (`colors.negative`) fills: near-black. */
+export const ON_NEUTRAL = colors.bg;
+export const ON_NEGATIVE = colors.bg;
+
 export const familyColor: Readonly<Record<EventFamily, string>> = Object.freeze({
   ataque: "#28C76F",
   defensa: "#EA5455",
@@ -64,20 +68,26 @@ export interface ThemeRadius {
 
 export const radius: ThemeRadius = Object.freeze({ sm: 8, md: 12, lg: 20, pill: 999 });
 
+/** A size given in px at the browser's default text size, as rem: it follows the user's setting. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** Text sizes in rem, so the text follows the browser's font-size setting. */
 export interface ThemeFont {
-  readonly score: number;
-  readonly clock: number;
-  readonly title: number;
-  readonly body: number;
-  readonly small: number;
-  readonly button: number;
+  readonly score: string;
+  readonly clock: string;
+  readonly title: string;
+  readonly body: string;
+  readonly small: string;
+  readonly button: string;
 }
 
 export const font: ThemeFont = Object.freeze({
-  score: 44,
-  clock: 28,
-  title: 20,
-  body: 16,
-  small: 13,
-  button: 18,
+  score: rem(44),
+  clock: rem(28),
+  title: rem(20),
+  body: rem(16),
+  small: rem(13),
+  button: rem(18),
 });

@@ -146,6 +146,8 @@ export const ca: Catalogue = {
     restoreConfirmBody: "Se substituiran TOTES les dades actuals per les de la còpia.",
     restored: "Còpia restaurada",
     invalid: "Aquest fitxer no és una còpia de seguretat vàlida de Quorvel.",
+    restoreCompare:
+      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}}",
   },
   teams: {
     title: "Equips i plantilles",
@@ -251,6 +253,7 @@ export const ca: Catalogue = {
       "Aquest fitxer és d'aquest mateix dispositiu; no s'ha fusionat (duplicaria les teves dades).",
     invalid: "El fitxer no és una exportació de scouting vàlida.",
     needTeam: "Primer crea el teu equip.",
+    tooLarge: "El fitxer passa de 20 MB: no és un fitxer de scouting.",
   },
   tut: {
     skip: "Salta ✕",
@@ -290,10 +293,39 @@ export const ca: Catalogue = {
     s5body:
       "📅 Calendari · 🎯 Scouting rival · accions personalitzades.\n\nMés avall pots activar Velmaro (l'analista amb IA) i obrir el panell web.",
   },
+  a11y: {
+    liveTitle: "Partit en directe",
+    deleteItem: "Esborrar {{what}}",
+    backspace: "Esborrar l'últim dígit",
+    cancelSub: "Cancel·lar el canvi",
+    heardSoFar: "Sentit fins ara",
+  },
+  install: {
+    button: "📲 Instal·lar Quorvel al mòbil",
+    storageHint: "Fes servir el botó «📲 Instal·lar Quorvel al mòbil» d'aquesta pantalla.",
+    updateReady: "Hi ha una versió nova de Quorvel.",
+    reload: "Recarregar",
+    later: "Més tard",
+  },
   app: {
     alreadyOpen: "Quorvel ja és obert en una altra finestra",
     engineFailed:
       "No s'ha pogut iniciar Quorvel. Les teves dades no s'han tocat: torna a carregar la pàgina per provar-ho de nou.",
     reload: "Torna a carregar",
+  },
+  fileErrors: {
+    fileDamaged: "El fitxer està malmès o incomplet i no es pot llegir. No s'ha canviat res.",
+    fileBadValue:
+      "El fitxer té un valor que no és vàlid: taula «{{table}}», fila {{row}}, camp «{{column}}». No s'ha canviat res.",
+    fileUnknownColumn:
+      "El fitxer té un camp que Quorvel no coneix: taula «{{table}}», fila {{row}}, camp «{{column}}». No s'ha canviat res.",
+    fileSameRow:
+      "El fitxer repeteix una fila: taula «{{table}}», fila {{row}}. No s'ha canviat res.",
+    fileMissingRow:
+      "Una fila del fitxer apunta a una altra que no hi és: taula «{{table}}», fila {{row}}, camp «{{column}}». No s'ha canviat res.",
+    storageFullTitle: "Emmagatzematge ple",
+    storageFull:
+      "El telèfon no té espai lliure, així que això no s'ha desat. Tot el que s'ha registrat abans és a recer. Allibera espai (fotos, vídeos, apps) o exporta una còpia de seguretat i torna-ho a provar.",
+    detail: "Detall tècnic",
   },
 };

@@ -146,6 +146,8 @@ export const de: Catalogue = {
     restoreConfirmBody: "Damit werden ALLE aktuellen Daten durch das Backup ersetzt.",
     restored: "Backup wiederhergestellt",
     invalid: "Diese Datei ist kein gültiges Quorvel-Backup.",
+    restoreCompare:
+      "In der Datei — Teams: {{fileTeams}} · Spieler: {{filePlayers}} · Spiele: {{fileMatches}} · Ereignisse: {{fileEvents}}\nJetzt auf dem Telefon — Teams: {{teams}} · Spieler: {{players}} · Spiele: {{matches}} · Ereignisse: {{events}}",
   },
   teams: {
     title: "Teams & Kader",
@@ -250,6 +252,7 @@ export const de: Catalogue = {
       "Diese Datei stammt von diesem Gerät; nicht zusammengeführt (deine Daten wären sonst doppelt).",
     invalid: "Die Datei ist kein gültiger Scouting-Export.",
     needTeam: "Lege zuerst dein Team an.",
+    tooLarge: "Die Datei ist größer als 20 MB: keine Scouting-Datei.",
   },
   tut: {
     skip: "Überspringen ✕",
@@ -289,10 +292,41 @@ export const de: Catalogue = {
     s5body:
       "📅 Kalender · 🎯 Gegner-Scouting · eigene Aktionen.\n\nWeiter unten kannst du Velmaro (den KI-Analysten) aktivieren und das Web-Panel öffnen.",
   },
+  a11y: {
+    liveTitle: "Live-Spiel",
+    deleteItem: "{{what}} löschen",
+    backspace: "Letzte Ziffer löschen",
+    cancelSub: "Wechsel abbrechen",
+    heardSoFar: "Bisher gehört",
+  },
+  install: {
+    button: "📲 Quorvel auf diesem Handy installieren",
+    storageHint:
+      "Nutze die Schaltfläche «📲 Quorvel auf diesem Handy installieren» auf diesem Bildschirm.",
+    updateReady: "Eine neue Version von Quorvel ist bereit.",
+    reload: "Neu laden",
+    later: "Später",
+  },
   app: {
     alreadyOpen: "Quorvel ist bereits in einem anderen Fenster geöffnet",
     engineFailed:
       "Quorvel konnte nicht starten. Deine Daten sind unverändert: Lade die Seite neu, um es noch einmal zu versuchen.",
     reload: "Neu laden",
+  },
+  fileErrors: {
+    fileDamaged:
+      "Die Datei ist beschädigt oder unvollständig und kann nicht gelesen werden. Es wurde nichts geändert.",
+    fileBadValue:
+      "Die Datei enthält einen ungültigen Wert: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileUnknownColumn:
+      "Die Datei enthält ein Feld, das Quorvel nicht kennt: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    fileSameRow:
+      "Die Datei enthält dieselbe Zeile zweimal: Tabelle „{{table}}“, Zeile {{row}}. Es wurde nichts geändert.",
+    fileMissingRow:
+      "Eine Zeile der Datei verweist auf eine Zeile, die nicht in der Datei steht: Tabelle „{{table}}“, Zeile {{row}}, Feld „{{column}}“. Es wurde nichts geändert.",
+    storageFullTitle: "Speicher voll",
+    storageFull:
+      "Auf dem Telefon ist kein Speicherplatz mehr frei, daher wurde dies nicht gespeichert. Alles bisher Erfasste ist sicher. Gib Speicher frei (Fotos, Videos, Apps) oder exportiere eine Sicherung und versuche es dann erneut.",
+    detail: "Technische Details",
   },
 };

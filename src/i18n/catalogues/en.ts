@@ -145,6 +145,8 @@ export const en: Catalogue = {
     restoreConfirmBody: "This will replace ALL current data with the backup.",
     restored: "Backup restored",
     invalid: "This file is not a valid Quorvel backup.",
+    restoreCompare:
+      "In the file — teams: {{fileTeams}} · players: {{filePlayers}} · matches: {{fileMatches}} · events: {{fileEvents}}\nOn this phone now — teams: {{teams}} · players: {{players}} · matches: {{matches}} · events: {{events}}",
   },
   teams: {
     title: "Teams & rosters",
@@ -248,6 +250,7 @@ export const en: Catalogue = {
     ownFile: "That file is from this same device; not merged (it would duplicate your data).",
     invalid: "The file is not a valid scouting export.",
     needTeam: "Create your team first.",
+    tooLarge: "The file is larger than 20 MB: it is not a scouting file.",
   },
   tut: {
     skip: "Skip ✕",
@@ -287,9 +290,38 @@ export const en: Catalogue = {
     s5body:
       "📅 Calendar · 🎯 Opponent scouting · custom actions.\n\nFurther down Home you can activate Velmaro (the AI analyst) and open the web panel.",
   },
+  a11y: {
+    liveTitle: "Live match",
+    deleteItem: "Delete {{what}}",
+    backspace: "Delete the last digit",
+    cancelSub: "Cancel the substitution",
+    heardSoFar: "Heard so far",
+  },
+  install: {
+    button: "📲 Install Quorvel on this phone",
+    storageHint: "Use the «📲 Install Quorvel on this phone» button on this screen.",
+    updateReady: "A new version of Quorvel is ready.",
+    reload: "Reload",
+    later: "Later",
+  },
   app: {
     alreadyOpen: "Quorvel is already open in another window",
     engineFailed: "Quorvel could not start. Your data is untouched: reload the page to try again.",
     reload: "Reload",
+  },
+  fileErrors: {
+    fileDamaged: "The file is damaged or cut short and cannot be read. Nothing was changed.",
+    fileBadValue:
+      "The file holds a value that is not valid: table “{{table}}”, row {{row}}, field “{{column}}”. Nothing was changed.",
+    fileUnknownColumn:
+      "The file holds a field Quorvel does not know: table “{{table}}”, row {{row}}, field “{{column}}”. Nothing was changed.",
+    fileSameRow:
+      "The file holds the same row twice: table “{{table}}”, row {{row}}. Nothing was changed.",
+    fileMissingRow:
+      "A row of the file points at a row the file does not hold: table “{{table}}”, row {{row}}, field “{{column}}”. Nothing was changed.",
+    storageFullTitle: "Storage full",
+    storageFull:
+      "The phone has no free space left, so this was not saved. Everything recorded before is safe. Free some space (photos, videos, apps) or export a backup, then try again.",
+    detail: "Technical detail",
   },
 };

@@ -145,6 +145,8 @@ export const es = {
     restoreConfirmBody: "Se sustituirán TODOS los datos actuales por los de la copia.",
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
+    restoreCompare:
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
   },
   teams: {
     title: "Equipos y plantillas",
@@ -249,6 +251,7 @@ export const es = {
     ownFile: "Ese archivo es de este mismo dispositivo; no se ha fusionado (duplicaría tus datos).",
     invalid: "El archivo no es una exportación de scouting válida.",
     needTeam: "Primero crea tu equipo.",
+    tooLarge: "El archivo pasa de 20 MB: no es un archivo de scouting.",
   },
   tut: {
     skip: "Saltar ✕",
@@ -288,11 +291,40 @@ export const es = {
     s5body:
       "📅 Calendario · 🎯 Scouting rival · acciones personalizadas.\n\nMás abajo puedes activar Velmaro (el analista con IA) y abrir el panel web.",
   },
+  a11y: {
+    liveTitle: "Partido en directo",
+    deleteItem: "Borrar {{what}}",
+    backspace: "Borrar el último dígito",
+    cancelSub: "Cancelar el cambio",
+    heardSoFar: "Oído hasta ahora",
+  },
+  install: {
+    button: "📲 Instalar Quorvel en el móvil",
+    storageHint: "Usa el botón «📲 Instalar Quorvel en el móvil» de esta pantalla.",
+    updateReady: "Hay una versión nueva de Quorvel.",
+    reload: "Recargar",
+    later: "Más tarde",
+  },
   app: {
     alreadyOpen: "Quorvel ya está abierto en otra ventana",
     engineFailed:
       "No se ha podido iniciar Quorvel. Tus datos no se han tocado: vuelve a cargar la página para intentarlo de nuevo.",
     reload: "Volver a cargar",
+  },
+  fileErrors: {
+    fileDamaged: "El archivo está dañado o incompleto y no se puede leer. No se ha cambiado nada.",
+    fileBadValue:
+      "El archivo tiene un valor que no es válido: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileUnknownColumn:
+      "El archivo tiene un campo que Quorvel no conoce: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    fileSameRow:
+      "El archivo repite una fila: tabla «{{table}}», fila {{row}}. No se ha cambiado nada.",
+    fileMissingRow:
+      "Una fila del archivo apunta a otra que no está en él: tabla «{{table}}», fila {{row}}, campo «{{column}}». No se ha cambiado nada.",
+    storageFullTitle: "Almacenamiento lleno",
+    storageFull:
+      "El teléfono no tiene espacio libre, así que esto no se ha guardado. Todo lo registrado antes está a salvo. Libera espacio (fotos, vídeos, apps) o exporta una copia de seguridad y vuelve a intentarlo.",
+    detail: "Detalle técnico",
   },
 } as const satisfies MessageTree;
 

@@ -152,6 +152,8 @@ export const fr: Catalogue = {
     restoreConfirmBody: "TOUTES les données actuelles seront remplacées par la sauvegarde.",
     restored: "Sauvegarde restaurée",
     invalid: "Ce fichier n'est pas une sauvegarde Quorvel valide.",
+    restoreCompare:
+      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}}",
   },
   teams: {
     title: "Équipes et effectifs",
@@ -257,6 +259,7 @@ export const fr: Catalogue = {
       "Ce fichier vient de cet appareil\u00A0; non fusionné (cela dupliquerait vos données).",
     invalid: "Le fichier n'est pas un export de scouting valide.",
     needTeam: "Créez d'abord votre équipe.",
+    tooLarge: "Le fichier dépasse 20 Mo : ce n'est pas un fichier de scouting.",
   },
   tut: {
     skip: "Passer ✕",
@@ -296,10 +299,40 @@ export const fr: Catalogue = {
     s5body:
       "📅 Calendrier · 🎯 Scouting adverse · actions personnalisées.\n\nPlus bas, vous pouvez activer Velmaro (l'analyste IA) et ouvrir le panneau web.",
   },
+  a11y: {
+    liveTitle: "Match en direct",
+    deleteItem: "Supprimer {{what}}",
+    backspace: "Effacer le dernier chiffre",
+    cancelSub: "Annuler le changement",
+    heardSoFar: "Entendu jusqu'ici",
+  },
+  install: {
+    button: "📲 Installer Quorvel sur ce téléphone",
+    storageHint: "Utilise le bouton «📲 Installer Quorvel sur ce téléphone» de cet écran.",
+    updateReady: "Une nouvelle version de Quorvel est prête.",
+    reload: "Recharger",
+    later: "Plus tard",
+  },
   app: {
     alreadyOpen: "Quorvel est déjà ouvert dans une autre fenêtre",
     engineFailed:
       "Quorvel n'a pas pu démarrer. Vos données sont intactes : rechargez la page pour réessayer.",
     reload: "Recharger",
+  },
+  fileErrors: {
+    fileDamaged:
+      "Le fichier est endommagé ou incomplet et ne peut pas être lu. Rien n'a été modifié.",
+    fileBadValue:
+      "Le fichier contient une valeur non valide : table « {{table}} », ligne {{row}}, champ « {{column}} ». Rien n'a été modifié.",
+    fileUnknownColumn:
+      "Le fichier contient un champ que Quorvel ne connaît pas : table « {{table}} », ligne {{row}}, champ « {{column}} ». Rien n'a été modifié.",
+    fileSameRow:
+      "Le fichier contient deux fois la même ligne : table « {{table}} », ligne {{row}}. Rien n'a été modifié.",
+    fileMissingRow:
+      "Une ligne du fichier renvoie à une ligne absente du fichier : table « {{table}} », ligne {{row}}, champ « {{column}} ». Rien n'a été modifié.",
+    storageFullTitle: "Stockage plein",
+    storageFull:
+      "Le téléphone n'a plus d'espace libre : ceci n'a pas été enregistré. Tout ce qui a été enregistré avant est en sécurité. Libérez de l'espace (photos, vidéos, applis) ou exportez une sauvegarde, puis réessayez.",
+    detail: "Détail technique",
   },
 };

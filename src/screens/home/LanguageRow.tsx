@@ -19,7 +19,13 @@ export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
       <SectionHeading spaced>{heading}</SectionHeading>
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: spacing.sm }}>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 8rem), 1fr))",
+          gap: spacing.sm,
+        }}
+      >
         {CHOICES.map(({ code, name }) => {
           const active = code === current;
           return (
@@ -29,6 +35,7 @@ export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
               color={active ? colors.surfaceAlt : colors.surface}
               borderColor={active ? colors.neutral : colors.border}
               borderWidth={2}
+              pressed={active}
               onPress={() => onChoose(code)}
             >
               {name}

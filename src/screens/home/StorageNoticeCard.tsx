@@ -1,9 +1,16 @@
 // The one-time notice that this browser may clear the app's data: installing the app and
-// keeping a backup protect it. Shown until the coach dismisses it.
+// keeping a backup protect it. Shown until the coach dismisses it; where the browser offers
+// the install, it points to Home's install button.
 import { Button, useT } from "../../components/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 
-export function StorageNoticeCard({ onDismiss }: { onDismiss: () => void }) {
+export function StorageNoticeCard({
+  installHint,
+  onDismiss,
+}: {
+  readonly installHint: boolean;
+  readonly onDismiss: () => void;
+}) {
   const t = useT();
   return (
     <section
@@ -20,6 +27,7 @@ export function StorageNoticeCard({ onDismiss }: { onDismiss: () => void }) {
     >
       <p style={{ margin: 0, color: colors.text, fontSize: font.body, lineHeight: 1.4 }}>
         {`⚠\uFE0F ${t("home.storageNotice")}`}
+        {installHint && ` ${t("install.storageHint")}`}
       </p>
       <Button
         color={colors.warn}

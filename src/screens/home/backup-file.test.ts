@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { readBackupText } from "./backup-file.ts";
+import { CodedError } from "../../engine/index.ts";
+import { countFileRows, readBackupText } from "./backup-file.ts";
 
 describe("readBackupText", () => {
   it.each([
@@ -20,6 +21,10 @@ describe("readBackupText", () => {
     ["no teams", '{"tables":{"players":[]}}'],
     ["teams as an object", '{"tables":{"teams":{"0":{"id":1}}}}'],
     ["teams as text", '{"tables":{"teams":"[]"}}'],
+    [
+      "nesting far deeper than a backup's",
+      `{"tables":{"teams":[${"[".repeat(50_000)}${"]".repeat(50_000)}]}}`,
+    ],
   ])("refuses %s", (_case, text) => {
     expect(readBackupText(text)).toBeNull();
   });
@@ -28,7 +33,27 @@ describe("readBackupText", () => {
     ["plain text", "hello"],
     ["cut short", '{"tables":{"teams":['],
     ["empty", ""],
-  ])("throws the parser's error on %s", (_case, text) => {
-    expect(() => readBackupText(text)).toThrow(SyntaxError);
+  ])("refuses %s as a damaged file, keeping the parser's text as the detail", (_case, text) => {
+    let caught: unknown;
+    try {
+      readBackupText(text);
+    } catch (err) {
+      caught = err;
+    }
+    expect(caught).toBeInstanceOf(CodedError);
+    expect((caught as CodedError).code).toBe("file_damaged");
+    expect((caught as CodedError).message).toMatch(/JSON/);
+  });
+
+  it("counts the rows of the lists a coach counts, a missing list as none", () => {
+    const backup = readBackupText(
+      '{"tables":{"teams":[{"id":1}],"players":[{},{}],"matches":[{"id":3}]}}',
+    );
+    expect(backup && countFileRows(backup)).toEqual({
+      teams: 1,
+      players: 2,
+      matches: 1,
+      events: 0,
+    });
   });
 });

@@ -1,6 +1,8 @@
-// The backup file as Home sees it: its share name, the types the picker offers, and the
-// check a picked file must pass before anything is asked of the store. Text that is not
-// JSON throws the parser's own error, which the caller shows as the failure's text.
+// The backup file as Home sees it: its share name, the types the picker offers, the check a
+// picked file must pass before anything is asked of the store, and the figures the
+// confirmation shows. Text that is not JSON is refused as a damaged file, with the parser's
+// own text kept as the technical detail.
+import { CodedError } from "../../engine/index.ts";
 
 export const BACKUP_BASE_NAME = "quorvel-backup";
 
@@ -12,16 +14,64 @@ export interface BackupShape {
   readonly tables: { readonly teams: readonly unknown[] } & Readonly<Record<string, unknown>>;
 }
 
+/**
+ * A written backup nests four levels (file, tables, list, row) and a row holds plain values.
+ * Anything much deeper is no backup, and copying it to the engine would overflow the stack.
+ */
+const MAX_NESTING = 8;
+
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export function isBackupShape(value: unknown): value is BackupShape {
-  return isObject(value) && isObject(value.tables) && Array.isArray(value.tables.teams);
+  return (
+    isObject(value) &&
+    isObject(value.tables) &&
+    Array.isArray(value.tables.teams) &&
+    !nestsDeeperThan(value, MAX_NESTING)
+  );
 }
 
 /** The parsed file when it is a backup, null when it is JSON of another kind. */
 export function readBackupText(text: string): BackupShape | null {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (err) {
+    throw new CodedError("file_damaged", err instanceof Error ? err.message : String(err));
+  }
   return isBackupShape(value) ? value : null;
+}
+
+export interface RowCounts {
+  readonly teams: number;
+  readonly players: number;
+  readonly matches: number;
+  readonly events: number;
+}
+
+/** The rows the file holds in the lists a coach counts; a missing list holds none. */
+export function countFileRows(backup: BackupShape): RowCounts {
+  const count = (table: string) => {
+    const rows = backup.tables[table];
+    return Array.isArray(rows) ? rows.length : 0;
+  };
+  return {
+    teams: count("teams"),
+    players: count("players"),
+    matches: count("matches"),
+    events: count("events"),
+  };
 }

@@ -1,11 +1,18 @@
 // Home's two backup entries. Export: the store's backup record as compact JSON, handed to
 // the share sheet (a download where there is none) as "quorvel-backup.json". Restore: a
 // picked file that must look like a backup, a destructive confirmation, then the store's
-// restore. Every unexpected failure shows the "Error" alert with its own text.
+// restore. The confirmation sets what the file holds against what the phone holds now, so
+// a file without events is seen before it replaces them. A refused file is told in the
+// coach's words under "Restore backup"; any other failure shows the "Error" alert.
 import { useRef } from "react";
-import { useStore } from "../../../app/store.tsx";
+import { useEngine, useStore } from "../../../app/store.tsx";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
-import { BACKUP_BASE_NAME, BACKUP_PICKER_TYPES, readBackupText } from "./backup-file.ts";
+import {
+  BACKUP_BASE_NAME,
+  BACKUP_PICKER_TYPES,
+  countFileRows,
+  readBackupText,
+} from "./backup-file.ts";
 
 export interface BackupEntries {
   exportBackup(): void;
@@ -14,6 +21,7 @@ export interface BackupEntries {
 
 export function useBackupEntries(): BackupEntries {
   const store = useStore();
+  const { queries } = useEngine();
   const { share, filePicker } = usePlatform();
   const { alert, confirm, showError } = useAlerts();
   const t = useT();
@@ -21,11 +29,11 @@ export function useBackupEntries(): BackupEntries {
   // must not start another.
   const busy = useRef(false);
 
-  const once = (task: () => Promise<void>) => {
+  const once = (task: () => Promise<void>, fileTitle?: string) => {
     if (busy.current) return;
     busy.current = true;
     task()
-      .catch(showError)
+      .catch((err: unknown) => showError(err, fileTitle))
       .finally(() => {
         busy.current = false;
       });
@@ -46,9 +54,17 @@ export function useBackupEntries(): BackupEntries {
           await alert(t("backup.restore"), t("backup.invalid"));
           return;
         }
+        const now = await queries.countBackupRows();
+        const file = countFileRows(backup);
         const confirmed = await confirm({
           title: t("backup.restoreConfirmTitle"),
-          message: t("backup.restoreConfirmBody"),
+          message: `${t("backup.restoreConfirmBody")}\n\n${t("backup.restoreCompare", {
+            ...now,
+            fileTeams: file.teams,
+            filePlayers: file.players,
+            fileMatches: file.matches,
+            fileEvents: file.events,
+          })}`,
           cancelLabel: t("common.cancel"),
           confirmLabel: t("backup.restore"),
           destructive: true,
@@ -56,6 +72,6 @@ export function useBackupEntries(): BackupEntries {
         if (!confirmed) return;
         await store.restoreBackup(backup);
         await alert(t("backup.restored"));
-      }),
+      }, t("backup.restore")),
   };
 }

@@ -6,7 +6,7 @@ import { useT } from "../../components/index.ts";
 import { eventFamily } from "../../domain/index.ts";
 import type { CustomAction } from "../../engine/index.ts";
 import { eventKey } from "../../i18n/index.ts";
-import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
+import { colors, familyColor, radius, rem, spacing } from "../../theme/index.ts";
 import { ACTION_BUTTONS, type ActionTap, builtInTap, customTap } from "./actions.ts";
 import { actionWidth } from "./format.ts";
 
@@ -28,7 +28,7 @@ export const ActionGrid = memo(function ActionGrid({
 }: ActionGridProps) {
   const t = useT();
   const width = actionWidth(perRow);
-  const fontSize = narrow ? font.small + 1 : font.body - 1;
+  const fontSize = narrow ? rem(14) : rem(15);
   return (
     <div
       data-testid="action-grid"
@@ -72,7 +72,7 @@ export const ActionGrid = memo(function ActionGrid({
 interface ActionButtonProps {
   readonly label: string;
   readonly width: string;
-  readonly fontSize: number;
+  readonly fontSize: string;
   readonly background: string;
   readonly color: string;
   readonly onPress: () => void;

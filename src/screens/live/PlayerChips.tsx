@@ -28,7 +28,8 @@ export const PlayerChips = memo(function PlayerChips({
       data-testid="player-chips"
       style={{
         display: "grid",
-        gridTemplateColumns: "repeat(auto-fill, minmax(42px, 1fr))",
+        // In rem, so larger text makes fewer, wider chips rather than overflowing ones.
+        gridTemplateColumns: "repeat(auto-fill, minmax(2.625rem, 1fr))",
         gap: spacing.xs,
         padding: `${spacing.xs}px 0`,
       }}
@@ -41,6 +42,7 @@ export const PlayerChips = memo(function PlayerChips({
             key={player.id}
             type="button"
             data-on-court={on}
+            aria-pressed={on}
             data-waits={waits}
             title={player.name}
             onClick={() => onTap(player, on)}

@@ -50,12 +50,13 @@ export const PlayersSection = memo(function PlayersSection({
   const t = useT();
   return (
     <section>
-      <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
+      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: spacing.sm }}>
         <SectionTitle testId="players-heading" warn={headingWarn}>
           {headingText}
         </SectionTitle>
         <button
           type="button"
+          aria-label={flow === null ? undefined : t("a11y.cancelSub")}
           onClick={onSubButton}
           style={{
             ...PILL,
@@ -64,7 +65,7 @@ export const PlayersSection = memo(function PlayersSection({
             border: `2px solid ${flow === null ? colors.border : colors.warn}`,
           }}
         >
-          {flow === null ? t("live.subStart") : "✕"}
+          {flow === null ? t("live.subStart") : <span aria-hidden>✕</span>}
         </button>
       </div>
       <PlayerChips roster={roster} onCourt={onCourt} flow={flow} pending={pending} onTap={onChip} />

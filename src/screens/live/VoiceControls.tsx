@@ -3,7 +3,7 @@
 // the recogniser fails the keyboard button next to the microphone opens the same field.
 import { type FormEvent, memo, useState } from "react";
 import { TextField, useT } from "../../components/index.ts";
-import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { colors, font, radius, rem, spacing } from "../../theme/index.ts";
 
 const ON_MIC = "#04140A";
 
@@ -61,7 +61,7 @@ export const VoiceControls = memo(function VoiceControls({
               border: `2px solid ${typing ? colors.neutral : colors.border}`,
               background: colors.surfaceAlt,
               color: colors.text,
-              fontSize: font.title + 4,
+              fontSize: rem(24),
               cursor: "pointer",
             }}
           >

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../../domain/index.ts";
 import type { ActionReply, DictationReply, LineupReply } from "../../engine/index.ts";
-import { translate } from "../../i18n/index.ts";
+import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
 import { colors } from "../../theme/index.ts";
 import type { ParsedCommand } from "../../voice/index.ts";
 import {
@@ -13,6 +13,9 @@ import {
   lineupFeedback,
 } from "./feedback.ts";
 import { eventLabel } from "./format.ts";
+
+// English, French and German arrive on demand, as in the app.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
   translate("en", key, values);

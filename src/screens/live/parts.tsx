@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { Button, type ButtonProps, SectionHeading, useT } from "../../components/index.ts";
 import type { ClockRecord } from "../../engine/index.ts";
-import { colors, familyColor, font, radius, spacing } from "../../theme/index.ts";
+import { colors, familyColor, font, radius, rem, spacing } from "../../theme/index.ts";
 import type { BannerLook, Tone } from "./feedback.ts";
 import { formatClock } from "./format.ts";
 import { useWindowWidth } from "./hooks.ts";
@@ -125,11 +125,17 @@ export function ClockRow({
 export function FeedbackRow({
   banner,
   tone,
+  announce,
   undoText,
   onUndo,
 }: {
   readonly banner: BannerLook;
   readonly tone: Tone;
+  /**
+   * Whether screen readers hear the banner: not while it shows interim speech, which changes
+   * with every partial result.
+   */
+  readonly announce: boolean;
   /** The undo button's text for the newest event; no button while the log is empty. */
   readonly undoText: string | undefined;
   readonly onUndo: () => void;
@@ -137,7 +143,10 @@ export function FeedbackRow({
   const text = useFittedText(banner.text);
   return (
     <div style={{ display: "flex", gap: spacing.sm, alignItems: "stretch" }}>
-      <output
+      <p role="status" className="visually-hidden">
+        {announce ? [banner.text, banner.detail].filter(Boolean).join(" ") : ""}
+      </p>
+      <div
         data-testid="banner"
         data-tone={tone}
         style={{
@@ -173,7 +182,7 @@ export function FeedbackRow({
             {banner.detail}
           </small>
         )}
-      </output>
+      </div>
       {undoText !== undefined && (
         <button
           type="button"
@@ -204,7 +213,7 @@ export function FeedbackRow({
 }
 
 /** Banner text sizes, largest first: the first that shows the whole text in two lines wins. */
-const BANNER_SIZES = [font.body, font.body - 2, font.small] as const;
+const BANNER_SIZES = [font.body, rem(14), font.small] as const;
 
 /**
  * Shrinks the banner's text until it fits its two lines, so a long prompt («Gol — di el
@@ -218,7 +227,7 @@ function useFittedText(text: string) {
     const span = ref.current;
     if (!span) return;
     for (const size of BANNER_SIZES) {
-      span.style.fontSize = `${size}px`;
+      span.style.fontSize = size;
       if (span.scrollHeight <= span.clientHeight + 1) break;
     }
   }, [text, width]);

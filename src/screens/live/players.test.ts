@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { translate } from "../../i18n/index.ts";
+import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
 import { chipTap, chipWaits, playersHeading, type SubFlow } from "./players.ts";
+
+// English, French and German arrive on demand, as in the app.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
   translate("en", key, values);

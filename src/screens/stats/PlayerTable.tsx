@@ -1,77 +1,97 @@
 // The Stats screen's player table: one row per shirt number of the match, in the order the
-// statistics give. A row of a roster player opens that player; a number that is not on the
-// roster cannot be pressed. Fixed narrow columns keep the table inside a 360 px screen.
-import type { CSSProperties, ReactNode } from "react";
+// statistics give. A real table, whose column headings show the short forms and give assistive
+// technology the full names. A roster player's row opens that player (its name is the button,
+// stretched over the row); a number that is not on the roster cannot be pressed. Fixed narrow
+// columns keep the table inside a 360 px screen.
+import type { CSSProperties } from "react";
 import { efficacyPercent, type MatchPlayerRow } from "../../domain/index.ts";
+import type { ReportColumns } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { DASH } from "../figure-text.ts";
 
-const COLUMNS = "24px minmax(0, 1fr) 24px 24px 40px 24px 28px";
 const ROW_TEST_ID = "stats-table-row";
-
-const rowStyle: CSSProperties = {
-  display: "grid",
-  gridTemplateColumns: COLUMNS,
-  alignItems: "center",
-  columnGap: spacing.xs,
-  width: "100%",
-  minHeight: 48,
-  padding: `0 ${spacing.xs}px 0 ${spacing.sm}px`,
-  borderTop: `1px solid ${colors.border}`,
-  fontSize: font.body,
-  color: colors.text,
-  textAlign: "left",
+const COLUMN_KEYS = ["dorsal", "player", "goals", "shots", "eff", "turnovers", "saves"] as const;
+/** In rem, so the columns grow with the text. */
+const COLUMN_WIDTHS: Readonly<Record<(typeof COLUMN_KEYS)[number], string | undefined>> = {
+  dorsal: "1.75rem",
+  player: undefined,
+  goals: "1.75rem",
+  shots: "1.75rem",
+  eff: "2.75rem",
+  turnovers: "1.75rem",
+  saves: "2rem",
 };
 
-const number: CSSProperties = { textAlign: "center", fontVariantNumeric: "tabular-nums" };
-
-export interface PlayerTableHeadings {
-  readonly player: string;
-  readonly goals: string;
-  readonly shots: string;
-  readonly eff: string;
-  readonly turnovers: string;
-  readonly saves: string;
-}
+const cell: CSSProperties = {
+  padding: `0 ${spacing.xs / 2}px`,
+  textAlign: "center",
+  fontVariantNumeric: "tabular-nums",
+};
 
 export interface PlayerTableProps {
+  /** The table's name for assistive technology. */
+  readonly label: string;
   readonly rows: readonly MatchPlayerRow[];
-  readonly headings: PlayerTableHeadings;
+  /** What each column shows in its heading. */
+  readonly headings: Omit<ReportColumns, "dorsal">;
+  /** What each column is called in full. */
+  readonly names: ReportColumns;
   readonly onOpenPlayer: (playerId: number) => void;
 }
 
-export function PlayerTable({ rows, headings, onOpenPlayer }: PlayerTableProps) {
-  const { player, goals, shots, eff, turnovers, saves } = headings;
+export function PlayerTable({ label, rows, headings, names, onOpenPlayer }: PlayerTableProps) {
+  const shown: ReportColumns = { dorsal: "#", ...headings };
   return (
-    <div
+    // With very large text the table scrolls sideways inside its frame, never the page; the
+    // frame takes focus so the keyboard can scroll it too.
+    <section
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+      tabIndex={0}
       style={{
         background: colors.surface,
         border: `1px solid ${colors.border}`,
         borderRadius: radius.md,
-        overflow: "hidden",
+        overflowX: "auto",
+        // Holds the headings' hidden full names inside the frame.
+        position: "relative",
       }}
     >
-      <div
+      <table
         style={{
-          ...rowStyle,
-          minHeight: 36,
-          borderTop: "none",
-          fontSize: font.small,
-          fontWeight: 700,
-          color: colors.textDim,
+          width: "100%",
+          tableLayout: "fixed",
+          borderCollapse: "collapse",
+          fontSize: font.body,
+          color: colors.text,
         }}
       >
-        {["#", player, goals, shots, eff, turnovers, saves].map((text, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed; two headings may read alike.
-          <span key={i} style={i === 1 ? undefined : number}>
-            {text}
-          </span>
-        ))}
-      </div>
-      {rows.map((row) => (
-        <PlayerRow key={row.dorsal} row={row} onOpenPlayer={onOpenPlayer} />
-      ))}
-    </div>
+        <colgroup>
+          {COLUMN_KEYS.map((key) => (
+            <col key={key} style={{ width: COLUMN_WIDTHS[key] }} />
+          ))}
+        </colgroup>
+        <thead>
+          <tr style={{ height: 36, fontSize: font.small, color: colors.textDim }}>
+            {COLUMN_KEYS.map((key) => (
+              <th
+                key={key}
+                scope="col"
+                style={{ ...cell, textAlign: key === "player" ? "left" : "center" }}
+              >
+                <span aria-hidden>{shown[key]}</span>
+                <span className="visually-hidden">{names[key]}</span>
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <PlayerRow key={row.dorsal} row={row} onOpenPlayer={onOpenPlayer} />
+          ))}
+        </tbody>
+      </table>
+    </section>
   );
 }
 
@@ -83,36 +103,47 @@ function PlayerRow({
   readonly onOpenPlayer: (playerId: number) => void;
 }) {
   const { playerId } = row;
-  const name = `${row.name ?? "?"}${playerId === undefined ? "" : " ›"}`;
-  const cells: ReactNode = (
-    <>
-      <span style={{ ...number, fontWeight: 700 }}>{row.dorsal}</span>
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {name}
-      </span>
-      <span style={{ ...number, fontWeight: 700 }}>{row.goals}</span>
-      <span style={number}>{row.shots}</span>
-      <span style={number}>{efficacyPercent(row) ?? DASH}</span>
-      <span style={number}>{row.turnovers}</span>
-      <span style={number}>{row.saves}</span>
-    </>
-  );
-  if (playerId === undefined) {
-    return (
-      <div data-testid={ROW_TEST_ID} style={rowStyle}>
-        {cells}
-      </div>
-    );
-  }
+  const name = row.name ?? "?";
   return (
-    <button
-      type="button"
+    <tr
       data-testid={ROW_TEST_ID}
-      onClick={() => onOpenPlayer(playerId)}
-      // The reset comes first, so the row's own top rule is kept.
-      style={{ border: "none", background: "none", ...rowStyle, cursor: "pointer" }}
+      className={playerId === undefined ? undefined : "stretched-row"}
+      style={{ height: 48, borderTop: `1px solid ${colors.border}` }}
     >
-      {cells}
-    </button>
+      <td style={{ ...cell, fontWeight: 700 }}>{row.dorsal}</td>
+      <td
+        style={{
+          padding: `0 ${spacing.xs}px`,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {playerId === undefined ? (
+          name
+        ) : (
+          <button
+            type="button"
+            className="stretched-button"
+            onClick={() => onOpenPlayer(playerId)}
+            style={{
+              padding: 0,
+              border: "none",
+              background: "none",
+              color: colors.text,
+              textAlign: "left",
+              cursor: "pointer",
+            }}
+          >
+            {`${name} ›`}
+          </button>
+        )}
+      </td>
+      <td style={{ ...cell, fontWeight: 700 }}>{row.goals}</td>
+      <td style={cell}>{row.shots}</td>
+      <td style={cell}>{efficacyPercent(row) ?? DASH}</td>
+      <td style={cell}>{row.turnovers}</td>
+      <td style={cell}>{row.saves}</td>
+    </tr>
   );
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
 import { labellerOf } from "../../export/index.ts";
-import { translate } from "../../i18n/index.ts";
+import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
 import { eventLabelTable, reportLabels } from "./export-labels.ts";
+
+// English, French and German arrive on demand, as in the app.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const english = (key: string) => translate("en", key);
 

@@ -31,6 +31,19 @@ export function playerColumnLabels(t: Translate): Omit<ReportLabels["columns"], 
   };
 }
 
+/** The same columns' names in full, for assistive technology. */
+export function playerColumnNames(t: Translate): ReportLabels["columns"] {
+  return {
+    dorsal: t("teams.dorsal"),
+    player: t("stats.col.player"),
+    goals: t("stat.goals"),
+    shots: t("stat.shots"),
+    eff: t("stat.efficacy"),
+    turnovers: t("stat.turnovers"),
+    saves: t("stat.saves"),
+  };
+}
+
 export function reportLabels(t: Translate): ReportLabels {
   return {
     title: t("stats.title"),
