@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { translate, type UiLang } from "../../i18n/index.ts";
+import { loadCatalogue, translate, UI_LANGS, type UiLang } from "../../i18n/index.ts";
 import {
   hasShotsOnTarget,
   noteIcon,
@@ -9,6 +9,8 @@ import {
   scoutingCells,
   shooterChipLabel,
 } from "./figures.ts";
+
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const tIn = (lang: UiLang) => (key: string, values?: Record<string, string | number>) =>
   translate(lang, key, values);
