@@ -101,7 +101,6 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
   getPlayerFigures: ({ playerId, matchId }) => [playerId, matchId],
   getLeaderboardTable: ({ matchId }) => [matchId],
-  getPhraseClash: () => [["rebote"]],
   getScoutingFile: ({ teamId }) => [teamId],
   countBackupRows: () => [],
 };

@@ -45,7 +45,6 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getMatchReportFile: MATCH_EXPORT,
   getPlayerFigures: ["players", "events", "lineup_events"],
   getLeaderboardTable: ["matches", "teams", "players", "events"],
-  getPhraseClash: ["custom_actions", "action_aliases"],
   getScoutingFile: ["teams", "matches", "events", "app_settings"],
   countBackupRows: ["teams", "players", "matches", "events"],
 };

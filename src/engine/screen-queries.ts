@@ -1,7 +1,6 @@
 // The figures of the player and leaderboard screens, each gathered in one engine call so a
 // screen waits for one answer, not seven. Rule: these read the season, never the clock: the
 // minutes of the open match come with the store's snapshot, so a clock tick asks nothing here.
-// Also the one read of the manage actions screen: which existing phrase a word collides with.
 import type { DatabaseDriver, PlayerRecord, Repository } from "../db/index.ts";
 import {
   type CustomCounts,
@@ -17,7 +16,6 @@ import {
   type SeasonAgg,
   type TeamSeasonRow,
 } from "../domain/index.ts";
-import { findPhraseClash, type PhraseClash } from "../voice/index.ts";
 
 export interface PlayerFigures {
   /** Shirt number, names in plain text and position. */
@@ -77,26 +75,14 @@ export function getLeaderboardTable(
   return { teamId, rows };
 }
 
-/** The first of `texts` that an existing phrase already says, with that phrase; else null. */
-export function getPhraseClash(repo: Repository, texts: readonly string[]): PhraseClash | null {
-  const existing = { customActions: repo.getCustomActions(), aliases: repo.getActionAliases() };
-  for (const text of texts) {
-    const clash = findPhraseClash(text, existing);
-    if (clash !== null) return clash;
-  }
-  return null;
-}
-
 export interface ScreenQueries {
   getPlayerFigures(playerId: number, matchId: number | null): PlayerFigures | null;
   getLeaderboardTable(matchId: number | null): LeaderboardTable;
-  getPhraseClash(texts: readonly string[]): PhraseClash | null;
 }
 
 export function createScreenQueries(driver: DatabaseDriver, repo: Repository): ScreenQueries {
   return {
     getPlayerFigures: (playerId, matchId) => getPlayerFigures(driver, repo, playerId, matchId),
     getLeaderboardTable: (matchId) => getLeaderboardTable(driver, repo, matchId),
-    getPhraseClash: (texts) => getPhraseClash(repo, texts),
   };
 }

@@ -39,4 +39,3 @@ export type {
   StoreLang,
   StoreSnapshot,
 } from "../state/index.ts";
-export type { PhraseClash, PhraseOwner } from "../voice/index.ts";

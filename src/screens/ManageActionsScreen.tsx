@@ -3,7 +3,7 @@
 // voice word that already means something else is refused by the store, and the form says
 // which phrase it collides with.
 import { type ReactNode, useRef, useState } from "react";
-import { useEngine, useStore } from "../../app/store.tsx";
+import { useStore } from "../../app/store.tsx";
 import {
   Button,
   Chip,
@@ -16,6 +16,7 @@ import {
   useAlerts,
   useT,
 } from "../components/index.ts";
+import { errorParamsOf } from "../engine/index.ts";
 import { eventKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import {
@@ -32,7 +33,6 @@ import type { ScreenProps } from "./screen-props.ts";
 export function ManageActionsScreen(_: ScreenProps) {
   const t = useT();
   const store = useStore();
-  const engine = useEngine();
   const { showError } = useAlerts();
   const { customActions, actionAliases } = store;
 
@@ -60,7 +60,6 @@ export function ManageActionsScreen(_: ScreenProps) {
    */
   const write = async (
     run: () => Promise<unknown>,
-    texts: readonly string[],
     onRefusal: (message: string | null) => void,
   ): Promise<boolean> => {
     if (writing.current) return false;
@@ -73,10 +72,8 @@ export function ManageActionsScreen(_: ScreenProps) {
     } catch (err) {
       const refusal = refusalOf(err);
       if (refusal === "too_long") onRefusal(tooLongText(t));
-      else if (refusal === "phrase_taken") {
-        const clash = await engine.queries.getPhraseClash(texts);
-        onRefusal(clash ? clashText(t, clash) : null);
-      } else await showError(err);
+      else if (refusal === "phrase_taken") onRefusal(clashText(t, errorParamsOf(err)));
+      else await showError(err);
       return false;
     } finally {
       writing.current = false;
@@ -95,7 +92,6 @@ export function ManageActionsScreen(_: ScreenProps) {
           requiresDorsal,
           isShot,
         }),
-      keywords,
       setActionRefusal,
     );
     if (added) {
@@ -106,11 +102,7 @@ export function ManageActionsScreen(_: ScreenProps) {
 
   const addAlias = async () => {
     if (!canAddAlias) return;
-    const added = await write(
-      () => store.addActionAlias(aliasType, phrase),
-      [phrase],
-      setAliasRefusal,
-    );
+    const added = await write(() => store.addActionAlias(aliasType, phrase), setAliasRefusal);
     if (added) setPhrase("");
   };
 

@@ -99,50 +99,53 @@ describe("voice words already in use", () => {
   type Attempt = (t: Awaited<ReturnType<typeof openTestStore>>) => unknown;
   const rebote = { label: "Rebote", keywords: ["rebote", "rebote ofensivo"] };
 
-  it.each<[string, Attempt, string]>([
+  it.each<[string, Attempt, Record<string, string>]>([
     [
       "a keyword that is a built-in phrase, beside a new one",
       (t) => t.store.addCustomAction({ label: "Rechace", keywords: ["rechace", "Gol"] }),
-      "gol",
+      { phrase: "gol", eventType: "GOL" },
     ],
     [
       "a keyword of another action",
       (t) => t.store.addCustomAction({ label: "Rechace", keywords: [" rebote ofensivo "] }),
-      "rebote ofensivo",
+      { phrase: "rebote ofensivo", label: "Rebote" },
     ],
     [
       "a keyword that an alias already says",
       (t) => t.store.addCustomAction({ label: "Paradita", keywords: ["paradita"] }),
-      "paradita",
+      { phrase: "paradita", eventType: "PARADA" },
     ],
     [
       "an alias that is a built-in phrase",
       (t) => t.store.addActionAlias("TIRO_RIVAL", "tir aturat"),
-      "tir aturat",
+      { phrase: "tir aturat", eventType: "TIRO_PARADO" },
     ],
     [
       "an alias that repeats an alias",
       (t) => t.store.addActionAlias("GOL", "Paradita"),
-      "paradita",
+      { phrase: "paradita", eventType: "PARADA" },
     ],
     [
       "an alias that is an action's keyword",
       (t) => t.store.addActionAlias("ROBO", "rebote"),
-      "rebote",
+      { phrase: "rebote", label: "Rebote" },
     ],
-  ])("refuses %s, naming the phrase and storing nothing", async (_, attempt, phrase) => {
-    const t = await openTestStore();
-    t.store.addCustomAction(rebote);
-    t.store.addActionAlias("PARADA", "paradita");
-    const revision = t.store.revision;
-    const before = storedWords(t.driver);
+  ])(
+    "refuses %s, naming the phrase and what it means, storing nothing",
+    async (_, attempt, params) => {
+      const t = await openTestStore();
+      t.store.addCustomAction(rebote);
+      t.store.addActionAlias("PARADA", "paradita");
+      const revision = t.store.revision;
+      const before = storedWords(t.driver);
 
-    const thrown = catchError(() => attempt(t));
-    expect(thrown).toBeInstanceOf(PhraseTakenError);
-    expect(thrown).toMatchObject({ code: "phrase_taken", clash: { phrase } });
-    expect(t.store.revision).toBe(revision);
-    expect(storedWords(t.driver)).toEqual(before);
-  });
+      const thrown = catchError(() => attempt(t));
+      expect(thrown).toBeInstanceOf(PhraseTakenError);
+      expect(thrown).toMatchObject({ code: "phrase_taken", params });
+      expect(t.store.revision).toBe(revision);
+      expect(storedWords(t.driver)).toEqual(before);
+    },
+  );
 
   it("takes words free again once their action is deleted, and new words at once", async () => {
     const t = await openTestStore();

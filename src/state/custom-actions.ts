@@ -7,12 +7,19 @@ import { findPhraseClash, type PhraseClash } from "../voice/index.ts";
 import type { StoreContext } from "./context.ts";
 
 /**
- * A voice word that the parser could never reach, because `clash` already says it. The
- * window asks which phrase with the `getPhraseClash` query: only the code crosses.
+ * A voice word that the parser could never reach, because `clash` already says it. Its
+ * values name the existing phrase and what it means: the event type of a built-in phrase or
+ * an alias, the label of a custom action.
  */
 export class PhraseTakenError extends CodedError {
   constructor(readonly clash: PhraseClash) {
-    super("phrase_taken", `«${clash.phrase}» ya es una palabra de voz`);
+    const { phrase, owner } = clash;
+    super("phrase_taken", `«${phrase}» ya es una palabra de voz`, {
+      params:
+        owner.kind === "custom"
+          ? { phrase, label: owner.label }
+          : { phrase, eventType: owner.eventType },
+    });
     this.name = "PhraseTakenError";
   }
 }

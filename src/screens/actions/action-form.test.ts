@@ -38,20 +38,14 @@ describe("clashText", () => {
   const es = (key: string, values?: Record<string, string | number>) =>
     translate("es", key, values);
   it.each([
+    [{ phrase: "gol", eventType: "GOL" }, "«gol» ya significa «Gol». Elige otra palabra."],
+    [{ phrase: "rebote", label: "Rebote" }, "«rebote» ya significa «Rebote». Elige otra palabra."],
     [
-      { phrase: "gol", owner: { kind: "builtin", eventType: "GOL" } },
-      "«gol» ya significa «Gol». Elige otra palabra.",
-    ],
-    [
-      { phrase: "rebote", owner: { kind: "custom", actionId: 4, label: "Rebote" } },
-      "«rebote» ya significa «Rebote». Elige otra palabra.",
-    ],
-    [
-      { phrase: "tir aturat rival", owner: { kind: "alias", aliasId: 2, eventType: "TIRO_RIVAL" } },
+      { phrase: "tir aturat rival", eventType: "TIRO_RIVAL" },
       "«tir aturat rival» ya significa «Tiro rival». Elige otra palabra.",
     ],
-  ] as const)("names %j", (clash, text) => {
-    expect(clashText(es, clash)).toBe(text);
+  ])("names %j", (params, text) => {
+    expect(clashText(es, params)).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 // The manage actions form's rules: the colour palette, the types an alias may name, how the
 // voice-word field becomes keywords, and the sentence that names a refused word's clash.
 import { EVENT_TYPES, type EventType } from "../../domain/index.ts";
-import { errorCodeOf, MAX_VOICE_WORD_LENGTH, type PhraseClash } from "../../engine/index.ts";
+import { type ErrorParams, errorCodeOf, MAX_VOICE_WORD_LENGTH } from "../../engine/index.ts";
 import { eventKey } from "../../i18n/index.ts";
 import { colors } from "../../theme/index.ts";
 
@@ -29,11 +29,14 @@ export function splitVoiceWords(text: string): string[] {
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
-/** «gol» ya significa «Gol»: the existing phrase and what it means now. */
-export function clashText(t: Translate, clash: PhraseClash): string {
-  const { owner } = clash;
-  const action = owner.kind === "custom" ? owner.label : t(eventKey(owner.eventType));
-  return t("actions.phraseTaken", { phrase: clash.phrase, action });
+/**
+ * «gol» ya significa «Gol»: the existing phrase and what it means now, from the refusal's
+ * values (a custom action's label, or the event type of a built-in phrase or an alias).
+ */
+export function clashText(t: Translate, params: ErrorParams): string {
+  const { phrase = "", label, eventType = "" } = params;
+  const action = label === undefined ? t(eventKey(String(eventType))) : String(label);
+  return t("actions.phraseTaken", { phrase, action });
 }
 
 /** How the form answers a failed write: the word's clash, its length, or an alert. */
