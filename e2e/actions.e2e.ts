@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
   backToHome,
@@ -77,6 +78,7 @@ describe("custom actions and aliases", () => {
       await button(page, es("actions.manage")).click();
       await page.getByRole("heading", { name: es("actions.title") }).waitFor();
       await page.getByText(es("actions.none")).waitFor();
+      await expectAccessible(page, "actions: none yet");
       const name = page.getByPlaceholder(es("actions.namePlaceholder"));
       const words = page.getByPlaceholder(es("actions.keywordsPlaceholder"));
       const [addAction, addAlias] = [0, 1].map((i) => button(page, es("common.add")).nth(i));
@@ -96,6 +98,7 @@ describe("custom actions and aliases", () => {
       assert.equal(await name.inputValue(), "");
       assert.equal(await words.inputValue(), "");
       assert.equal(await page.getByRole("alert").count(), 0);
+      await expectAccessible(page, "actions: one action");
 
       // A voice word that already means something is refused with the phrase, nothing stored.
       await name.fill("Gol extra");
@@ -107,6 +110,7 @@ describe("custom actions and aliases", () => {
         .waitFor();
       assert.deepEqual(await wordRows(page), [["Rebote", "rebote · rebote ofensivo"]]);
       assert.equal(await words.inputValue(), "remate, Gol", "the form keeps what was typed");
+      await expectAccessible(page, "actions: a taken word refused");
       await words.fill(`remate, ${"r".repeat(61)}`);
       await addAction?.click();
       await page
@@ -149,6 +153,7 @@ describe("custom actions and aliases", () => {
         .getByText(es("actions.phraseTaken", { phrase: "rebote", action: "Rebote" }))
         .waitFor();
       assert.equal((await wordRows(page)).length, 3);
+      await expectAccessible(page, "actions: aliases and a refusal");
 
       // The live screen has the button at once, in the action's colour.
       await backToHome(page);
@@ -156,6 +161,7 @@ describe("custom actions and aliases", () => {
       const rebote = button(page, "Rebote");
       await rebote.waitFor();
       assert.equal(await rebote.evaluate((b) => getComputedStyle(b).backgroundColor), POSITIVE);
+      await expectAccessible(page, "live: a custom action's button");
       for (const dorsal of [1, 3, 5, 7, 9, 10, 11]) await chip(page, dorsal).click();
       await button(page, "🎤 Toca para dictar").click();
       await say(page, "rebote 7");
@@ -187,17 +193,21 @@ describe("custom actions and aliases", () => {
       await button(page, `📊 ${ca("live.stats")}`).click();
       await page.getByTestId("stats-table-row").filter({ hasText: /^7/ }).click();
       await eventually(() => customRows(page), [["Rebote", "2", "2"]]);
+      await expectAccessible(page, "player: a custom action's row, in Catalan");
 
       // Deleting the action removes its row and its button; what it recorded keeps its label.
       await backHome(page, `‹ ${ca("nav.back")}`);
       await button(page, ca("actions.manage")).click();
-      await button(page, "✕ Rebote").click();
+      await button(page, ca("a11y.deleteItem", { what: "Rebote" })).click();
       await eventually(
         async () => (await wordRows(page)).map((row) => row[0]),
         [ca("event.TIRO_RIVAL"), ca("event.GOL_RIVAL")],
       );
-      // An alias's ✕ names its phrase too, and deletes it at once.
-      await button(page, `✕ ${ca("event.GOL_RIVAL")} «gol contrari»`).click();
+      // An alias's delete mark names its phrase too, and deletes it at once.
+      await button(
+        page,
+        ca("a11y.deleteItem", { what: `${ca("event.GOL_RIVAL")} «gol contrari»` }),
+      ).click();
       await eventually(
         async () => (await wordRows(page)).map((row) => row[0]),
         [ca("event.TIRO_RIVAL")],

@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
   addPlayer,
@@ -162,6 +163,7 @@ describe("player detail and leaderboard", () => {
     const seven = ids.get(7) ?? 0;
     assert.equal(await minutesAt(page, seven, 59), "0'");
     assert.equal(await minutesAt(page, seven, 60), "1'");
+    await expectAccessible(page, "player: during a match");
     await page.goBack();
     await page.goBack();
   });
@@ -188,7 +190,7 @@ describe("player detail and leaderboard", () => {
     // A custom action deleted after use keeps its label on the player screen.
     await page.goBack();
     await button(page, es("actions.manage")).click();
-    await button(page, "✕ Rebote").click();
+    await button(page, es("a11y.deleteItem", { what: "Rebote" })).click();
     await page.getByText(es("actions.none")).waitFor();
     await backToHome(page);
     await startMatch(page, "BM Rubí");
@@ -226,6 +228,7 @@ describe("player detail and leaderboard", () => {
       await page.getByTestId("player-footer").textContent(),
       `${es("player.season")} · ${es("player.matches", { n: 2 })}`,
     );
+    await expectAccessible(page, "player: a field player with saves");
 
     await page.goBack();
     await openStatsRow(page, 9);
@@ -273,7 +276,7 @@ describe("player detail and leaderboard", () => {
         cell.getAttribute("data-quadrant"),
         [...cell.children]
           .slice(1)
-          .map((line) => line.textContent)
+          .map((line) => line.textContent?.trim())
           .join(" "),
         getComputedStyle(cell).backgroundColor,
       ]),
@@ -300,13 +303,14 @@ describe("player detail and leaderboard", () => {
       await page.getByTestId("player-footer").textContent(),
       `${es("player.season")} · ${es("player.matches", { n: 1 })}`,
     );
+    await expectAccessible(page, "player: a goalkeeper's map");
   });
 
   it("ranks the active players by each metric, ties by shirt number", async () => {
     // #10 scored, then leaves the squad: gone from the ranking.
     await page.goBack();
     await button(page, /^CB Sants/).click();
-    await button(page, "✕ #10 Pol").click();
+    await button(page, es("a11y.deleteItem", { what: "#10 Pol" })).click();
     await page.getByRole("dialog").getByRole("button", { name: "Borrar" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     await backToHome(page);
@@ -353,6 +357,7 @@ describe("player detail and leaderboard", () => {
     for (const [metric, order, values, rest] of cases) {
       await button(page, es(`stat.${metric}`)).click();
       await eventually(() => leaders(page), expected(order, values, rest));
+      await expectAccessible(page, `leaders: by ${metric}`);
     }
     await page.getByText(es("player.season"), { exact: true }).waitFor();
 
