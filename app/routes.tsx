@@ -59,6 +59,8 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   actions: chunk(() =>
     import("../src/screens/ManageActionsScreen.tsx").then((m) => m.ManageActionsScreen),
   ),
+  notes: chunk(() => import("../src/screens/NotesScreen.tsx").then((m) => m.NotesScreen)),
+  calendar: chunk(() => import("../src/screens/CalendarScreen.tsx").then((m) => m.CalendarScreen)),
 };
 
 export function hasScreen(route: Route): boolean {

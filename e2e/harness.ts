@@ -36,6 +36,8 @@ export interface LaunchOptions {
   readonly persistent?: boolean;
   /** The fake recogniser's set-up; `false` leaves the browser's own recogniser alone. */
   readonly speech?: Partial<FakeSpeechConfig> | false;
+  /** Keep the app's service worker out, so a test page under /__e2e/ is served as itself. */
+  readonly blockServiceWorkers?: boolean;
   /**
    * Keeps pages that navigate away in the back-forward cache, as a phone's browser does
    * (Playwright turns that cache off by default).
@@ -94,15 +96,19 @@ const CONTEXT_OPTIONS = {
 export async function launch(options: LaunchOptions = {}): Promise<Session> {
   let context: BrowserContext;
   let profile: string | undefined;
+  const contextOptions = {
+    ...CONTEXT_OPTIONS,
+    serviceWorkers: options.blockServiceWorkers ? "block" : "allow",
+  } as const;
   if (options.persistent) {
     profile = await mkdtemp(join(tmpdir(), "quorvel-e2e-profile-"));
     context = await chromium.launchPersistentContext(profile, {
-      ...CONTEXT_OPTIONS,
+      ...contextOptions,
       executablePath: chromiumPath(),
       args: QUIET_FLAGS,
     });
   } else {
-    context = await (await browser(options.backForwardCache)).newContext(CONTEXT_OPTIONS);
+    context = await (await browser(options.backForwardCache)).newContext(contextOptions);
   }
   context.setDefaultTimeout(WAIT_MS);
   await context.addInitScript({ content: NAME_HELPER });

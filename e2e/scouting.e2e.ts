@@ -8,6 +8,7 @@ import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { translate } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
   backToHome,
@@ -77,7 +78,7 @@ async function mapCells(page: Page): Promise<[string, number][]> {
   const cells = page.getByTestId("scouting-map").locator("[data-quadrant]");
   const read = await cells.evaluateAll((all) =>
     all.map((cell) => {
-      const lines = [...cell.querySelectorAll("span")].slice(1).map((s) => s.textContent);
+      const lines = [...cell.querySelectorAll("span")].slice(1).map((s) => s.textContent?.trim());
       const fill = getComputedStyle(cell).backgroundColor;
       const opacity = Number(/rgba\(234, 84, 85, ([\d.]+)\)/.exec(fill)?.[1] ?? Number.NaN);
       return [Number(cell.getAttribute("data-quadrant")), lines.join(" "), opacity] as const;
@@ -157,6 +158,7 @@ describe("scouting files between two phones", () => {
     // Without a team of its own there is nothing to file shots under, either way.
     await openScouting(page);
     await page.getByText(es("scouting.empty")).waitFor();
+    await expectAccessible(page, "scouting: nothing scouted yet");
     for (const action of [es("scouting.export"), es("scouting.import")]) {
       await button(page, new RegExp(action)).click();
       assert.deepEqual(await readAlert(page), {
@@ -205,10 +207,12 @@ describe("scouting files between two phones", () => {
     assert.equal(await caption(page), "Goles: 2 · Parados: 2");
     await page.getByText(es("scouting.tip")).waitFor();
     await page.getByText(es("scouting.notesEmpty")).waitFor();
+    await expectAccessible(page, "scouting: a rival with all its shooters");
     await page.screenshot({ path: "/tmp/scouting-all.png", fullPage: true });
 
     await button(page, "#9 · 2⚽/4").click();
     await eventually(caption.bind(null, page), "#9 · Goles: 2 · Parados: 1");
+    await expectAccessible(page, "scouting: one shooter");
     assert.equal((await mapCells(page))[0]?.[0], "");
     assert.equal(
       await button(page, "#9 · 2⚽/4").getAttribute("aria-pressed"),
@@ -217,6 +221,7 @@ describe("scouting files between two phones", () => {
     );
     await button(page, "#11 · 0⚽/1").click();
     await page.getByText(es("scouting.noShots")).waitFor();
+    await expectAccessible(page, "scouting: a shooter without shots on goal");
     assert.equal(await page.getByTestId("scouting-map").count(), 0);
     await button(page, "#9 · 2⚽/4").click();
     await page.getByTestId("scouting-map").waitFor();
@@ -259,6 +264,7 @@ describe("scouting files between two phones", () => {
     });
     await button(page, "CH Anònim · 1 partido").click();
     await page.getByText(es("scouting.noShotsRival")).waitFor();
+    await expectAccessible(page, "scouting: a rival without shirt numbers");
     await eventually(caption.bind(null, page), "Goles: 1 · Parados: 0");
     assert.equal((await mapCells(page))[4]?.[0], "⚽ 1");
 

@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { type BackupInput, type DatabaseDriver, errorCodeOf } from "../db/index.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
+import { createSeededRandom } from "../testing/seeded-random.ts";
 import { createQueries } from "./queries.ts";
 
 const FILES = 3000;
@@ -25,18 +26,6 @@ const REPORT_LABELS = {
 };
 const TABLES = ["teams", "players", "matches", "events", "custom_actions"] as const;
 const EVERY_TABLE = [...TABLES, "lineup_events", "match_notes", "fixtures", "app_settings"];
-
-/** A small, fixed pseudo-random sequence: the same seed gives the same files. */
-function createRng(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ODD_VALUES: readonly unknown[] = [
   2 ** 53,
@@ -124,7 +113,7 @@ describe("restoring damaged backups", () => {
     const base = JSON.parse(JSON.stringify(store.exportBackupData())).tables as Tables;
     const queries = createQueries(driver, store.repo);
 
-    const rng = createRng(21);
+    const rng = createSeededRandom(21);
     const found = {
       accepted: 0,
       refused: 0,

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadSqlite } from "../db/index.ts";
 import { RIVAL_SHOTS, type RivalShotType } from "../domain/index.ts";
+import { createSeededRandom } from "../testing/seeded-random.ts";
 import { exportScouting, readScoutingText, type ScoutingInput } from "./scouting-file.ts";
 import {
   type Device,
@@ -22,18 +23,6 @@ const SEED = 20261223;
 const FAILING_CLOCK = 4321;
 
 type Rng = () => number;
-
-/** mulberry32: the same damage on every run. */
-function createRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const below = (rng: Rng, n: number) => Math.floor(rng() * n);
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[below(rng, list.length)] as T;
@@ -236,7 +225,7 @@ describe("importScouting on damaged files", () => {
   it("merges each file whole or leaves the database exactly as it was", {
     timeout: 120_000,
   }, () => {
-    const rng = createRng(SEED);
+    const rng = createSeededRandom(SEED);
     const outcomes = new Map<Outcome, number>();
     const ownRows = () =>
       target.driver.all("SELECT * FROM events WHERE match_id = ?", [firstOwnMatch]);

@@ -1,0 +1,211 @@
+// The calendar: the season's fixtures of the coach's team (the own team created first) and
+// the matches already created for it, each opening to its statistics. Every text here is
+// Spanish in every language.
+// Rule: fixtures are written only by the store's actions (which also start the cloud push);
+// the date is stored as typed, never checked or reformatted.
+import { type ReactNode, useRef, useState } from "react";
+import { useQuery, useStore } from "../../app/store.tsx";
+import {
+  Button,
+  Chip,
+  Line,
+  Page,
+  SectionHeading,
+  TextField,
+  Title,
+  useAlerts,
+} from "../components/index.ts";
+import type { HomeAway } from "../engine/index.ts";
+import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
+import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
+import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
+import type { ScreenProps } from "./screen-props.ts";
+
+const DATE_FIELD_WIDTH = 140;
+
+const SIDES: readonly (readonly [HomeAway, string])[] = [
+  ["casa", "🏠 Casa"],
+  ["fuera", "✈\uFE0F Fuera"],
+];
+
+export function CalendarScreen(props: ScreenProps) {
+  const teams = useQuery("listOwnTeams");
+  if (teams.data === undefined) {
+    return (
+      <Page testId="calendar-screen">
+        {teams.error && <Failure message={teams.error.message} />}
+      </Page>
+    );
+  }
+  const teamId = calendarTeamId(teams.data);
+  if (teamId === null) {
+    return (
+      <Page testId="calendar-screen">
+        <Line centered>Primero crea tu equipo en "Gestionar equipos".</Line>
+      </Page>
+    );
+  }
+  return <TeamCalendar {...props} teamId={teamId} />;
+}
+
+function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: number }) {
+  const { addFixture, deleteFixture, openMatch } = useStore();
+  const { showError } = useAlerts();
+  const [rival, setRival] = useState("");
+  const [date, setDate] = useState("");
+  const [side, setSide] = useState<HomeAway>("casa");
+  const [adding, setAdding] = useState(false);
+  // A double tap adds one fixture and opens one match.
+  const busy = useRef(false);
+
+  const fixtures = useQuery("listFixtures", teamId);
+  const matches = useQuery("listMatchesForTeam", teamId);
+  const fixtureList = fixtures.data ?? [];
+  const matchList = matches.data ?? [];
+  const failure = fixtures.error ?? matches.error;
+
+  const rivalName = rival.trim();
+  const add = () => {
+    if (rivalName === "" || busy.current) return;
+    busy.current = true;
+    setAdding(true);
+    const day = date.trim();
+    addFixture(teamId, rivalName, day === "" ? null : day, null, side)
+      .then(() => {
+        setRival("");
+        setDate("");
+      }, showError)
+      .finally(() => {
+        busy.current = false;
+        setAdding(false);
+      });
+  };
+
+  const remove = (id: number) => {
+    deleteFixture(id).catch(showError);
+  };
+
+  const open = (id: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    openMatch(id)
+      .then(() => navigate("stats"), showError)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  return (
+    <Page testId="calendar-screen">
+      <Title>📅 Calendario</Title>
+      <Line>
+        Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival
+        conocido.
+      </Line>
+
+      <div style={{ display: "flex", gap: spacing.sm }}>
+        <TextField flex={1} value={rival} onChange={setRival} placeholder="Rival" onEnter={add} />
+        {/* Narrower than the rival, yet wide enough to show the whole date pattern. */}
+        <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, minWidth: 0, display: "flex" }}>
+          <TextField
+            flex={1}
+            value={date}
+            onChange={setDate}
+            placeholder="AAAA-MM-DD"
+            onEnter={add}
+          />
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: spacing.sm }}>
+        {SIDES.map(([value, label]) => (
+          <Chip
+            key={value}
+            chosen={side === value}
+            chosenColor={colors.neutral}
+            onPress={() => setSide(value)}
+          >
+            {label}
+          </Chip>
+        ))}
+        <Button
+          color={colors.positive}
+          textColor={ON_POSITIVE}
+          disabled={rivalName === "" || adding}
+          onPress={add}
+          style={{ marginLeft: "auto" }}
+        >
+          Añadir
+        </Button>
+      </div>
+
+      {failure && <Failure message={failure.message} />}
+
+      <Section heading={fixturesHeading(fixtureList.length)} testId="fixtures-heading">
+        {fixtures.data !== undefined && fixtureList.length === 0 && (
+          <Line>Sin partidos en el calendario.</Line>
+        )}
+        <CardList>
+          {fixtureList.map((fixture) => (
+            <FixtureCard key={fixture.id} fixture={fixture} onDelete={remove} />
+          ))}
+        </CardList>
+      </Section>
+
+      <Section heading={matchesHeading(matchList.length)} testId="matches-heading">
+        {matches.data !== undefined && matchList.length === 0 && (
+          <Line>Aún no has creado ningún partido.</Line>
+        )}
+        <CardList>
+          {matchList.map((match) => (
+            <MatchCard key={match.id} match={match} onOpen={open} />
+          ))}
+        </CardList>
+      </Section>
+    </Page>
+  );
+}
+
+function Section({
+  heading,
+  testId,
+  children,
+}: {
+  readonly heading: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+      <SectionHeading spaced testId={testId}>
+        {heading}
+      </SectionHeading>
+      {children}
+    </section>
+  );
+}
+
+function CardList({ children }: { readonly children: ReactNode[] }) {
+  if (children.length === 0) return null;
+  return (
+    <ul
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.sm,
+      }}
+    >
+      {children}
+    </ul>
+  );
+}
+
+function Failure({ message }: { readonly message: string }) {
+  return (
+    <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+      {`Error: ${message}`}
+    </p>
+  );
+}

@@ -1,0 +1,193 @@
+// The notes screen: what the coach dictates or types about how the open match's rival plays,
+// and the notes already saved for that match. Every text here is Spanish in every language.
+// Rule: a note is only written by the store's actions (which also start the cloud push), and
+// an unsaved note lives in this screen alone: leaving stops listening and drops it.
+import { useRef, useState } from "react";
+import { useQuery, useStore } from "../../app/store.tsx";
+import { Button, Line, Page, SectionHeading, Title, useAlerts } from "../components/index.ts";
+import { speechLocale } from "../i18n/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
+import { useSpeech } from "../voice/speech.ts";
+import { NoteCard } from "./notes/NoteCard.tsx";
+import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
+
+const PLACEHOLDER = "La nota aparece aquí; puedes editarla…";
+
+export function NotesScreen() {
+  const { matchId } = useStore();
+  if (matchId === null) {
+    return (
+      <Page testId="notes-screen">
+        <Line centered>No hay partido abierto.</Line>
+      </Page>
+    );
+  }
+  return <MatchNotes matchId={matchId} />;
+}
+
+function MatchNotes({ matchId }: { readonly matchId: number }) {
+  const { lang, addNote, deleteNote } = useStore();
+  const { showError } = useAlerts();
+  // The note field and whether a dictated phrase went into it since the last save.
+  const [draft, setDraft] = useState({ text: "", dictated: false });
+  const [saving, setSaving] = useState(false);
+  // A double tap asks for the microphone once and saves once.
+  const asking = useRef(false);
+  const savingNow = useRef(false);
+
+  const info = useQuery("getMatchInfo", matchId);
+  const notes = useQuery("listNotesForMatch", matchId);
+  const rival = info.data?.rival_name ?? "";
+  const list = notes.data ?? [];
+
+  const speech = useSpeech({
+    locale: speechLocale(lang),
+    onFinal: (phrase) => {
+      setDraft((d) => ({ text: appendPhrase(d.text, phrase), dictated: true }));
+    },
+  });
+
+  const toggleRecording = () => {
+    if (speech.listening) {
+      speech.stop();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    speech
+      .ensurePermission()
+      .then((granted) => {
+        if (granted) speech.start();
+      }, showError)
+      .finally(() => {
+        asking.current = false;
+      });
+  };
+
+  const toSave = textToSave(draft.text);
+  // A note is saved with its rival's name, so not before that name has been read.
+  const canSave = toSave !== null && info.data !== undefined && !saving;
+  const save = () => {
+    if (toSave === null || !canSave || savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    if (speech.listening) speech.stop();
+    const saved = draft.text;
+    addNote(rival, toSave, noteSource(draft.dictated), matchId)
+      .then(() => {
+        setDraft((d) => {
+          const left = textAfterSave(d.text, saved);
+          return { text: left, dictated: left !== "" && d.dictated };
+        });
+      }, showError)
+      .finally(() => {
+        savingNow.current = false;
+        setSaving(false);
+      });
+  };
+
+  const remove = (id: number) => {
+    deleteNote(id).catch(showError);
+  };
+
+  const failure = info.error ?? notes.error;
+
+  return (
+    <Page testId="notes-screen">
+      <Title>{`📝 Notas · ${rival}`}</Title>
+      <Line>
+        Graba por voz o escribe cómo juega el rival. Velmaro las usará para preparar los próximos
+        partidos.
+      </Line>
+
+      {speech.supported ? (
+        <Button
+          testId="record-note"
+          color={speech.listening ? colors.negative : colors.neutral}
+          textColor={ON_POSITIVE}
+          onPress={toggleRecording}
+        >
+          {speech.listening ? "⏹  Parar" : "🎙\uFE0F  Grabar nota"}
+        </Button>
+      ) : (
+        // Said in full, not faded: the coach must read why the microphone is not there.
+        <Button
+          testId="record-note"
+          disabled
+          color={colors.surface}
+          textColor={colors.textDim}
+          borderColor={colors.border}
+          style={{ opacity: 1, borderStyle: "dashed", fontSize: font.body }}
+        >
+          {"🎙\uFE0F  Este navegador no puede dictar: escribe la nota"}
+        </Button>
+      )}
+
+      {speech.partial !== "" && (
+        <p
+          data-testid="note-partial"
+          style={{ margin: 0, fontSize: font.body, fontStyle: "italic", color: colors.textDim }}
+        >
+          {`…  ${speech.partial}`}
+        </p>
+      )}
+      {speech.error !== null && (
+        <p role="alert" style={{ margin: 0, fontSize: font.body, color: colors.negative }}>
+          {speech.error}
+        </p>
+      )}
+
+      <textarea
+        value={draft.text}
+        onChange={(e) => {
+          const typed = e.target.value;
+          setDraft((d) => ({ ...d, text: typed }));
+        }}
+        placeholder={PLACEHOLDER}
+        aria-label={PLACEHOLDER}
+        rows={5}
+        style={{
+          minHeight: 120,
+          padding: spacing.md,
+          borderRadius: radius.md,
+          border: `1px solid ${colors.border}`,
+          background: colors.surface,
+          color: colors.text,
+          fontFamily: "inherit",
+          fontSize: rem(17),
+          lineHeight: 1.4,
+          resize: "vertical",
+        }}
+      />
+      <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
+        Guardar nota
+      </Button>
+
+      <SectionHeading spaced testId="notes-heading">
+        {`Notas guardadas (${list.length})`}
+      </SectionHeading>
+      {failure && (
+        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+          {`Error: ${failure.message}`}
+        </p>
+      )}
+      {notes.data !== undefined && list.length === 0 && <Line>Sin notas todavía.</Line>}
+      {list.length > 0 && (
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: spacing.sm,
+          }}
+        >
+          {list.map((note) => (
+            <NoteCard key={note.id} note={note} onDelete={remove} />
+          ))}
+        </ul>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,81 @@
+// The calendar's cards: a planned fixture with its delete mark, and a created match with its
+// score that opens the match when pressed.
+import { useQuery } from "../../../app/store.tsx";
+import { DeleteMark } from "../../components/index.ts";
+import type { Fixture, TeamMatch } from "../../engine/index.ts";
+import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { fixtureLine, matchLine } from "./calendar-labels.ts";
+
+const CARD = {
+  display: "flex",
+  alignItems: "center",
+  gap: spacing.sm,
+  width: "100%",
+  minHeight: 60,
+  background: colors.surface,
+  border: `1px solid ${colors.border}`,
+  borderRadius: radius.md,
+  color: colors.text,
+  textAlign: "left",
+} as const;
+
+function CardText({ title, line }: { readonly title: string; readonly line: string }) {
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <span style={{ fontSize: font.body, fontWeight: 700, overflowWrap: "anywhere" }}>
+        {title}
+      </span>
+      <span style={{ fontSize: font.small, color: colors.textDim, overflowWrap: "anywhere" }}>
+        {line}
+      </span>
+    </span>
+  );
+}
+
+export interface FixtureCardProps {
+  readonly fixture: Fixture;
+  readonly onDelete: (id: number) => void;
+}
+
+export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
+  const line = fixtureLine(fixture);
+  return (
+    <li
+      data-testid="fixture-card"
+      style={{ ...CARD, padding: `${spacing.xs}px 0 ${spacing.xs}px ${spacing.md}px` }}
+    >
+      <CardText title={fixture.rival_name} line={line} />
+      <DeleteMark label={`${fixture.rival_name} · ${line}`} onPress={() => onDelete(fixture.id)} />
+    </li>
+  );
+}
+
+export interface MatchCardProps {
+  readonly match: TeamMatch;
+  readonly onOpen: (id: number) => void;
+}
+
+export function MatchCard({ match, onOpen }: MatchCardProps) {
+  const score = useQuery("getScore", match.id).data;
+  return (
+    <li style={{ display: "flex" }}>
+      <button
+        type="button"
+        data-testid="match-card"
+        onClick={() => onOpen(match.id)}
+        style={{ ...CARD, padding: `${spacing.sm}px ${spacing.md}px`, cursor: "pointer" }}
+      >
+        <CardText title={match.rival_name} line={matchLine(match)} />
+        <span
+          data-testid="match-score"
+          style={{ fontSize: font.button, fontWeight: 800, fontVariantNumeric: "tabular-nums" }}
+        >
+          {score ? `${score.own}–${score.rival}` : ""}
+        </span>
+        <span aria-hidden="true" style={{ fontSize: font.title, color: colors.textDim }}>
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
