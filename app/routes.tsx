@@ -57,6 +57,11 @@ export const SCREENS: Partial<Record<Route, ComponentType<ScreenProps>>> = {
   teams: TeamsScreen,
   newmatch: (props) => <TeamsScreen {...props} playMode />,
   scouting: chunk(() => import("../src/screens/ScoutingScreen.tsx").then((m) => m.ScoutingScreen)),
+  player: chunk(() => import("../src/screens/PlayerScreen.tsx").then((m) => m.PlayerScreen)),
+  leaders: chunk(() => import("../src/screens/LeadersScreen.tsx").then((m) => m.LeadersScreen)),
+  actions: chunk(() =>
+    import("../src/screens/ManageActionsScreen.tsx").then((m) => m.ManageActionsScreen),
+  ),
   notes: chunk(() => import("../src/screens/NotesScreen.tsx").then((m) => m.NotesScreen)),
   calendar: chunk(() => import("../src/screens/CalendarScreen.tsx").then((m) => m.CalendarScreen)),
 };

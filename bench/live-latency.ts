@@ -15,44 +15,13 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { openBuiltApp } from "./fixtures/built-app.ts";
+import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;
 const FLOOR_RUNS = 100;
 const TARGET = { medianMs: 50, p95Ms: 100 } as const;
 const PHRASES = ["gol 7", "parada", "robo 3", "pérdida 9", "asistencia 10", "tiro fuera 11"];
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[rank] ?? Number.NaN;
-}
-
-/** Records `count` button events straight through the engine worker, as fast as it answers. */
-async function preload(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (n) => {
-    const worker = window.__engineWorker as Worker;
-    const types = ["GOL", "PERDIDA", "ROBO", "ASISTENCIA", "TIRO_FUERA"];
-    const dorsals = [3, 5, 7, 9, 10, 11];
-    let next = 2 ** 41;
-    const call = (name: string, args: unknown[]) =>
-      new Promise<void>((resolve, reject) => {
-        const id = next++;
-        const onMessage = (event: MessageEvent) => {
-          const message = event.data as { kind: string; id?: number };
-          if (message.id !== id) return;
-          worker.removeEventListener("message", onMessage);
-          if (message.kind === "result") resolve();
-          else reject(new Error(`${name} failed`));
-        };
-        worker.addEventListener("message", onMessage);
-        worker.postMessage({ kind: "action", id, name, args });
-      });
-    for (let i = 0; i < n; i += 1) {
-      await call("quickAction", [types[i % types.length], dorsals[i % dorsals.length]]);
-    }
-  }, count);
-}
 
 interface Sample {
   readonly domMs: number;
@@ -83,25 +52,6 @@ function speak(page: Page, text: string): Promise<Sample> {
         window.__fakeSpeech.result(utterance, true);
       }),
     text,
-  );
-}
-
-/** The round trip of one settings read over the engine worker, timed in the page. */
-function trivialQuery(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const worker = window.__engineWorker as Worker;
-        const id = 2 ** 42 + Math.floor(Math.random() * 2 ** 30);
-        const onMessage = (event: MessageEvent) => {
-          if ((event.data as { id?: number }).id !== id) return;
-          worker.removeEventListener("message", onMessage);
-          resolve(performance.now() - start);
-        };
-        worker.addEventListener("message", onMessage);
-        const start = performance.now();
-        worker.postMessage({ kind: "query", id, name: "getSetting", args: ["device_id"] });
-      }),
   );
 }
 

@@ -38,6 +38,7 @@ async function runAt(seasons: number): Promise<void> {
     ["getPlayerCustomCounts", () => stats.getPlayerCustomCounts(db, fieldId, matchId), target],
     ["getPlayerZones", () => stats.getPlayerZones(db, fieldId), target],
     ["getPlayerZones keeper", () => stats.getPlayerZones(db, keeperId), target],
+    ["getPlayerShotTallies keeper", () => stats.getPlayerShotTallies(db, keeperId), target],
     ["getScoreByPeriod", () => stats.getScoreByPeriod(db, matchId), target],
     ["getGoalOrigins", () => stats.getGoalOrigins(db, matchId), target],
     ["getTeamMatchTotals", () => stats.getTeamMatchTotals(db, matchId), target],

@@ -3,7 +3,7 @@
 // screen composes these instead of copying another screen's styles. Everything a coach
 // touches is at least 44 px high.
 import type { ReactNode } from "react";
-import { colors, font, radius, rem, spacing } from "../theme/index.ts";
+import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 
 export interface PageProps {
   readonly children: ReactNode;
@@ -122,11 +122,14 @@ export interface ChipProps {
   readonly chosen: boolean;
   /** The border colour of the chosen chip. */
   readonly chosenColor: string;
+  /** The chosen chip filled with `chosenColor` (a positive one), its text near-black and bold. */
+  readonly filled?: boolean;
   readonly onPress: () => void;
 }
 
 /** One choice of several (a position, a match type): a toggle button, pressed when chosen. */
-export function Chip({ children, chosen, chosenColor, onPress }: ChipProps) {
+export function Chip({ children, chosen, chosenColor, filled = false, onPress }: ChipProps) {
+  const fill = chosen && filled;
   return (
     <button
       type="button"
@@ -138,8 +141,8 @@ export function Chip({ children, chosen, chosenColor, onPress }: ChipProps) {
         padding: `0 ${spacing.lg}px`,
         borderRadius: radius.pill,
         border: `2px solid ${chosen ? chosenColor : colors.border}`,
-        background: chosen ? colors.surfaceAlt : colors.surface,
-        color: chosen ? colors.text : colors.textDim,
+        background: fill ? chosenColor : chosen ? colors.surfaceAlt : colors.surface,
+        color: fill ? ON_POSITIVE : chosen ? colors.text : colors.textDim,
         fontSize: font.body,
         fontWeight: chosen ? 700 : 500,
         whiteSpace: "nowrap",

@@ -25,6 +25,8 @@ export const ERROR_CODES = [
   "storage_full",
   /** A command or event type the engine does not know. */
   "invalid_command",
+  /** A voice word that an existing phrase already says (a built-in phrase, a keyword, an alias). */
+  "phrase_taken",
   /** A call of a name the engine does not offer. */
   "unknown_call",
   /** The engine could not start: its worker did not load, or the database did not open. */

@@ -89,6 +89,11 @@ export class Repository {
     return ops.getMatchOwnTeam(this.#ctx, matchId);
   }
 
+  /** The open match's own team; without an open match, the first own team (lowest id). */
+  getCurrentOwnTeam(matchId: number | null): number | undefined {
+    return ops.getCurrentOwnTeam(this.#ctx, matchId);
+  }
+
   /** Raises "duplicate_dorsal" when an active player of the team wears the number. */
   addPlayer(input: PlayerInput): number {
     return ops.addPlayer(this.#ctx, input);

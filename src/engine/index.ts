@@ -7,6 +7,7 @@ export {
   errorCodeOf,
   errorParamsOf,
   MAX_NAME_LENGTH,
+  MAX_VOICE_WORD_LENGTH,
 } from "../db/index.ts";
 export { FILE_TOO_LARGE } from "../platform/index.ts";
 export {

@@ -22,6 +22,7 @@ import {
   listScoutedRivals,
 } from "../domain/index.ts";
 import { createExportQueries, type ExportQueries } from "./export-queries.ts";
+import { createScreenQueries, type ScreenQueries } from "./screen-queries.ts";
 
 /** The name of a read: all the query channel accepts. */
 export type ReadName = `get${string}` | `list${string}` | `count${string}`;
@@ -82,7 +83,9 @@ type ReadsOnly<T> = [Exclude<keyof T, ReadName>] extends [never]
   ? T
   : { readonly queryNameMustSayItReads: Exclude<keyof T, ReadName> };
 
-export type EngineQueries = ReadsOnly<StatisticsQueries & RepositoryQueries & ExportQueries>;
+export type EngineQueries = ReadsOnly<
+  StatisticsQueries & RepositoryQueries & ExportQueries & ScreenQueries
+>;
 
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -95,6 +98,6 @@ export function createQueries(driver: DatabaseDriver, repo: Repository): EngineQ
     const method = repo[name] as (...a: unknown[]) => unknown;
     table[name] = (...args: unknown[]) => method.apply(repo, args);
   }
-  Object.assign(table, createExportQueries(driver, repo));
+  Object.assign(table, createExportQueries(driver, repo), createScreenQueries(driver, repo));
   return table as unknown as EngineQueries;
 }

@@ -101,6 +101,8 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getLastSyncAcceptedAt: () => [],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
+  getPlayerFigures: ({ playerId, matchId }) => [playerId, matchId],
+  getLeaderboardTable: ({ matchId }) => [matchId],
   getScoutingFile: ({ teamId }) => [teamId],
   countBackupRows: () => [],
 };

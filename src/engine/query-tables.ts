@@ -54,6 +54,8 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getLastSyncAcceptedAt: ["app_settings"],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
+  getPlayerFigures: ["players", "events", "lineup_events"],
+  getLeaderboardTable: ["matches", "teams", "players", "events"],
   getScoutingFile: ["teams", "matches", "events", "app_settings"],
   countBackupRows: ["teams", "players", "matches", "events"],
 };

@@ -104,7 +104,7 @@ describe("restoring damaged backups", () => {
       [9, "pivote"],
     ]);
     const { store, driver } = t;
-    store.addCustomAction({ label: "Robo", keywords: ["robo", "recuperación"] });
+    store.addCustomAction({ label: "Rechace", keywords: ["rechace", "balón suelto"] });
     putOnCourt(t, [1, 7, 9]);
     for (const said of ["gol 7", "parada", "gol rival", "9", "3", "robo 9", "tiro fuera 7"]) {
       store.dictar(said);

@@ -3,7 +3,7 @@
 // collector's and the scouting file's reads and the scouting merge.
 export { type CsvValue, csvField, csvTable } from "./csv.ts";
 export { type EventLabeller, type EventLabelTable, labellerOf } from "./event-labels.ts";
-export { efficacyPercent, formatClock } from "./figures.ts";
+export { formatClock } from "./figures.ts";
 export {
   BACKUP_BASE_NAME,
   CSV_MEDIA_TYPE,

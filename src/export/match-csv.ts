@@ -1,8 +1,9 @@
 // The match's CSV tables: player statistics and the event log. Headers are fixed Spanish
 // texts in every interface language, so files from any phone line up in one spreadsheet.
+import { efficacyPercent } from "../domain/index.ts";
 import { csvTable } from "./csv.ts";
 import type { EventLabeller } from "./event-labels.ts";
-import { efficacyPercent, formatClock } from "./figures.ts";
+import { formatClock } from "./figures.ts";
 import type { MatchExport } from "./match-export.ts";
 
 export const STATS_CSV_HEADER: readonly string[] = [

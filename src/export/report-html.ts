@@ -1,8 +1,9 @@
 // The printable match report: title, rival, score, player table and event log as one HTML
 // document with its own style sheet, ready for the print dialog. Every text from data or
 // labels is escaped before it is placed; numbers are the only values written as they are.
+import { efficacyPercent } from "../domain/index.ts";
 import type { EventLabeller } from "./event-labels.ts";
-import { efficacyPercent, formatClock } from "./figures.ts";
+import { formatClock } from "./figures.ts";
 import type { MatchExport } from "./match-export.ts";
 
 export interface ReportColumns {

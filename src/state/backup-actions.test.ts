@@ -9,7 +9,7 @@ async function recordedMatch() {
   ]);
   t.store.quickAction("GOL", 7);
   t.store.rivalShot("GOL_RECIBIDO", 9, 3);
-  t.store.addCustomAction({ label: "Bloqueo", keywords: ["bloqueo"] });
+  t.store.addCustomAction({ label: "Bloqueo", keywords: ["tapón"] });
   t.store.setSelectedPlayer(t.playerIds.get(7) as number);
   return t;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { DatabaseDriver } from "../db/index.ts";
 import { getLang } from "../i18n/index.ts";
+import { PhraseTakenError } from "./custom-actions.ts";
 import { openMatchStore, openTestStore } from "./testing.ts";
 
 describe("custom actions and aliases", () => {
@@ -22,7 +24,7 @@ describe("custom actions and aliases", () => {
     const revision = t.store.revision;
     const id = t.store.addCustomAction({
       label: " Bloqueo ",
-      keywords: [" bloqueo ", "", "palo"],
+      keywords: [" tapón ", "", "cierre"],
       color: "#aa3311",
     });
     expect(t.store.revision).toBe(revision + 1);
@@ -30,7 +32,7 @@ describe("custom actions and aliases", () => {
       {
         id,
         label: "Bloqueo",
-        keywords: ["bloqueo", "palo"],
+        keywords: ["tapón", "cierre"],
         color: "#aa3311",
         requiresDorsal: true,
         isShot: false,
@@ -44,8 +46,8 @@ describe("custom actions and aliases", () => {
 
   it("adds an alias with its phrase trimmed, refuses a blank one, deletes by id", async () => {
     const t = await openTestStore();
-    const id = t.store.addActionAlias("PARADA", "  paradón ");
-    expect(t.store.actionAliases).toEqual([{ id, eventType: "PARADA", phrase: "paradón" }]);
+    const id = t.store.addActionAlias("PARADA", "  paradita ");
+    expect(t.store.actionAliases).toEqual([{ id, eventType: "PARADA", phrase: "paradita" }]);
     const revision = t.store.revision;
     expect(t.store.addActionAlias("GOL", "   ")).toBeNull();
     expect(t.store.revision).toBe(revision);
@@ -73,5 +75,90 @@ describe("language", () => {
     expect(t.store.dictar("aturada").status).toBe("unknown");
     t.store.setLang("ca");
     expect(t.store.dictar("aturada").event?.type).toBe("PARADA");
+  });
+});
+
+/** Every stored custom action and alias row, deleted actions included. */
+function storedWords(driver: DatabaseDriver) {
+  return {
+    actions: driver.all("SELECT * FROM custom_actions ORDER BY id"),
+    aliases: driver.all("SELECT * FROM action_aliases ORDER BY id"),
+  };
+}
+
+function catchError(call: () => unknown): unknown {
+  try {
+    call();
+  } catch (err) {
+    return err;
+  }
+  return undefined;
+}
+
+describe("voice words already in use", () => {
+  type Attempt = (t: Awaited<ReturnType<typeof openTestStore>>) => unknown;
+  const rebote = { label: "Rebote", keywords: ["rebote", "rebote ofensivo"] };
+
+  it.each<[string, Attempt, Record<string, string>]>([
+    [
+      "a keyword that is a built-in phrase, beside a new one",
+      (t) => t.store.addCustomAction({ label: "Rechace", keywords: ["rechace", "Gol"] }),
+      { phrase: "gol", eventType: "GOL" },
+    ],
+    [
+      "a keyword of another action",
+      (t) => t.store.addCustomAction({ label: "Rechace", keywords: [" rebote ofensivo "] }),
+      { phrase: "rebote ofensivo", label: "Rebote" },
+    ],
+    [
+      "a keyword that an alias already says",
+      (t) => t.store.addCustomAction({ label: "Paradita", keywords: ["paradita"] }),
+      { phrase: "paradita", eventType: "PARADA" },
+    ],
+    [
+      "an alias that is a built-in phrase",
+      (t) => t.store.addActionAlias("TIRO_RIVAL", "tir aturat"),
+      { phrase: "tir aturat", eventType: "TIRO_PARADO" },
+    ],
+    [
+      "an alias that repeats an alias",
+      (t) => t.store.addActionAlias("GOL", "Paradita"),
+      { phrase: "paradita", eventType: "PARADA" },
+    ],
+    [
+      "an alias that is an action's keyword",
+      (t) => t.store.addActionAlias("ROBO", "rebote"),
+      { phrase: "rebote", label: "Rebote" },
+    ],
+  ])(
+    "refuses %s, naming the phrase and what it means, storing nothing",
+    async (_, attempt, params) => {
+      const t = await openTestStore();
+      t.store.addCustomAction(rebote);
+      t.store.addActionAlias("PARADA", "paradita");
+      const revision = t.store.revision;
+      const before = storedWords(t.driver);
+
+      const thrown = catchError(() => attempt(t));
+      expect(thrown).toBeInstanceOf(PhraseTakenError);
+      expect(thrown).toMatchObject({ code: "phrase_taken", params });
+      expect(t.store.revision).toBe(revision);
+      expect(storedWords(t.driver)).toEqual(before);
+    },
+  );
+
+  it("takes words free again once their action is deleted, and new words at once", async () => {
+    const t = await openTestStore();
+    const first = t.store.addCustomAction(rebote);
+    t.store.deleteCustomAction(first);
+    const second = t.store.addCustomAction({
+      label: "Rebote",
+      keywords: ["rebote", "", " rebote ofensivo "],
+    });
+    expect(t.store.customActions).toEqual([
+      expect.objectContaining({ id: second, keywords: ["rebote", "rebote ofensivo"] }),
+    ]);
+    expect(t.store.addActionAlias("TIRO_RIVAL", "tir aturat rival")).toEqual(expect.any(Number));
+    expect(t.store.addActionAlias("GOL_RIVAL", "gol contrari")).toEqual(expect.any(Number));
   });
 });

@@ -11,7 +11,7 @@ export type {
   PendingRivalShot,
   StoreLang,
 } from "./context.ts";
-export type { CustomActionActions } from "./custom-actions.ts";
+export { type CustomActionActions, PhraseTakenError } from "./custom-actions.ts";
 export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export type { NoteFixtureActions } from "./notes-fixtures.ts";

@@ -52,7 +52,7 @@ describe("action buttons", () => {
 
   it("custom actions: a number when they need one, nothing at all once deleted", async () => {
     const t = await openMatchStore(SQUAD);
-    const needs = t.store.addCustomAction({ label: "Bloqueo", keywords: ["bloqueo"] });
+    const needs = t.store.addCustomAction({ label: "Bloqueo", keywords: ["tapón"] });
     const free = t.store.addCustomAction({
       label: "Tiempo muerto",
       keywords: ["tiempo muerto"],

@@ -11,6 +11,12 @@ export {
   parseBareQuadrant,
   parseCommand,
 } from "./parser.ts";
+export {
+  type ExistingPhrases,
+  findPhraseClash,
+  type PhraseClash,
+  type PhraseOwner,
+} from "./phrase-clash.ts";
 export { tokenMatches, within1Edit } from "./tokens.ts";
 export type { DetailVocabulary, OrigenValue, VoiceLang } from "./vocab/index.ts";
 export {

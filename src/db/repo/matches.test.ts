@@ -71,3 +71,18 @@ describe("matches", () => {
     expect(driver.all("SELECT * FROM matches")).toEqual([]);
   });
 });
+
+describe("getCurrentOwnTeam", () => {
+  it("takes the match's own team, else the first own team, never a rival's", async () => {
+    const { repo: empty } = await openTestRepository();
+    expect(empty.getCurrentOwnTeam(null)).toBeUndefined();
+    empty.createTeam("BM Rival", false);
+    expect(empty.getCurrentOwnTeam(null)).toBeUndefined();
+
+    const second = repo.createTeam("Handbol Sant Quirze B", true);
+    const match = repo.createMatch({ ownTeamId: second, rivalName: "BM Granollers" });
+    expect(repo.getCurrentOwnTeam(match)).toBe(second);
+    expect(repo.getCurrentOwnTeam(null)).toBe(teamId);
+    expect(repo.getCurrentOwnTeam(match + 100)).toBe(teamId);
+  });
+});

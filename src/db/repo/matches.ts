@@ -25,6 +25,20 @@ export function getMatchOwnTeam({ driver }: RepoContext, matchId: number): numbe
   ])?.own_team_id;
 }
 
+/** The own team of the match, or without one (or with a match gone) the first own team. */
+export function getCurrentOwnTeam(
+  { driver }: RepoContext,
+  matchId: number | null,
+): number | undefined {
+  const row = driver.get<{ id: number | null }>(
+    `SELECT coalesce(
+       (SELECT own_team_id FROM matches WHERE id = ?),
+       (SELECT id FROM teams WHERE is_own = 1 ORDER BY id LIMIT 1)) AS id`,
+    [matchId],
+  );
+  return row?.id ?? undefined;
+}
+
 export function setClock(
   { driver }: RepoContext,
   matchId: number,

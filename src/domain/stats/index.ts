@@ -35,6 +35,7 @@ export {
 } from "./rival.ts";
 export { getScore, getScoreByPeriod, type PeriodScore, type Score } from "./score.ts";
 export { getTeamSeasonStats, type TeamSeasonRow } from "./season.ts";
+export { getPlayerShotTallies, type ShotTallies } from "./shot-tallies.ts";
 export {
   getPlayerZones,
   type PlayerZones,

@@ -7,7 +7,14 @@ import { cellOf, emptyKeeperGoalMouth, type KeeperGoalMouth } from "./goal-mouth
 import { packedSql, readPacked } from "./packed.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
-type DetailCount = readonly [type: string, detailJson: string | null, n: number];
+export type DetailCount = readonly [type: string, detailJson: string | null, n: number];
+
+const KEEPER_TYPES: ReadonlySet<string> = new Set([
+  "PARADA",
+  "PARADA_7M",
+  "TIRO_RIVAL",
+  "GOL_RECIBIDO",
+]);
 
 // Grouping by the detail text parses each distinct detail once, however often it occurs.
 // The grouping follows the player index's column order, so it needs no sorting.
@@ -29,9 +36,14 @@ export function getKeeperGoalMouth(
   matchId?: number | null,
 ): KeeperGoalMouth {
   const sql = isOneMatch(matchId) ? MATCH_SQL : SEASON_SQL;
-  const rows = readPacked<DetailCount>(driver, sql, scopeParams(playerId, matchId));
+  return keeperMapOf(readPacked<DetailCount>(driver, sql, scopeParams(playerId, matchId)));
+}
+
+/** The map of grouped events; groups of any type the map does not count are skipped. */
+export function keeperMapOf(rows: readonly DetailCount[]): KeeperGoalMouth {
   const map = emptyKeeperGoalMouth();
   for (const [type, detailJson, n] of rows) {
+    if (!KEEPER_TYPES.has(type)) continue;
     const cell = cellOf(map, detailJson);
     if (type === "GOL_RECIBIDO") {
       map.totalConceded += n;

@@ -55,7 +55,13 @@ export interface PlayerZones {
   readonly saves: ZoneSaveRow[];
 }
 
-type ZoneCount = readonly [type: string, isShot: number, detailJson: string | null, n: number];
+/** One group of a player's counted events: same type, shot flag and detail text. */
+export type ZoneCount = readonly [
+  type: string,
+  isShot: number,
+  detailJson: string | null,
+  n: number,
+];
 
 const KEEPER_SAVE_TYPES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M", "TIRO_RIVAL"]);
 
@@ -74,14 +80,29 @@ function zonesSql(scope: string): string {
 const SEASON_SQL = zonesSql(EVERY_MATCH);
 const MATCH_SQL = zonesSql(ONE_MATCH);
 
+/**
+ * The player's live events that count in either tally, grouped; a superset of the events the
+ * goalkeeper map reads, so one scan can feed both.
+ */
+export function readZoneCounts(
+  driver: DatabaseDriver,
+  playerId: number,
+  matchId?: number | null,
+): ZoneCount[] {
+  const sql = isOneMatch(matchId) ? MATCH_SQL : SEASON_SQL;
+  return readPacked<ZoneCount>(driver, sql, scopeParams(playerId, matchId));
+}
+
 /** Zones with at least one counted event, in display order; over every match without one. */
 export function getPlayerZones(
   driver: DatabaseDriver,
   playerId: number,
   matchId?: number | null,
 ): PlayerZones {
-  const sql = isOneMatch(matchId) ? MATCH_SQL : SEASON_SQL;
-  const rows = readPacked<ZoneCount>(driver, sql, scopeParams(playerId, matchId));
+  return zonesOf(readZoneCounts(driver, playerId, matchId));
+}
+
+export function zonesOf(rows: readonly ZoneCount[]): PlayerZones {
   const attack = new Map<ShotZone, { goals: number; shots: number }>();
   const keeper = new Map<ShotZone, { saves: number; conceded: number }>();
   for (const [type, isShot, detailJson, n] of rows) {

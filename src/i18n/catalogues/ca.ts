@@ -136,6 +136,8 @@ export const ca: Catalogue = {
     isShot: "Compta com a tir",
     none: "Encara no hi ha accions personalitzades. Les de sèrie ja funcionen; afegeix-hi les teves.",
     manage: "Gestiona les accions",
+    phraseTaken: "«{{phrase}}» ja vol dir «{{action}}». Tria una altra paraula.",
+    wordTooLong: "Una paraula de veu té com a màxim {{n}} caràcters.",
   },
   backup: {
     export: "Exporta la còpia",

@@ -136,6 +136,8 @@ export const de: Catalogue = {
     isShot: "Zählt als Wurf",
     none: "Noch keine eigenen Aktionen. Die eingebauten funktionieren schon; füge hier deine hinzu.",
     manage: "Aktionen verwalten",
+    phraseTaken: "„{{phrase}}“ bedeutet schon „{{action}}“. Wähle ein anderes Wort.",
+    wordTooLong: "Ein Sprachwort hat höchstens {{n}} Zeichen.",
   },
   backup: {
     export: "Backup exportieren",

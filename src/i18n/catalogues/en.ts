@@ -135,6 +135,8 @@ export const en: Catalogue = {
     isShot: "Counts as a shot",
     none: "No custom actions yet. The built-in ones already work; add yours here.",
     manage: "Manage actions",
+    phraseTaken: "“{{phrase}}” already means “{{action}}”. Choose another word.",
+    wordTooLong: "A voice word holds at most {{n}} characters.",
   },
   backup: {
     export: "Export backup",

@@ -135,6 +135,8 @@ export const es = {
     isShot: "Cuenta como tiro",
     none: "Aún no hay acciones personalizadas. Las de serie ya funcionan; añade aquí las tuyas.",
     manage: "Gestionar acciones",
+    phraseTaken: "«{{phrase}}» ya significa «{{action}}». Elige otra palabra.",
+    wordTooLong: "Una palabra de voz tiene como máximo {{n}} caracteres.",
   },
   backup: {
     export: "Exportar copia",

@@ -141,6 +141,9 @@ export const fr: Catalogue = {
     isShot: "Compte comme un tir",
     none: "Aucune action personnalisée. Les actions de base fonctionnent déjà\u00A0; ajoutez ici les vôtres.",
     manage: "Gérer les actions",
+    phraseTaken:
+      "«\u00A0{{phrase}}\u00A0» veut déjà dire «\u00A0{{action}}\u00A0». Choisissez un autre mot.",
+    wordTooLong: "Un mot vocal compte au plus {{n}} caractères.",
   },
   backup: {
     export: "Exporter la sauvegarde",

@@ -3,6 +3,7 @@
 // the store's labels, never from the catalogue.
 import { CUSTOM_PREFIX, customIdOf } from "../../domain/index.ts";
 import { eventKey, type MessageValues } from "../../i18n/index.ts";
+import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Looks a message up in the current language (the screens' `useT()`). */
 export type Translate = (key: string, values?: MessageValues) => string;
@@ -25,7 +26,7 @@ export function eventLabel(
 ): string {
   if (type.startsWith(CUSTOM_PREFIX)) {
     const id = customIdOf(type);
-    return (id === undefined ? undefined : customLabels[id]) ?? "•";
+    return (id === undefined ? undefined : customLabels[id]) ?? UNKNOWN_ACTION_LABEL;
   }
   return t(eventKey(type));
 }

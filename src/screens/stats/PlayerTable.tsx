@@ -4,11 +4,11 @@
 // stretched over the row); a number that is not on the roster cannot be pressed. Fixed narrow
 // columns keep the table inside a 360 px screen.
 import type { CSSProperties } from "react";
-import type { MatchPlayerRow } from "../../domain/index.ts";
-import { efficacyPercent, type ReportColumns } from "../../export/index.ts";
+import { efficacyPercent, type MatchPlayerRow } from "../../domain/index.ts";
+import type { ReportColumns } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { DASH } from "../figure-text.ts";
 
-const DASH = "–";
 const ROW_TEST_ID = "stats-table-row";
 const COLUMN_KEYS = ["dorsal", "player", "goals", "shots", "eff", "turnovers", "saves"] as const;
 /** In rem, so the columns grow with the text. */

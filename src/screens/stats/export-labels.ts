@@ -4,11 +4,9 @@
 import { customType, EVENT_TYPES } from "../../domain/index.ts";
 import type { EventLabelTable, ReportLabels } from "../../export/index.ts";
 import { eventKey } from "../../i18n/index.ts";
+import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 type Translate = (key: string) => string;
-
-/** Shown for a custom action whose label is gone. */
-const UNKNOWN_ACTION_LABEL = "•";
 
 /** Built-in types by their catalogue text; custom types by the action's own label. */
 export function eventLabelTable(

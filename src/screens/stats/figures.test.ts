@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { originTiles, periodLine, totalTiles, wholePercent } from "./figures.ts";
+import { originTiles, periodLine, totalTiles } from "./figures.ts";
 
 describe("periodLine", () => {
   it.each([
@@ -15,21 +15,6 @@ describe("periodLine", () => {
     ["a period without own goals", [{ period: 3, own: 0, rival: 4 }], "3ª  0–4"],
   ])("writes %s", (_, periods, line) => {
     expect(periodLine(periods)).toBe(line);
-  });
-});
-
-describe("wholePercent", () => {
-  it.each([
-    [2, 4, 50],
-    [1, 3, 33],
-    [2, 3, 67],
-    [1, 8, 13],
-    [3, 8, 38],
-    [0, 5, 0],
-    [0, 0, 0],
-    [7, 7, 100],
-  ])("%i of %i is %i", (part, total, percent) => {
-    expect(wholePercent(part, total)).toBe(percent);
   });
 });
 

@@ -1,7 +1,12 @@
 // What the Stats screen writes from the statistics: the period line, the goal-distribution
 // tiles and the team totals. Pure, so every figure can be checked without a browser. The
 // tile labels are the same Spanish words in every interface language.
-import type { GoalOrigins, PeriodScore, TeamMatchTotals } from "../../domain/index.ts";
+import {
+  type GoalOrigins,
+  type PeriodScore,
+  type TeamMatchTotals,
+  wholePercent,
+} from "../../domain/index.ts";
 
 /** Every period with goals as "1ª  3–2", in ascending order, six spaces apart. */
 export function periodLine(periods: readonly PeriodScore[]): string {
@@ -9,14 +14,6 @@ export function periodLine(periods: readonly PeriodScore[]): string {
     .sort((a, b) => a.period - b.period)
     .map(({ period, own, rival }) => `${period}ª  ${own}–${rival}`)
     .join("      ");
-}
-
-/**
- * `part` of `total` as a whole percentage, halves upward. Worked in whole numbers so a
- * share such as 1 of 8 (12.5) rounds up, not to whatever the float product lands on.
- */
-export function wholePercent(part: number, total: number): number {
-  return total > 0 ? Math.floor((200 * part + total) / (2 * total)) : 0;
 }
 
 export interface FigureTile {
@@ -35,7 +32,7 @@ export function originTiles(origins: GoalOrigins): readonly OriginTile[] {
     { label: "7 m", count: origins.sieteM },
     { label: "Contragolpe", count: origins.contragolpe },
   ];
-  return tiles.map((tile) => ({ ...tile, percent: wholePercent(tile.count, origins.total) }));
+  return tiles.map((tile) => ({ ...tile, percent: wholePercent(tile.count, origins.total) ?? 0 }));
 }
 
 const TOTAL_LABELS: readonly (readonly [keyof TeamMatchTotals, string])[] = [

@@ -1,0 +1,96 @@
+// The leaderboard: the active players of one own team over the season, ranked by the metric
+// the coach picks. The table comes from one engine query; picking a metric only sorts it
+// again here. The metric is the screen's own state, so every opening starts at goals.
+import { useState } from "react";
+import { useQuery, useStore } from "../../app/store.tsx";
+import { Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
+import { statKey } from "../i18n/index.ts";
+import { colors, font, radius, spacing } from "../theme/index.ts";
+import {
+  LEADER_METRICS,
+  type LeaderMetric,
+  leaderValueText,
+  placeText,
+  rankBy,
+} from "./leaders/ranking.ts";
+import type { ScreenProps } from "./screen-props.ts";
+
+export function LeadersScreen(_: ScreenProps) {
+  const t = useT();
+  const { matchId } = useStore();
+  const [metric, setMetric] = useState<LeaderMetric>("goals");
+  const table = useQuery("getLeaderboardTable", matchId);
+  const ranking = rankBy(table.data?.rows ?? [], metric);
+
+  return (
+    <Page testId="leaders-screen">
+      <Title>{t("leaders.title")}</Title>
+      <ChipRow>
+        {LEADER_METRICS.map((m) => (
+          <Chip
+            key={m}
+            chosen={m === metric}
+            chosenColor={colors.positive}
+            onPress={() => setMetric(m)}
+          >
+            {t(statKey(m))}
+          </Chip>
+        ))}
+      </ChipRow>
+
+      {table.data !== undefined && ranking.length === 0 && <Line centered>{t("stats.empty")}</Line>}
+      {ranking.length > 0 && (
+        <ol
+          data-testid="leaders-list"
+          style={{
+            margin: 0,
+            padding: 0,
+            listStyle: "none",
+            background: colors.surface,
+            border: `1px solid ${colors.border}`,
+            borderRadius: radius.md,
+          }}
+        >
+          {ranking.map((row, i) => (
+            <li
+              key={row.playerId}
+              data-testid="leaders-row"
+              style={{
+                display: "grid",
+                gridTemplateColumns: "36px 40px minmax(0, 1fr) auto",
+                alignItems: "center",
+                columnGap: spacing.sm,
+                minHeight: 48,
+                padding: `0 ${spacing.md}px`,
+                borderTop: i === 0 ? "none" : `1px solid ${colors.border}`,
+                fontSize: font.body,
+              }}
+            >
+              <span style={{ fontSize: i < 3 ? font.title : font.body, textAlign: "center" }}>
+                {placeText(i)}
+              </span>
+              <span style={{ color: colors.textDim, fontVariantNumeric: "tabular-nums" }}>
+                {`#${row.dorsal}`}
+              </span>
+              <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+                {row.name}
+              </span>
+              <span style={{ fontWeight: 800, fontVariantNumeric: "tabular-nums" }}>
+                {leaderValueText(row, metric)}
+              </span>
+            </li>
+          ))}
+        </ol>
+      )}
+      {table.error && (
+        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+          {`Error: ${table.error.message}`}
+        </p>
+      )}
+
+      <p style={{ margin: 0, color: colors.textDim, fontSize: font.small, textAlign: "center" }}>
+        {t("player.season")}
+      </p>
+    </Page>
+  );
+}

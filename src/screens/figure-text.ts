@@ -1,0 +1,15 @@
+// How the screens write what may not exist: the dash for "no figure", the mark of a custom
+// action whose label is gone, and a share as a whole percentage with its sign.
+import { wholePercent } from "../domain/index.ts";
+
+/** Stands for a figure that does not exist: no match open, no shots to share. */
+export const DASH = "–";
+
+/** Shown for a custom action id that has no label. */
+export const UNKNOWN_ACTION_LABEL = "•";
+
+/** `part` of `whole` as "75%", or the dash when `whole` is 0. */
+export function percentText(part: number, whole: number): string {
+  const percent = wholePercent(part, whole);
+  return percent === undefined ? DASH : `${percent}%`;
+}

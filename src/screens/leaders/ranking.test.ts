@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { type TeamSeasonRow, toAgg } from "../../domain/index.ts";
+import { LEADER_METRICS, leaderValueText, placeText, rankBy } from "./ranking.ts";
+
+function row(dorsal: number, counts: Record<string, number>): TeamSeasonRow {
+  return { playerId: dorsal * 10, dorsal, name: `Jugador ${dorsal}`, ...toAgg(counts) };
+}
+
+// In the table's order: shirt number ascending.
+const TABLE = [
+  row(2, { goals: 3, shots: 6, turnovers: 1 }),
+  row(5, { goals: 5, shots: 10, saves: 0, steals: 2 }),
+  row(7, { goals: 5, shots: 5, assists: 4, turnovers: 3 }),
+  row(9, { saves: 12 }),
+  row(11, { goals: 1, shots: 4, turnovers: 3 }),
+];
+
+describe("rankBy", () => {
+  it.each([
+    ["goals", [5, 7, 2, 11, 9]],
+    ["efficacy", [7, 2, 5, 11, 9]],
+    ["assists", [7, 2, 5, 9, 11]],
+    ["steals", [5, 2, 7, 9, 11]],
+    ["saves", [9, 2, 5, 7, 11]],
+    ["turnovers", [7, 11, 2, 5, 9]],
+  ] as const)("by %s, largest first, ties by shirt number", (metric, dorsals) => {
+    expect(rankBy(TABLE, metric).map((r) => r.dorsal)).toEqual(dorsals);
+  });
+
+  it("offers the six metrics in chip order", () => {
+    expect(LEADER_METRICS).toEqual([
+      "goals",
+      "efficacy",
+      "assists",
+      "steals",
+      "saves",
+      "turnovers",
+    ]);
+  });
+
+  it("leaves the table itself in its order", () => {
+    rankBy(TABLE, "saves");
+    expect(TABLE.map((r) => r.dorsal)).toEqual([2, 5, 7, 9, 11]);
+  });
+});
+
+describe("placeText", () => {
+  it.each([
+    [0, "🥇"],
+    [1, "🥈"],
+    [2, "🥉"],
+    [3, "4."],
+    [11, "12."],
+  ])("row %i is %s", (index, text) => {
+    expect(placeText(index)).toBe(text);
+  });
+});
+
+describe("leaderValueText", () => {
+  it.each([
+    [row(1, { goals: 1, shots: 8 }), "efficacy", "13%"],
+    [row(1, {}), "efficacy", "–"],
+    [row(1, { shots: 2 }), "efficacy", "0%"],
+    [row(1, {}), "goals", "0"],
+    [row(1, { turnovers: 4 }), "turnovers", "4"],
+  ] as const)("%#: %s reads %s", (r, metric, text) => {
+    expect(leaderValueText(r, metric)).toBe(text);
+  });
+});

@@ -1,0 +1,131 @@
+// What the player screen writes from the engine's figures: minutes, the metric cells with
+// their dashes, the custom action rows in their order, the zone tables and the keeper's
+// goal-mouth cells. Pure, so every rule can be checked without a browser. The zone labels
+// are the same literal texts in every interface language.
+import {
+  type CustomCounts,
+  type KeeperGoalMouth,
+  type PlayerAgg,
+  QUADRANT_ROWS,
+  type Quadrant,
+  type ShotZone,
+  type ZoneAttackRow,
+  type ZoneSaveRow,
+} from "../../domain/index.ts";
+import { DASH, percentText, UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
+
+/** Whole minutes, the fraction dropped: 59 s is 0', 60 s is 1'. */
+export function minutesText(seconds: number): string {
+  return `${Math.floor(Math.max(0, seconds) / 60)}'`;
+}
+
+export const PLAYER_METRICS = [
+  "goals",
+  "shots",
+  "efficacy",
+  "assists",
+  "turnovers",
+  "steals",
+  "saves",
+  "exclusions",
+] as const;
+
+export type PlayerMetric = (typeof PLAYER_METRICS)[number];
+
+/** One cell of the metric table; the dash where there are no figures (no open match). */
+export function metricText(figures: PlayerAgg | null, metric: PlayerMetric): string {
+  if (figures === null) return DASH;
+  if (metric === "efficacy") return percentText(figures.goals, figures.shots);
+  return String(figures[metric]);
+}
+
+export interface CustomActionRow {
+  readonly id: number;
+  readonly label: string;
+  readonly thisMatch: number;
+  readonly season: number;
+}
+
+/** The actions used this season, most used first, equal counts by ascending id. */
+export function customActionRows(
+  counts: CustomCounts,
+  labels: Readonly<Record<number, string>>,
+): CustomActionRow[] {
+  return [...counts.season]
+    .sort(([idA, a], [idB, b]) => b - a || idA - idB)
+    .map(([id, season]) => ({
+      id,
+      label: labels[id] ?? UNKNOWN_ACTION_LABEL,
+      thisMatch: counts.thisMatch.get(id) ?? 0,
+      season,
+    }));
+}
+
+export const ZONE_LABELS: Readonly<Record<ShotZone, string>> = Object.freeze({
+  "6m": "6 m",
+  "9m": "9 m",
+  extremo: "Extremo",
+  contragolpe: "Contragolpe",
+  "7m": "7 m",
+  otro: "Sin zona",
+});
+
+export interface ZoneLine {
+  readonly zone: ShotZone;
+  readonly label: string;
+  /** "goals/shots" or "saves/conceded". */
+  readonly ratio: string;
+  readonly percent: string;
+}
+
+export function attackZoneLines(rows: readonly ZoneAttackRow[]): ZoneLine[] {
+  return rows.map(({ zone, goals, shots }) => ({
+    zone,
+    label: ZONE_LABELS[zone],
+    ratio: `${goals}/${shots}`,
+    percent: percentText(goals, shots),
+  }));
+}
+
+export function keeperZoneLines(rows: readonly ZoneSaveRow[]): ZoneLine[] {
+  return rows.map(({ zone, saves, conceded }) => ({
+    zone,
+    label: ZONE_LABELS[zone],
+    ratio: `${saves}/${conceded}`,
+    percent: percentText(saves, saves + conceded),
+  }));
+}
+
+/** A keeper's map is shown only when it holds at least one save or conceded goal. */
+export function showsKeeperMap(map: KeeperGoalMouth | null): map is KeeperGoalMouth {
+  return map !== null && map.totalSaves + map.totalConceded > 0;
+}
+
+export interface KeeperGridCell {
+  readonly lines: readonly string[];
+  readonly intensity: number;
+}
+
+/**
+ * The nine cells: conceded goals then saves as text, the tint from conceded goals alone
+ * against the most conceded in any cell (taken as at least 1), so the heat shows where
+ * goals went in.
+ */
+export function keeperGridCells(map: KeeperGoalMouth): Record<Quadrant, KeeperGridCell> {
+  const quadrants = QUADRANT_ROWS.flat();
+  const most = Math.max(1, ...quadrants.map((q) => map.cells[q].conceded));
+  const cells = {} as Record<Quadrant, KeeperGridCell>;
+  for (const q of quadrants) {
+    const { saves, conceded } = map.cells[q];
+    const lines: string[] = [];
+    if (conceded > 0) lines.push(`⚽ ${conceded}`);
+    if (saves > 0) lines.push(`✋ ${saves}`);
+    cells[q] = { lines, intensity: conceded / most };
+  }
+  return cells;
+}
+
+/** Unplaced saves plus unplaced conceded goals: shown in the caption when above 0. */
+export function unplacedCount(map: KeeperGoalMouth): number {
+  return map.unplaced.saves + map.unplaced.conceded;
+}
