@@ -16,6 +16,11 @@ const ROW_BUTTON = {
   padding: `${spacing.xs}px ${spacing.xs}px`,
   fontSize: font.small,
   lineHeight: 1.15,
+  // Each starts as wide as its longest word and shares what is left, so a label breaks
+  // between its words; only text too large for the row breaks inside a word.
+  flex: "1 1 min-content",
+  minWidth: 0,
+  overflowWrap: "break-word",
 } as const;
 
 /** Four to a row: less padding, a smaller text and a thicker outline than other buttons. */
@@ -103,7 +108,7 @@ export function ClockRow({
   return (
     // Four in one row, also on a phone, each as wide as its words need: the row stays short,
     // so the players stay above the fold.
-    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, auto)", gap: spacing.xs }}>
+    <div style={{ display: "flex", gap: spacing.xs }}>
       <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
