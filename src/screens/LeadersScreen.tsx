@@ -25,7 +25,8 @@ export function LeadersScreen(_: ScreenProps) {
   return (
     <Page testId="leaders-screen">
       <Title>{t("leaders.title")}</Title>
-      <ChipRow>
+      {/* Six metrics: two rows on a phone, so none hides past the edge. */}
+      <ChipRow wrap>
         {LEADER_METRICS.map((m) => (
           <Chip
             key={m}
