@@ -72,12 +72,10 @@ export function CloudAccountScreen(_props: ScreenProps) {
 
   const sendNow = () =>
     run(async () => {
-      const before = pending ?? 0;
       const { sent, pending: left } = await store.sendPendingNow();
       if (sent > 0) return t("cloud.sent", { count: sent });
-      return before === 0 && left === 0
-        ? t("cloud.nothingToSend")
-        : t("cloud.sendFailed", { count: left });
+      // Nothing left also when the background push took the rows first: not a failure.
+      return left === 0 ? t("cloud.nothingToSend") : t("cloud.sendFailed", { count: left });
     });
 
   const disconnect = () =>
