@@ -4,7 +4,7 @@ import { AlertHost, Button, PlatformProvider } from "../src/components/index.ts"
 import type { PlatformServices } from "../src/engine/index.ts";
 import { FALLBACK_LANG, loadCatalogue, translate, type UiLang } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
-import { type Boot, bootEngine, noticeLang, rememberedLang } from "./boot.ts";
+import { type Boot, bootEngine, noticeLang } from "./boot.ts";
 import { Root } from "./Root.tsx";
 import { StoreProvider } from "./store.tsx";
 
@@ -39,7 +39,7 @@ export function App({ platform }: { platform: PlatformServices }) {
         boxSizing: "border-box",
       }}
     >
-      {phase.kind === "busy" && <Notice text={translate(rememberedLang(), "app.alreadyOpen")} />}
+      {phase.kind === "busy" && <AlreadyOpen />}
       {phase.kind === "failed" && <StartFailure detail={phase.message} />}
       {phase.kind === "owner" && (
         <PlatformProvider services={platform}>
@@ -92,10 +92,17 @@ function useLoadedLang(wanted: UiLang): UiLang | null {
   return lang;
 }
 
-function Notice({ text }: { text: string }) {
+/** Another window owns the engine: said in the coach's language, loaded like the failure's. */
+function AlreadyOpen() {
+  const lang = useLoadedLang(noticeLang());
+  if (lang === null) return null;
   return (
-    <p role="alert" style={{ padding: spacing.xl, fontSize: font.body, textAlign: "center" }}>
-      {text}
+    <p
+      role="alert"
+      lang={lang}
+      style={{ padding: spacing.xl, fontSize: font.body, textAlign: "center" }}
+    >
+      {translate(lang, "app.alreadyOpen")}
     </p>
   );
 }

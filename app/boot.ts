@@ -10,16 +10,8 @@ import { engineWorkerPort } from "../src/engine/worker-port.ts";
 import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
-/** The last interface language, kept by the window for screens drawn before the engine answers. */
+/** The last interface language, kept by the window for notices drawn without the engine. */
 const LANG_KEY = "quorvel.lang";
-
-export function rememberedLang(): UiLang {
-  try {
-    return toUiLang(localStorage.getItem(LANG_KEY) ?? "es");
-  } catch {
-    return "es";
-  }
-}
 
 /** The language of a notice shown without the engine: the last one chosen, else the phone's. */
 export function noticeLang(): UiLang {
