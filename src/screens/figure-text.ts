@@ -1,5 +1,6 @@
 // How the screens write what may not exist: the dash for "no figure", the mark of a custom
-// action whose label is gone, and a share as a whole percentage with its sign.
+// action whose label is gone, a share as a whole percentage with its sign, and a goal-mouth
+// cell's counts.
 import { wholePercent } from "../domain/index.ts";
 
 /** Stands for a figure that does not exist: no match open, no shots to share. */
@@ -12,4 +13,12 @@ export const UNKNOWN_ACTION_LABEL = "•";
 export function percentText(part: number, whole: number): string {
   const percent = wholePercent(part, whole);
   return percent === undefined ? DASH : `${percent}%`;
+}
+
+/** A goal-mouth cell's lines: goals in, then saves; a count of 0 is left out. */
+export function goalMouthLines(goals: number, saves: number): string[] {
+  const lines: string[] = [];
+  if (goals > 0) lines.push(`⚽ ${goals}`);
+  if (saves > 0) lines.push(`✋ ${saves}`);
+  return lines;
 }

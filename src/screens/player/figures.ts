@@ -12,7 +12,7 @@ import {
   type ZoneAttackRow,
   type ZoneSaveRow,
 } from "../../domain/index.ts";
-import { DASH, percentText, UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
+import { DASH, goalMouthLines, percentText, UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Whole minutes, the fraction dropped: 59 s is 0', 60 s is 1'. */
 export function minutesText(seconds: number): string {
@@ -117,10 +117,7 @@ export function keeperGridCells(map: KeeperGoalMouth): Record<Quadrant, KeeperGr
   const cells = {} as Record<Quadrant, KeeperGridCell>;
   for (const q of quadrants) {
     const { saves, conceded } = map.cells[q];
-    const lines: string[] = [];
-    if (conceded > 0) lines.push(`⚽ ${conceded}`);
-    if (saves > 0) lines.push(`✋ ${saves}`);
-    cells[q] = { lines, intensity: conceded / most };
+    cells[q] = { lines: goalMouthLines(conceded, saves), intensity: conceded / most };
   }
   return cells;
 }

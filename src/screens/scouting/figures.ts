@@ -2,6 +2,7 @@
 // cells and the caption under the map. Pure, so every text and tint can be checked without
 // a browser. The heat counts every shot on target, goal or save, relative to the busiest cell.
 import type { GoalMouthCell, Translate } from "../../components/index.ts";
+import { goalMouthLines } from "../figure-text.ts";
 
 /** The shape of the rival map as the engine answers it; only what the screen reads. */
 export interface RivalMapView {
@@ -37,10 +38,7 @@ export function scoutingCells(map: RivalMapView): Record<number, GoalMouthCell> 
   const cells: Record<number, GoalMouthCell> = {};
   for (const quadrant of QUADRANTS) {
     const { goals, saved } = map.cells[quadrant] ?? { goals: 0, saved: 0 };
-    const lines: string[] = [];
-    if (goals > 0) lines.push(`⚽ ${goals}`);
-    if (saved > 0) lines.push(`✋ ${saved}`);
-    cells[quadrant] = { lines, intensity: (goals + saved) / busiest };
+    cells[quadrant] = { lines: goalMouthLines(goals, saved), intensity: (goals + saved) / busiest };
   }
   return cells;
 }
