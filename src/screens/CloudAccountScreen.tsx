@@ -16,6 +16,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { colors, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
+import { sendNowText } from "./cloud/send-text.ts";
 import type { ScreenProps } from "./screen-props.ts";
 
 const CONNECT_MESSAGE = {
@@ -73,9 +74,7 @@ export function CloudAccountScreen(_props: ScreenProps) {
   const sendNow = () =>
     run(async () => {
       const { sent, pending: left } = await store.sendPendingNow();
-      if (sent > 0) return t("cloud.sent", { count: sent });
-      // Nothing left also when the background push took the rows first: not a failure.
-      return left === 0 ? t("cloud.nothingToSend") : t("cloud.sendFailed", { count: left });
+      return sendNowText(sent, left, t);
     });
 
   const disconnect = () =>
