@@ -50,6 +50,41 @@ describe("the live screen on a phone", () => {
     });
   });
 
+  it("breaks the clock row's labels between words, never inside one", async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await practiceMatch(session);
+      // Each word's text as laid out: a word split over two lines has two line boxes.
+      const wordsOverLines = () =>
+        page.evaluate(() => {
+          const split: string[] = [];
+          for (const button of document.querySelectorAll("[data-testid=clock-row] button")) {
+            const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              const text = node.textContent ?? "";
+              for (const word of text.matchAll(/\S+/g)) {
+                const range = document.createRange();
+                range.setStart(node, word.index);
+                range.setEnd(node, word.index + word[0].length);
+                const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+                if (tops.size > 1) split.push(word[0]);
+              }
+            }
+          }
+          return split;
+        });
+      assert.deepEqual(await wordsOverLines(), []);
+      // The row's labels are the ones a coach reads; it really holds the longest of them.
+      assert.equal(
+        await page
+          .getByTestId("clock-row")
+          .getByText(`📊 ${es("live.stats")}`)
+          .count(),
+        1,
+      );
+    });
+  });
+
   it("puts back the seven who ended the previous period with one tap", async () => {
     await withSession(async (session) => {
       const { page } = session;

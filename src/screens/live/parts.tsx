@@ -108,7 +108,7 @@ export function ClockRow({
   return (
     // Four in one row, also on a phone, each as wide as its words need: the row stays short,
     // so the players stay above the fold.
-    <div style={{ display: "flex", gap: spacing.xs }}>
+    <div data-testid="clock-row" style={{ display: "flex", gap: spacing.xs }}>
       <RowButton onPress={onToggleClock} borderColor={running ? colors.warn : colors.positive}>
         {running ? `⏸ ${t("live.pause")}` : `▶ ${t("live.start")}`}
       </RowButton>
