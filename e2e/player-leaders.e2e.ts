@@ -18,7 +18,7 @@ import {
   openHome,
   startMatch,
 } from "./flows.ts";
-import { launch, type Session, say } from "./harness.ts";
+import { launch, PHONE_VIEWPORT, type Session, say } from "./harness.ts";
 
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 
@@ -354,6 +354,11 @@ describe("player detail and leaderboard", () => {
     ];
     const goalsChip = button(page, es("stat.goals"));
     assert.equal(await goalsChip.getAttribute("aria-pressed"), "true");
+    // Every metric chip is in sight on the phone, none hidden past the screen's right edge.
+    for (const [metric] of cases) {
+      const box = await button(page, es(`stat.${metric}`)).boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width, metric);
+    }
     for (const [metric, order, values, rest] of cases) {
       await button(page, es(`stat.${metric}`)).click();
       await eventually(() => leaders(page), expected(order, values, rest));
