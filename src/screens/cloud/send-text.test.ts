@@ -8,10 +8,15 @@ const english = (key: string, values?: Record<string, string | number>) =>
 
 describe("sendNowText", () => {
   it.each([
-    ["rows delivered", 12, 0, english("cloud.sent", { count: 12 })],
-    ["rows delivered with some left for later", 500, 40, english("cloud.sent", { count: 500 })],
-    ["nothing waiting, nothing delivered", 0, 0, english("cloud.nothingToSend")],
-    ["rows still waiting, none delivered", 0, 7, english("cloud.sendFailed", { count: 7 })],
+    ["rows delivered", 12, 0, "✓ 12 rows sent."],
+    ["rows delivered with some left for later", 500, 40, "✓ 500 rows sent."],
+    ["nothing waiting, nothing delivered", 0, 0, "Nothing is waiting to be sent."],
+    [
+      "rows still waiting, none delivered",
+      0,
+      1,
+      "Could not send: 1 row is still waiting and will be sent later.",
+    ],
   ])("%s", (_case, sent, pending, text) => {
     expect(sendNowText(sent, pending, english)).toBe(text);
   });
