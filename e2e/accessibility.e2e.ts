@@ -132,6 +132,8 @@ describe("what assistive technology is told", () => {
         .getByTestId("player-chips")
         .getByRole("button", { name: "7", exact: true })
         .click();
+      // The chip's own answer comes first, so it cannot replace the partial result below.
+      await page.getByTestId("banner").filter({ hasText: /^#7 / }).waitFor();
       await button(page, "🎤 Toca para dictar").click();
       const announced = page.getByTestId("live-screen").getByRole("status");
       await sayInterim(page, "gol");
