@@ -7,7 +7,7 @@
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { getLeaderboardTable, getPlayerFigures } from "../src/engine/screen-queries.ts";
 import { generateSeasons } from "./fixtures/season.ts";
-import { measure } from "./fixtures/timing.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
 
 const db = await openMemoryDatabase();
 let n = 0;
@@ -27,7 +27,7 @@ function playerScreen(playerId: number): unknown {
 const floor = measure(() =>
   db.get("SELECT count(*) AS n FROM events WHERE match_id = ?", [matchId]),
 );
-const cases: [string, () => unknown, number][] = [
+const cases: TargetCase[] = [
   ["player screen, field player", () => playerScreen(fieldId), 30],
   ["player screen, goalkeeper", () => playerScreen(keeperId), 30],
   ["player screen, no open match", () => getPlayerFigures(db, repo, fieldId, null), 30],
@@ -36,21 +36,6 @@ const cases: [string, () => unknown, number][] = [
 
 console.log(`5 seasons: ${data.matchIds.length} matches, ${data.events} events`);
 console.log(`floor  count(*) of one match's events: ${(floor * 1000).toFixed(1)} µs median`);
-console.log(
-  `${"query set".padEnd(30)}${"median ms".padStart(11)}${"× floor".padStart(10)}${"target ms".padStart(11)}`,
-);
-let missed = 0;
-for (const [name, call, limit] of cases) {
-  const ms = measure(call);
-  const ok = ms < limit;
-  if (!ok) missed += 1;
-  console.log(
-    `${name.padEnd(30)}${ms.toFixed(3).padStart(11)}${(ms / floor).toFixed(1).padStart(10)}` +
-      `${`< ${limit}`.padStart(11)}${ok ? "" : "  MISSED"}`,
-  );
-}
+const missed = printTargetTable("query set", floor, cases);
 db.close();
-if (missed > 0) {
-  console.log(`\n${missed} target(s) missed`);
-  process.exitCode = 1;
-}
+reportMissed(missed);

@@ -4,7 +4,7 @@
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import * as stats from "../src/domain/stats/index.ts";
 import { generateSeasons } from "./fixtures/season.ts";
-import { measure } from "./fixtures/timing.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
 
 let missed = 0;
 
@@ -26,7 +26,7 @@ async function runAt(seasons: number): Promise<void> {
     db.get("SELECT count(*) AS n FROM events WHERE match_id = ?", [matchId]),
   );
   const target = seasons === 1 ? 5 : 25;
-  const cases: [string, () => unknown, number][] = [
+  const cases: TargetCase[] = [
     ["getScore", () => stats.getScore(db, matchId), target],
     ["getPlayerStats", () => stats.getPlayerStats(db, matchId), target],
     ["getPlayerMatchStats", () => stats.getPlayerMatchStats(db, matchId, fieldId), target],
@@ -59,24 +59,10 @@ async function runAt(seasons: number): Promise<void> {
       `${data.lineupRows} lineup rows (built in ${buildMs.toFixed(0)} ms)`,
   );
   console.log(`floor  count(*) of one match's events: ${(floor * 1000).toFixed(1)} µs median`);
-  console.log(
-    `${"function".padEnd(30)}${"median ms".padStart(11)}${"× floor".padStart(10)}${"target ms".padStart(11)}`,
-  );
-  for (const [name, call, limit] of cases) {
-    const ms = measure(call);
-    const ok = ms < limit;
-    if (!ok) missed += 1;
-    console.log(
-      `${name.padEnd(30)}${ms.toFixed(3).padStart(11)}${(ms / floor).toFixed(1).padStart(10)}` +
-        `${`< ${limit}`.padStart(11)}${ok ? "" : "  MISSED"}`,
-    );
-  }
+  missed += printTargetTable("function", floor, cases);
   db.close();
 }
 
 await runAt(1);
 await runAt(5);
-if (missed > 0) {
-  console.log(`\n${missed} target(s) missed`);
-  process.exitCode = 1;
-}
+reportMissed(missed);

@@ -2,6 +2,9 @@
 // other key, flags as booleans, numbers as integers that fit the columns. The whole body is
 // checked before anything is written. Text limits sit far above anything the app makes, so
 // that no real batch is refused; the body limit bounds the rest.
+// The app puts at most `SYNC_LIMIT` rows of each pending kind in one batch.
+import { SYNC_LIMIT } from "../src/db/repo/sync-reads.ts";
+
 const uuid = { type: "string", minLength: 1, maxLength: 64 } as const;
 const optionalUuid = { type: ["string", "null"], minLength: 1, maxLength: 64 } as const;
 const word = { type: "string", maxLength: 200 } as const;
@@ -10,9 +13,6 @@ const optionalText = { type: ["string", "null"], maxLength: 100_000 } as const;
 const int = { type: "integer", minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
 const optionalInt = { ...int, type: ["integer", "null"] } as const;
 const flag = { type: "boolean" } as const;
-
-/** Up to this many rows of each pending kind go in one batch. */
-export const PENDING_LIMIT = 500;
 
 function record(properties: Record<string, object>) {
   return {
@@ -71,11 +71,11 @@ export const BATCH_SCHEMA = record({
       transcript: optionalText,
       voided: flag,
     }),
-    PENDING_LIMIT,
+    SYNC_LIMIT,
   ),
   notes: list(
     record({ uuid, matchUuid: optionalUuid, rivalName: text, text, source: word }),
-    PENDING_LIMIT,
+    SYNC_LIMIT,
   ),
   fixtures: list(
     record({
@@ -88,10 +88,10 @@ export const BATCH_SCHEMA = record({
       status: word,
       matchUuid: optionalUuid,
     }),
-    PENDING_LIMIT,
+    SYNC_LIMIT,
   ),
   lineups: list(
     record({ uuid, matchUuid: uuid, playerUuid: uuid, kind: word, period: int, clockSeconds: int }),
-    PENDING_LIMIT,
+    SYNC_LIMIT,
   ),
 });

@@ -1,5 +1,3 @@
-/** The name of the picker's refusal of a file above its size limit, for the window to tell. */
-
 export {
   CodedError,
   type ErrorCode,
@@ -9,6 +7,7 @@ export {
   MAX_NAME_LENGTH,
   MAX_VOICE_WORD_LENGTH,
 } from "../db/index.ts";
+/** The name of the picker's refusal of a file above its size limit, for the window to tell. */
 export { FILE_TOO_LARGE } from "../platform/index.ts";
 export {
   type AppClient,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadSqlite } from "../db/index.ts";
+import { exportBackup, importBackup, loadSqlite } from "../db/index.ts";
 import { getRivalGoalMouth, getRivalShooters, listScoutedRivals } from "../domain/index.ts";
 import { exportScouting, type ScoutingInput } from "./scouting-file.ts";
 import {
@@ -57,6 +57,11 @@ describe("importScouting: one shot entry", () => {
       ["GOL_RECIBIDO", 1, 0, '{"quadrant":2.5}'],
     ],
     [
+      "a period of 0",
+      '{"type":"TIRO_RIVAL","period":0,"clockSeconds":12}',
+      ["TIRO_RIVAL", 1, 12, null],
+    ],
+    [
       "numbers too large to keep",
       '{"type":"TIRO_RIVAL","period":1e400,"clockSeconds":1e300,"rivalDorsal":1e400,"quadrant":-1e400}',
       ["TIRO_RIVAL", 1, 0, null],
@@ -112,6 +117,7 @@ describe("importScouting: rival entries and the scouting match", () => {
     ["without a name", { shots: [] }],
     ["with an empty name", { rivalName: "", shots: [] }],
     ["with a name that is no text", { rivalName: 12, shots: [] }],
+    ["with a name longer than a rival name may be", { rivalName: "R".repeat(121), shots: [] }],
     ["without shots", { rivalName: "Rival Norte" }],
     ["with shots that are no list", { rivalName: "Rival Norte", shots: { 0: {} } }],
     ["that is a list", ["Rival Norte", []]],
@@ -171,6 +177,7 @@ describe("importScouting: rival entries and the scouting match", () => {
     ["an empty device", { device: "" }, "scout:desconocido"],
     ["a device that is no text", { device: 42 }, "scout:desconocido"],
     ["a device name", { device: "tablet-7" }, "scout:tablet-7"],
+    ["a device too long for the place", { device: "d".repeat(115) }, "scout:desconocido"],
   ])("files a file with %s under its source marker", (_, fields, marker) => {
     const rivals = [{ rivalName: "Rival Norte", shots: [{ type: "TIRO_RIVAL" }] }];
     expect(merge({ kind: "quorvel-scouting", rivals, ...fields })).toEqual({
@@ -179,6 +186,22 @@ describe("importScouting: rival entries and the scouting match", () => {
       ownDevice: false,
     });
     expect(device.driver.all("SELECT place FROM matches")).toEqual([{ place: marker }]);
+  });
+
+  it("leaves a database whose backup restores, whatever the file's values", () => {
+    const shots = [
+      { type: "TIRO_RIVAL", period: 0 },
+      { type: "GOL_RECIBIDO", period: 3 },
+    ];
+    const rivals = [
+      { rivalName: "R".repeat(120), shots },
+      { rivalName: "R".repeat(121), shots },
+    ];
+    merge(file(rivals, { device: "d".repeat(200) }));
+    const backup = exportBackup(device.driver);
+    importBackup(device.driver, JSON.parse(JSON.stringify(backup)));
+    expect(exportBackup(device.driver)).toEqual(backup);
+    expect(scoutedShots(device.driver).map((s) => s.period)).toEqual([1, 3]);
   });
 
   it("refuses this device's own file and writes nothing", async () => {

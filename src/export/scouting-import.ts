@@ -3,7 +3,7 @@
 // only as bound parameters. The merge is one savepoint, so it nests inside a caller's
 // transaction: a file either merges whole or leaves the database exactly as it was, which
 // matters because a device's newer file first deletes the shots its older file brought.
-import type { DatabaseDriver } from "../db/index.ts";
+import { type DatabaseDriver, MAX_NAME_LENGTH } from "../db/index.ts";
 import {
   type EventDetail,
   isRivalShotType,
@@ -39,9 +39,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Period and clock are whole numbers in the file; anything else takes the default. */
-function wholeOr(value: unknown, fallback: number): number {
-  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : fallback;
+/**
+ * Period and clock are whole numbers from `min` in the file; anything else takes the
+ * default. The database's own rules apply, so a backup taken after the merge restores.
+ */
+function wholeFrom(value: unknown, min: number, fallback: number): number {
+  return Number.isSafeInteger(value) && (value as number) >= min ? (value as number) : fallback;
+}
+
+/** A name the app could have written: not empty, and no longer than its entry fields take. */
+function isFittingName(value: unknown): value is string {
+  return typeof value === "string" && value !== "" && value.length <= MAX_NAME_LENGTH;
 }
 
 function planShot(entry: unknown): PlannedShot | undefined {
@@ -54,8 +62,8 @@ function planShot(entry: unknown): PlannedShot | undefined {
   reconcileQuadrant(detail);
   return {
     type: entry.type,
-    period: wholeOr(entry.period, 1),
-    clockSeconds: wholeOr(entry.clockSeconds, 0),
+    period: wholeFrom(entry.period, 1, 1),
+    clockSeconds: wholeFrom(entry.clockSeconds, 0, 0),
     detailJson: Object.keys(detail).length > 0 ? JSON.stringify(detail) : null,
   };
 }
@@ -63,7 +71,7 @@ function planShot(entry: unknown): PlannedShot | undefined {
 function planRival(entry: unknown): PlannedRival | undefined {
   if (!isObject(entry) || !Array.isArray(entry.shots)) return undefined;
   const { rivalName } = entry;
-  if (typeof rivalName !== "string" || rivalName === "") return undefined;
+  if (!isFittingName(rivalName)) return undefined;
   const shots: PlannedShot[] = [];
   for (const shot of entry.shots) {
     const planned = planShot(shot);
@@ -72,9 +80,15 @@ function planRival(entry: unknown): PlannedRival | undefined {
   return { rivalName, shots };
 }
 
-/** "scout:" and the file's device, or "desconocido" when the file names none. */
+const SOURCE_PREFIX = "scout:";
+
+/**
+ * "scout:" and the file's device, or "desconocido" when the file names none, or one too
+ * long for the match's place to hold.
+ */
 export function sourceMarkerOf(device: unknown): string {
-  return `scout:${typeof device === "string" && device !== "" ? device : UNKNOWN_DEVICE}`;
+  const named = isFittingName(device) && SOURCE_PREFIX.length + device.length <= MAX_NAME_LENGTH;
+  return `${SOURCE_PREFIX}${named ? device : UNKNOWN_DEVICE}`;
 }
 
 // Only a scouting match is ever replaced: an own match whose place happens to read like a

@@ -1,7 +1,7 @@
 // The synchronous start-up: the repository over the driver with the identity cipher, the
 // schema and migrations, the device identifier (stamped once, never changed), the language
-// from the settings and the live match to reopen. Database errors here are not caught: without its database
-// the store cannot start.
+// from the settings and the live match to reopen. Database errors here are not caught:
+// without its database the store cannot start.
 import { type DatabaseDriver, identityNameCipher, Repository } from "../db/index.ts";
 import type { ClockRecord, StoreLang } from "./context.ts";
 import { storedLang, UI_LANG_SETTING } from "./language.ts";

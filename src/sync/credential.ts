@@ -11,9 +11,12 @@ export interface CredentialStorage extends SecureKeyStorage {
   removeItem(key: string): Promise<void>;
 }
 
-/** What the coach may see of a credential: its last four characters. */
+/** Below this length the last four characters would give away too much of a credential. */
+const HINT_MIN_LENGTH = 12;
+
+/** What the coach may see of a credential: its last four characters, or none of a short one. */
 export function credentialHint(credential: string): string {
-  return `…${credential.slice(-4)}`;
+  return credential.length < HINT_MIN_LENGTH ? "…" : `…${credential.slice(-4)}`;
 }
 
 /** The configured credential, or null when there is none (a blank value counts as none). */

@@ -3,17 +3,16 @@
 // parser must never throw, and what it returns must hold the command's invariants.
 import { describe, expect, it } from "vitest";
 import { isRivalShotType } from "../domain/index.ts";
+import { createSeededRandom } from "../testing/seeded-random.ts";
 import type { CustomActionInput } from "./candidates.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import { type ParsedCommand, parseBareNumber, parseCommand } from "./parser.ts";
 import { getPack } from "./vocabulary.ts";
 
+/** Whole numbers below `n`, the same sequence for the same seed. */
 function createRandom(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % n;
-  };
+  const random = createSeededRandom(seed);
+  return (n) => Math.floor(random() * n);
 }
 
 const CHARS = "aábcçdeéèfgilmnñoóòpqrstuúüvxyz0123456789 .,;:¿?¡!'·-\t\u00a0ßøİ🙂";

@@ -36,6 +36,7 @@ import {
   isNoiseAt,
   markArticles,
   penaltyNextTo,
+  skipsRivalNumber,
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
@@ -142,7 +143,17 @@ export function parseCommand(
   const { words, times } = takeGameTimes(digitWords, speech, vocab.minutos, filler);
   if (isChant(words, filler)) return unknownCommand(text, normalized);
 
-  const match = findPhraseSpan(words, candidatesFor(pack, customActions, aliases), gapTestOf(pack));
+  const candidates = candidatesFor(pack, customActions, aliases);
+  let match = findPhraseSpan(words, candidates, gapTestOf(pack));
+  // A rival's number inside the gaps of a phrase that would read it as ours: only the
+  // phrase said word by word may stand. A rival shot reads every number as the rival's.
+  if (
+    match !== null &&
+    !isRivalShotType(match.type) &&
+    skipsRivalNumber(words, match.positions, speech.rival, filler)
+  ) {
+    match = findPhraseSpan(words, candidates, () => false);
+  }
   if (match === null) return unknownCommand(text, normalized);
   const first = match.positions[0] as number;
   const last = match.positions[match.positions.length - 1] as number;

@@ -94,6 +94,9 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["parada al 9 del rival", ok("parada al 9 del rival", ev("PARADA", "porteria", false))],
       // The rival's number is never one of ours, and nothing without a rival twin is recorded.
       ["exclusión del 9 del rival", unknown("exclusion del 9 del rival")],
+      // Not even where a phrase of ours holds the rival's word with the number in its gap.
+      ["falta del 8 del rival", unknown("falta del 8 del rival")],
+      ["ataque falta del 8 del rival", unknown("ataque falta del 8 del rival")],
       ["amarilla al 5 de ellos", unknown("amarilla al 5 de ellos")],
       ["pérdida del rival", unknown("perdida del rival")],
       ["cambio del rival, el 5 por el 7", unknown("cambio del rival el 5 por el 7")],
@@ -118,6 +121,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["Gol del 7 d'ells", ok("gol del 7 d ells", rival("GOL_RECIBIDO", { rivalDorsal: 7 }))],
       ["gol del contrari", ok("gol del contrari", rival("GOL_RECIBIDO"))],
       ["exclusió del 9 del rival", unknown("exclusio del 9 del rival")],
+      ["atac falta del 8 del rival", unknown("atac falta del 8 del rival")],
     ],
   ],
   [

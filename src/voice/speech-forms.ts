@@ -182,6 +182,27 @@ export interface RivalMarks {
 export const ACTION = "<action>";
 
 /**
+ * Whether an action phrase found with words skipped between its words skipped a shirt
+ * number that a rival word follows (fillers between): in «falta del 9 del rival» the 9 is
+ * the rival's, so the phrase «falta del rival» must not take the rival word over it.
+ */
+export function skipsRivalNumber(
+  words: readonly string[],
+  positions: readonly number[],
+  rival: readonly Phrase[],
+  filler: readonly string[],
+): boolean {
+  const last = positions[positions.length - 1] ?? -1;
+  for (let g = (positions[0] ?? 0) + 1; g < last; g++) {
+    if (positions.includes(g) || !isShirtNumber(words[g])) continue;
+    let ahead = g + 1;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
+    if (phraseAt(words, ahead, rival) !== null) return true;
+  }
+  return false;
+}
+
+/**
  * Reads the rival named by a word: a number right before it is the rival's («el 9 del
  * rival»); right after or right before the action (`ACTION`, fillers between) it names the
  * action as the rival's («gol de ellos», «rival, gol del 9»); anywhere else it is a word like

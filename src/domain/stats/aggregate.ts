@@ -3,6 +3,7 @@
 // identical wherever they are used; the queries alias their events table as `e` and keep
 // only live rows (`e.voided = 0`) themselves.
 import {
+  type EventType,
   KEEPER_SAVES,
   OWN_GOALS,
   RIVAL_GOALS,
@@ -27,7 +28,8 @@ type Count = Exclude<keyof PlayerAgg, "efficacy">;
 export const OWN_GOAL_TYPES = sqlTypeList(OWN_GOALS);
 export const RIVAL_GOAL_TYPES = sqlTypeList(RIVAL_GOALS);
 /** What the keeper on court faced: their own saves and every rival shot on goal. */
-export const KEEPER_FACED_TYPES = sqlTypeList([...KEEPER_SAVES, ...RIVAL_SHOTS_ON_GOAL]);
+export const KEEPER_FACED: readonly EventType[] = [...KEEPER_SAVES, ...RIVAL_SHOTS_ON_GOAL];
+export const KEEPER_FACED_TYPES = sqlTypeList(KEEPER_FACED);
 
 /** Which events each count takes, as conditions on `e`. */
 const COUNTED: Readonly<Record<Count, string>> = {

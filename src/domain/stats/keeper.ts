@@ -2,19 +2,14 @@
 // goal that did not score, `TIRO_RIVAL`) and conceded goals (`GOL_RECIBIDO`) per cell.
 // A scoreboard-only `GOL_RIVAL` and a shot wide are never charged to the keeper.
 import type { DatabaseDriver } from "../../db/index.ts";
-import { KEEPER_FACED_TYPES } from "./aggregate.ts";
+import { KEEPER_FACED, KEEPER_FACED_TYPES } from "./aggregate.ts";
 import { cellOf, emptyKeeperGoalMouth, type KeeperGoalMouth } from "./goal-mouth.ts";
 import { packedSql, readPacked } from "./packed.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
 export type DetailCount = readonly [type: string, detailJson: string | null, n: number];
 
-const KEEPER_TYPES: ReadonlySet<string> = new Set([
-  "PARADA",
-  "PARADA_7M",
-  "TIRO_RIVAL",
-  "GOL_RECIBIDO",
-]);
+const KEEPER_TYPES: ReadonlySet<string> = new Set(KEEPER_FACED);
 
 // Grouping by the detail text parses each distinct detail once, however often it occurs.
 // The grouping follows the player index's column order, so it needs no sorting.
