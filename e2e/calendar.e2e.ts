@@ -96,7 +96,6 @@ describe("the calendar", () => {
       assert.equal(await screen.innerText(), 'Primero crea tu equipo en "Gestionar equipos".');
       assert.equal(await page.getByRole("textbox").count(), 0);
       await expectAccessible(page, "calendar: no own team");
-      await page.screenshot({ path: "/tmp/calendar-no-team.png" });
     });
   });
 
@@ -153,8 +152,6 @@ describe("the calendar", () => {
         await eventually(() => cards(page, "fixture-card"), ordered);
         assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (3)");
         await expectAccessible(page, "calendar: three fixtures, away chosen before");
-        await page.screenshot({ path: "/tmp/calendar-screen.png" });
-        await page.screenshot({ path: "/tmp/calendar-screen-full.png", fullPage: true });
         const width = await page.evaluate(() => document.documentElement.scrollWidth);
         assert.ok(width <= 360, `the page is ${width} px wide`);
 

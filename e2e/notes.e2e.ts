@@ -77,7 +77,6 @@ describe("the notes screen", () => {
         await say(page, "el nueve es zurdo");
         await eventually(() => field(page).inputValue(), "defienden seis cero el nueve es zurdo");
         assert.equal(await page.getByTestId("note-partial").count(), 0);
-        await page.screenshot({ path: "/tmp/notes-listening.png" });
 
         // The coach corrects the dictation by hand; the note stays a dictated one.
         await field(page).click();
@@ -127,8 +126,6 @@ describe("the notes screen", () => {
         await expectAccessible(page, "notes: a long note opened whole");
         await longCard.getByRole("button", { name: "Ver menos" }).click();
         await expectAccessible(page, "notes: three saved, the long one cut");
-        await page.screenshot({ path: "/tmp/notes-screen.png" });
-        await page.screenshot({ path: "/tmp/notes-screen-full.png", fullPage: true });
         const width = await page.evaluate(() => document.documentElement.scrollWidth);
         assert.ok(width <= 360, `the page is ${width} px wide`);
 
@@ -215,7 +212,6 @@ describe("the notes screen", () => {
         await button(page, SAVE).click();
         await eventually(() => noteTexts(page), ["Línea uno\nLínea dos"]);
         await expectAccessible(page, "notes: no recogniser");
-        await page.screenshot({ path: "/tmp/notes-no-speech.png" });
       },
       { speech: { recognizer: false } },
     );

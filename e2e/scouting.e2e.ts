@@ -171,7 +171,6 @@ describe("scouting files between two phones", () => {
     await backToHome(page);
     await openScouting(page);
     await page.getByText(es("scouting.empty")).waitFor();
-    await page.screenshot({ path: "/tmp/scouting-empty.png" });
 
     await pickForImport(page, jsonFile(exported.text));
     assert.deepEqual(await readAlert(page), {
@@ -208,7 +207,6 @@ describe("scouting files between two phones", () => {
     await page.getByText(es("scouting.tip")).waitFor();
     await page.getByText(es("scouting.notesEmpty")).waitFor();
     await expectAccessible(page, "scouting: a rival with all its shooters");
-    await page.screenshot({ path: "/tmp/scouting-all.png", fullPage: true });
 
     await button(page, "#9 · 2⚽/4").click();
     await eventually(caption.bind(null, page), "#9 · Goles: 2 · Parados: 1");
@@ -228,7 +226,6 @@ describe("scouting files between two phones", () => {
 
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
-    await page.screenshot({ path: "/tmp/scouting-shooter.png" });
   });
 
   it("shows the parser's failure for text that is not JSON, the catalogue's for another kind or a huge file", async () => {

@@ -134,7 +134,6 @@ describe("the Stats screen of a recorded match", () => {
     await expectAccessible(page, "stats: recorded match");
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
-    await page.screenshot({ path: "/tmp/stats-screen.png", fullPage: true });
   });
 
   it("draws a roster player's row as a button and a number off the roster as plain text", async () => {
