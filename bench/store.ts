@@ -5,6 +5,7 @@
 // median, its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import { createStore } from "../src/state/index.ts";
+import { createSeededRandom } from "../src/testing/seeded-random.ts";
 import { generateSeasons } from "./fixtures/season.ts";
 import { measure } from "./fixtures/timing.ts";
 
@@ -19,10 +20,13 @@ let tick: () => void = () => {
   throw new Error("the clock is not running");
 };
 let now = Date.UTC(2026, 0, 10, 18, 0, 0);
+// The match clock follows this source, not the ticks: each measured tick moves it a second.
+let elapsed = 0;
 const store = createStore({
   driver: db,
   services: {
     now: () => now,
+    monotonic: () => elapsed,
     timers: {
       setInterval(callback) {
         tick = callback;
@@ -66,8 +70,11 @@ const dictarAction = measure(() => {
 // 20 custom actions, each with one unbroken word and one phrase of that length, and 50
 // aliases of that length. Dictation must cost about the same as without them.
 const LONGEST = 60;
-const letters = (seed: number, length: number): string =>
-  Array.from({ length }, (_, i) => String.fromCharCode(97 + ((seed * 7 + i * 13) % 26))).join("");
+// Random letters per seed: every word differs, as the app refuses a voice word already taken.
+const letters = (seed: number, length: number): string => {
+  const next = createSeededRandom(seed);
+  return Array.from({ length }, () => String.fromCharCode(97 + Math.floor(next() * 26))).join("");
+};
 for (let a = 0; a < 20; a++) {
   store.addCustomAction({
     label: `Acción ${a + 1}`,
@@ -82,6 +89,7 @@ const dictarLongWords = measure(dictarGol7);
 store.toggleClock();
 const clockTick = measure(() => {
   now += 1000;
+  elapsed += 1000;
   tick();
   return store.snapshot().playedSeconds;
 });
