@@ -2,18 +2,10 @@
 // order; the match entries follow the store's open match; an entry whose screen does not
 // exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
 // a practice match until the coach asks not to see it again.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
 import { useEngine, useStore } from "../../app/store.tsx";
-import {
-  Button,
-  HomeIntroModal,
-  TutorialModal,
-  useAlerts,
-  useLang,
-  usePlatform,
-  useT,
-} from "../components/index.ts";
+import { Button, useAlerts, useLang, usePlatform, useT } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
@@ -23,6 +15,22 @@ import { useBackupEntries } from "./home/use-backup.ts";
 import { useOfflinePack } from "./home/use-offline-pack.ts";
 import { useStorageNotice } from "./home/use-storage-notice.ts";
 import type { Route, ScreenProps } from "./screen-props.ts";
+
+// The two guides are seen once or on request: they load when first shown, keeping the first
+// load small, and stay mounted after that so closing them behaves as any dialog.
+const HomeIntroModal = lazy(() =>
+  import("../components/HomeIntroModal.tsx").then((m) => ({ default: m.HomeIntroModal })),
+);
+const TutorialModal = lazy(() =>
+  import("../components/TutorialModal.tsx").then((m) => ({ default: m.TutorialModal })),
+);
+
+/** True from the first render in which `visible` is true on. */
+function useShownOnce(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
+}
 
 const INTRO_SETTING = "home_intro_seen";
 const TUTORIAL_SETTING = "tutorial_seen";
@@ -38,6 +46,8 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const [introVisible, setIntroVisible] = useState(false);
   const [introChecked, setIntroChecked] = useState(false);
   const [tutorialVisible, setTutorialVisible] = useState(false);
+  const introMounted = useShownOnce(introVisible);
+  const tutorialMounted = useShownOnce(tutorialVisible);
   const pack = useOfflinePack(speechLocale(lang));
   const storageNotice = useStorageNotice();
   const backup = useBackupEntries();
@@ -172,8 +182,10 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
       />
       <OfflinePackLine pack={pack} />
 
-      <HomeIntroModal visible={introVisible} onClose={closeIntro} />
-      <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
+      <Suspense fallback={null}>
+        {introMounted && <HomeIntroModal visible={introVisible} onClose={closeIntro} />}
+        {tutorialMounted && <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />}
+      </Suspense>
     </main>
   );
 }
