@@ -2,7 +2,6 @@
 // background and then waits: it takes over only when the coach accepts the reload, so an
 // update never reloads a page on its own (a reload ends the open match's recording).
 /// <reference types="vite-plugin-pwa/client" />
-import { registerSW } from "virtual:pwa-register";
 import { useSyncExternalStore } from "react";
 
 let applyWaiting: (() => Promise<void>) | null = null;
@@ -15,15 +14,20 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Registers the service worker (offline start) and listens for a waiting new version. */
+/**
+ * Registers the service worker (offline start) and listens for a waiting new version. The
+ * registration code is a chunk of its own, fetched beside the first frame, not inside it.
+ */
 export function registerServiceWorker(): void {
-  const update = registerSW({
-    immediate: true,
-    onNeedRefresh() {
-      // The waiting worker takes over, then the page reloads into the new version.
-      applyWaiting = () => update(true);
-      for (const listener of [...listeners]) listener();
-    },
+  void import("virtual:pwa-register").then(({ registerSW }) => {
+    const update = registerSW({
+      immediate: true,
+      onNeedRefresh() {
+        // The waiting worker takes over, then the page reloads into the new version.
+        applyWaiting = () => update(true);
+        for (const listener of [...listeners]) listener();
+      },
+    });
   });
 }
 

@@ -5,32 +5,26 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
 import { useEngine, useStore } from "../../app/store.tsx";
-import { Button, useAlerts, useLang, usePlatform, useT } from "../components/index.ts";
+import {
+  Button,
+  HomeIntroModal,
+  TutorialModal,
+  useAlerts,
+  useLang,
+  usePlatform,
+  useT,
+} from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
-import { OfflinePackLine } from "./home/OfflinePackLine.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
 import { useBackupEntries } from "./home/use-backup.ts";
-import { useOfflinePack } from "./home/use-offline-pack.ts";
 import { useStorageNotice } from "./home/use-storage-notice.ts";
 import type { Route, ScreenProps } from "./screen-props.ts";
 
-// The two guides are seen once or on request: they load when first shown, keeping the first
-// load small, and stay mounted after that so closing them behaves as any dialog.
-const HomeIntroModal = lazy(() =>
-  import("../components/HomeIntroModal.tsx").then((m) => ({ default: m.HomeIntroModal })),
+const OfflinePackSection = lazy(() =>
+  import("./home/OfflinePackSection.tsx").then((m) => ({ default: m.OfflinePackSection })),
 );
-const TutorialModal = lazy(() =>
-  import("../components/TutorialModal.tsx").then((m) => ({ default: m.TutorialModal })),
-);
-
-/** True from the first render in which `visible` is true on. */
-function useShownOnce(visible: boolean): boolean {
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-  return shown || visible;
-}
 
 const INTRO_SETTING = "home_intro_seen";
 const TUTORIAL_SETTING = "tutorial_seen";
@@ -46,9 +40,6 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const [introVisible, setIntroVisible] = useState(false);
   const [introChecked, setIntroChecked] = useState(false);
   const [tutorialVisible, setTutorialVisible] = useState(false);
-  const introMounted = useShownOnce(introVisible);
-  const tutorialMounted = useShownOnce(tutorialVisible);
-  const pack = useOfflinePack(speechLocale(lang));
   const storageNotice = useStorageNotice();
   const backup = useBackupEntries();
   const installOffered = useInstallOffered();
@@ -180,12 +171,12 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         current={lang}
         onChoose={(code) => setLang(code).catch(showError)}
       />
-      <OfflinePackLine pack={pack} />
-
       <Suspense fallback={null}>
-        {introMounted && <HomeIntroModal visible={introVisible} onClose={closeIntro} />}
-        {tutorialMounted && <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />}
+        <OfflinePackSection locale={speechLocale(lang)} />
       </Suspense>
+
+      <HomeIntroModal visible={introVisible} onClose={closeIntro} />
+      <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
     </main>
   );
 }

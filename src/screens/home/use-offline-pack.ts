@@ -2,11 +2,11 @@
 // screen opens and again whenever the locale changes, and the download on request. An
 // answer for a locale that is no longer current, or after the screen closed, is dropped.
 import { useEffect, useRef, useState } from "react";
-import type { OfflinePackStatus } from "../../voice/speech.ts";
-
-// The speech module is the live screen's; Home asks it only about the pack, after the first
-// frame, so it stays out of the first load.
-const speech = () => import("../../voice/speech.ts");
+import {
+  downloadOfflinePack,
+  type OfflinePackStatus,
+  offlinePackStatus,
+} from "../../voice/speech.ts";
 
 export interface OfflinePack {
   readonly status: OfflinePackStatus;
@@ -28,15 +28,9 @@ export function useOfflinePack(locale: string): OfflinePack {
 
   useEffect(() => {
     const asked = ++generation.current;
-    speech()
-      .then((m) => m.offlinePackStatus(locale))
-      .then(
-        (status) => {
-          if (asked === generation.current) setAnswer({ locale, status });
-        },
-        // Without the speech module (a broken install) the status stays unknown.
-        () => undefined,
-      );
+    offlinePackStatus(locale).then((status) => {
+      if (asked === generation.current) setAnswer({ locale, status });
+    });
     return () => {
       generation.current += 1;
     };
@@ -50,16 +44,12 @@ export function useOfflinePack(locale: string): OfflinePack {
       if (downloading) return;
       const asked = generation.current;
       setDownloadingFor(locale);
-      (async () => {
-        try {
-          const { downloadOfflinePack, offlinePackStatus } = await speech();
-          await downloadOfflinePack(locale);
-          const status = await offlinePackStatus(locale);
-          if (asked === generation.current) setAnswer({ locale, status });
-        } finally {
-          setDownloadingFor((current) => (current === locale ? null : current));
-        }
-      })().catch(() => undefined);
+      void (async () => {
+        await downloadOfflinePack(locale);
+        const status = await offlinePackStatus(locale);
+        if (asked === generation.current) setAnswer({ locale, status });
+        setDownloadingFor((current) => (current === locale ? null : current));
+      })();
     },
   };
 }
