@@ -3,7 +3,7 @@
 // Spanish in every language.
 // Rule: fixtures are written only by the store's actions (which also start the cloud push);
 // the date is stored as typed, never checked or reformatted.
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -14,6 +14,7 @@ import {
   TextField,
   Title,
   useAlerts,
+  usePressGuard,
 } from "../components/index.ts";
 import type { HomeAway } from "../engine/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
@@ -55,8 +56,8 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
   const [date, setDate] = useState("");
   const [side, setSide] = useState<HomeAway>("casa");
   const [adding, setAdding] = useState(false);
-  // A double tap adds one fixture and opens one match.
-  const busy = useRef(false);
+  // A double tap adds one fixture and opens one match; one write at a time.
+  const guard = usePressGuard();
 
   const fixtures = useQuery("listFixtures", teamId);
   const matches = useQuery("listMatchesForTeam", teamId);
@@ -66,19 +67,17 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
 
   const rivalName = rival.trim();
   const add = () => {
-    if (rivalName === "" || busy.current) return;
-    busy.current = true;
-    setAdding(true);
-    const day = date.trim();
-    addFixture(teamId, rivalName, day === "" ? null : day, null, side)
-      .then(() => {
-        setRival("");
-        setDate("");
-      }, showError)
-      .finally(() => {
-        busy.current = false;
-        setAdding(false);
-      });
+    if (rivalName === "") return;
+    guard.runExclusive("calendar", () => {
+      setAdding(true);
+      const day = date.trim();
+      return addFixture(teamId, rivalName, day === "" ? null : day, null, side)
+        .then(() => {
+          setRival("");
+          setDate("");
+        }, showError)
+        .finally(() => setAdding(false));
+    });
   };
 
   const remove = (id: number) => {
@@ -86,13 +85,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
   };
 
   const open = (id: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    openMatch(id)
-      .then(() => navigate("stats"), showError)
-      .finally(() => {
-        busy.current = false;
-      });
+    guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
   };
 
   return (

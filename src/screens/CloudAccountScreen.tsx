@@ -3,7 +3,7 @@
 // can send now, check the connection or disconnect. The credential is typed into a secret
 // field and handed to the engine once; it never comes back: the screen shows only its hint.
 // One operation at a time: a second tap while one runs does nothing.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
@@ -13,6 +13,7 @@ import {
   Title,
   useAlerts,
   useLang,
+  usePressGuard,
   useT,
 } from "../components/index.ts";
 import { colors, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
@@ -44,22 +45,19 @@ export function CloudAccountScreen(_props: ScreenProps) {
   const [pasted, setPasted] = useState("");
   const [message, setMessage] = useState("");
   const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const guard = usePressGuard();
 
   /** Runs one operation; its answer, when it has one, becomes the status line. */
   const run = (work: () => Promise<string | null>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    setMessage("");
-    work()
-      .then((answer) => {
-        if (answer !== null) setMessage(answer);
-      }, showError)
-      .finally(() => {
-        working.current = false;
-        setBusy(false);
-      });
+    guard.runExclusive("cloud", () => {
+      setBusy(true);
+      setMessage("");
+      return work()
+        .then((answer) => {
+          if (answer !== null) setMessage(answer);
+        }, showError)
+        .finally(() => setBusy(false));
+    });
   };
 
   const connect = () =>

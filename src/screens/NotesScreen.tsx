@@ -2,9 +2,17 @@
 // and the notes already saved for that match. Every text here is Spanish in every language.
 // Rule: a note is only written by the store's actions (which also start the cloud push), and
 // an unsaved note lives in this screen alone: leaving stops listening and drops it.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { Button, Line, Page, SectionHeading, Title, useAlerts } from "../components/index.ts";
+import {
+  Button,
+  Line,
+  Page,
+  SectionHeading,
+  Title,
+  useAlerts,
+  usePressGuard,
+} from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -32,8 +40,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   const [draft, setDraft] = useState({ text: "", dictated: false });
   const [saving, setSaving] = useState(false);
   // A double tap asks for the microphone once and saves once.
-  const asking = useRef(false);
-  const savingNow = useRef(false);
+  const guard = usePressGuard();
 
   const info = useQuery("getMatchInfo", matchId);
   const notes = useQuery("listNotesForMatch", matchId);
@@ -52,38 +59,31 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
       speech.stop();
       return;
     }
-    if (asking.current) return;
-    asking.current = true;
-    speech
-      .ensurePermission()
-      .then((granted) => {
+    guard.runExclusive("microphone", () =>
+      speech.ensurePermission().then((granted) => {
         if (granted) speech.start();
-      }, showError)
-      .finally(() => {
-        asking.current = false;
-      });
+      }, showError),
+    );
   };
 
   const toSave = textToSave(draft.text);
   // A note is saved with its rival's name, so not before that name has been read.
   const canSave = toSave !== null && info.data !== undefined && !saving;
   const save = () => {
-    if (toSave === null || !canSave || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    if (speech.listening) speech.stop();
-    const saved = draft.text;
-    addNote(rival, toSave, noteSource(draft.dictated), matchId)
-      .then(() => {
-        setDraft((d) => {
-          const left = textAfterSave(d.text, saved);
-          return { text: left, dictated: left !== "" && d.dictated };
-        });
-      }, showError)
-      .finally(() => {
-        savingNow.current = false;
-        setSaving(false);
-      });
+    if (toSave === null || !canSave) return;
+    guard.runExclusive("save", () => {
+      setSaving(true);
+      if (speech.listening) speech.stop();
+      const saved = draft.text;
+      return addNote(rival, toSave, noteSource(draft.dictated), matchId)
+        .then(() => {
+          setDraft((d) => {
+            const left = textAfterSave(d.text, saved);
+            return { text: left, dictated: left !== "" && d.dictated };
+          });
+        }, showError)
+        .finally(() => setSaving(false));
+    });
   };
 
   const remove = (id: number) => {
