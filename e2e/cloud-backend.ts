@@ -16,19 +16,7 @@ import { createFreshDatabase } from "../server/testing/backends.ts";
 import { freePort } from "../server/testing/free-port.ts";
 import { startPostgres } from "../server/testing/postgres-server.ts";
 import { type ServiceProcess, startServiceProcess } from "../server/testing/service-process.ts";
-
-interface StaticServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-interface StaticServerModule {
-  startStaticServer(options: {
-    mounts: readonly { prefix: string; dir: string }[];
-  }): Promise<StaticServer>;
-}
-// The repository's own static server (a plain .mjs module, shared with e2e/run.mjs).
-const staticServerPath = "../scripts/static-server.mjs";
-const { startStaticServer } = (await import(staticServerPath)) as StaticServerModule;
+import { startStaticServer } from "./static-server.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const PUBLISHABLE_KEY = `qvpk_e2e-${"z".repeat(37)}`;
