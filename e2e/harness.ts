@@ -85,6 +85,42 @@ after(async () => {
   }
 });
 
+/**
+ * `E2E_ENGINE_DELAY_MS=300` holds every answer of the engine worker that long before the
+ * window sees it, as on a slow phone or a loaded machine: a test that reads the screen
+ * before a query has answered then fails every time instead of now and then.
+ */
+const ENGINE_DELAY_MS = Number(process.env.E2E_ENGINE_DELAY_MS ?? 0);
+
+function delayWorkerAnswers(delayMs: number): void {
+  const add = Worker.prototype.addEventListener;
+  const remove = Worker.prototype.removeEventListener;
+  const held = new WeakMap<EventListenerOrEventListenerObject, EventListener>();
+  Worker.prototype.addEventListener = function (
+    this: Worker,
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (type !== "message") return add.call(this, type, listener, options);
+    const late: EventListener = (event) =>
+      setTimeout(() => {
+        if (typeof listener === "function") listener.call(this, event);
+        else listener.handleEvent(event);
+      }, delayMs);
+    held.set(listener, late);
+    return add.call(this, type, late, options);
+  };
+  Worker.prototype.removeEventListener = function (
+    this: Worker,
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | EventListenerOptions,
+  ) {
+    return remove.call(this, type, held.get(listener) ?? listener, options);
+  };
+}
+
 const CONTEXT_OPTIONS = {
   viewport: PHONE_VIEWPORT,
   screen: PHONE_VIEWPORT,
@@ -114,6 +150,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
   }
   context.setDefaultTimeout(WAIT_MS);
   await context.addInitScript({ content: NAME_HELPER });
+  if (ENGINE_DELAY_MS > 0) await context.addInitScript(delayWorkerAnswers, ENGINE_DELAY_MS);
   if (options.speech !== false) {
     await context.addInitScript({ content: fakeSpeechScript(options.speech) });
   }

@@ -120,7 +120,7 @@ describe("scouting files between two phones", () => {
     await homeReady(page);
 
     await openScouting(page);
-    assert.deepEqual(await chipTexts(page, "scouting-rivals"), [`${RIVAL} · 1 partido`]);
+    await eventually(() => chipTexts(page, "scouting-rivals"), [`${RIVAL} · 1 partido`]);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       button(page, `⬆ ${es("scouting.export")}`).click(),
@@ -149,7 +149,7 @@ describe("scouting files between two phones", () => {
       title: es("scouting.import"),
       message: es("scouting.ownFile"),
     });
-    assert.deepEqual(await chipTexts(page, "scouting-rivals"), [`${RIVAL} · 1 partido`]);
+    await eventually(() => chipTexts(page, "scouting-rivals"), [`${RIVAL} · 1 partido`]);
   });
 
   it("merges the file into the second phone's team and maps the rival's shots", async () => {
