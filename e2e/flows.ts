@@ -35,17 +35,19 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole("button", { name, exact: typeof name === "string" });
 }
 
-/** Opens the app on Home, closing the first-start guide when it shows. */
+/**
+ * Opens the app on Home, closing the first-start guide when it shows. Whether it shows is
+ * known once Home's first checks have answered, not when its buttons are drawn.
+ */
 export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  const skip = button(page, /Saltar/);
-  const home = button(page, "Equipos y plantillas");
-  await skip.or(home).first().waitFor();
+  await homeReady(page);
+  const skip = page.getByRole("dialog").getByRole("button", { name: es("tut.skip") });
   if (await skip.isVisible()) {
     await expectAccessible(page, "home: intro guide");
     await skip.click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
   }
-  await home.waitFor();
   await expectAccessible(page, "home");
 }
 

@@ -95,15 +95,16 @@ export function ManageActionsScreen(_: ScreenProps) {
       setActionRefusal,
     );
     if (added) {
-      setName("");
-      setWords("");
+      // What the coach typed while the write was on its way stays in the field.
+      setName(clearIf(name));
+      setWords(clearIf(words));
     }
   };
 
   const addAlias = async () => {
     if (!canAddAlias) return;
     const added = await write(() => store.addActionAlias(aliasType, phrase), setAliasRefusal);
-    if (added) setPhrase("");
+    if (added) setPhrase(clearIf(phrase));
   };
 
   const remove = (run: () => Promise<void>) => () => {
@@ -229,4 +230,9 @@ function Refusal({ children }: { readonly children: string }) {
       {children}
     </p>
   );
+}
+
+/** A field update that empties the field only if it still holds `submitted`. */
+function clearIf(submitted: string): (now: string) => string {
+  return (now) => (now === submitted ? "" : now);
 }
