@@ -237,4 +237,35 @@ describe("custom actions and aliases", () => {
       await session.close();
     }
   });
+
+  it("keeps what the coach types while the last add is still on its way", async () => {
+    // Every engine answer arrives late, as on a slow phone.
+    const session = await launch({ engineDelayMs: 600 });
+    const { page } = session;
+    try {
+      await openHome(page, session.url("/"));
+      await button(page, es("actions.manage")).click();
+      await page.getByText(es("actions.none")).waitFor();
+      const name = page.getByPlaceholder(es("actions.namePlaceholder"));
+      const words = page.getByPlaceholder(es("actions.keywordsPlaceholder"));
+      const phrase = page.getByPlaceholder(es("actions.aliasPlaceholder"));
+      const [addAction, addAlias] = [0, 1].map((i) => button(page, es("common.add")).nth(i));
+
+      await name.fill("Rebote");
+      await words.fill("rebote");
+      await addAction?.click();
+      await name.fill("Bloqueo");
+      await eventually(() => wordRows(page), [["Rebote", "rebote"]]);
+      assert.equal(await name.inputValue(), "Bloqueo", "typed after the press: kept");
+      assert.equal(await words.inputValue(), "", "the stored words: cleared");
+
+      await phrase.fill("gol nuestro");
+      await addAlias?.click();
+      await phrase.fill("otro gol");
+      await eventually(async () => (await wordRows(page)).length, 2);
+      assert.equal(await phrase.inputValue(), "otro gol");
+    } finally {
+      await session.close();
+    }
+  });
 });

@@ -45,6 +45,8 @@ export interface LaunchOptions {
    * (Playwright turns that cache off by default).
    */
   readonly backForwardCache?: boolean;
+  /** Holds every answer of the engine worker this long (see `E2E_ENGINE_DELAY_MS`). */
+  readonly engineDelayMs?: number;
 }
 
 export interface Session {
@@ -150,7 +152,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
   }
   context.setDefaultTimeout(WAIT_MS);
   await context.addInitScript({ content: NAME_HELPER });
-  if (ENGINE_DELAY_MS > 0) await context.addInitScript(delayWorkerAnswers, ENGINE_DELAY_MS);
+  const engineDelayMs = options.engineDelayMs ?? ENGINE_DELAY_MS;
+  if (engineDelayMs > 0) await context.addInitScript(delayWorkerAnswers, engineDelayMs);
   if (options.speech !== false) {
     await context.addInitScript({ content: fakeSpeechScript(options.speech) });
   }

@@ -21,15 +21,22 @@ export function messagePort<In, Out>(target: MessageTarget): Port<In, Out> {
 
 /**
  * The window's port to the engine worker. A worker whose script fails to load or to run
- * sends nothing at all, so its error event is told to the client as a failed start.
+ * sends nothing at all, so its error event is told to the client as a failed start. Once
+ * the worker has spoken it serves on after an uncaught error, which then fails no request:
+ * a write it goes on to acknowledge must not have been reported as lost.
  */
 export function engineWorkerPort<S>(worker: Worker): Port<HostMessage<S>, ClientMessage> {
   const port = messagePort<HostMessage<S>, ClientMessage>(worker);
   return {
     post: port.post,
     listen(handler) {
-      const stop = port.listen(handler);
+      let heard = false;
+      const stop = port.listen((message) => {
+        heard = true;
+        handler(message);
+      });
       const onError = (event: ErrorEvent) => {
+        if (heard) return;
         event.preventDefault();
         const message = event.message || "The engine worker could not be loaded";
         handler({ kind: "failed", error: { name: "Error", message, code: "engine_unavailable" } });

@@ -61,6 +61,35 @@ describe("the match clock follows elapsed time", () => {
   });
 });
 
+describe("a clock that cannot be saved", () => {
+  it("throws at no timer, keeps the clock as saved, and lets the next action name the failure", async () => {
+    const t = await openMatchStore([[7, "central"]]);
+    t.store.toggleClock();
+    t.time.advance(2_000);
+    // Every save of the clock fails, as on a phone whose storage has just filled up.
+    t.driver.exec(
+      "CREATE TEMP TRIGGER clock_full BEFORE UPDATE OF clock_seconds ON matches BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    t.time.advance(3_000);
+    expect(t.store.clock).toEqual({ period: 1, seconds: 2, running: true });
+    expect(matchRow(t.driver, t.matchId)?.clock_seconds).toBe(2);
+    expect(t.warnings.map((w) => w.message)).toContain("The match clock could not be saved");
+
+    // Actions run as the engine runs them: a failed one leaves the state as it was.
+    const dictar = (text: string) => t.store.runAction("dictar", () => t.store.dictar(text));
+    expect(() => dictar("gol 7")).toThrow("full");
+    expect(eventRows(t.driver)).toEqual([]);
+
+    // Room again: the next goal is stamped with the real time, and the clock shows it.
+    t.driver.exec("DROP TRIGGER clock_full");
+    dictar("gol 7");
+    expect(eventRows(t.driver).map((e) => e.clock_seconds)).toEqual([5]);
+    expect(t.store.clock.seconds).toBe(5);
+    t.time.advance(1_000);
+    expect(matchRow(t.driver, t.matchId)?.clock_seconds).toBe(6);
+  });
+});
+
 describe("the wait for a shirt number is a duration", () => {
   const HOUR = 3_600_000;
   it.each<[string, number, number, "ok" | "unknown"]>([

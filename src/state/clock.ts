@@ -54,9 +54,19 @@ export function catchUpClock(ctx: StoreContext): boolean {
   return true;
 }
 
-/** The timer's firing: publish the elapsed time when it has moved on. */
+/**
+ * The timer's firing: publish the elapsed time when it has moved on. Nobody waits on a tick,
+ * so a save that fails (a full phone) throws at no one: the clock stays as last saved, as
+ * after a failed action, and the next tick or action catches it up or names the failure.
+ */
 export function tickClock(ctx: StoreContext): void {
-  if (catchUpClock(ctx)) ctx.changed();
+  const saved = ctx.state.clock;
+  try {
+    if (catchUpClock(ctx)) ctx.changed();
+  } catch (err) {
+    ctx.state.clock = saved;
+    ctx.services.log.warn("The match clock could not be saved", err);
+  }
 }
 
 export interface ClockTimer {
