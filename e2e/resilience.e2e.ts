@@ -27,12 +27,14 @@ describe("the match clock", () => {
         }
       });
 
-      // The first tick after the hold shows the time elapsed, not one second more.
+      // The first tick after the hold shows the time elapsed, not one second more: a clock
+      // that counted its ticks would stand at 3 after the hold and reach 6 at most in the
+      // next 3 s, which leave room for a busy machine.
       const shown = async () => {
         const [min, sec] = ((await page.getByTestId("clock").textContent()) ?? "").split(":");
         return Number(min) * 60 + Number(sec) >= 8;
       };
-      await eventually(shown, true, 1_500);
+      await eventually(shown, true, 3_000);
       await button(page, "🎤 Toca para dictar").click();
       await say(page, "gol 7");
       await eventually(() => score(page), "1 – 0");
