@@ -20,6 +20,9 @@ export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./Go
 export { CONCEDED_TINT, cellOpacity, KEEPER_TINT, type Rgb, tintFill } from "./goal-mouth.ts";
 export { HomeIntroModal, type HomeIntroModalProps } from "./HomeIntroModal.tsx";
 export {
+  AlertLine,
+  CardList,
+  type CardListProps,
   Chip,
   type ChipProps,
   ChipRow,

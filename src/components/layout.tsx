@@ -1,5 +1,6 @@
 // The layout kit every screen is drawn with: the page frame, its title, a plain line of
-// text, a figure tile, choice chips in a scrolling row and a text-style link button. A new
+// text, an announced failure line, a figure tile, a list of cards, choice chips in a scrolling row and a text-style
+// link button. A new
 // screen composes these instead of copying another screen's styles. Everything a coach
 // touches is at least 44 px high.
 import type { ReactNode } from "react";
@@ -87,6 +88,40 @@ export function Tile({ children, testId }: TileProps) {
     >
       {children}
     </div>
+  );
+}
+
+/** A line in the failure colour that a screen reader announces when it appears. */
+export function AlertLine({ children }: { readonly children: string }) {
+  return (
+    <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
+      {children}
+    </p>
+  );
+}
+
+export interface CardListProps {
+  readonly children: ReactNode[];
+  readonly testId?: string;
+}
+
+/** Cards one below the other, as a list for assistive technology; nothing when empty. */
+export function CardList({ children, testId }: CardListProps) {
+  if (children.length === 0) return null;
+  return (
+    <ul
+      data-testid={testId}
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.sm,
+      }}
+    >
+      {children}
+    </ul>
   );
 }
 

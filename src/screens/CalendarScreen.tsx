@@ -6,7 +6,9 @@
 import { type ReactNode, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
+  CardList,
   Chip,
   Line,
   Page,
@@ -17,7 +19,7 @@ import {
   usePressGuard,
 } from "../components/index.ts";
 import type { HomeAway } from "../engine/index.ts";
-import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
+import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
 import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -34,7 +36,7 @@ export function CalendarScreen(props: ScreenProps) {
   if (teams.data === undefined) {
     return (
       <Page testId="calendar-screen">
-        {teams.error && <Failure message={teams.error.message} />}
+        {teams.error && <AlertLine>{`Error: ${teams.error.message}`}</AlertLine>}
       </Page>
     );
   }
@@ -131,7 +133,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         </Button>
       </div>
 
-      {failure && <Failure message={failure.message} />}
+      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
 
       <Section heading={fixturesHeading(fixtureList.length)} testId="fixtures-heading">
         {fixtures.data !== undefined && fixtureList.length === 0 && (
@@ -174,31 +176,5 @@ function Section({
       </SectionHeading>
       {children}
     </section>
-  );
-}
-
-function CardList({ children }: { readonly children: ReactNode[] }) {
-  if (children.length === 0) return null;
-  return (
-    <ul
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: spacing.sm,
-      }}
-    >
-      {children}
-    </ul>
-  );
-}
-
-function Failure({ message }: { readonly message: string }) {
-  return (
-    <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-      {`Error: ${message}`}
-    </p>
   );
 }

@@ -3,7 +3,7 @@
 // again here. The metric is the screen's own state, so every opening starts at goals.
 import { useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
-import { Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
+import { AlertLine, Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
 import { statKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {
@@ -83,11 +83,7 @@ export function LeadersScreen(_: ScreenProps) {
           ))}
         </ol>
       )}
-      {table.error && (
-        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-          {`Error: ${table.error.message}`}
-        </p>
-      )}
+      {table.error && <AlertLine>{`Error: ${table.error.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small, textAlign: "center" }}>
         {t("player.season")}

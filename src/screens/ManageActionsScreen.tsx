@@ -5,6 +5,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
   Chip,
   ChipRow,
@@ -151,7 +152,7 @@ export function ManageActionsScreen(_: ScreenProps) {
         onFlip={() => setRequiresDorsal((v) => !v)}
       />
       <CheckRow label={t("actions.isShot")} checked={isShot} onFlip={() => setIsShot((v) => !v)} />
-      {actionRefusal && <Refusal>{actionRefusal}</Refusal>}
+      {actionRefusal && <AlertLine>{actionRefusal}</AlertLine>}
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}
@@ -200,7 +201,7 @@ export function ManageActionsScreen(_: ScreenProps) {
           onEnter={addAlias}
         />
       </Field>
-      {aliasRefusal && <Refusal>{aliasRefusal}</Refusal>}
+      {aliasRefusal && <AlertLine>{aliasRefusal}</AlertLine>}
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}
@@ -221,14 +222,6 @@ function Field({ label, children }: { readonly label: string; readonly children:
       <span style={{ fontSize: font.small, fontWeight: 700, color: colors.textDim }}>{label}</span>
       {children}
     </div>
-  );
-}
-
-function Refusal({ children }: { readonly children: string }) {
-  return (
-    <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-      {children}
-    </p>
   );
 }
 

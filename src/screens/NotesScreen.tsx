@@ -5,7 +5,9 @@
 import { useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
+  CardList,
   Line,
   Page,
   SectionHeading,
@@ -131,11 +133,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           {`…  ${speech.partial}`}
         </p>
       )}
-      {speech.error !== null && (
-        <p role="alert" style={{ margin: 0, fontSize: font.body, color: colors.negative }}>
-          {speech.error}
-        </p>
-      )}
+      {speech.error !== null && <AlertLine>{speech.error}</AlertLine>}
 
       <textarea
         value={draft.text}
@@ -166,28 +164,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
       <SectionHeading spaced testId="notes-heading">
         {`Notas guardadas (${list.length})`}
       </SectionHeading>
-      {failure && (
-        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-          {`Error: ${failure.message}`}
-        </p>
-      )}
+      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
       {notes.data !== undefined && list.length === 0 && <Line>Sin notas todavía.</Line>}
-      {list.length > 0 && (
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: spacing.sm,
-          }}
-        >
-          {list.map((note) => (
-            <NoteCard key={note.id} note={note} onDelete={remove} />
-          ))}
-        </ul>
-      )}
+      <CardList>
+        {list.map((note) => (
+          <NoteCard key={note.id} note={note} onDelete={remove} />
+        ))}
+      </CardList>
     </Page>
   );
 }

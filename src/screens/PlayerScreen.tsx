@@ -4,6 +4,7 @@
 // with the store's snapshot, so they follow the running clock and a tick asks nothing.
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   CONCEDED_TINT,
   GoalMouthGrid,
   Line,
@@ -45,9 +46,7 @@ export function PlayerScreen(_: ScreenProps) {
   if (query.error) {
     return (
       <Page testId="player-screen">
-        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-          {`Error: ${query.error.message}`}
-        </p>
+        <AlertLine>{`Error: ${query.error.message}`}</AlertLine>
       </Page>
     );
   }

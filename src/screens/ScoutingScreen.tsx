@@ -6,7 +6,9 @@
 import { type ReactNode, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
+  CardList,
   Chip,
   ChipRow,
   CONCEDED_TINT,
@@ -159,30 +161,16 @@ export function ScoutingScreen(_props: ScreenProps) {
           {notes.data.length === 0 ? (
             <Line>{t("scouting.notesEmpty")}</Line>
           ) : (
-            <ul
-              data-testid="scouting-notes"
-              style={{
-                margin: 0,
-                padding: 0,
-                listStyle: "none",
-                display: "flex",
-                flexDirection: "column",
-                gap: spacing.sm,
-              }}
-            >
+            <CardList testId="scouting-notes">
               {notes.data.map((note) => (
                 <NoteBox key={note.id} note={note} />
               ))}
-            </ul>
+            </CardList>
           )}
         </Block>
       )}
 
-      {failure && (
-        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-          {`Error: ${failure.message}`}
-        </p>
-      )}
+      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
     </Page>
   );
 }

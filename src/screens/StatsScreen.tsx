@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
   Line,
   Page,
@@ -114,11 +115,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
         </Section>
       )}
 
-      {failure && (
-        <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-          {`Error: ${failure.message}`}
-        </p>
-      )}
+      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 

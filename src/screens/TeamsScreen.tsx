@@ -6,6 +6,7 @@
 import { useLayoutEffect, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
+  AlertLine,
   Button,
   Chip,
   ChipRow,
@@ -299,11 +300,7 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
               </Chip>
             ))}
           </ChipRow>
-          {error !== "" && (
-            <p role="alert" style={{ margin: 0, color: colors.negative, fontSize: font.body }}>
-              {error}
-            </p>
-          )}
+          {error !== "" && <AlertLine>{error}</AlertLine>}
           {confirmation !== "" && (
             <p
               role="status"
