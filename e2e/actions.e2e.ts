@@ -18,11 +18,10 @@ import {
   startMatch,
 } from "./flows.ts";
 import { launch, say } from "./harness.ts";
+import { chip, POSITIVE, timeline } from "./live-steps.ts";
 
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 const ca = (key: string, values?: Record<string, string | number>) => translate("ca", key, values);
-
-const POSITIVE = "rgb(40, 199, 111)";
 
 interface StoredEvent {
   readonly type: string;
@@ -53,16 +52,6 @@ function customRows(page: Page): Promise<string[][]> {
 async function backHome(page: Page, back: string): Promise<void> {
   const bar = button(page, back);
   while (await bar.isVisible()) await bar.click();
-}
-
-function timeline(page: Page): Promise<string[]> {
-  return page.getByTestId("timeline-text").allTextContents();
-}
-
-function chip(page: Page, dorsal: number) {
-  return page
-    .getByTestId("player-chips")
-    .getByRole("button", { name: String(dorsal), exact: true });
 }
 
 describe("custom actions and aliases", () => {

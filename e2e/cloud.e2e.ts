@@ -22,6 +22,7 @@ import {
   startMatch,
 } from "./flows.ts";
 import { launch, type Session } from "./harness.ts";
+import { chip, putOnCourt } from "./live-steps.ts";
 
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 
@@ -101,21 +102,12 @@ async function recorded(page: Page) {
 
 /** Seven on court (seven lineup rows), then a goal by 9, a save and a steal by 5. */
 async function recordSomePlay(page: Page): Promise<void> {
-  const chip = (dorsal: number) =>
-    page.getByTestId("player-chips").getByRole("button", { name: String(dorsal), exact: true });
-  for (const dorsal of [1, 3, 5, 7, 9, 10, 11]) {
-    await chip(dorsal).click();
-    await page
-      .locator("[data-testid=player-chips] button[data-on-court=true]", {
-        hasText: new RegExp(`^${dorsal}$`),
-      })
-      .waitFor();
-  }
+  await putOnCourt(page, [1, 3, 5, 7, 9, 10, 11]);
   await button(page, "Gol").click();
-  await chip(9).click();
+  await chip(page, 9).click();
   await button(page, "Parada").click();
   await button(page, "Robo").click();
-  await chip(5).click();
+  await chip(page, 5).click();
   await page.getByTestId("score").getByText("1 – 0").waitFor();
 }
 

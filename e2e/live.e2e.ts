@@ -9,6 +9,7 @@ import { expectAccessible } from "./accessibility.ts";
 import { engineQuery } from "./engine-probe.ts";
 import { button, eventually, openMatch, score } from "./flows.ts";
 import { launch, say, sayInterim, speechError, speechLog } from "./harness.ts";
+import { chip, timeline } from "./live-steps.ts";
 
 const POSITIVE = "rgb(40, 199, 111)";
 const WARN = "rgb(255, 159, 67)";
@@ -34,16 +35,6 @@ function heading(page: Page): Promise<{ text: string; color: string }> {
     text: e.textContent ?? "",
     color: getComputedStyle(e).color,
   }));
-}
-
-function timeline(page: Page): Promise<string[]> {
-  return page.getByTestId("timeline-text").allTextContents();
-}
-
-function chip(page: Page, dorsal: number) {
-  return page
-    .getByTestId("player-chips")
-    .getByRole("button", { name: String(dorsal), exact: true });
 }
 
 function chipOnCourt(page: Page, dorsal: number, on: boolean) {

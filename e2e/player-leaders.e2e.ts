@@ -19,6 +19,7 @@ import {
   startMatch,
 } from "./flows.ts";
 import { launch, PHONE_VIEWPORT, type Session, say } from "./harness.ts";
+import { chip } from "./live-steps.ts";
 
 const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
 
@@ -50,12 +51,6 @@ const FIRST_MATCH: readonly string[] = [
 interface Player {
   readonly id: number;
   readonly dorsal: number;
-}
-
-function chip(page: Page, dorsal: number) {
-  return page
-    .getByTestId("player-chips")
-    .getByRole("button", { name: String(dorsal), exact: true });
 }
 
 /** A table's body rows as text, one array of cells per row. */
