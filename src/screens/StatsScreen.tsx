@@ -19,6 +19,7 @@ import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { MatchFlowSection } from "./stats/MatchFlowSection.tsx";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useMatchExports } from "./stats/use-match-exports.ts";
 
@@ -35,10 +36,11 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const periods = useQuery(open ? "getScoreByPeriod" : null, id);
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+  const flow = useQuery(open ? "getMatchFlow" : null, id);
 
   // Until the first answer a match's lists are unknown, not empty.
   const rows = open ? players.data : [];
-  const failure = [score, players, periods, origins, totals].find((q) => q.error)?.error;
+  const failure = [score, players, periods, origins, totals, flow].find((q) => q.error)?.error;
   const { own, rival } = score.data ?? { own: 0, rival: 0 };
   const byPeriod = periods.data ?? [];
 
@@ -69,6 +71,8 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
         )}
       </div>
 
+      {open && flow.data && <MatchFlowSection flow={flow.data} />}
+
       <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
       </Button>
@@ -90,9 +94,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
                 </div>
-                <div style={{ color: colors.textDim, fontSize: font.small }}>
-                  {`${tile.label} · ${tile.percent}%`}
-                </div>
+                <div style={tileLabel}>{`${tile.label} · ${tile.percent}%`}</div>
               </Tile>
             ))}
           </div>
@@ -141,6 +143,13 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   );
 }
 
+/** A long label breaks inside its tile at very large text, never past the page's edge. */
+const tileLabel = {
+  color: colors.textDim,
+  fontSize: font.small,
+  overflowWrap: "anywhere",
+} as const;
+
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
@@ -154,7 +163,7 @@ function TotalTile({ tile }: { readonly tile: FigureTile }) {
   return (
     <Tile testId="stats-total">
       <div style={{ fontSize: font.title, fontWeight: 800 }}>{tile.count}</div>
-      <div style={{ color: colors.textDim, fontSize: font.small }}>{tile.label}</div>
+      <div style={tileLabel}>{tile.label}</div>
     </Tile>
   );
 }
