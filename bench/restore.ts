@@ -8,8 +8,8 @@ import {
   openMemoryDatabase,
 } from "../src/db/index.ts";
 import { prepareDatabase } from "../src/db/schema.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { median } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { median } from "./testing/timing.ts";
 
 const TRIALS = 7;
 const TABLES = ["teams", "players", "matches", "events", "custom_actions"] as const;
