@@ -18,6 +18,7 @@ export {
   type BackupTable,
   type BackupValue,
   countBackupRows,
+  countRowsBy,
   exportBackup,
   importBackup,
 } from "./backup.ts";
