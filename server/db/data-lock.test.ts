@@ -29,7 +29,8 @@ function holder(dir: string): Holder {
     stdio: ["pipe", "pipe", "inherit"],
   });
   children.push(child);
-  const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));
+  // "close": the process has ended and its output has been read to the end.
+  const exited = new Promise<void>((resolve) => child.on("close", () => resolve()));
   const answer = new Promise<"locked" | "refused">((resolve, reject) => {
     let text = "";
     child.stdout.on("data", (chunk: Buffer) => {

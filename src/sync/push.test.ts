@@ -125,7 +125,9 @@ describe("syncPendingFromRepo", () => {
     expect(await syncPendingFromRepo(repo, services())).toBe(1);
     const body = JSON.parse(server.requests[0]?.body ?? "");
     expect(body.device).toBe("unknown");
-    expect(body.teams).toEqual([{ uuid: "uuid-1", name: "Solo", isOwn: true }]);
+    expect(body.teams).toEqual([
+      { uuid: "uuid-1", name: "Solo", isOwn: true, version: expect.any(Number) },
+    ]);
   });
 
   it("never raises: a failing store or database is 0 rows and one log line", async () => {
