@@ -96,6 +96,16 @@ describe("syncPendingFromRepo", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("sends a match changed on its own, such as a finished match, once", async () => {
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+    seeded.repo.finishMatch(seeded.matchId);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(server.requests).toHaveLength(2);
+    const body = JSON.parse(server.requests[1]?.body ?? "");
+    expect(body.matches.map((m: { status: string }) => m.status)).toEqual(["finished"]);
+  });
+
   it("keeps pending a row changed while its batch is in flight", async () => {
     const [goal, save] = seeded.eventIds;
     server.onRequest = () => {

@@ -329,3 +329,40 @@ describe("teams, players and matches", () => {
     expect(repo.getSyncMatches()).toEqual([]);
   });
 });
+
+describe("row versions", () => {
+  const versionOf = (table: string, id: number) =>
+    driver.get<{ v: number }>(`SELECT sync_version AS v FROM ${table} WHERE id = ?`, [id])?.v ?? 0;
+
+  it("grow with every real change of a synced column, and only then", () => {
+    const goal = repo.recordEvent(matchId, buildEvent("GOL", 7)).id;
+    const first = versionOf("events", goal);
+    expect(first).toBeGreaterThan(0);
+    repo.markEventsSynced(repo.getDirtyEvents());
+    driver.run("UPDATE events SET voided = voided WHERE id = ?", [goal]);
+    expect(versionOf("events", goal)).toBe(first);
+    repo.voidEvent(goal);
+    const second = versionOf("events", goal);
+    expect(second).toBeGreaterThan(first);
+    // A clock set back by the phone still gives a newer version.
+    driver.run("UPDATE events SET sync_version = ? WHERE id = ?", [
+      Number.MAX_SAFE_INTEGER - 9,
+      goal,
+    ]);
+    repo.setEventQuadrant(goal, 5);
+    expect(versionOf("events", goal)).toBe(Number.MAX_SAFE_INTEGER - 8);
+  });
+
+  it("make a changed match pending until it is delivered unchanged", () => {
+    const [sent] = repo.getSyncMatches();
+    expect(sent?.dirty).toBe(1);
+    repo.setClock(matchId, 2, 61);
+    expect(repo.markMatchesSynced(sent ? [sent] : [])).toBe(0);
+    const [now] = repo.getSyncMatches();
+    expect(now?.sync_version).toBeGreaterThan(sent?.sync_version ?? 0);
+    expect(repo.markMatchesSynced(now ? [now] : [])).toBe(1);
+    expect(repo.getSyncMatches()[0]?.dirty).toBe(0);
+    repo.finishMatch(matchId);
+    expect(repo.getSyncMatches()[0]).toMatchObject({ status: "finished", dirty: 1 });
+  });
+});
