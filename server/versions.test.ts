@@ -54,10 +54,10 @@ describe.each(testBackends(inject("postgresUrl")))("row versions on $name", (bac
 
   async function account() {
     const made = await createAccount(db, "Club");
-    const post = async (body: SyncBatch) => {
+    const post = async (body: SyncBatch): Promise<{ written: Record<string, number> }> => {
       const response = await service.post(body, { authorization: `Bearer ${made.credential}` });
       expect(response.status).toBe(200);
-      return response.json();
+      return (await response.json()) as { written: Record<string, number> };
     };
     const stored = async () => ({
       match: await db.query(
