@@ -6,7 +6,7 @@
 // header, a credential, a name or any other text of a batch.
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
-import type { SyncBatch } from "../src/sync/index.ts";
+import type { SyncBatch } from "../src/sync/contract.ts";
 import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
 import type { SqlClient } from "./db/client.ts";

@@ -29,8 +29,8 @@ describe("npm run ingest -- add-account", () => {
   it("prints a new credential once and stores only its hash", async () => {
     const made = cli("add-account", "CH", "Sant", "Joan");
     expect(made.status).toBe(0);
-    const credential = /\b(qvc_[A-Za-z0-9_-]{43})\b/.exec(made.stdout)?.[1];
-    const publishableKey = /\b(qvpk_[A-Za-z0-9_-]{41})\b/.exec(made.stdout)?.[1];
+    const credential = /(?<![\w-])(qvc_[\w-]{43})(?![\w-])/.exec(made.stdout)?.[1];
+    const publishableKey = /(?<![\w-])(qvpk_[\w-]{41})(?![\w-])/.exec(made.stdout)?.[1];
     expect(credential).toBeDefined();
     expect(publishableKey).toBeDefined();
     const second = cli("add-account", "CH Sant Joan");
@@ -73,7 +73,7 @@ describe("npm run ingest -- add-account", () => {
 describe("npm run ingest", () => {
   it("serves on the embedded database and stops cleanly on SIGTERM", async () => {
     const made = cli("add-account", "Club");
-    const credential = /\b(qvc_[A-Za-z0-9_-]{43})\b/.exec(made.stdout)?.[1] ?? "";
+    const credential = /(?<![\w-])(qvc_[\w-]{43})(?![\w-])/.exec(made.stdout)?.[1] ?? "";
     const publishableKey = `qvpk_${"k".repeat(41)}`;
     const service = await startServiceProcess({ dataDir, publishableKey });
     try {

@@ -7,7 +7,8 @@
 // and never touch each other's rows. References between synced rows are foreign keys
 // checked at commit, so a batch may list its rows in any order; the two large logs, events
 // and lineup rows, are checked by the ingest in one query per batch instead of a key
-// lookup per row (nothing synced is ever deleted, so a reference once found stays good).
+// lookup per row. A row the device deleted is deleted here too, and its UUID kept in
+// removed_rows so that a late copy never brings it back.
 import type { SqlClient } from "./client.ts";
 
 export interface Migration {
@@ -138,6 +139,19 @@ CREATE TABLE lineups (
   PRIMARY KEY (account_id, uuid)
 );
 CREATE INDEX lineups_match ON lineups (account_id, match_uuid);
+`,
+  },
+  {
+    version: 2,
+    name: "rows removed on the device",
+    sql: `
+CREATE TABLE removed_rows (
+  account_id integer NOT NULL REFERENCES accounts (id),
+  table_name text NOT NULL,
+  uuid text NOT NULL,
+  removed_at timestamptz NOT NULL DEFAULT now(),
+  PRIMARY KEY (account_id, table_name, uuid)
+);
 `,
   },
 ];

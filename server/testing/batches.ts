@@ -2,7 +2,7 @@
 // a rival, a roster, one match, and as many events, notes, fixtures and lineup rows as
 // asked. UUIDs are real random UUIDs unless the caller fixes them.
 import { randomUUID } from "node:crypto";
-import type { SyncBatch, SyncEventItem } from "../../src/sync/index.ts";
+import type { SyncBatch, WireRow } from "../../src/sync/contract.ts";
 
 export interface BatchShape {
   readonly device?: string;
@@ -29,7 +29,7 @@ export function newRoster(players = 14): Roster {
   };
 }
 
-export function eventItem(roster: Roster, index: number, uuid = randomUUID()): SyncEventItem {
+export function eventItem(roster: Roster, index: number, uuid = randomUUID()): WireRow<"events"> {
   const own = index % 3 !== 2;
   const player = roster.playerUuids[index % roster.playerUuids.length] ?? null;
   return {

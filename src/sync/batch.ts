@@ -12,7 +12,7 @@ import type {
   SyncPlayer,
   SyncTeam,
 } from "../db/index.ts";
-import { SYNC_LIMIT } from "../db/index.ts";
+import { SYNC_LIMIT, type SyncBatch, type WireRow } from "./contract.ts";
 
 /** What the sync needs of the Repository. */
 export type SyncRepository = Pick<
@@ -31,88 +31,14 @@ export type SyncRepository = Pick<
   | "markLineupsSynced"
 >;
 
-export interface SyncTeamItem {
-  uuid: string;
-  name: string;
-  isOwn: boolean;
-}
-
-export interface SyncPlayerItem {
-  uuid: string;
-  teamUuid: string;
-  name: string;
-  lastName: string | null;
-  dorsal: number;
-  position: string | null;
-  active: boolean;
-}
-
-export interface SyncMatchItem {
-  uuid: string;
-  ownTeamUuid: string;
-  rivalName: string;
-  matchDate: string | null;
-  place: string | null;
-  matchType: string;
-  status: string;
-  period: number;
-  clockSeconds: number;
-}
-
-export interface SyncEventItem {
-  uuid: string;
-  matchUuid: string;
-  teamUuid: string;
-  playerUuid: string | null;
-  dorsal: number | null;
-  type: string;
-  category: string;
-  isShot: boolean;
-  period: number;
-  clockSeconds: number;
-  detail: Record<string, unknown> | null;
-  transcript: string | null;
-  voided: boolean;
-}
-
-export interface SyncNoteItem {
-  uuid: string;
-  matchUuid: string | null;
-  rivalName: string;
-  text: string;
-  source: string;
-}
-
-export interface SyncFixtureItem {
-  uuid: string;
-  ownTeamUuid: string;
-  rivalName: string;
-  matchDate: string | null;
-  place: string | null;
-  homeAway: string;
-  status: string;
-  matchUuid: string | null;
-}
-
-export interface SyncLineupItem {
-  uuid: string;
-  matchUuid: string;
-  playerUuid: string;
-  kind: string;
-  period: number;
-  clockSeconds: number;
-}
-
-export interface SyncBatch {
-  device: string;
-  teams: SyncTeamItem[];
-  players: SyncPlayerItem[];
-  matches: SyncMatchItem[];
-  events: SyncEventItem[];
-  notes: SyncNoteItem[];
-  fixtures: SyncFixtureItem[];
-  lineups: SyncLineupItem[];
-}
+export type SyncTeamItem = WireRow<"teams">;
+export type SyncPlayerItem = WireRow<"players">;
+export type SyncMatchItem = WireRow<"matches">;
+export type SyncEventItem = WireRow<"events">;
+export type SyncNoteItem = WireRow<"notes">;
+export type SyncFixtureItem = WireRow<"fixtures">;
+export type SyncLineupItem = WireRow<"lineups">;
+export type { SyncBatch };
 
 /** The rows of one batch exactly as the Repository's sync reads returned them. */
 export interface PendingRows {

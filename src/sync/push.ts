@@ -3,7 +3,6 @@
 // between. The marking therefore gets the rows exactly as they were read, and the
 // Repository clears the pending flag only where a row still holds those values: a row
 // undone, completed or edited while the batch was in flight goes with the next push.
-import { SYNC_LIMIT } from "../db/index.ts";
 import {
   batchFromRows,
   countPendingRows,
@@ -11,6 +10,7 @@ import {
   type SyncBatch,
   type SyncRepository,
 } from "./batch.ts";
+import { SYNC_LIMIT } from "./contract.ts";
 
 /** Posts a batch; true when the endpoint accepted it. */
 export type Sender = (batch: SyncBatch) => Promise<boolean>;

@@ -149,7 +149,7 @@ export const es = {
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
     restoreCompare:
-      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}} · entradas y salidas: {{fileLineups}} · notas: {{fileNotes}} · partidos previstos: {{fileFixtures}} · frases de voz: {{fileAliases}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}} · entradas y salidas: {{lineups}} · notas: {{notes}} · partidos previstos: {{fixtures}} · frases de voz: {{aliases}}",
   },
   teams: {
     title: "Equipos y plantillas",
