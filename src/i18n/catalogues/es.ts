@@ -1,5 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
-// catalogue must fill in key for key. Keep the sections in this order in every language.
+// catalogue must fill in key for key. Keep the sections in this order in every language. Its
+// `event` section labels exactly the built-in event types, so a new type without a label in
+// every language fails to compile.
+import type { EventType } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -216,7 +219,7 @@ export const es = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
-  },
+  } as const satisfies Record<EventType, string>,
   keeper: {
     goalMouth: "Mapa de portería",
     conceded: "Encajados",
