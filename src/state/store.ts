@@ -6,6 +6,7 @@
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import { mergeActionGroups } from "./action-groups.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
@@ -170,21 +171,24 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
-  const actions: StoreActions = withClockCaughtUp(ctx, {
-    ...createMatchControl(ctx),
-    ...createQuickActions(ctx),
-    ...createDictation(ctx),
-    ...createSubstitutionCancel(ctx),
-    ...createUndo(ctx),
-    ...createCustomActions(ctx),
-    ...createLanguage(ctx),
-    ...createBackupActions(ctx),
-    ...createTestMatch(ctx),
-    ...createNoteFixtureActions(ctx),
-    ...createPlainWrites(ctx),
-    ...createScoutingActions(ctx),
-    ...createCloudAccount(ctx, cloudPush),
-  });
+  const actions: StoreActions = withClockCaughtUp(
+    ctx,
+    mergeActionGroups(
+      createMatchControl(ctx),
+      createQuickActions(ctx),
+      createDictation(ctx),
+      createSubstitutionCancel(ctx),
+      createUndo(ctx),
+      createCustomActions(ctx),
+      createLanguage(ctx),
+      createBackupActions(ctx),
+      createTestMatch(ctx),
+      createNoteFixtureActions(ctx),
+      createPlainWrites(ctx),
+      createScoutingActions(ctx),
+      createCloudAccount(ctx, cloudPush),
+    ),
+  );
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
     const before: StoreState = { ...state };
