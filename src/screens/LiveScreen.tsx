@@ -3,9 +3,9 @@
 // Everything is recorded through the store; the screen keeps only the banner, the action
 // that waits for a chip, the substitution flow and the open rival shot dialog.
 // Rules: the clock ticks every second, so the grid, the chips and the log are memoised and
-// no query runs on a tick (queries follow the revision); every control that writes goes
-// through the press guard, so a double tap never records twice; the banner always names
-// what the last press or utterance did.
+// no query runs on a tick (a query runs again only when an action wrote a table it reads);
+// every control that writes goes through the press guard, so a double tap never records
+// twice; the banner always names what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
