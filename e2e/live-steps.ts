@@ -2,13 +2,12 @@
 // banner, the chips, the log, the practice match and the microphone, as a coach sees them.
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import { button, openFirstTime, startPracticeMatch } from "./flows.ts";
 import type { Session } from "./harness.ts";
 
-export const es = (key: string, values?: Record<string, string | number>) =>
-  translate("es", key, values);
+export const es = translator("es");
 
 export const POSITIVE = "rgb(40, 199, 111)";
 export const WARN = "rgb(255, 159, 67)";

@@ -7,6 +7,7 @@ export {
   type BackupTable,
   type BackupValue,
   countBackupRows,
+  countRowsBy,
   exportBackup,
   importBackup,
 } from "./backup.ts";

@@ -150,7 +150,7 @@ export const ca: Catalogue = {
     restored: "Còpia restaurada",
     invalid: "Aquest fitxer no és una còpia de seguretat vàlida de Quorvel.",
     restoreCompare:
-      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}}",
+      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}} · entrades i sortides: {{fileLineups}} · notes: {{fileNotes}} · partits previstos: {{fileFixtures}} · frases de veu: {{fileAliases}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}} · entrades i sortides: {{lineups}} · notes: {{notes}} · partits previstos: {{fixtures}} · frases de veu: {{aliases}}",
   },
   teams: {
     title: "Equips i plantilles",

@@ -156,7 +156,7 @@ export const fr: Catalogue = {
     restored: "Sauvegarde restaurée",
     invalid: "Ce fichier n'est pas une sauvegarde Quorvel valide.",
     restoreCompare:
-      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}}",
+      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}} · entrées et sorties : {{fileLineups}} · notes : {{fileNotes}} · matchs prévus : {{fileFixtures}} · phrases vocales : {{fileAliases}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}} · entrées et sorties : {{lineups}} · notes : {{notes}} · matchs prévus : {{fixtures}} · phrases vocales : {{aliases}}",
   },
   teams: {
     title: "Équipes et effectifs",

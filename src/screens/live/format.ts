@@ -3,11 +3,11 @@
 // the store's labels, never from the catalogue.
 import { CUSTOM_PREFIX, customIdOf } from "../../domain/index.ts";
 import type { UndoPreview } from "../../engine/index.ts";
-import { eventKey, type MessageValues } from "../../i18n/index.ts";
+import { storedEventKey, type Translate } from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Looks a message up in the current language (the screens' `useT()`). */
-export type Translate = (key: string, values?: MessageValues) => string;
+export type { Translate } from "../../i18n/index.ts";
 
 function pad2(n: number): string {
   return String(n).padStart(2, "0");
@@ -29,7 +29,7 @@ export function eventLabel(
     const id = customIdOf(type);
     return (id === undefined ? undefined : customLabels[id]) ?? UNKNOWN_ACTION_LABEL;
   }
-  return t(eventKey(type));
+  return t(storedEventKey(type));
 }
 
 /** The incoming number of a substitution as stored in its detail, when readable. */
