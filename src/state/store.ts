@@ -20,7 +20,7 @@ import {
   type StoreState,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived } from "./derived.ts";
+import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
@@ -55,6 +55,11 @@ export interface StoreSnapshot {
   readonly ready: boolean;
   /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
   readonly cloudAccount: string | null;
+  /**
+   * What the undo button takes back when it is not the newest event: a deleted row or a
+   * move to the next period; null when the newest event comes first, or nothing is left.
+   */
+  readonly undoNext: UndoPreview | null;
 }
 
 export type StoreActions = MatchControl &
@@ -136,6 +141,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingDorsal: null,
     pendingRivalShot: null,
     pendingSubstitution: null,
+    undoStack: [],
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -222,6 +228,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           actionAliases: derived.actionAliases(),
           ready: state.ready,
           cloudAccount: state.cloudAccount,
+          undoNext: derived.undoNext(),
         }),
       };
     }
@@ -276,6 +283,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get cloudAccount() {
       return state.cloudAccount;
+    },
+    get undoNext() {
+      return derived.undoNext();
     },
     ...actions,
     actions,
