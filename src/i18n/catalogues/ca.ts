@@ -76,6 +76,9 @@ export const ca: Catalogue = {
     courtFull: "Ja hi ha 7 a pista: treu-ne un primer",
     offRoster: "El #{{dorsal}} no és a la plantilla",
     fbUndone: "↩ Desfet: {{label}}",
+    undo: "↩ Desfés",
+    fbBack: "↩ Recuperat: {{label}}",
+    fbPeriodBack: "↩ Tornem a la {{n}}a part",
     fbPlayerIn: "#{{dorsal}} a pista",
     fbPlayerOut: "#{{dorsal}} fora de pista",
     listeningBanner: "Escoltant… digues l'acció i el dorsal",
@@ -147,7 +150,7 @@ export const ca: Catalogue = {
     restored: "Còpia restaurada",
     invalid: "Aquest fitxer no és una còpia de seguretat vàlida de Quorvel.",
     restoreCompare:
-      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}}",
+      "Al fitxer — equips: {{fileTeams}} · jugadors: {{filePlayers}} · partits: {{fileMatches}} · esdeveniments: {{fileEvents}} · entrades i sortides: {{fileLineups}} · notes: {{fileNotes}} · partits previstos: {{fileFixtures}} · frases de veu: {{fileAliases}}\nAra al telèfon — equips: {{teams}} · jugadors: {{players}} · partits: {{matches}} · esdeveniments: {{events}} · entrades i sortides: {{lineups}} · notes: {{notes}} · partits previstos: {{fixtures}} · frases de veu: {{aliases}}",
   },
   teams: {
     title: "Equips i plantilles",

@@ -76,6 +76,9 @@ export const de: Catalogue = {
     courtFull: "Schon 7 auf dem Feld: zuerst einen herausnehmen",
     offRoster: "#{{dorsal}} ist nicht im Kader",
     fbUndone: "↩ Rückgängig: {{label}}",
+    undo: "↩ Rückgängig",
+    fbBack: "↩ Wiederhergestellt: {{label}}",
+    fbPeriodBack: "↩ Zurück in die {{n}}. Halbzeit",
     fbPlayerIn: "#{{dorsal}} auf dem Feld",
     fbPlayerOut: "#{{dorsal}} vom Feld",
     listeningBanner: "Hört zu… Aktion und Nummer sagen",
@@ -147,7 +150,7 @@ export const de: Catalogue = {
     restored: "Backup wiederhergestellt",
     invalid: "Diese Datei ist kein gültiges Quorvel-Backup.",
     restoreCompare:
-      "In der Datei — Teams: {{fileTeams}} · Spieler: {{filePlayers}} · Spiele: {{fileMatches}} · Ereignisse: {{fileEvents}}\nJetzt auf dem Telefon — Teams: {{teams}} · Spieler: {{players}} · Spiele: {{matches}} · Ereignisse: {{events}}",
+      "In der Datei — Teams: {{fileTeams}} · Spieler: {{filePlayers}} · Spiele: {{fileMatches}} · Ereignisse: {{fileEvents}} · Ein- und Auswechslungen: {{fileLineups}} · Notizen: {{fileNotes}} · geplante Spiele: {{fileFixtures}} · Sprachphrasen: {{fileAliases}}\nJetzt auf dem Telefon — Teams: {{teams}} · Spieler: {{players}} · Spiele: {{matches}} · Ereignisse: {{events}} · Ein- und Auswechslungen: {{lineups}} · Notizen: {{notes}} · geplante Spiele: {{fixtures}} · Sprachphrasen: {{aliases}}",
   },
   teams: {
     title: "Teams & Kader",

@@ -75,6 +75,9 @@ export const en: Catalogue = {
     courtFull: "Already 7 on court: take one off first",
     offRoster: "#{{dorsal}} is not on the roster",
     fbUndone: "↩ Undone: {{label}}",
+    undo: "↩ Undo",
+    fbBack: "↩ Back: {{label}}",
+    fbPeriodBack: "↩ Back to period {{n}}",
     fbPlayerIn: "#{{dorsal}} on court",
     fbPlayerOut: "#{{dorsal}} off court",
     listeningBanner: "Listening… say the action and the number",
@@ -146,7 +149,7 @@ export const en: Catalogue = {
     restored: "Backup restored",
     invalid: "This file is not a valid Quorvel backup.",
     restoreCompare:
-      "In the file — teams: {{fileTeams}} · players: {{filePlayers}} · matches: {{fileMatches}} · events: {{fileEvents}}\nOn this phone now — teams: {{teams}} · players: {{players}} · matches: {{matches}} · events: {{events}}",
+      "In the file — teams: {{fileTeams}} · players: {{filePlayers}} · matches: {{fileMatches}} · events: {{fileEvents}} · ins and outs: {{fileLineups}} · notes: {{fileNotes}} · fixtures: {{fileFixtures}} · voice phrases: {{fileAliases}}\nOn this phone now — teams: {{teams}} · players: {{players}} · matches: {{matches}} · events: {{events}} · ins and outs: {{lineups}} · notes: {{notes}} · fixtures: {{fixtures}} · voice phrases: {{aliases}}",
   },
   teams: {
     title: "Teams & rosters",

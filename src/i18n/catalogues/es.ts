@@ -1,5 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
-// catalogue must fill in key for key. Keep the sections in this order in every language.
+// catalogue must fill in key for key. Keep the sections in this order in every language. Its
+// `event` section labels exactly the built-in event types, so a new type without a label in
+// every language fails to compile.
+import type { EventType } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -75,6 +78,9 @@ export const es = {
     courtFull: "Ya hay 7 en pista: saca primero a uno",
     offRoster: "#{{dorsal}} no está en la plantilla",
     fbUndone: "↩ Deshecho: {{label}}",
+    undo: "↩ Deshacer",
+    fbBack: "↩ Recuperado: {{label}}",
+    fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",
     fbPlayerIn: "#{{dorsal}} en pista",
     fbPlayerOut: "#{{dorsal}} fuera de pista",
     listeningBanner: "Escuchando… di la acción y el dorsal",
@@ -146,7 +152,7 @@ export const es = {
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
     restoreCompare:
-      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}} · entradas y salidas: {{fileLineups}} · notas: {{fileNotes}} · partidos previstos: {{fileFixtures}} · frases de voz: {{fileAliases}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}} · entradas y salidas: {{lineups}} · notas: {{notes}} · partidos previstos: {{fixtures}} · frases de voz: {{aliases}}",
   },
   teams: {
     title: "Equipos y plantillas",
@@ -216,7 +222,7 @@ export const es = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
-  },
+  } as const satisfies Record<EventType, string>,
   keeper: {
     goalMouth: "Mapa de portería",
     conceded: "Encajados",

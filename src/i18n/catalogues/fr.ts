@@ -80,6 +80,9 @@ export const fr: Catalogue = {
     courtFull: "Déjà 7 sur le terrain\u00A0: faites d'abord sortir un joueur",
     offRoster: "Le #{{dorsal}} n'est pas dans l'effectif",
     fbUndone: "↩ Annulé\u00A0: {{label}}",
+    undo: "↩ Annuler",
+    fbBack: "↩ Rétabli\u00A0: {{label}}",
+    fbPeriodBack: "↩ Retour à la période {{n}}",
     fbPlayerIn: "#{{dorsal}} sur le terrain",
     fbPlayerOut: "#{{dorsal}} hors du terrain",
     listeningBanner: "Écoute… dites l'action et le numéro",
@@ -153,7 +156,7 @@ export const fr: Catalogue = {
     restored: "Sauvegarde restaurée",
     invalid: "Ce fichier n'est pas une sauvegarde Quorvel valide.",
     restoreCompare:
-      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}}",
+      "Dans le fichier — équipes : {{fileTeams}} · joueurs : {{filePlayers}} · matchs : {{fileMatches}} · événements : {{fileEvents}} · entrées et sorties : {{fileLineups}} · notes : {{fileNotes}} · matchs prévus : {{fileFixtures}} · phrases vocales : {{fileAliases}}\nSur ce téléphone — équipes : {{teams}} · joueurs : {{players}} · matchs : {{matches}} · événements : {{events}} · entrées et sorties : {{lineups}} · notes : {{notes}} · matchs prévus : {{fixtures}} · phrases vocales : {{aliases}}",
   },
   teams: {
     title: "Équipes et effectifs",
