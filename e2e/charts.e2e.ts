@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { formatClock } from "../src/export/index.ts";
+import { storedEventKey } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery } from "./engine-probe.ts";
 import { button } from "./flows.ts";
@@ -54,7 +55,7 @@ function expectedLine(events: readonly StoredEvent[], index: number): string {
   const who = event.dorsal !== null && (OWN.has(event.type) || event.type === "EXCLUSION");
   return [
     `${event.period}ª ${formatClock(event.clock_seconds)}`,
-    `${es(`event.${event.type}`)}${who ? ` · #${event.dorsal}` : ""}`,
+    `${es(storedEventKey(event.type))}${who ? ` · #${event.dorsal}` : ""}`,
     `${own}–${before.length - own}`,
   ].join(" · ");
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { MatchFlow } from "../../domain/index.ts";
 import { flowEntries } from "../../export/index.ts";
-import { loadCatalogue, type MessageValues, translate } from "../../i18n/index.ts";
+import { loadCatalogue, type Translate, translate } from "../../i18n/index.ts";
 import { describeMoment, flowSummary, flowTableRows } from "./flow-text.ts";
 
 await loadCatalogue("en");
-const t = (key: string, values?: MessageValues) => translate("en", key, values);
+const t: Translate = (key, ...values) => translate("en", key, ...values);
 
 const FLOW: MatchFlow = {
   periods: [

@@ -3,9 +3,7 @@
 // browser. A rival goal names no shirt number: the number it carries is our keeper's.
 import { type MatchFlow, scoreAfterPeriod } from "../../domain/index.ts";
 import { type FlowEntry, formatClock, momentOf } from "../../export/index.ts";
-import { eventKey } from "../../i18n/index.ts";
-
-type Translate = (key: string, values?: Record<string, string | number>) => string;
+import { storedEventKey, type Translate } from "../../i18n/index.ts";
 
 /** "2ª 12:05": the period and its clock. */
 export function momentTime(entry: FlowEntry): string {
@@ -16,7 +14,7 @@ export function momentTime(entry: FlowEntry): string {
 /** What happened: "Gol · #7"; a rival goal without the keeper's number. */
 export function momentEvent(entry: FlowEntry, t: Translate): string {
   const { type, dorsal } = momentOf(entry);
-  const label = t(eventKey(type));
+  const label = t(storedEventKey(type));
   const named = !(entry.kind === "goal" && entry.goal.side === "rival") && dorsal !== null;
   return named ? `${label} · #${dorsal}` : label;
 }
