@@ -6,8 +6,8 @@
 // its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { getLeaderboardTable, getPlayerFigures } from "../src/engine/screen-queries.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./testing/timing.ts";
 
 const db = await openMemoryDatabase();
 let n = 0;

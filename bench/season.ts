@@ -3,8 +3,8 @@
 // each line prints the median and its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import * as stats from "../src/domain/stats/index.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./testing/timing.ts";
 
 let missed = 0;
 

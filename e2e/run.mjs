@@ -1,5 +1,5 @@
 // `npm run test:e2e` (after `vite build`): makes sure chromium and poppler are installed
-// (see provision.mjs), builds the browser-test pages of e2e/fixtures,
+// (see provision.mjs), builds the browser-test pages of e2e/pages,
 // serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
 // e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
 // `node e2e/run.mjs live runtime` runs only the files whose names contain one of the words.
@@ -17,7 +17,7 @@ import { provision } from "./provision.mjs";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..");
 const dist = join(root, "dist");
-const fixtures = join(here, "fixtures");
+const fixtures = join(here, "pages");
 // Each test file drives its own browser: half the cores keeps cold starts quick enough.
 const CONCURRENCY = Math.max(2, Math.floor(availableParallelism() / 2));
 

@@ -372,6 +372,11 @@ export class Repository {
     return ops.markFixturesSynced(this.#ctx, sent);
   }
 
+  /** Clears the pending flag of the sent matches that have not changed since. */
+  markMatchesSynced(sent: readonly SyncMatch[]): number {
+    return ops.markMatchesSynced(this.#ctx, sent);
+  }
+
   // Player names
 
   /** Turns enciphered names back into plain text with the cipher given. */

@@ -22,7 +22,7 @@ import type { HomeAway } from "../engine/index.ts";
 import type { MessageKey } from "../i18n/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId } from "./calendar/calendar-labels.ts";
-import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
+import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 const DATE_FIELD_WIDTH = 140;

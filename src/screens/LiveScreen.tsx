@@ -30,10 +30,10 @@ import {
   type Feedback,
   lineupFeedback,
 } from "./live/feedback.ts";
+import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/fixed-rows.tsx";
 import { actionsPerRow, eventLabel } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
 import { PlayersSection } from "./live/PlayersSection.tsx";
-import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/parts.tsx";
 import { chipTap, playersHeading, type SubFlow } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";

@@ -3,8 +3,8 @@
 // game seconds from the match row, never from the caller, and every change that the cloud
 // must learn sets `dirty` again.
 import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
+import { CodedError } from "../../domain/errors.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
-import { CodedError } from "../errors.ts";
 import type {
   AscEvent,
   RecordEventOptions,

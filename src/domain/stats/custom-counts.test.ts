@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getPlayerCustomCounts } from "./custom-counts.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createFixture, type Fixture } from "./testing.ts";
 
 let f: Fixture;
 let player: number;

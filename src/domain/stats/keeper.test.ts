@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { emptyCells } from "./goal-mouth.ts";
 import { getKeeperGoalMouth } from "./keeper.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createFixture, type Fixture } from "./testing.ts";
 
 let f: Fixture;
 let team: number;

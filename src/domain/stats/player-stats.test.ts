@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type PlayerAgg, toAgg } from "./aggregate.ts";
 import { getPlayerMatchStats, getPlayerSeasonStats, getPlayerStats } from "./player-stats.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createFixture, type Fixture } from "./testing.ts";
 
 const ZERO: PlayerAgg = {
   goals: 0,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getTeamSeasonStats } from "./season.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createFixture, type Fixture } from "./testing.ts";
 
 let f: Fixture;
 let team: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getKeeperGoalMouth } from "./keeper.ts";
 import { getPlayerShotTallies } from "./shot-tallies.ts";
-import { createFixture, type EventRow } from "./test-fixture.ts";
+import { createFixture, type EventRow } from "./testing.ts";
 import { getPlayerZones } from "./zones.ts";
 
 // Every kind of event either tally reads or must skip, in two matches.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { parseDetail } from "./detail.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createFixture, type Fixture } from "./testing.ts";
 import { getPlayerZones, SHOT_ZONE_ORDER, zoneOf } from "./zones.ts";
 
 describe("parseDetail", () => {
