@@ -3,18 +3,13 @@
 // installed app starts on a phone. Beside it, the engine's own figures (loading the SQLite
 // module, opening the file, then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
 // Prints medians of RUNS runs and each figure's ratio to its budget, then every figure at
-// full speed beside the slowed phone's (see fixtures/speeds.ts), each on a fresh profile.
+// full speed beside the slowed phone's (see testing/speeds.ts), each on a fresh profile.
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { openPhone, serveBuiltApp } from "./fixtures/built-app.ts";
-import {
-  benchSpeeds,
-  printSpeedTable,
-  type SlowedBrowser,
-  slowBrowser,
-} from "./fixtures/speeds.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;

@@ -4,7 +4,7 @@
 // floor is the round trip of a trivial engine query (one settings read) timed the same way,
 // from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
 // 95th percentiles and their ratios to the floor and targets, then every figure at full speed
-// beside the slowed phone's (see fixtures/speeds.ts), each speed on a fresh profile.
+// beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -17,14 +17,9 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { REPEAT_MS } from "../src/components/press-guard.ts";
-import { openPhone, serveBuiltApp } from "./fixtures/built-app.ts";
-import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
-import {
-  benchSpeeds,
-  printSpeedTable,
-  type SlowedBrowser,
-  slowBrowser,
-} from "./fixtures/speeds.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;

@@ -3,7 +3,7 @@
 // SAMPLES times, for a player with a share of PRELOADED events. The floor is the round trip
 // of a trivial engine query (one settings read) timed the same way, from the page. Prints
 // medians, 95th percentiles and their ratios to the floor and the target, at full speed and
-// at the slowed phone's (see fixtures/speeds.ts), each speed on a fresh profile.
+// at the slowed phone's (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
@@ -14,14 +14,9 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openPhone, serveBuiltApp } from "./fixtures/built-app.ts";
-import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
-import {
-  benchSpeeds,
-  printSpeedTable,
-  type SlowedBrowser,
-  slowBrowser,
-} from "./fixtures/speeds.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const PRELOADED = 2000;
 const SAMPLES = 40;

@@ -1,5 +1,7 @@
 export {
+  type BackupCounts,
   CodedError,
+  countRowsBy,
   type ErrorCode,
   type ErrorParams,
   errorCodeOf,

@@ -20,6 +20,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getPlayerZones: ["events"],
   getGoalOrigins: ["events"],
   getTeamMatchTotals: ["events"],
+  getMatchFlow: ["events", "lineup_events", "matches"],
   getKeeperGoalMouth: ["events"],
   listScoutedRivals: ["matches"],
   getRivalShooters: ["matches", "events"],
@@ -57,5 +58,14 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getPlayerFigures: ["players", "events", "lineup_events"],
   getLeaderboardTable: ["matches", "teams", "players", "events"],
   getScoutingFile: ["teams", "matches", "events", "app_settings"],
-  countBackupRows: ["teams", "players", "matches", "events"],
+  countBackupRows: [
+    "teams",
+    "players",
+    "matches",
+    "events",
+    "lineup_events",
+    "action_aliases",
+    "match_notes",
+    "fixtures",
+  ],
 };
