@@ -75,6 +75,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "dirty",
     "created_at",
   ],
+  sync_removed: ["id", "table_key", "uuid"],
 };
 
 describe("schema and migrations", () => {

@@ -23,6 +23,7 @@ import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
 import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
 import type { ScreenProps } from "./screen-props.ts";
+import { useDeleteMatch } from "./stats/use-delete-match.ts";
 
 const DATE_FIELD_WIDTH = 140;
 
@@ -90,6 +91,11 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
     guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
   };
 
+  const deleteMatch = useDeleteMatch();
+  const removeMatch = (id: number) => {
+    guard.runExclusive("calendar", () => deleteMatch(id));
+  };
+
   return (
     <Page testId="calendar-screen">
       <Title>📅 Calendario</Title>
@@ -152,7 +158,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         )}
         <CardList>
           {matchList.map((match) => (
-            <MatchCard key={match.id} match={match} onOpen={open} />
+            <MatchCard key={match.id} match={match} onOpen={open} onDelete={removeMatch} />
           ))}
         </CardList>
       </Section>

@@ -23,6 +23,7 @@ import { createDerived } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
+import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
@@ -62,6 +63,7 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
+  MatchDeletionActions &
   PlainWriteActions &
   ScoutingActions &
   CloudAccountActions & {
@@ -181,6 +183,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     ...createBackupActions(ctx),
     ...createTestMatch(ctx),
     ...createNoteFixtureActions(ctx),
+    ...createMatchDeletion(ctx),
     ...createPlainWrites(ctx),
     ...createScoutingActions(ctx),
     ...createCloudAccount(ctx, cloudPush),
