@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translate, translateText, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import {
   button,
@@ -17,8 +17,8 @@ import {
 } from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
-const ca = (key: string) => translate("ca", key);
+const es = translator("es");
+const ca = translator("ca");
 
 const dialog = (page: Page) => page.getByRole("dialog");
 const dialogTitle = (page: Page) => dialog(page).getByRole("heading");
@@ -452,7 +452,7 @@ describe("backup", () => {
         await refused.getByText(es("fileErrors.detail")).waitFor();
         assert.deepEqual(await readAlert(page), {
           title: es("backup.restore"),
-          message: translate("es", key, values),
+          message: translateText("es", key, values),
         });
       }
       await button(page, es("home.continueMatch")).waitFor();

@@ -98,7 +98,10 @@ describe("a coach's data", () => {
       const matchId = await practiceMatch(session);
       await putOnCourt(page, [7, 1]);
       await button(page, "Gol").click();
-      await page.getByText(/toca el dorsal/i).first().waitFor();
+      await page
+        .getByText(/toca el dorsal/i)
+        .first()
+        .waitFor();
       await chip(page, 7).click();
       await eventually(() => timeline(page), ["Gol  ·  #7"]);
       await page.getByTestId("score").filter({ hasText: "1 – 0" }).waitFor();

@@ -12,10 +12,12 @@ import {
 } from "../src/sync/contract.ts";
 
 const INT32 = { minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
+const COUNTER = { minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 
 const JSON_TYPE: Readonly<Record<WireColumn["type"], string>> = {
   text: "string",
   integer: "integer",
+  counter: "integer",
   boolean: "boolean",
   json: "object",
 };
@@ -25,6 +27,7 @@ export function columnSchema(column: WireColumn): Record<string, unknown> {
   return {
     type: column.nullable === true ? [type, "null"] : type,
     ...(column.type === "integer" ? INT32 : {}),
+    ...(column.type === "counter" ? COUNTER : {}),
     ...(column.minLength === undefined ? {} : { minLength: column.minLength }),
     ...(column.maxLength === undefined ? {} : { maxLength: column.maxLength }),
   };
@@ -35,7 +38,10 @@ function record(properties: Record<string, unknown>, required = Object.keys(prop
 }
 
 function tableSchema({ sent, columns }: WireTable) {
-  const item = record(Object.fromEntries(columns.map((c) => [c.key, columnSchema(c)])));
+  const item = record(
+    Object.fromEntries(columns.map((c) => [c.key, columnSchema(c)])),
+    columns.filter((c) => c.absentAs === undefined).map((c) => c.key),
+  );
   return sent === "pending"
     ? { type: "array", items: item, maxItems: SYNC_LIMIT }
     : { type: "array", items: item };

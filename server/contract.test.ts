@@ -7,6 +7,7 @@ import { testBackends } from "./testing/backends.ts";
 const SQL_TYPE: Readonly<Record<WireColumn["type"], string>> = {
   text: "text",
   integer: "integer",
+  counter: "bigint",
   boolean: "boolean",
   json: "jsonb",
 };

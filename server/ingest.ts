@@ -18,6 +18,7 @@ type ListKey = SyncTableKey;
 const SQL_TYPE: Readonly<Record<WireColumn["type"], string>> = {
   text: "text",
   integer: "integer",
+  counter: "bigint",
   boolean: "boolean",
   json: "jsonb",
 };
@@ -60,7 +61,14 @@ const SYNCED_TABLES: readonly SyncedTable[] = SYNC_TABLE_KEYS.map((list) => {
 const arrivingValue = (c: WireColumn) =>
   c.merge === "once-true" ? `t.${c.column} OR excluded.${c.column}` : `excluded.${c.column}`;
 
-/** The upsert of one table: $1 the account, $2 the batch's list as JSON. */
+const readValue = (c: WireColumn) =>
+  c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
+
+/**
+ * The upsert of one table: $1 the account, $2 the batch's list as JSON. A stored row is
+ * replaced only by a copy at least as new (equal versions: the same change, or two copies
+ * from before versions, where the later arrival wins), and only when something differs.
+ */
 function upsertSql({ table, columns }: SyncedTable): string {
   const names = columns.map((c) => c.column);
   const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
@@ -69,7 +77,7 @@ function upsertSql({ table, columns }: SyncedTable): string {
   const arriving = columns.map(arrivingValue);
   return `WITH written AS (
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
-  SELECT $1, r."uuid", ${columns.map((c) => `r."${c.key}"`).join(", ")}
+  SELECT $1, r."uuid", ${columns.map(readValue).join(", ")}
   FROM jsonb_to_recordset($2::jsonb) AS r(${recordType})
   WHERE NOT EXISTS (
     SELECT 1 FROM removed_rows d
@@ -78,7 +86,8 @@ function upsertSql({ table, columns }: SyncedTable): string {
   ORDER BY r."uuid"
   ON CONFLICT (account_id, uuid) DO UPDATE SET
     ${names.map((name, i) => `${name} = ${arriving[i]}`).join(", ")}, updated_at = now()
-  WHERE (${names.map((n) => `t.${n}`).join(", ")}) IS DISTINCT FROM (${arriving.join(", ")})
+  WHERE excluded.version >= t.version
+    AND (${names.map((n) => `t.${n}`).join(", ")}) IS DISTINCT FROM (${arriving.join(", ")})
   RETURNING 1
 ) SELECT count(*)::int AS n FROM written`;
 }

@@ -154,6 +154,13 @@ CREATE TABLE removed_rows (
 );
 `,
   },
+  {
+    version: 3,
+    name: "row versions: newest wins",
+    sql: ["teams", "players", "matches", "events", "notes", "fixtures", "lineups"]
+      .map((table) => `ALTER TABLE ${table} ADD COLUMN version bigint NOT NULL DEFAULT 0;`)
+      .join("\n"),
+  },
 ];
 
 // Any fixed number: it names the lock that serialises migration runs across processes.

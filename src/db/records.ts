@@ -175,6 +175,8 @@ export interface DirtyEventRow {
   detail_json: string | null;
   transcript: string | null;
   voided: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyLineupRow {
@@ -184,6 +186,8 @@ export interface DirtyLineupRow {
   kind: LineupKind;
   period: number;
   clock_seconds: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyNoteRow {
@@ -192,6 +196,8 @@ export interface DirtyNoteRow {
   rival_name: string;
   text: string;
   source: NoteSource;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyFixtureRow {
@@ -203,12 +209,16 @@ export interface DirtyFixtureRow {
   home_away: HomeAway;
   status: string;
   match_uuid: string | null;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncTeam {
   uuid: string;
   name: string;
   is_own: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncPlayer {
@@ -219,6 +229,8 @@ export interface SyncPlayer {
   dorsal: number;
   position: string | null;
   active: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncMatch {
@@ -231,4 +243,8 @@ export interface SyncMatch {
   status: string;
   period: number;
   clock_seconds: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
+  /** 1 while a change of the match waits to be sent. */
+  dirty: number;
 }

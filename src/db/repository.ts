@@ -213,6 +213,18 @@ export class Repository {
     return ops.voidEvent(this.#ctx, eventId);
   }
 
+  restoreEvent(eventId: number): boolean {
+    return ops.restoreEvent(this.#ctx, eventId);
+  }
+
+  getLastEventId(matchId: number): number {
+    return ops.getLastEventId(this.#ctx, matchId);
+  }
+
+  getLastLiveEventId(matchId: number): number {
+    return ops.getLastLiveEventId(this.#ctx, matchId);
+  }
+
   getEventForUndo(eventId: number): UndoneEvent | undefined {
     return ops.getEventForUndo(this.#ctx, eventId);
   }
@@ -377,6 +389,11 @@ export class Repository {
 
   markFixturesSynced(sent: readonly DirtyFixtureRow[]): number {
     return ops.markFixturesSynced(this.#ctx, sent);
+  }
+
+  /** Clears the pending flag of the sent matches that have not changed since. */
+  markMatchesSynced(sent: readonly SyncMatch[]): number {
+    return ops.markMatchesSynced(this.#ctx, sent);
   }
 
   /** Deleted rows the cloud has not yet been told of, oldest first, at most `limit`. */

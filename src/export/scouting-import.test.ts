@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { exportBackup, importBackup, loadSqlite } from "../db/index.ts";
 import { getRivalGoalMouth, getRivalShooters, listScoutedRivals } from "../domain/index.ts";
 import { exportScouting, type ScoutingInput } from "./scouting-file.ts";
+import { importScouting } from "./scouting-import.ts";
 import {
   type Device,
   dumpDatabase,
@@ -10,8 +11,7 @@ import {
   recordShots,
   refuseShotsAt,
   scoutedShots,
-} from "./scouting-fixture.ts";
-import { importScouting } from "./scouting-import.ts";
+} from "./testing/scouting.ts";
 
 let device: Device;
 
@@ -145,6 +145,8 @@ describe("importScouting: rival entries and the scouting match", () => {
         period: 1,
         clock_seconds: 0,
         created_at: expect.any(String),
+        dirty: 1,
+        sync_version: expect.any(Number),
       },
     ]);
     const events = device.driver.all("SELECT * FROM events ORDER BY id");
@@ -167,6 +169,7 @@ describe("importScouting: rival entries and the scouting match", () => {
         voided: 0,
         dirty: 1,
         created_at: expect.any(String),
+        sync_version: expect.any(Number),
       });
     }
     expect(new Set(events.map((e) => e.uuid)).size).toBe(2);

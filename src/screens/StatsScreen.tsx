@@ -1,8 +1,8 @@
 // The Stats screen: score, score per period, the player table, where the goals came from,
 // the team's totals, the two match exports and the match's deletion, all of the store's
 // open match. A finished practice match offers its deletion under the score. Every figure
-// is an engine query, asked again whenever the open match or the revision changes; the
-// screen keeps nothing of its own.
+// is an engine query, asked again when the open match changes or an action writes a table
+// it reads; the screen keeps nothing of its own.
 import type { ReactNode } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
@@ -76,7 +76,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
             data-testid="stats-periods"
             style={{ color: colors.textDim, fontSize: font.body, whiteSpace: "pre-wrap" }}
           >
-            {periodLine(byPeriod)}
+            {periodLine(byPeriod, t)}
           </div>
         )}
       </div>
@@ -107,9 +107,9 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       {rows?.length === 0 && <Line centered>{t("stats.empty")}</Line>}
 
       {open && origins.data && origins.data.total > 0 && (
-        <Section title="Distribución de goles">
+        <Section title={t("stats.origins")}>
           <div style={{ display: "flex", gap: spacing.sm }}>
-            {originTiles(origins.data).map((tile) => (
+            {originTiles(origins.data, t).map((tile) => (
               <Tile key={tile.label} testId="stats-origin">
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
@@ -124,7 +124,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       )}
 
       {open && totals.data && (
-        <Section title="Totales del equipo">
+        <Section title={t("stats.totals")}>
           <div
             style={{
               display: "grid",
@@ -132,14 +132,14 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
               gap: spacing.sm,
             }}
           >
-            {totalTiles(totals.data).map((tile) => (
+            {totalTiles(totals.data, t).map((tile) => (
               <TotalTile key={tile.label} tile={tile} />
             ))}
           </div>
         </Section>
       )}
 
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 

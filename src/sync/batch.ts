@@ -32,6 +32,7 @@ export type SyncRepository = Pick<
   | "markNotesSynced"
   | "markFixturesSynced"
   | "markLineupsSynced"
+  | "markMatchesSynced"
   | "getPendingRemovals"
   | "markRemovalsSynced"
 >;
@@ -81,6 +82,11 @@ export function countPendingRows(rows: PendingRows): number {
   );
 }
 
+/** Whether a push has anything to deliver: a pending row, or a match changed since sent. */
+export function hasPendingChanges(rows: PendingRows): boolean {
+  return countPendingRows(rows) > 0 || rows.matches.some((m) => m.dirty === 1);
+}
+
 /** The stored detail as an object; missing, broken or non-object text is sent as null. */
 function detailOf(text: string | null): Record<string, unknown> | null {
   if (text === null || text === "") return null;
@@ -99,7 +105,12 @@ const flag = (value: number): boolean => value !== 0;
 export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
   const batch: SyncBatch = {
     device,
-    teams: rows.teams.map((t) => ({ uuid: t.uuid, name: t.name, isOwn: flag(t.is_own) })),
+    teams: rows.teams.map((t) => ({
+      uuid: t.uuid,
+      name: t.name,
+      isOwn: flag(t.is_own),
+      version: t.sync_version,
+    })),
     players: rows.players.map((p) => ({
       uuid: p.uuid,
       teamUuid: p.team_uuid,
@@ -108,6 +119,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       dorsal: p.dorsal,
       position: p.position ?? null,
       active: flag(p.active),
+      version: p.sync_version,
     })),
     matches: rows.matches.map((m) => ({
       uuid: m.uuid,
@@ -119,6 +131,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       status: m.status,
       period: m.period,
       clockSeconds: m.clock_seconds,
+      version: m.sync_version,
     })),
     events: rows.events.map((e) => ({
       uuid: e.uuid,
@@ -134,6 +147,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       detail: detailOf(e.detail_json),
       transcript: e.transcript ?? null,
       voided: flag(e.voided),
+      version: e.sync_version,
     })),
     notes: rows.notes.map((n) => ({
       uuid: n.uuid,
@@ -141,6 +155,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       rivalName: n.rival_name,
       text: n.text,
       source: n.source,
+      version: n.sync_version,
     })),
     fixtures: rows.fixtures.map((f) => ({
       uuid: f.uuid,
@@ -151,6 +166,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       homeAway: f.home_away,
       status: f.status,
       matchUuid: f.match_uuid ?? null,
+      version: f.sync_version,
     })),
     lineups: rows.lineups.map((l) => ({
       uuid: l.uuid,
@@ -159,6 +175,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       kind: l.kind,
       period: l.period,
       clockSeconds: l.clock_seconds,
+      version: l.sync_version,
     })),
   };
   if (rows.removed.length > 0) {

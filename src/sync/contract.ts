@@ -7,7 +7,8 @@
 /** The most rows of each pending list, and of `removed`, in one batch. */
 export const SYNC_LIMIT = 500;
 
-export type WireType = "text" | "integer" | "boolean" | "json";
+/** "integer" fits 32 bits; "counter" is a whole number up to 2^53 - 1. */
+export type WireType = "text" | "integer" | "counter" | "boolean" | "json";
 
 /** The synced tables another row may name; the service's tables carry the same names. */
 export type ParentTable = "teams" | "players" | "matches";
@@ -30,12 +31,19 @@ export interface WireColumn {
    * "once-true" keeps true once stored (an undo is final on the device).
    */
   readonly merge?: "once-true";
+  /** The key may be missing (batches of apps from before it); it then reads as this value. */
+  readonly absentAs?: number;
 }
 
+/**
+ * Every table merges the same way: a row is kept only when its arriving `version` is not
+ * older than the stored one, so a copy from an earlier push that arrives late changes
+ * nothing; within a kept row each column follows its own `merge`.
+ */
 export interface WireTable {
   /** "whole": every row in every batch; "pending": only changed rows, at most SYNC_LIMIT. */
   readonly sent: "whole" | "pending";
-  /** In wire order; the first is always the row's UUID. */
+  /** In wire order; the first is always the row's UUID, the last its version. */
   readonly columns: readonly WireColumn[];
 }
 
@@ -55,6 +63,18 @@ export const UUID_COLUMN = {
   maxLength: ID_LENGTH,
 } as const;
 const uuid = UUID_COLUMN;
+
+/**
+ * The last column of every table: grows with every change of the row on the device
+ * (milliseconds since 1970 at the change, and always above the row's previous version).
+ */
+export const VERSION_COLUMN = {
+  key: "version",
+  column: "version",
+  type: "counter",
+  absentAs: 0,
+} as const;
+const version = VERSION_COLUMN;
 
 const ref = <K extends string, C extends string>(key: K, column: C, table: ParentTable) =>
   ({ key, column, type: "text", minLength: 1, maxLength: ID_LENGTH, references: table }) as const;
@@ -77,7 +97,7 @@ const flag = <K extends string, C extends string>(key: K, column: C) =>
 export const SYNC_TABLES = {
   teams: {
     sent: "whole",
-    columns: [uuid, text("name", "name"), flag("isOwn", "is_own")],
+    columns: [uuid, text("name", "name"), flag("isOwn", "is_own"), version],
   },
   players: {
     sent: "whole",
@@ -89,6 +109,7 @@ export const SYNC_TABLES = {
       int("dorsal", "dorsal"),
       optionalWord("position", "position"),
       flag("active", "active"),
+      version,
     ],
   },
   matches: {
@@ -103,6 +124,7 @@ export const SYNC_TABLES = {
       word("status", "status"),
       int("period", "period"),
       int("clockSeconds", "clock_seconds"),
+      version,
     ],
   },
   events: {
@@ -121,6 +143,7 @@ export const SYNC_TABLES = {
       { key: "detail", column: "detail", type: "json", nullable: true } as const,
       optionalText("transcript", "transcript"),
       { ...flag("voided", "voided"), merge: "once-true" } as const,
+      version,
     ],
   },
   notes: {
@@ -131,6 +154,7 @@ export const SYNC_TABLES = {
       text("rivalName", "rival_name"),
       text("text", "text"),
       word("source", "source"),
+      version,
     ],
   },
   fixtures: {
@@ -144,6 +168,7 @@ export const SYNC_TABLES = {
       word("homeAway", "home_away"),
       word("status", "status"),
       optionalRef("matchUuid", "match_uuid", "matches"),
+      version,
     ],
   },
   lineups: {
@@ -155,6 +180,7 @@ export const SYNC_TABLES = {
       word("kind", "kind"),
       int("period", "period"),
       int("clockSeconds", "clock_seconds"),
+      version,
     ],
   },
 } as const satisfies Record<string, WireTable>;
@@ -169,7 +195,7 @@ export const DEVICE_LENGTH = WORD_LENGTH;
 type ValueOf<C extends WireColumn> =
   | (C["type"] extends "text"
       ? string
-      : C["type"] extends "integer"
+      : C["type"] extends "integer" | "counter"
         ? number
         : C["type"] extends "boolean"
           ? boolean

@@ -96,6 +96,16 @@ describe("syncPendingFromRepo", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("sends a match changed on its own, such as a finished match, once", async () => {
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+    seeded.repo.finishMatch(seeded.matchId);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(server.requests).toHaveLength(2);
+    const body = JSON.parse(server.requests[1]?.body ?? "");
+    expect(body.matches.map((m: { status: string }) => m.status)).toEqual(["finished"]);
+  });
+
   it("keeps pending a row changed while its batch is in flight", async () => {
     const [goal, save] = seeded.eventIds;
     server.onRequest = () => {
@@ -125,7 +135,9 @@ describe("syncPendingFromRepo", () => {
     expect(await syncPendingFromRepo(repo, services())).toBe(1);
     const body = JSON.parse(server.requests[0]?.body ?? "");
     expect(body.device).toBe("unknown");
-    expect(body.teams).toEqual([{ uuid: "uuid-1", name: "Solo", isOwn: true }]);
+    expect(body.teams).toEqual([
+      { uuid: "uuid-1", name: "Solo", isOwn: true, version: expect.any(Number) },
+    ]);
   });
 
   it("never raises: a failing store or database is 0 rows and one log line", async () => {

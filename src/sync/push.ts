@@ -7,6 +7,7 @@
 import {
   batchFromRows,
   countPendingRows,
+  hasPendingChanges,
   readPendingRows,
   type SyncBatch,
   type SyncRepository,
@@ -25,8 +26,8 @@ export async function pushPendingEvents(
 ): Promise<number> {
   const rows = readPendingRows(repository, limit);
   const count = countPendingRows(rows);
-  // Changes to teams, players or matches alone never cause a request.
-  if (count === 0) return 0;
+  // Changes to teams or players alone never cause a request.
+  if (!hasPendingChanges(rows)) return 0;
   let accepted: boolean;
   try {
     accepted = await send(batchFromRows(device, rows));
@@ -38,6 +39,7 @@ export async function pushPendingEvents(
   repository.markNotesSynced(rows.notes);
   repository.markFixturesSynced(rows.fixtures);
   repository.markLineupsSynced(rows.lineups);
+  repository.markMatchesSynced(rows.matches);
   repository.markRemovalsSynced(rows.removed);
   return count;
 }

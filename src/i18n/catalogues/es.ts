@@ -1,5 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
-// catalogue must fill in key for key. Keep the sections in this order in every language.
+// catalogue must fill in key for key. Keep the sections in this order in every language. Its
+// `event` section labels exactly the built-in event types, so a new type without a label in
+// every language fails to compile.
+import type { EventType } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -14,6 +17,9 @@ export const es = {
     delete: "Borrar",
     add: "Añadir",
     language: "Idioma de la app",
+    error: "Error",
+    ok: "OK",
+    noMatch: "No hay partido abierto.",
   },
   lang: {
     offlineInstalled: "Dictado sin conexión listo en este idioma",
@@ -39,6 +45,7 @@ export const es = {
     contact: "✉\uFE0F Info y contacto",
     storageNotice:
       "Este navegador puede borrar los datos de la app si el móvil se queda sin espacio. Para protegerlos, instala Quorvel en la pantalla de inicio y guarda de vez en cuando una copia con «⬆ Exportar copia».",
+    notes: "📝 Notas del partido",
   },
   live: {
     listening: "Escuchando… (toca para parar)",
@@ -75,6 +82,9 @@ export const es = {
     courtFull: "Ya hay 7 en pista: saca primero a uno",
     offRoster: "#{{dorsal}} no está en la plantilla",
     fbUndone: "↩ Deshecho: {{label}}",
+    undo: "↩ Deshacer",
+    fbBack: "↩ Recuperado: {{label}}",
+    fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",
     fbPlayerIn: "#{{dorsal}} en pista",
     fbPlayerOut: "#{{dorsal}} fuera de pista",
     listeningBanner: "Escuchando… di la acción y el dorsal",
@@ -84,6 +94,9 @@ export const es = {
     micMissing: "No se encuentra ningún micrófono: conecta uno o usa los botones",
     recognizerUnavailable:
       "El reconocimiento de voz no está disponible ahora: usa los botones o escribe el comando",
+    legendAttack: "Ataque",
+    legendDefence: "Defensa",
+    legendKeeper: "Portero",
   },
   stats: {
     title: "Estadísticas del partido",
@@ -104,6 +117,21 @@ export const es = {
       turnovers: "P",
       saves: "Par",
     },
+    periodShort: "{{n}}ª",
+    origins: "Distribución de goles",
+    originPlay: "Acción",
+    origin7m: "7 m",
+    originCounter: "Contragolpe",
+    totals: "Totales del equipo",
+    totalAssists: "Asistencias",
+    totalSteals: "Robos",
+    totalTurnovers: "Pérdidas",
+    totalOffensiveFouls: "Falta ataque",
+    totalDefensiveFouls: "Falta defensa",
+    totalFoulsDrawn: "Falta rival",
+    totalExclusions: "Exclusiones",
+    totalYellow: "Amarillas",
+    totalRed: "Rojas",
   },
   stat: {
     goals: "Goles",
@@ -120,6 +148,17 @@ export const es = {
     thisMatch: "Este partido",
     season: "Temporada",
     matches: "{{n}} partidos",
+    attackZones: "Goles por zona · temporada",
+    keeperZones: "Portero por zona · temporada",
+    zone: "Zona",
+    goalsShots: "Goles/Tiros",
+    savesConceded: "Paradas/Enc.",
+    zone6m: "6 m",
+    zone9m: "9 m",
+    zoneWing: "Extremo",
+    zoneCounter: "Contragolpe",
+    zone7m: "7 m",
+    zoneNone: "Sin zona",
   },
   leaders: {
     title: "Líderes del equipo",
@@ -223,7 +262,7 @@ export const es = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
-  },
+  } as const satisfies Record<EventType, string>,
   keeper: {
     goalMouth: "Mapa de portería",
     conceded: "Encajados",
@@ -368,6 +407,41 @@ export const es = {
     disconnectBody:
       "Se borrará la credencial de este móvil. Lo pendiente se queda aquí y no se enviará hasta que vuelvas a conectar.",
     disconnected: "Cuenta desconectada.",
+  },
+  calendar: {
+    intro:
+      "Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival conocido.",
+    needTeam: 'Primero crea tu equipo en "Gestionar equipos".',
+    datePattern: "AAAA-MM-DD",
+    chooseHome: "🏠 Casa",
+    chooseAway: "✈\uFE0F Fuera",
+    home: "Casa",
+    away: "Fuera",
+    played: "Jugado",
+    pending: "Pendiente",
+    typeOficial: "Oficial",
+    statusLive: "En curso",
+    statusFinished: "Finalizado",
+    statusCreated: "Creado",
+    noDate: "sin fecha",
+    fixtures: "Previstos ({{n}})",
+    noFixtures: "Sin partidos en el calendario.",
+    matches: "Partidos creados ({{n}})",
+    noMatches: "Aún no has creado ningún partido.",
+  },
+  notes: {
+    title: "📝 Notas · {{rival}}",
+    intro:
+      "Graba por voz o escribe cómo juega el rival. Velmaro las usará para preparar los próximos partidos.",
+    record: "🎙\uFE0F  Grabar nota",
+    stop: "⏹  Parar",
+    noSpeech: "🎙\uFE0F  Este navegador no puede dictar: escribe la nota",
+    placeholder: "La nota aparece aquí; puedes editarla…",
+    save: "Guardar nota",
+    saved: "Notas guardadas ({{n}})",
+    empty: "Sin notas todavía.",
+    showAll: "Ver nota completa",
+    showLess: "Ver menos",
   },
 } as const satisfies MessageTree;
 

@@ -1,7 +1,7 @@
 // The calendar's cards: a planned fixture with its delete mark, and a created match with its
 // score that opens the match when pressed, and its own delete mark beside it.
 import { useQuery } from "../../../app/store.tsx";
-import { DeleteMark } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { fixtureLine, matchLine } from "./calendar-labels.ts";
@@ -38,7 +38,7 @@ export interface FixtureCardProps {
 }
 
 export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
-  const line = fixtureLine(fixture);
+  const line = fixtureLine(fixture, useT());
   return (
     <li
       data-testid="fixture-card"
@@ -57,8 +57,9 @@ export interface MatchCardProps {
 }
 
 export function MatchCard({ match, onOpen, onDelete }: MatchCardProps) {
+  const t = useT();
   const score = useQuery("getScore", match.id).data;
-  const line = matchLine(match);
+  const line = matchLine(match, t);
   return (
     <li style={{ display: "flex", alignItems: "center" }}>
       <button
