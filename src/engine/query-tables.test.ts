@@ -77,6 +77,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getPlayerZones: ({ playerId, matchId }) => [playerId, matchId],
   getGoalOrigins: ({ matchId }) => [matchId],
   getTeamMatchTotals: ({ matchId }) => [matchId],
+  getMatchFlow: ({ matchId }) => [matchId],
   getKeeperGoalMouth: ({ playerId }) => [playerId],
   listScoutedRivals: ({ teamId }) => [teamId],
   getRivalShooters: ({ teamId }) => [teamId, "BM Castellar"],

@@ -20,6 +20,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getPlayerZones: ["events"],
   getGoalOrigins: ["events"],
   getTeamMatchTotals: ["events"],
+  getMatchFlow: ["events", "lineup_events", "matches"],
   getKeeperGoalMouth: ["events"],
   listScoutedRivals: ["matches"],
   getRivalShooters: ["matches", "events"],

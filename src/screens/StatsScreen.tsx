@@ -22,6 +22,7 @@ import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { MatchFlowSection } from "./stats/MatchFlowSection.tsx";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useDeleteMatch } from "./stats/use-delete-match.ts";
 import { useMatchExports } from "./stats/use-match-exports.ts";
@@ -41,12 +42,13 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const periods = useQuery(open ? "getScoreByPeriod" : null, id);
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+  const flow = useQuery(open ? "getMatchFlow" : null, id);
   const practiceId = useQuery(open ? "getSetting" : null, PRACTICE_MATCH_SETTING).data;
   const practiceEnded = open && matchFinished && practiceId === String(id);
 
   // Until the first answer a match's lists are unknown, not empty.
   const rows = open ? players.data : [];
-  const failure = [score, players, periods, origins, totals].find((q) => q.error)?.error;
+  const failure = [score, players, periods, origins, totals, flow].find((q) => q.error)?.error;
   const { own, rival } = score.data ?? { own: 0, rival: 0 };
   const byPeriod = periods.data ?? [];
 
@@ -93,6 +95,8 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
         </div>
       )}
 
+      {open && flow.data && <MatchFlowSection flow={flow.data} />}
+
       <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
       </Button>
@@ -114,9 +118,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
                 </div>
-                <div style={{ color: colors.textDim, fontSize: font.small }}>
-                  {`${tile.label} · ${tile.percent}%`}
-                </div>
+                <div style={tileLabel}>{`${tile.label} · ${tile.percent}%`}</div>
               </Tile>
             ))}
           </div>
@@ -170,6 +172,13 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   );
 }
 
+/** A long label breaks inside its tile at very large text, never past the page's edge. */
+const tileLabel = {
+  color: colors.textDim,
+  fontSize: font.small,
+  overflowWrap: "anywhere",
+} as const;
+
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
@@ -183,7 +192,7 @@ function TotalTile({ tile }: { readonly tile: FigureTile }) {
   return (
     <Tile testId="stats-total">
       <div style={{ fontSize: font.title, fontWeight: 800 }}>{tile.count}</div>
-      <div style={{ color: colors.textDim, fontSize: font.small }}>{tile.label}</div>
+      <div style={tileLabel}>{tile.label}</div>
     </Tile>
   );
 }
