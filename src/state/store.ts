@@ -24,6 +24,7 @@ import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
+import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
@@ -68,6 +69,7 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
+  MatchDeletionActions &
   PlainWriteActions &
   ScoutingActions &
   CloudAccountActions & {
@@ -190,6 +192,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createBackupActions(ctx),
       createTestMatch(ctx),
       createNoteFixtureActions(ctx),
+      createMatchDeletion(ctx),
       createPlainWrites(ctx),
       createScoutingActions(ctx),
       createCloudAccount(ctx, cloudPush),

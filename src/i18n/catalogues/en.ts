@@ -99,6 +99,13 @@ export const en: Catalogue = {
     title: "Match statistics",
     empty: "No data recorded yet.",
     legend: "G=goals · Sh=shots · Eff%=shooting % · TO=turnovers · Sv=saves",
+    deleteMatch: "🗑 Delete match",
+    deleteTitle: "Delete this match?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nIts events, ins and outs and notes are deleted for good, on this phone and in the cloud.",
+    noDate: "no date",
+    practiceOffer: "This was a practice match. Delete it so that it does not count in the season.",
+    practiceDelete: "Delete the practice match",
     col: {
       player: "Player",
       goals: "G",
