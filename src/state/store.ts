@@ -24,6 +24,7 @@ import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage, type LanguageActions } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
+import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
@@ -71,6 +72,7 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
+  MatchDeletionActions &
   PlainWriteActions &
   ScoutingActions &
   CloudAccountActions &
@@ -194,6 +196,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createBackupActions(ctx),
       createTestMatch(ctx),
       createNoteFixtureActions(ctx),
+      createMatchDeletion(ctx),
       createPlainWrites(ctx),
       createScoutingActions(ctx),
       createCloudAccount(ctx, cloudPush),
