@@ -90,7 +90,6 @@ describe("driver transactions", () => {
     expect(db.takeWrittenTables()).toEqual(["u"]);
     expect(db.takeWrittenTables()).toEqual([]);
   });
-
 });
 
 describe("tables as SQLite names them", () => {

@@ -40,7 +40,9 @@ export interface EngineClient<S, A, Q> {
   watch<K extends keyof Q & string>(
     name: K,
     args: readonly unknown[],
-    listener: (answer: Answer<Q[K] extends (...a: never[]) => infer R ? Awaited<R> : never>) => void,
+    listener: (
+      answer: Answer<Q[K] extends (...a: never[]) => infer R ? Awaited<R> : never>,
+    ) => void,
   ): () => void;
   /** Resolves with the first snapshot; rejects when the engine could not start. */
   readonly started: Promise<S>;

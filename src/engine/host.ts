@@ -134,7 +134,10 @@ export function serveEngine<S>(
       const fn = lookup(target.queries, message.name);
       run = () => fn(...(message.args as never[]));
     } catch (err) {
-      port.post({ kind: "pushed", results: [{ subscription: message.id, error: toWireError(err) }] });
+      port.post({
+        kind: "pushed",
+        results: [{ subscription: message.id, error: toWireError(err) }],
+      });
       return;
     }
     const subscription: Subscription = { run, tables: null };

@@ -61,8 +61,18 @@ export interface Update<S> {
 
 export type HostMessage<S> =
   /** A request's answer, with what its action changed: one message, one round trip. */
-  | { readonly kind: "result"; readonly id: number; readonly value: unknown; readonly update?: Update<S> }
-  | { readonly kind: "error"; readonly id: number; readonly error: WireError; readonly update?: Update<S> }
+  | {
+      readonly kind: "result";
+      readonly id: number;
+      readonly value: unknown;
+      readonly update?: Update<S>;
+    }
+  | {
+      readonly kind: "error";
+      readonly id: number;
+      readonly error: WireError;
+      readonly update?: Update<S>;
+    }
   /** A change no request caused (a clock tick), and the first snapshot. */
   | ({ readonly kind: "snapshot" } & Update<S>)
   /** A new subscription's first answer. */
