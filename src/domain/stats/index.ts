@@ -25,6 +25,12 @@ export {
   scoreAfterPeriod,
 } from "./match-flow.ts";
 export {
+  getMatchKeepers,
+  type KeeperPeriod,
+  type KeeperTally,
+  type MatchKeeperRow,
+} from "./match-keepers.ts";
+export {
   type GoalOrigins,
   getGoalOrigins,
   getTeamMatchTotals,
@@ -39,6 +45,7 @@ export {
   type SeasonAgg,
 } from "./player-stats.ts";
 export {
+  getMatchRivalShooters,
   getRivalGoalMouth,
   getRivalShooters,
   listScoutedRivals,
