@@ -48,10 +48,12 @@ export type {
   MatchInput,
   MatchNote,
   NoteSource,
+  PendingRemoval,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
   RecordedEvent,
+  RemovedTable,
   RivalNote,
   RosterPlayer,
   SyncMatch,
@@ -62,7 +64,12 @@ export type {
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
+export {
+  DUPLICATE_DORSAL,
+  noteMatchEventsRemoved,
+  SYNC_LIMIT,
+  VOICE_WORD_TOO_LONG,
+} from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,

@@ -17,6 +17,7 @@ const TABLES: readonly TableName[] = [
   "action_aliases",
   "match_notes",
   "fixtures",
+  "sync_removed",
 ];
 const TABLE_REFERENCE = /\b(?:FROM|JOIN)\s+["`]?(\w+)/gi;
 

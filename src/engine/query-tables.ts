@@ -57,6 +57,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
     "matches",
     "teams",
     "players",
+    "sync_removed",
   ],
   getLastSyncAcceptedAt: ["app_settings"],
   getMatchCsvFile: MATCH_EXPORT,

@@ -25,6 +25,7 @@ export const ca: Catalogue = {
       "S'està baixant el paquet de veu… mantén el wifi activat un parell de minuts",
     offlineUnsupported:
       "El teu mòbil no ofereix aquest idioma sense connexió: el dictat necessitarà internet",
+    dictation: "Idioma del dictat",
   },
   nav: {
     back: "Enrere",
@@ -100,6 +101,13 @@ export const ca: Catalogue = {
     title: "Estadístiques del partit",
     empty: "Encara no hi ha dades registrades.",
     legend: "G=gols · T=tirs · Ef%=% d'encert · P=pèrdues · At=aturades",
+    deleteMatch: "🗑 Esborrar partit",
+    deleteTitle: "Vols esborrar aquest partit?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nEls seus esdeveniments, entrades i sortides i notes s'esborren per sempre, en aquest telèfon i al núvol.",
+    noDate: "sense data",
+    practiceOffer: "Era un partit de prova. Esborra'l perquè no compti a la temporada.",
+    practiceDelete: "Esborrar el partit de prova",
     col: {
       player: "Jugador",
       goals: "G",

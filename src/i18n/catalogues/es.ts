@@ -27,6 +27,7 @@ export const es = {
     offlineDownloading: "Descargando el paquete de voz… mantén el wifi activado un par de minutos",
     offlineUnsupported:
       "Tu móvil no ofrece este idioma sin conexión: el dictado necesitará internet",
+    dictation: "Idioma del dictado",
   },
   nav: {
     back: "Atrás",
@@ -102,6 +103,13 @@ export const es = {
     title: "Estadísticas del partido",
     empty: "Aún no hay datos registrados.",
     legend: "G=goles · T=tiros · Ef%=% de acierto · P=pérdidas · Par=paradas",
+    deleteMatch: "🗑 Borrar partido",
+    deleteTitle: "¿Borrar este partido?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSus eventos, entradas y salidas y notas se borran para siempre, en este teléfono y en la nube.",
+    noDate: "sin fecha",
+    practiceOffer: "Era un partido de prueba. Bórralo para que no cuente en la temporada.",
+    practiceDelete: "Borrar el partido de prueba",
     col: {
       player: "Jugador",
       goals: "G",

@@ -27,6 +27,7 @@ export const fr: Catalogue = {
     offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi activé quelques minutes",
     offlineUnsupported:
       "Votre téléphone ne propose pas cette langue hors ligne\u00A0: la dictée aura besoin d'internet",
+    dictation: "Langue de la dictée",
   },
   nav: {
     back: "Retour",
@@ -105,6 +106,14 @@ export const fr: Catalogue = {
     title: "Statistiques du match",
     empty: "Aucune donnée enregistrée.",
     legend: "B=buts · T=tirs · Eff%=% de réussite · BP=balles perdues · Arr=arrêts",
+    deleteMatch: "🗑 Supprimer le match",
+    deleteTitle: "Supprimer ce match ?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSes événements, entrées et sorties et notes sont supprimés pour de bon, sur ce téléphone et dans le cloud.",
+    noDate: "sans date",
+    practiceOffer:
+      "C'était un match d'essai. Supprimez-le pour qu'il ne compte pas dans la saison.",
+    practiceDelete: "Supprimer le match d'essai",
     col: {
       player: "Joueur",
       goals: "B",
