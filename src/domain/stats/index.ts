@@ -55,6 +55,7 @@ export {
   type MatchPlayerRow,
   type SeasonAgg,
 } from "./player-stats.ts";
+export type { ReadDriver, SqlParam } from "./read-driver.ts";
 export {
   getMatchRivalShooters,
   getRivalGoalMouth,

@@ -2,8 +2,9 @@
 // shots on goal it faced, per period and in all. A shot on goal is a save (`PARADA`,
 // `PARADA_7M`, `TIRO_RIVAL`) or a goal conceded (`GOL_RECIBIDO`); a rival goal recorded for
 // the scoreboard only (`GOL_RIVAL`) names no keeper and counts here for no one.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { KEEPER_FACED_TYPES } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface KeeperTally {
   readonly saves: number;
@@ -34,7 +35,7 @@ interface KeeperSqlRow {
 }
 
 /** By shots on goal faced, most first, then shirt number; shots without a keeper last. */
-export function getMatchKeepers(driver: DatabaseDriver, matchId: number): MatchKeeperRow[] {
+export function getMatchKeepers(driver: ReadDriver, matchId: number): MatchKeeperRow[] {
   const rows = driver.all<KeeperSqlRow>(
     `SELECT e.dorsal AS dorsal, max(e.player_id) AS player_id, max(p.name) AS name,
        e.period AS period, sum(e.type <> 'GOL_RECIBIDO') AS saves, count(*) AS faced
