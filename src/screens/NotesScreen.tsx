@@ -37,7 +37,7 @@ export function NotesScreen() {
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
   const t = useT();
-  const { lang, addNote, deleteNote } = useStore();
+  const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
   const [draft, setDraft] = useState({ text: "", dictated: false });
@@ -51,7 +51,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   const list = notes.data ?? [];
 
   const speech = useSpeech({
-    locale: speechLocale(lang),
+    locale: speechLocale(voiceLang),
     onFinal: (phrase) => {
       setDraft((d) => ({ text: appendPhrase(d.text, phrase), dictated: true }));
     },

@@ -13,6 +13,7 @@ import {
   nearestPoint,
 } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { useT } from "../use-t.ts";
 import { ChartFigure, type ChartTable } from "./ChartFigure.tsx";
 import { useChartSize } from "./use-chart-size.ts";
 
@@ -135,6 +136,7 @@ function FlowDrawing({
   readonly layout: FlowLayout;
   readonly selected: FlowPoint | undefined;
 }) {
+  const t = useT();
   const clip = useId().replace(/[^\w-]/g, "");
   const { width, height, plot, zeroY, radius: r } = layout;
   const area = `${layout.path}V${zeroY}H${plot.left}Z`;
@@ -195,7 +197,9 @@ function FlowDrawing({
             stroke={colors.textDim}
             strokeDasharray="4 3"
           />
-          <text x={line.x + 3} y={plot.top - 4}>{`${line.period}ª`}</text>
+          <text x={line.x + 3} y={plot.top - 4}>
+            {t("stats.periodShort", { n: line.period })}
+          </text>
         </g>
       ))}
       <path d={area} fill={colors.positive} fillOpacity={0.25} clipPath={`url(#${clip}-lead)`} />

@@ -25,6 +25,7 @@ export const ca: Catalogue = {
       "S'està baixant el paquet de veu… mantén el wifi activat un parell de minuts",
     offlineUnsupported:
       "El teu mòbil no ofereix aquest idioma sense connexió: el dictat necessitarà internet",
+    dictation: "Idioma del dictat",
   },
   nav: {
     back: "Enrere",

@@ -25,6 +25,7 @@ export const de: Catalogue = {
     offlineDownloading: "Sprachpaket wird geladen… WLAN ein paar Minuten eingeschaltet lassen",
     offlineUnsupported:
       "Dein Handy bietet diese Sprache nicht offline an: Das Diktat braucht Internet",
+    dictation: "Diktiersprache",
   },
   nav: {
     back: "Zurück",

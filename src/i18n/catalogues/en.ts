@@ -24,6 +24,7 @@ export const en: Catalogue = {
     offlineDownloading: "Downloading the voice pack… keep Wi-Fi on for a couple of minutes",
     offlineUnsupported:
       "Your phone doesn't offer this language offline: dictation will need internet",
+    dictation: "Dictation language",
   },
   nav: {
     back: "Back",

@@ -27,6 +27,7 @@ export const es = {
     offlineDownloading: "Descargando el paquete de voz… mantén el wifi activado un par de minutos",
     offlineUnsupported:
       "Tu móvil no ofrece este idioma sin conexión: el dictado necesitará internet",
+    dictation: "Idioma del dictado",
   },
   nav: {
     back: "Atrás",

@@ -27,6 +27,7 @@ export const fr: Catalogue = {
     offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi activé quelques minutes",
     offlineUnsupported:
       "Votre téléphone ne propose pas cette langue hors ligne\u00A0: la dictée aura besoin d'internet",
+    dictation: "Langue de la dictée",
   },
   nav: {
     back: "Retour",
