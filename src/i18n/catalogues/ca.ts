@@ -105,7 +105,6 @@ export const ca: Catalogue = {
     deleteTitle: "Vols esborrar aquest partit?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nEls seus esdeveniments, entrades i sortides i notes s'esborren per sempre, en aquest telèfon i al núvol.",
-    noDate: "sense data",
     practiceOffer: "Era un partit de prova. Esborra'l perquè no compti a la temporada.",
     practiceDelete: "Esborrar el partit de prova",
     col: {
@@ -439,7 +438,8 @@ export const ca: Catalogue = {
     intro:
       "Afegeix els partits de la temporada. Al panell web veuràs el briefing del proper rival conegut.",
     needTeam: "Primer crea el teu equip a «Equips i plantilles».",
-    datePattern: "AAAA-MM-DD",
+    date: "Data",
+    invalidDate: "Aquesta data no existeix: tria un dia al calendari.",
     chooseHome: "🏠 Casa",
     chooseAway: "✈\uFE0F Fora",
     home: "Casa",
