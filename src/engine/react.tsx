@@ -12,7 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { AppClient, AppQueries, AppStoreRecord } from "../src/engine/index.ts";
+import type { AppClient, AppQueries, AppStoreRecord } from "./index.ts";
 
 interface StoreContextValue {
   readonly client: AppClient;
