@@ -284,6 +284,16 @@ export const ca: Catalogue = {
     colEvent: "Acció",
     colScore: "Marcador",
   },
+  report: {
+    halfTime: "Descans",
+    keepers: "Porters",
+    keepersNote: "Aturades / tirs a porteria · % d'aturades",
+    total: "Total",
+    rivalShooters: "Llançadors rivals",
+    colPeriod: "Part",
+    colClock: "Minut",
+    noKeeper: "Sense porter a pista",
+  },
   rival: {
     tapZone: "Toca la zona on ha tirat",
     dorsal: "Dorsal rival",

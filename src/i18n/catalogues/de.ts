@@ -284,6 +284,16 @@ export const de: Catalogue = {
     colEvent: "Aktion",
     colScore: "Stand",
   },
+  report: {
+    halfTime: "Halbzeit",
+    keepers: "Torhüter",
+    keepersNote: "Paraden / Würfe aufs Tor · Paradenquote",
+    total: "Gesamt",
+    rivalShooters: "Gegnerische Werfer",
+    colPeriod: "Halbzeit",
+    colClock: "Minute",
+    noKeeper: "Kein Torhüter auf dem Feld",
+  },
   rival: {
     tapZone: "Tippe die Wurfzone an",
     dorsal: "Nummer des Gegners",

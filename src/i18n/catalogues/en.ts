@@ -282,6 +282,16 @@ export const en: Catalogue = {
     colEvent: "Event",
     colScore: "Score",
   },
+  report: {
+    halfTime: "Half-time",
+    keepers: "Goalkeepers",
+    keepersNote: "Saves / shots on goal · save %",
+    total: "Total",
+    rivalShooters: "Opponent shooters",
+    colPeriod: "Period",
+    colClock: "Time",
+    noKeeper: "No keeper on court",
+  },
   rival: {
     tapZone: "Tap the zone where they shot",
     dorsal: "Rival number",

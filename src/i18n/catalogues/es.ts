@@ -286,6 +286,16 @@ export const es = {
     colEvent: "Acción",
     colScore: "Marcador",
   },
+  report: {
+    halfTime: "Descanso",
+    keepers: "Porteros",
+    keepersNote: "Paradas / tiros a puerta · % de paradas",
+    total: "Total",
+    rivalShooters: "Lanzadores rivales",
+    colPeriod: "Parte",
+    colClock: "Minuto",
+    noKeeper: "Sin portero en pista",
+  },
   rival: {
     tapZone: "Toca la zona donde tiró",
     dorsal: "Dorsal rival",

@@ -291,6 +291,16 @@ export const fr: Catalogue = {
     colEvent: "Action",
     colScore: "Score",
   },
+  report: {
+    halfTime: "Mi-temps",
+    keepers: "Gardiens",
+    keepersNote: "Arrêts / tirs cadrés · % d'arrêts",
+    total: "Total",
+    rivalShooters: "Tireurs adverses",
+    colPeriod: "Période",
+    colClock: "Minute",
+    noKeeper: "Sans gardien sur le terrain",
+  },
   rival: {
     tapZone: "Touchez la zone du tir",
     dorsal: "Numéro adverse",
