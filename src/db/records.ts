@@ -52,6 +52,14 @@ export interface MatchInfo {
   match_type: string;
 }
 
+/** The newest match not finished, where its clock stood, and whom it is against. */
+export interface OpenMatch {
+  id: number;
+  rival_name: string;
+  period: number;
+  clock_seconds: number;
+}
+
 export interface TeamMatch {
   id: number;
   rival_name: string;

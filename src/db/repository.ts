@@ -22,6 +22,7 @@ import type {
   MatchInput,
   MatchNote,
   NoteSource,
+  OpenMatch,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
@@ -135,8 +136,12 @@ export class Repository {
   }
 
   /** The newest match that is not finished, with its stored clock. */
-  findResumableMatch(): { id: number; period: number; clock_seconds: number } | undefined {
-    return ops.findResumableMatch(this.#ctx);
+  getOpenMatch(): OpenMatch | undefined {
+    return ops.getOpenMatch(this.#ctx);
+  }
+
+  isMatchFinished(matchId: number): boolean {
+    return ops.isMatchFinished(this.#ctx, matchId);
   }
 
   finishMatch(matchId: number): void {

@@ -56,6 +56,7 @@ const REPOSITORY_CALLS = [
   "countPlayersByTeam",
   "getOwnRoster",
   "getMatchInfo",
+  "getOpenMatch",
   "listMatchesForTeam",
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",

@@ -31,6 +31,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   countPlayersByTeam: ["players", "teams"],
   getOwnRoster: ["matches", "players"],
   getMatchInfo: ["matches"],
+  getOpenMatch: ["matches"],
   listMatchesForTeam: ["matches"],
   getMatchOwnTeam: ["matches"],
   getOnCourtGoalkeeperDorsal: ["lineup_events", "players"],

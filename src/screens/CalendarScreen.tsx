@@ -18,7 +18,7 @@ import {
   useAlerts,
   usePressGuard,
 } from "../components/index.ts";
-import type { HomeAway } from "../engine/index.ts";
+import type { HomeAway, TeamMatch } from "../engine/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
 import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
@@ -52,8 +52,8 @@ export function CalendarScreen(props: ScreenProps) {
 }
 
 function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: number }) {
-  const { addFixture, deleteFixture, openMatch } = useStore();
-  const { showError } = useAlerts();
+  const { addFixture, deleteFixture, openMatch, finishMatch } = useStore();
+  const { showError, confirm } = useAlerts();
   const [rival, setRival] = useState("");
   const [date, setDate] = useState("");
   const [side, setSide] = useState<HomeAway>("casa");
@@ -88,6 +88,23 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
 
   const open = (id: number) => {
     guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
+  };
+
+  const resume = (id: number) => {
+    guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("live"), showError));
+  };
+
+  const finish = (match: TeamMatch) => {
+    guard.runExclusive("calendar", async () => {
+      const sure = await confirm({
+        title: `¿Terminar el partido contra ${match.rival_name}?`,
+        message: "Se cerrará y ya no podrás registrar nada más en él.",
+        confirmLabel: "🏁 Terminar",
+        cancelLabel: "Cancelar",
+        destructive: true,
+      });
+      if (sure) await finishMatch(match.id).catch(showError);
+    });
   };
 
   return (
@@ -152,7 +169,13 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         )}
         <CardList>
           {matchList.map((match) => (
-            <MatchCard key={match.id} match={match} onOpen={open} />
+            <MatchCard
+              key={match.id}
+              match={match}
+              onOpen={open}
+              onResume={resume}
+              onFinish={finish}
+            />
           ))}
         </CardList>
       </Section>

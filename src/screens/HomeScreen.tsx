@@ -4,7 +4,7 @@
 // a practice match until the coach asks not to see it again.
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
-import { useEngine, useStore } from "../../app/store.tsx";
+import { useEngine, useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
   HomeIntroModal,
@@ -17,6 +17,7 @@ import {
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
+import { OpenMatchDialog } from "./home/OpenMatchDialog.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
 import { useBackupEntries } from "./home/use-backup.ts";
 import { useStorageNotice } from "./home/use-storage-notice.ts";
@@ -33,7 +34,7 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, startTestMatch, setLang, setSetting } = useStore();
+  const { matchId, startTestMatch, setLang, setSetting, openMatch, finishMatch } = useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const { openLink, settings } = usePlatform();
@@ -45,6 +46,11 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const installOffered = useInstallOffered();
   // The practice match starts once per press, however quickly the coach taps again.
   const starting = useRef(false);
+  // The newest match not finished: «Continue» goes there, and a new match waits for it.
+  const openLive = useQuery("getOpenMatch").data;
+  const [asking, setAsking] = useState<{ rival: string; id: number; next: () => void } | null>(
+    null,
+  );
 
   useEffect(() => {
     let current = true;
@@ -74,12 +80,23 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
       });
   };
 
-  const pressTestMatch = () => {
+  const practiceOrTutorial = () => {
     queries.getSetting(TUTORIAL_SETTING).then((seen) => {
       if (seen === "1") startPractice();
       else setTutorialVisible(true);
     }, showError);
   };
+
+  /** Goes on to `next` at once, or first asks about the match that is still open. */
+  const afterOpenMatch = (next: () => void) => {
+    queries.getOpenMatch().then((open) => {
+      if (open === undefined) next();
+      else setAsking({ rival: open.rival_name, id: open.id, next });
+    }, showError);
+  };
+
+  const continueMatch = (id: number) =>
+    (id === matchId ? Promise.resolve() : openMatch(id)).then(() => navigate("live"), showError);
 
   const closeTutorial = (dontShowAgain: boolean) => {
     setTutorialVisible(false);
@@ -87,6 +104,16 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   };
 
   const matchOpen = matchId !== null;
+  const continueEntry = openLive !== undefined && (
+    <Button
+      color={colors.positive}
+      textColor={ON_POSITIVE}
+      disabled={!canOpen("live")}
+      onPress={() => continueMatch(openLive.id)}
+    >
+      {t("home.continueMatch")}
+    </Button>
+  );
   const go = (route: Route) => ({
     disabled: !canOpen(route),
     onPress: () => navigate(route),
@@ -124,6 +151,8 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         </div>
       </header>
 
+      {/* The match being recorded comes first, above any notice, always in reach. */}
+      {continueEntry}
       {storageNotice.visible && (
         <StorageNoticeCard installHint={installOffered} onDismiss={storageNotice.dismiss} />
       )}
@@ -135,19 +164,19 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         {t("home.manageTeams")}
       </Button>
       <Button {...go("calendar")}>{`📅 ${t("home.calendar")}`}</Button>
-      <Button color={colors.positive} textColor={ON_POSITIVE} {...go("newmatch")}>
+      <Button
+        color={colors.positive}
+        textColor={ON_POSITIVE}
+        disabled={!canOpen("newmatch")}
+        onPress={() => afterOpenMatch(() => navigate("newmatch"))}
+      >
         {`🏐 ${t("home.newMatch")}`}
       </Button>
-      <Button disabled={!canOpen("live")} onPress={pressTestMatch}>
+      <Button disabled={!canOpen("live")} onPress={() => afterOpenMatch(practiceOrTutorial)}>
         {t("home.newTestMatch")}
       </Button>
       <Button {...go("actions")}>{t("actions.manage")}</Button>
       <Button {...go("scouting")}>{`🎯 ${t("scouting.title")}`}</Button>
-      {matchOpen && !matchFinished && (
-        <Button color={colors.positive} textColor={ON_POSITIVE} {...go("live")}>
-          {t("home.continueMatch")}
-        </Button>
-      )}
       {matchOpen && <Button {...go("stats")}>{t("home.viewStats")}</Button>}
       {matchOpen && <Button {...go("notes")}>📝 Notas del partido</Button>}
 
@@ -177,6 +206,18 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
       <HomeIntroModal visible={introVisible} onClose={closeIntro} />
       <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
+      <OpenMatchDialog
+        rival={asking?.rival}
+        onClose={() => setAsking(null)}
+        onResume={() => {
+          if (asking !== null) continueMatch(asking.id);
+          setAsking(null);
+        }}
+        onFinish={() => {
+          if (asking !== null) finishMatch(asking.id).then(asking.next, showError);
+          setAsking(null);
+        }}
+      />
     </main>
   );
 }

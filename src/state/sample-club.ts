@@ -2,7 +2,7 @@
 // no own team yet, a demo club of fourteen players. It is an ordinary friendly match:
 // stored, counted and pushed like any other.
 import type { StoreContext } from "./context.ts";
-import { enterMatch } from "./match-control.ts";
+import { enterMatch, refuseWhileMatchOpen } from "./match-control.ts";
 
 export const SAMPLE_CLUB_NAME = "Club Handbol Riudevall";
 export const SAMPLE_RIVAL_NAME = "BM Sierra Alta";
@@ -40,6 +40,7 @@ function createSampleClub(ctx: StoreContext): number {
 export function createTestMatch(ctx: StoreContext): { startTestMatch(): void } {
   return {
     startTestMatch() {
+      refuseWhileMatchOpen(ctx);
       const teamId = ctx.repo.listOwnTeams()[0]?.id ?? createSampleClub(ctx);
       const matchId = ctx.repo.createMatch({ ownTeamId: teamId, rivalName: SAMPLE_RIVAL_NAME });
       enterMatch(ctx, matchId);

@@ -1,9 +1,10 @@
 // The calendar's cards: a planned fixture with its delete mark, and a created match with its
-// score that opens the match when pressed.
+// score that opens the match when pressed; a match not finished also offers to go on
+// recording it or to finish it.
 import { useQuery } from "../../../app/store.tsx";
-import { DeleteMark } from "../../components/index.ts";
+import { Button, DeleteMark } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
-import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { colors, font, ON_NEGATIVE, radius, spacing } from "../../theme/index.ts";
 import { fixtureLine, matchLine } from "./calendar-labels.ts";
 
 const CARD = {
@@ -53,12 +54,15 @@ export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
 export interface MatchCardProps {
   readonly match: TeamMatch;
   readonly onOpen: (id: number) => void;
+  readonly onResume: (id: number) => void;
+  readonly onFinish: (match: TeamMatch) => void;
 }
 
-export function MatchCard({ match, onOpen }: MatchCardProps) {
+export function MatchCard({ match, onOpen, onResume, onFinish }: MatchCardProps) {
   const score = useQuery("getScore", match.id).data;
+  const unfinished = match.status !== "finished";
   return (
-    <li style={{ display: "flex" }}>
+    <li style={{ display: "flex", flexDirection: "column", gap: spacing.xs }}>
       <button
         type="button"
         data-testid="match-card"
@@ -76,6 +80,26 @@ export function MatchCard({ match, onOpen }: MatchCardProps) {
           ›
         </span>
       </button>
+      {unfinished && (
+        <div style={{ display: "flex", gap: spacing.sm }}>
+          <Button
+            style={{ flex: 1 }}
+            label={`▶ Continuar · ${match.rival_name}`}
+            onPress={() => onResume(match.id)}
+          >
+            ▶ Continuar
+          </Button>
+          <Button
+            style={{ flex: 1 }}
+            color={colors.negative}
+            textColor={ON_NEGATIVE}
+            label={`🏁 Terminar · ${match.rival_name}`}
+            onPress={() => onFinish(match)}
+          >
+            🏁 Terminar
+          </Button>
+        </div>
+      )}
     </li>
   );
 }
