@@ -111,7 +111,7 @@ describe("live match", () => {
       await eventually(() => score(page), "2 – 1");
       await say(page, "9");
       await eventually(() => banner(page), {
-        text: "Gol rival #9 · di la zona (1-9)",
+        text: "Gol rival #9 · di el cuadrante (1-9)",
         background: WARN,
       });
       await say(page, "3");

@@ -111,6 +111,7 @@ export interface AscEvent {
   clock_seconds: number;
   type: string;
   dorsal: number | null;
+  detail_json: string | null;
 }
 
 export interface CustomAction {

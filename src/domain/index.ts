@@ -30,6 +30,7 @@ export {
   rivalShotTakesQuadrant,
   sqlTypeList,
 } from "./catalogue.ts";
+export { type EventParts, eventParts, type StoredEventFields } from "./event-parts.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,

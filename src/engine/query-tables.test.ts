@@ -60,6 +60,8 @@ const REPORT = {
   },
   timeline: "L",
   vs: "vs",
+  quadrant: "cuad.",
+  keeper: "portero",
 };
 
 /** Arguments for every query: the compiler asks for a line here for each new one. */

@@ -24,6 +24,8 @@ const REPORT_LABELS = {
   },
   timeline: "Log",
   vs: "vs",
+  quadrant: "cuad.",
+  keeper: "portero",
 };
 const TABLES = [
   "teams",

@@ -60,6 +60,8 @@ describe("shareable files", () => {
       },
       timeline: "Registro",
       vs: "vs",
+      quadrant: "cuad.",
+      keeper: "portero",
     });
     expect(report.title).toBe("Estadísticas del partido");
     expect(report.html).toContain("<h1>Estadísticas del partido</h1>");

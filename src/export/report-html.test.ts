@@ -16,6 +16,8 @@ const LABELS: ReportLabels = {
   },
   timeline: "Log",
   vs: "vs",
+  quadrant: "cuad.",
+  keeper: "portero",
 };
 
 const report = (match: MatchExport, labels: ReportLabels = LABELS) =>
@@ -61,8 +63,8 @@ describe("buildMatchReportHtml", () => {
         "</table>",
         "<h2>Log</h2>",
         "<table>",
-        '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td></tr>\n' +
-          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td></tr></tbody>',
+        '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td><td></td></tr>\n' +
+          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td><td></td></tr></tbody>',
         "</table>",
         "</body>",
         "</html>",
@@ -98,6 +100,8 @@ describe("buildMatchReportHtml", () => {
         columns: { ...LABELS.columns, player: hostile, eff: hostile },
         timeline: hostile,
         vs: hostile,
+        quadrant: hostile,
+        keeper: hostile,
       },
     );
     expect(html).not.toContain("<img");
@@ -126,10 +130,25 @@ describe("buildMatchReportHtml", () => {
       "9",
       "4",
     ]);
-    expect([...eventBody(html).matchAll(/<td>([^<]*)<\/td>/g)].map((m) => m[1])).toEqual([
+    expect([...eventBody(html).matchAll(/<td>([^<]+)<\/td>/g)].map((m) => m[1])).toEqual([
       "Gol",
       "Parada",
     ]);
+  });
+
+  it("names the rival's number, the quadrant and the keeper of a rival shot, and who came on", () => {
+    const html = report(
+      matchRecord({
+        events: [
+          ascEvent("GOL_RECIBIDO", 5, 1, 1, { rivalDorsal: 11, quadrant: 1 }),
+          ascEvent("CAMBIO", 9, 5, 1, { raw: "#7" }),
+        ],
+      }),
+    );
+    const rows = eventBody(html).split("\n");
+    // The keeper is no scorer: the number column stays empty on the rival's goal.
+    expect(rows[0]).toContain('<td class="n"></td><td>r11 · cuad. 1 · portero #1</td>');
+    expect(rows[1]).toContain('<td class="n">5</td><td>→ #7</td>');
   });
 
   it("gives a match without events empty tables and a nil score", () => {

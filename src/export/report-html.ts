@@ -1,7 +1,7 @@
 // The printable match report: title, rival, score, player table and event log as one HTML
 // document with its own style sheet, ready for the print dialog. Every text from data or
 // labels is escaped before it is placed; numbers are the only values written as they are.
-import { efficacyPercent } from "../domain/index.ts";
+import { type EventParts, efficacyPercent, eventParts } from "../domain/index.ts";
 import type { EventLabeller } from "./event-labels.ts";
 import { formatClock } from "./figures.ts";
 import type { MatchExport } from "./match-export.ts";
@@ -23,6 +23,10 @@ export interface ReportLabels {
   readonly timeline: string;
   /** The word put before the rival's name. */
   readonly vs: string;
+  /** The short word before a goal-mouth quadrant's number («cuad.»). */
+  readonly quadrant: string;
+  /** The word before the keeper's number on a rival shot («portero»). */
+  readonly keeper: string;
 }
 
 const DASH = "–";
@@ -81,16 +85,30 @@ function playerRows(match: MatchExport): string[] {
   );
 }
 
-function eventRows(match: MatchExport, label: EventLabeller): string[] {
-  return match.events.map(
-    (e) =>
-      `<tr>${[
-        numberCell(e.period),
-        numberCell(formatClock(e.clock_seconds)),
-        cell(escapeHtml(label(e.type))),
-        numberCell(e.dorsal ?? ""),
-      ].join("")}</tr>`,
-  );
+/** What else the coach gave: «→ #7», «r11 · cuad. 1 · portero #1». */
+function detailText(parts: EventParts, labels: ReportLabels): string {
+  return [
+    parts.dorsalIn === undefined ? "" : `→ #${parts.dorsalIn}`,
+    parts.rivalDorsal === undefined ? "" : `r${parts.rivalDorsal}`,
+    parts.quadrant === undefined ? "" : `${labels.quadrant} ${parts.quadrant}`,
+    parts.keeper === undefined ? "" : `${labels.keeper} #${parts.keeper}`,
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
+}
+
+/** The number column holds the own player's; a rival shot's keeper is named in the detail. */
+function eventRows(match: MatchExport, label: EventLabeller, labels: ReportLabels): string[] {
+  return match.events.map((e) => {
+    const parts = eventParts(e);
+    return `<tr>${[
+      numberCell(e.period),
+      numberCell(formatClock(e.clock_seconds)),
+      cell(escapeHtml(label(e.type))),
+      numberCell(parts.dorsal ?? ""),
+      cell(escapeHtml(detailText(parts, labels))),
+    ].join("")}</tr>`;
+  });
 }
 
 export function buildMatchReportHtml(
@@ -115,7 +133,7 @@ export function buildMatchReportHtml(
     "</table>",
     `<h2>${escapeHtml(labels.timeline)}</h2>`,
     "<table>",
-    `<tbody>${eventRows(match, label).join("\n")}</tbody>`,
+    `<tbody>${eventRows(match, label, labels).join("\n")}</tbody>`,
     "</table>",
     "</body>",
     "</html>",

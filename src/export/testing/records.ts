@@ -26,8 +26,10 @@ export function ascEvent(
   clockSeconds: number,
   dorsal: number | null = null,
   period = 1,
+  detail: Record<string, unknown> | null = null,
 ): AscEvent {
-  return { period, clock_seconds: clockSeconds, type, dorsal };
+  const detail_json = detail === null ? null : JSON.stringify(detail);
+  return { period, clock_seconds: clockSeconds, type, dorsal, detail_json };
 }
 
 export function matchRecord(fields: Partial<MatchExport> = {}): MatchExport {

@@ -8,6 +8,8 @@ export const de: Catalogue = {
     csv: "CSV exportieren",
     pdf: "PDF exportieren",
     vs: "vs.",
+    quadrant: "Zone",
+    keeper: "Torwart",
   },
   common: {
     save: "Speichern",
@@ -71,6 +73,7 @@ export const de: Catalogue = {
     selectOnCourt: "👉 Wähle die Spieler auf dem Feld",
     sayZone: "sag die Zone (1-9)",
     zoneShort: "Zone {{n}}",
+    keeperShort: "Torwart #{{dorsal}}",
     sayRivalDorsal: "sag die Nummer des Gegners",
     subStart: "🔄 Wechsel",
     subWhoOut: "Wechsel · wer geht RAUS? (auf dem Feld antippen)",

@@ -7,6 +7,8 @@ export const en: Catalogue = {
     csv: "Export CSV",
     pdf: "Export PDF",
     vs: "vs",
+    quadrant: "zone",
+    keeper: "keeper",
   },
   common: {
     save: "Save",
@@ -70,6 +72,7 @@ export const en: Catalogue = {
     selectOnCourt: "👉 Select the players on court",
     sayZone: "say the zone (1-9)",
     zoneShort: "zone {{n}}",
+    keeperShort: "keeper #{{dorsal}}",
     sayRivalDorsal: "say the rival number",
     subStart: "🔄 Sub",
     subWhoOut: "Sub · who goes OUT? (tap on court)",

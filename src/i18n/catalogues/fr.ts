@@ -9,6 +9,8 @@ export const fr: Catalogue = {
     csv: "Exporter CSV",
     pdf: "Exporter PDF",
     vs: "vs",
+    quadrant: "zone",
+    keeper: "gardien",
   },
   common: {
     save: "Enregistrer",
@@ -74,6 +76,7 @@ export const fr: Catalogue = {
     selectOnCourt: "👉 Sélectionnez les joueurs sur le terrain",
     sayZone: "dites la zone (1-9)",
     zoneShort: "zone {{n}}",
+    keeperShort: "gardien #{{dorsal}}",
     sayRivalDorsal: "dites le numéro adverse",
     subStart: "🔄 Changer",
     subWhoOut: "Changement · qui SORT\u00A0? (touchez sur le terrain)",

@@ -46,6 +46,8 @@ describe("reportLabels", () => {
       },
       timeline: "Log",
       vs: "vs",
+      quadrant: "zone",
+      keeper: "keeper",
     });
   });
 });

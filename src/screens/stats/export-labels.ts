@@ -48,5 +48,7 @@ export function reportLabels(t: Translate): ReportLabels {
     columns: { dorsal: "#", ...playerColumnLabels(t) },
     timeline: t("live.registro"),
     vs: t("export.vs"),
+    quadrant: t("export.quadrant"),
+    keeper: t("export.keeper"),
   };
 }
