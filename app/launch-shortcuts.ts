@@ -4,7 +4,7 @@
 // away. Continuing needs an open match; without one the coach stays on Home. An ordinary
 // start (a reload, a discarded tab) with a live match open goes back to that match.
 import { useEffect, useRef } from "react";
-import type { Navigate, Route } from "./navigation.ts";
+import type { Navigate, Route } from "../src/screens/navigation.ts";
 
 /** Query value of each shortcut's address (`/?shortcut=…`), as the manifest lists them. */
 export const SHORTCUT_ROUTES = { newmatch: "newmatch", continue: "live" } as const satisfies Record<

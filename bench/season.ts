@@ -19,7 +19,7 @@ async function runAt(seasons: number): Promise<void> {
   const [keeperId] = data.keeperIds;
   const fieldId = data.playerIds.find((id) => !data.keeperIds.includes(id));
   const rival = data.rivalNames[0] as string;
-  if (keeperId === undefined || fieldId === undefined) throw new Error("fixture without players");
+  if (keeperId === undefined || fieldId === undefined) throw new Error("season without players");
   const shooter = stats.getRivalShooters(db, data.teamId, rival)[0]?.dorsal ?? 9;
 
   const floor = measure(() =>

@@ -49,10 +49,12 @@ export type {
   MatchNote,
   NoteSource,
   OpenMatch,
+  PendingRemoval,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
   RecordedEvent,
+  RemovedTable,
   RivalNote,
   RosterPlayer,
   SyncMatch,
@@ -63,7 +65,12 @@ export type {
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
+export {
+  DUPLICATE_DORSAL,
+  noteMatchEventsRemoved,
+  SYNC_LIMIT,
+  VOICE_WORD_TOO_LONG,
+} from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,

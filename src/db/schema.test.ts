@@ -100,6 +100,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "created_at",
     "sync_version",
   ],
+  sync_removed: ["id", "table_key", "uuid"],
 };
 
 describe("schema and migrations", () => {

@@ -14,7 +14,8 @@ export type TableName =
   | "custom_actions"
   | "action_aliases"
   | "match_notes"
-  | "fixtures";
+  | "fixtures"
+  | "sync_removed";
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
@@ -118,6 +119,11 @@ CREATE TABLE IF NOT EXISTS fixtures (
   match_id INTEGER REFERENCES matches(id) ON DELETE SET NULL,
   dirty INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS sync_removed (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  table_key TEXT NOT NULL,
+  uuid TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS idx_events_match ON events(match_id);
 CREATE INDEX IF NOT EXISTS idx_events_player ON events(player_id);

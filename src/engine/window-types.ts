@@ -37,7 +37,7 @@ export type {
   EventSummary,
   LineupReply,
   Refusal,
-  StoreLang,
   StoreSnapshot,
   UndoPreview,
+  VoiceLang,
 } from "../state/index.ts";

@@ -2,8 +2,8 @@
 // the coach picks. The table comes from one engine query; picking a metric only sorts it
 // again here. The metric is the screen's own state, so every opening starts at goals.
 import { useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import { AlertLine, Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { statKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {
@@ -83,7 +83,7 @@ export function LeadersScreen(_: ScreenProps) {
           ))}
         </ol>
       )}
-      {table.error && <AlertLine>{`Error: ${table.error.message}`}</AlertLine>}
+      {table.error && <AlertLine>{`${t("common.error")}: ${table.error.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small, textAlign: "center" }}>
         {t("player.season")}

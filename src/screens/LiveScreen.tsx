@@ -3,11 +3,10 @@
 // Everything is recorded through the store; the screen keeps only the banner, the action
 // that waits for a chip, the substitution flow and the open rival shot dialog.
 // Rules: the clock ticks every second, so the grid, the chips and the log are memoised and
-// no query runs on a tick (queries follow the revision); every control that writes goes
-// through the press guard, so a double tap never records twice; the banner always names
-// what the last press or utterance did.
+// no query runs on a tick (a query runs again only when an action wrote a table it reads);
+// every control that writes goes through the press guard, so a double tap never records
+// twice; the banner always names what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   RivalShotModal,
   useAlerts,
@@ -18,6 +17,7 @@ import {
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
 import type { ActionReply, RosterPlayer } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { eventKey, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -113,7 +113,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   });
 
   const speech = useSpeech({
-    locale: speechLocale(store.lang),
+    locale: speechLocale(store.voiceLang),
     onFinal: onUtterance,
     onInterim: (text) => setFeedback({ text: `${INTERIM_MARK}${text}`, tone: "info" }),
   });
@@ -289,7 +289,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
           padding: spacing.xl,
         }}
       >
-        No hay partido abierto.
+        {t("common.noMatch")}
       </p>
     );
   }

@@ -2,7 +2,7 @@
 // custom actions, goals and goalkeeping per zone and, for a goalkeeper, the season's
 // goal-mouth map. One engine query gives every figure; the minutes of the open match come
 // with the store's snapshot, so they follow the running clock and a tick asks nothing.
-import { useQuery, useStore } from "../../app/store.tsx";
+
 import {
   AlertLine,
   CONCEDED_TINT,
@@ -13,6 +13,7 @@ import {
   Title,
   useT,
 } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { positionKey, statKey } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { FigureTable } from "./player/FigureTable.tsx";
@@ -46,7 +47,7 @@ export function PlayerScreen(_: ScreenProps) {
   if (query.error) {
     return (
       <Page testId="player-screen">
-        <AlertLine>{`Error: ${query.error.message}`}</AlertLine>
+        <AlertLine>{`${t("common.error")}: ${query.error.message}`}</AlertLine>
       </Page>
     );
   }
@@ -133,22 +134,22 @@ export function PlayerScreen(_: ScreenProps) {
 
       {zones.attack.length > 0 && (
         <section style={sectionStyle}>
-          <SectionHeading>Goles por zona · temporada</SectionHeading>
+          <SectionHeading>{t("player.attackZones")}</SectionHeading>
           <FigureTable
             testId="player-attack-zones"
-            head={["Zona", "Goles/Tiros", "%"]}
-            rows={zoneRows(attackZoneLines(zones.attack))}
+            head={[t("player.zone"), t("player.goalsShots"), "%"]}
+            rows={zoneRows(attackZoneLines(zones.attack, t))}
           />
         </section>
       )}
 
       {zones.saves.length > 0 && (
         <section style={sectionStyle}>
-          <SectionHeading>Portero por zona · temporada</SectionHeading>
+          <SectionHeading>{t("player.keeperZones")}</SectionHeading>
           <FigureTable
             testId="player-keeper-zones"
-            head={["Zona", "Paradas/Enc.", "%"]}
-            rows={zoneRows(keeperZoneLines(zones.saves))}
+            head={[t("player.zone"), t("player.savesConceded"), "%"]}
+            rows={zoneRows(keeperZoneLines(zones.saves, t))}
           />
         </section>
       )}

@@ -2,7 +2,8 @@
 // marking are synchronous; only the sender is awaited, so the user may change a row in
 // between. The marking therefore gets the rows exactly as they were read, and the
 // Repository clears the pending flag only where a row still holds those values: a row
-// undone, completed or edited while the batch was in flight goes with the next push.
+// undone, completed or edited while the batch was in flight goes with the next push. The
+// deletions the batch carried are forgotten only on acceptance: a refused batch keeps them.
 import {
   batchFromRows,
   countPendingRows,
@@ -39,5 +40,6 @@ export async function pushPendingEvents(
   repository.markFixturesSynced(rows.fixtures);
   repository.markLineupsSynced(rows.lineups);
   repository.markMatchesSynced(rows.matches);
+  repository.markRemovalsSynced(rows.removed);
   return count;
 }

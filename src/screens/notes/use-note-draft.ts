@@ -2,7 +2,7 @@
 // the screen (back, a reload) and coming back finds it as it was. The draft is written to
 // the engine's settings after a short pause in typing and when the screen closes.
 import { useEffect, useRef, useState } from "react";
-import { useEngine, useStore } from "../../../app/store.tsx";
+import { useEngine, useStore } from "../../engine/react.tsx";
 
 export interface NoteDraft {
   readonly text: string;
