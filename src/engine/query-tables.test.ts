@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type DatabaseDriver, Repository, type TableName } from "../db/index.ts";
 import { customType } from "../domain/index.ts";
+import { SECTION_LABELS } from "../export/testing/records.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
 import { createQueries, type EngineQueries } from "./queries.ts";
 import { QUERY_TABLES } from "./query-tables.ts";
@@ -61,8 +62,7 @@ const REPORT = {
   },
   timeline: "L",
   vs: "vs",
-  quadrant: "cuad.",
-  keeper: "portero",
+  ...SECTION_LABELS,
 };
 
 /** Arguments for every query: the compiler asks for a line here for each new one. */

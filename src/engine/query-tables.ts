@@ -5,7 +5,13 @@
 import type { TableName } from "../db/index.ts";
 import type { EngineQueries } from "./queries.ts";
 
-const MATCH_EXPORT: readonly TableName[] = ["matches", "players", "events"];
+const MATCH_EXPORT: readonly TableName[] = [
+  "matches",
+  "teams",
+  "players",
+  "events",
+  "lineup_events",
+];
 
 export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly TableName[] } = {
   getScore: ["events"],
