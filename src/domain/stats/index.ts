@@ -1,6 +1,17 @@
 // The statistics and analytics over the event and lineup logs. Every function takes the
 // driver first and only reads; nothing is cached, so callers simply ask again.
 export { type PlayerAgg, toAgg } from "./aggregate.ts";
+export {
+  type CountedStat,
+  LEADER_STATS,
+  type LeaderStat,
+  STAT_COLUMNS,
+  STAT_KEYS,
+  type StatColumn,
+  type StatKey,
+  TABLE_STATS,
+  type TableHeading,
+} from "./columns.ts";
 export { type CustomCounts, getPlayerCustomCounts } from "./custom-counts.ts";
 export { parseDetail, type ReadDetail } from "./detail.ts";
 export {
