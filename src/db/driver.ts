@@ -8,8 +8,9 @@
 // tables it touched without each caller declaring them.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
 import { CodedError } from "../domain/errors.ts";
+import type { ReadDriver, SqlParam } from "../domain/index.ts";
 
-export type SqlParam = string | number | boolean | null | undefined;
+export type { SqlParam };
 export type Row = Record<string, SqlValue>;
 
 export interface RunResult {
@@ -17,7 +18,8 @@ export interface RunResult {
   readonly changes: number;
 }
 
-export interface DatabaseDriver {
+/** The statistics read through its reading half alone (`ReadDriver`). */
+export interface DatabaseDriver extends ReadDriver {
   exec(script: string): void;
   run(sql: string, params?: readonly SqlParam[]): RunResult;
   all<T = Row>(sql: string, params?: readonly SqlParam[]): T[];

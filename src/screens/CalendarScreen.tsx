@@ -3,7 +3,6 @@
 // Rule: fixtures are written only by the store's actions (which also start the cloud push);
 // the date is stored as typed, never checked or reformatted.
 import { type ReactNode, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -19,6 +18,7 @@ import {
   useT,
 } from "../components/index.ts";
 import type { HomeAway } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import type { MessageKey } from "../i18n/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId } from "./calendar/calendar-labels.ts";

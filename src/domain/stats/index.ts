@@ -49,6 +49,7 @@ export {
   type MatchPlayerRow,
   type SeasonAgg,
 } from "./player-stats.ts";
+export type { ReadDriver, SqlParam } from "./read-driver.ts";
 export {
   getRivalGoalMouth,
   getRivalShooters,

@@ -2,9 +2,10 @@
 // change a game (our exclusions, the time-outs) and how long each period has run. The match
 // flow chart and the printed report draw from this one record. Rule: the events keep the
 // order the log has (period, clock, id), so the n-th goal here is the n-th goal on the log.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { type EventType, OWN_GOALS, RIVAL_GOALS, sqlTypeList } from "../catalogue.ts";
 import { countOf } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export type FlowSide = "own" | "rival";
 
@@ -61,7 +62,7 @@ interface MomentRow {
   readonly dorsal: number | null;
 }
 
-export function getMatchFlow(driver: DatabaseDriver, matchId: number): MatchFlow {
+export function getMatchFlow(driver: ReadDriver, matchId: number): MatchFlow {
   const rows = driver.all<MomentRow>(
     `SELECT e.id AS id, e.period AS period, e.clock_seconds AS clock_seconds, e.type AS type,
        e.dorsal AS dorsal
@@ -100,7 +101,7 @@ export function getMatchFlow(driver: DatabaseDriver, matchId: number): MatchFlow
  * lineup row in it and, for the period the match stands in, the match clock. Periods between
  * the first and the last without any record still get a row, of length 0.
  */
-function periodLengths(driver: DatabaseDriver, matchId: number): FlowPeriod[] {
+function periodLengths(driver: ReadDriver, matchId: number): FlowPeriod[] {
   const rows = driver.all(
     `SELECT period, max(clock_seconds) AS seconds FROM (
        SELECT period, clock_seconds FROM events WHERE match_id = ? AND voided = 0

@@ -1,12 +1,13 @@
 // Scouting of rivals over every match of an own team: the rivals met, their shooters and
 // where they score. A rival is its name text, compared exactly; the shooter is the detail's
 // `rivalDorsal`, and a shot without one still counts in the all-shooters map.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { RIVAL_SHOTS, RIVAL_SHOTS_ON_GOAL, sqlTypeList } from "../catalogue.ts";
 import { countOf } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { cellOf, emptyRivalGoalMouth, type RivalGoalMouth } from "./goal-mouth.ts";
 import { packedSql, readPacked } from "./packed.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface ScoutedRival {
   readonly rivalName: string;
@@ -22,7 +23,7 @@ export interface RivalShooter {
 type DetailCount = readonly [type: string, detailJson: string | null, n: number];
 
 /** Every match counts, whatever its status or type, scouting imports included. */
-export function listScoutedRivals(driver: DatabaseDriver, ownTeamId: number): ScoutedRival[] {
+export function listScoutedRivals(driver: ReadDriver, ownTeamId: number): ScoutedRival[] {
   // The column's default binary collation orders by character code: upper case first.
   return driver
     .all<{ rival_name: string; matches: number }>(
@@ -57,7 +58,7 @@ function shooterOf(detailJson: string | null): number | undefined {
 
 /** By shots descending, then shirt number ascending. */
 export function getRivalShooters(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   ownTeamId: number,
   rivalName: string,
 ): RivalShooter[] {
@@ -78,7 +79,7 @@ export function getRivalShooters(
 
 /** With a shooter, only the shots of that rival number; without one, every shot on goal. */
 export function getRivalGoalMouth(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   ownTeamId: number,
   rivalName: string,
   rivalDorsal?: number | null,

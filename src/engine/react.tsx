@@ -11,12 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import {
-  type AppClient,
-  type AppQueries,
-  type AppStoreRecord,
-  QUERY_TABLES,
-} from "../src/engine/index.ts";
+import { type AppClient, type AppQueries, type AppStoreRecord, QUERY_TABLES } from "./index.ts";
 
 interface StoreContextValue {
   readonly client: AppClient;
