@@ -36,6 +36,12 @@ export {
   scoreAfterPeriod,
 } from "./match-flow.ts";
 export {
+  getMatchKeepers,
+  type KeeperPeriod,
+  type KeeperTally,
+  type MatchKeeperRow,
+} from "./match-keepers.ts";
+export {
   type GoalOrigins,
   getGoalOrigins,
   getTeamMatchTotals,
@@ -51,6 +57,7 @@ export {
 } from "./player-stats.ts";
 export type { ReadDriver, SqlParam } from "./read-driver.ts";
 export {
+  getMatchRivalShooters,
   getRivalGoalMouth,
   getRivalShooters,
   listScoutedRivals,

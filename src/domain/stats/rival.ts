@@ -62,7 +62,22 @@ export function getRivalShooters(
   ownTeamId: number,
   rivalName: string,
 ): RivalShooter[] {
-  const rows = readPacked<DetailCount>(driver, SHOOTERS_SQL, [ownTeamId, rivalName]);
+  return tallyShooters(readPacked<DetailCount>(driver, SHOOTERS_SQL, [ownTeamId, rivalName]));
+}
+
+const MATCH_SHOOTERS_SQL = packedSql(
+  ["type", "detail_json", "n"],
+  `FROM (SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
+     WHERE e.match_id = ? AND e.voided = 0 AND e.type IN ${sqlTypeList(RIVAL_SHOTS)}
+     GROUP BY e.type, e.detail_json)`,
+);
+
+/** The rival's shooters in one match, ordered as over the season. */
+export function getMatchRivalShooters(driver: ReadDriver, matchId: number): RivalShooter[] {
+  return tallyShooters(readPacked<DetailCount>(driver, MATCH_SHOOTERS_SQL, [matchId]));
+}
+
+function tallyShooters(rows: readonly DetailCount[]): RivalShooter[] {
   const byDorsal = new Map<number, { goals: number; shots: number }>();
   for (const [type, detailJson, n] of rows) {
     const dorsal = shooterOf(detailJson);

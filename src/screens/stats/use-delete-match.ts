@@ -24,7 +24,7 @@ export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
         title: t("stats.deleteTitle"),
         message: t("stats.deleteBody", {
           rival: info.rival_name,
-          date: info.match_date ?? t("stats.noDate"),
+          date: info.match_date ?? t("calendar.noDate"),
           own: score.own,
           against: score.rival,
         }),
