@@ -52,17 +52,6 @@ const ALLOWED = new Set(
   ].flatMap(wordsOf),
 );
 
-/** The words of other catalogues that `lang`'s catalogue never uses. */
-function foreignWords(lang: UiLang): Set<string> {
-  const own = wordsByLang.get(lang) ?? new Set();
-  const foreign = new Set<string>();
-  for (const [other, words] of wordsByLang) {
-    if (other === lang) continue;
-    for (const word of words) if (!own.has(word) && !ALLOWED.has(word)) foreign.add(word);
-  }
-  return foreign;
-}
-
 /** Everything the page says: its texts and the names, hints and titles on its elements. */
 function pageText(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -82,9 +71,10 @@ function pageText(page: Page): Promise<string> {
 }
 
 async function expectOwnWords(page: Page, lang: UiLang, state: string): Promise<void> {
-  const foreign = foreignWords(lang);
-  const found = [...new Set(wordsOf(await pageText(page)))].filter((w) => foreign.has(w));
-  assert.deepEqual(found, [], `${lang} ${state} shows words of another language`);
+  const own = wordsByLang.get(lang) ?? new Set();
+  const shown = new Set(wordsOf(await pageText(page)));
+  const strays = [...shown].filter((word) => !own.has(word) && !ALLOWED.has(word));
+  assert.deepEqual(strays, [], `${lang} ${state} shows words its catalogue does not hold`);
   await expectAccessible(page, `${lang}: ${state}`);
 }
 
