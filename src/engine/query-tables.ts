@@ -27,6 +27,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getGoalOrigins: ["events"],
   getTeamMatchTotals: ["events"],
   getMatchFlow: ["events", "lineup_events", "matches"],
+  getMatchShotBreakdown: ["events"],
   getKeeperGoalMouth: ["events"],
   listScoutedRivals: ["matches"],
   getRivalShooters: ["matches", "events"],
