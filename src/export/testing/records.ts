@@ -1,25 +1,18 @@
 // Small match export records for the tests of this folder: a player row or an event with
 // only the fields a case is about, the rest zero or empty.
 import type { AscEvent } from "../../db/index.ts";
-import type { FlowGoal, MatchKeeperRow, MatchPlayerRow } from "../../domain/index.ts";
+import {
+  type FlowGoal,
+  type MatchKeeperRow,
+  type MatchPlayerRow,
+  toAgg,
+} from "../../domain/index.ts";
 import type { EventLabeller } from "../event-labels.ts";
 import type { MatchExport } from "../match-export.ts";
 import type { ReportSectionLabels } from "../report-sections.ts";
 
 export function playerRow(fields: Partial<MatchPlayerRow> & { dorsal: number }): MatchPlayerRow {
-  const goals = fields.goals ?? 0;
-  const shots = fields.shots ?? 0;
-  return {
-    goals,
-    shots,
-    efficacy: shots > 0 ? goals / shots : 0,
-    assists: 0,
-    turnovers: 0,
-    steals: 0,
-    saves: 0,
-    exclusions: 0,
-    ...fields,
-  };
+  return { ...toAgg({ goals: fields.goals, shots: fields.shots }), ...fields };
 }
 
 export function ascEvent(
