@@ -283,6 +283,9 @@ export const ca: Catalogue = {
     colTime: "Moment",
     colEvent: "Acció",
     colScore: "Marcador",
+    byPeriod: "Gols i tirs per part",
+    byZone: "Gols i tirs per zona",
+    shotsSummary: "Gols/tirs: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Descans",

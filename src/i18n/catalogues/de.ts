@@ -283,6 +283,9 @@ export const de: Catalogue = {
     colTime: "Zeit",
     colEvent: "Aktion",
     colScore: "Stand",
+    byPeriod: "Tore und Würfe pro Halbzeit",
+    byZone: "Tore und Würfe pro Zone",
+    shotsSummary: "Tore/Würfe: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Halbzeit",

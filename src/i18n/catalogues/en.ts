@@ -281,6 +281,9 @@ export const en: Catalogue = {
     colTime: "Time",
     colEvent: "Event",
     colScore: "Score",
+    byPeriod: "Goals and shots by period",
+    byZone: "Goals and shots by zone",
+    shotsSummary: "Goals/shots: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Half-time",

@@ -285,6 +285,9 @@ export const es = {
     colTime: "Momento",
     colEvent: "Acción",
     colScore: "Marcador",
+    byPeriod: "Goles y tiros por parte",
+    byZone: "Goles y tiros por zona",
+    shotsSummary: "Goles/tiros: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Descanso",

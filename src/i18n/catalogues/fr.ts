@@ -290,6 +290,9 @@ export const fr: Catalogue = {
     colTime: "Moment",
     colEvent: "Action",
     colScore: "Score",
+    byPeriod: "Buts et tirs par période",
+    byZone: "Buts et tirs par zone",
+    shotsSummary: "Buts/tirs : {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Mi-temps",
