@@ -298,6 +298,9 @@ export const es = {
     colTime: "Momento",
     colEvent: "Acción",
     colScore: "Marcador",
+    byPeriod: "Goles y tiros por parte",
+    byZone: "Goles y tiros por zona",
+    shotsSummary: "Goles/tiros: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Descanso",
@@ -313,6 +316,12 @@ export const es = {
     tapZone: "Toca el cuadrante donde tiró",
     dorsal: "Dorsal rival",
     noZone: "Sin cuadrante",
+    cellAlto: "arriba",
+    cellMedia: "media",
+    cellBajo: "abajo",
+    cellIzquierda: "izq",
+    cellCentro: "centro",
+    cellDerecha: "dcha",
   },
   scouting: {
     title: "Scouting rival",
