@@ -301,6 +301,12 @@ export const ca: Catalogue = {
     tapZone: "Toca la zona on ha tirat",
     dorsal: "Dorsal rival",
     noZone: "Sense zona",
+    cellAlto: "dalt",
+    cellMedia: "mig",
+    cellBajo: "baix",
+    cellIzquierda: "esq",
+    cellCentro: "centre",
+    cellDerecha: "dta",
   },
   scouting: {
     title: "Scouting rival",

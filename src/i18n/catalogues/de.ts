@@ -301,6 +301,12 @@ export const de: Catalogue = {
     tapZone: "Tippe die Wurfzone an",
     dorsal: "Nummer des Gegners",
     noZone: "Ohne Zone",
+    cellAlto: "oben",
+    cellMedia: "mittig",
+    cellBajo: "unten",
+    cellIzquierda: "links",
+    cellCentro: "Mitte",
+    cellDerecha: "rechts",
   },
   scouting: {
     title: "Gegner-Scouting",

@@ -299,6 +299,12 @@ export const en: Catalogue = {
     tapZone: "Tap the zone where they shot",
     dorsal: "Rival number",
     noZone: "No zone",
+    cellAlto: "top",
+    cellMedia: "middle",
+    cellBajo: "bottom",
+    cellIzquierda: "left",
+    cellCentro: "centre",
+    cellDerecha: "right",
   },
   scouting: {
     title: "Rival scouting",

@@ -303,6 +303,12 @@ export const es = {
     tapZone: "Toca la zona donde tiró",
     dorsal: "Dorsal rival",
     noZone: "Sin zona",
+    cellAlto: "arriba",
+    cellMedia: "media",
+    cellBajo: "abajo",
+    cellIzquierda: "izq",
+    cellCentro: "centro",
+    cellDerecha: "dcha",
   },
   scouting: {
     title: "Scouting rival",

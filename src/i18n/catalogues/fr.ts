@@ -308,6 +308,12 @@ export const fr: Catalogue = {
     tapZone: "Touchez la zone du tir",
     dorsal: "Numéro adverse",
     noZone: "Sans zone",
+    cellAlto: "haut",
+    cellMedia: "milieu",
+    cellBajo: "bas",
+    cellIzquierda: "gauche",
+    cellCentro: "centre",
+    cellDerecha: "droite",
   },
   scouting: {
     title: "Scouting adverse",
