@@ -6,7 +6,13 @@
 // header, a credential, a name or any other text of a batch.
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
-import type { SyncBatch } from "../src/sync/contract.ts";
+import {
+  BODY_LIMIT,
+  type RowRef,
+  SYNC_TABLE_KEYS,
+  type SyncBatch,
+  type SyncTableKey,
+} from "../src/sync/contract.ts";
 import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
 import { DatabaseUnavailable, type SqlClient } from "./db/client.ts";
@@ -14,7 +20,7 @@ import { ingestBatch } from "./ingest.ts";
 import { sameKey } from "./publishable-key.ts";
 
 export const INGEST_PATH = "/functions/v1/ingest";
-export const DEFAULT_BODY_LIMIT = 5 * 1024 * 1024;
+export const DEFAULT_BODY_LIMIT = BODY_LIMIT;
 /** What a client waits before trying again while the database is away. */
 const RETRY_AFTER_SECONDS = 5;
 
@@ -42,8 +48,29 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-function refuse(reply: FastifyReply, status: number, error: string, reason?: string) {
-  return reply.code(status).send(reason === undefined ? { error } : { error, reason });
+function refuse(reply: FastifyReply, status: number, error: string, reason?: string, row?: RowRef) {
+  return reply.code(status).send({
+    error,
+    ...(reason === undefined ? {} : { reason }),
+    ...(row === undefined ? {} : { row }),
+  });
+}
+
+const TABLE_KEYS: ReadonlySet<string> = new Set(SYNC_TABLE_KEYS);
+
+/**
+ * The batch's row that a schema refusal points into ("/notes/3/text" → the fourth note),
+ * so that the device can keep that row aside and send the rest.
+ */
+function refusedRowOf(body: unknown, instancePath: string | undefined): RowRef | undefined {
+  const [, table, index] = (instancePath ?? "").split("/");
+  if (table === undefined || !TABLE_KEYS.has(table) || !/^\d+$/.test(index ?? "")) return undefined;
+  const list: unknown = typeof body === "object" && body !== null ? Reflect.get(body, table) : null;
+  const row: unknown = Array.isArray(list) ? list[Number(index)] : undefined;
+  const uuid: unknown = typeof row === "object" && row !== null ? Reflect.get(row, "uuid") : null;
+  return typeof uuid === "string" && uuid !== ""
+    ? { table: table as SyncTableKey, uuid: uuid.slice(0, 200) }
+    : undefined;
 }
 
 export async function buildIngestApp(options: IngestAppOptions) {
@@ -86,7 +113,10 @@ export async function buildIngestApp(options: IngestAppOptions) {
   }
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err.validation !== undefined) return refuse(reply, 400, "invalid_batch", err.message);
+    if (err.validation !== undefined) {
+      const row = refusedRowOf(request.body, err.validation[0]?.instancePath);
+      return refuse(reply, 400, "invalid_batch", err.message, row);
+    }
     if (err.code === "FST_ERR_CTP_BODY_TOO_LARGE") return refuse(reply, 413, "too_large");
     if (err.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
       return refuse(reply, 415, "unsupported_media_type");
@@ -117,7 +147,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
     { onRequest: authenticate, schema: { body: BATCH_SCHEMA } },
     async (request, reply) => {
       const result = await ingestBatch(db, request.accountId, request.body);
-      if (!result.ok) return refuse(reply, 400, "invalid_batch", result.reason);
+      if (!result.ok) return refuse(reply, 400, "invalid_batch", result.reason, result.row);
       request.log.info({ account: request.accountId, written: result.written }, "batch accepted");
       return { written: result.written };
     },

@@ -5,6 +5,7 @@
 // go in UUID order, so two overlapping batches lock shared rows in the same order.
 import {
   type ParentTable,
+  type RowRef,
   SYNC_TABLE_KEYS,
   SYNC_TABLES,
   type SyncBatch,
@@ -121,8 +122,8 @@ async function brokenReference(
   batch: SyncBatch,
   list: ListKey,
   references: readonly Reference[],
-): Promise<string | null> {
-  const rows: readonly object[] = batch[list];
+): Promise<Refusal | null> {
+  const rows: readonly { uuid: string }[] = batch[list];
   const outside = new Map<Reference, Set<string>>();
   for (const ref of references) {
     const inBatch = new Set(batch[ref.table].map((row) => row.uuid));
@@ -144,30 +145,47 @@ async function brokenReference(
     for (const [ref, missing] of outside) {
       const uuid: unknown = Reflect.get(row, ref.key);
       if (typeof uuid === "string" && missing.has(uuid)) {
-        return `body/${list}/${index}/${ref.key} names a ${NOUN_OF_TABLE[ref.table]} that is neither in the batch nor stored`;
+        return {
+          reason: `body/${list}/${index}/${ref.key} names a ${NOUN_OF_TABLE[ref.table]} that is neither in the batch nor stored`,
+          row: { table: list, uuid: row.uuid },
+        };
       }
     }
   }
   return null;
 }
 
+export interface Refusal {
+  readonly reason: string;
+  /** The row the refusal is about, so that the device can keep it aside. */
+  readonly row?: RowRef;
+}
+
 /** A batch the database cannot take as it is; the transaction rolls back. */
-class BatchRefusal extends Error {}
+class BatchRefusal extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.reason);
+  }
+}
 
 /** Rows written per list, and rows deleted when the batch listed any. */
 export type WrittenCounts = Record<ListKey, number> & { removed?: number };
 
 export type IngestResult =
-  | { readonly ok: true; readonly written: WrittenCounts }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly written: WrittenCounts } | ({ readonly ok: false } & Refusal);
 
 /** The first UUID that appears twice in one list, as a validation reason. */
-export function firstRepeatedUuid(batch: SyncBatch): string | null {
+export function firstRepeatedUuid(batch: SyncBatch): Refusal | null {
   for (const { list } of SYNCED_TABLES) {
     const seen = new Set<string>();
     const rows: readonly { uuid: string }[] = batch[list];
     for (const [index, row] of rows.entries()) {
-      if (seen.has(row.uuid)) return `body/${list}/${index}/uuid repeats an earlier row`;
+      if (seen.has(row.uuid)) {
+        return {
+          reason: `body/${list}/${index}/uuid repeats an earlier row`,
+          row: { table: list, uuid: row.uuid },
+        };
+      }
       seen.add(row.uuid);
     }
   }
@@ -231,15 +249,17 @@ const RETRIED_STATES: ReadonlySet<string> = new Set(["40P01", "40001"]);
 const ATTEMPTS = 4;
 
 /** Why the database refused a batch, in words that carry no stored value. */
-function refusalOf(err: unknown): string | null {
-  if (err instanceof BatchRefusal) return err.message;
+function refusalOf(err: unknown): Refusal | null {
+  if (err instanceof BatchRefusal) return err.refusal;
   const state = sqlStateOf(err);
   if (state === "23503") {
     const constraint = (err as { constraint?: unknown }).constraint;
-    return `a row names a team or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`;
+    return {
+      reason: `a row names a team or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`,
+    };
   }
   // Class 22: a value the column cannot hold (a NUL character, a malformed number…).
-  if (state?.startsWith("22")) return `a value cannot be stored (${state})`;
+  if (state?.startsWith("22")) return { reason: `a value cannot be stored (${state})` };
   return null;
 }
 
@@ -249,14 +269,14 @@ export async function ingestBatch(
   batch: SyncBatch,
 ): Promise<IngestResult> {
   const repeated = firstRepeatedUuid(batch);
-  if (repeated !== null) return { ok: false, reason: repeated };
+  if (repeated !== null) return { ok: false, ...repeated };
   for (let attempt = 1; ; attempt++) {
     try {
       const written = await db.transaction((tx) => writeRows(tx, accountId, batch));
       return { ok: true, written };
     } catch (err) {
       const refusal = refusalOf(err);
-      if (refusal !== null) return { ok: false, reason: refusal };
+      if (refusal !== null) return { ok: false, ...refusal };
       if (attempt >= ATTEMPTS || !RETRIED_STATES.has(sqlStateOf(err) ?? "")) throw err;
     }
   }

@@ -56,13 +56,19 @@ export type {
   RosterPlayer,
   SyncMatch,
   SyncPlayer,
+  SyncRefusal,
   SyncTeam,
   TeamMatch,
   TeamSummary,
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
+export {
+  DUPLICATE_DORSAL,
+  SYNC_LIMIT,
+  type SyncRefusalInput,
+  VOICE_WORD_TOO_LONG,
+} from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,

@@ -14,7 +14,8 @@ export type TableName =
   | "custom_actions"
   | "action_aliases"
   | "match_notes"
-  | "fixtures";
+  | "fixtures"
+  | "sync_refusals";
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
@@ -118,6 +119,15 @@ CREATE TABLE IF NOT EXISTS fixtures (
   match_id INTEGER REFERENCES matches(id) ON DELETE SET NULL,
   dirty INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS sync_refusals (
+  table_key TEXT NOT NULL,
+  uuid TEXT NOT NULL,
+  sync_version INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  label TEXT NOT NULL,
+  refused_at TEXT NOT NULL DEFAULT (datetime('now')),
+  PRIMARY KEY (table_key, uuid)
 );
 CREATE INDEX IF NOT EXISTS idx_events_match ON events(match_id);
 CREATE INDEX IF NOT EXISTS idx_events_player ON events(player_id);

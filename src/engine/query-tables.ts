@@ -41,8 +41,10 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   listNotesForMatch: ["match_notes"],
   listNotesForRival: ["match_notes"],
   listFixtures: ["fixtures"],
-  // A pending row counts only while the rows it names exist, as the push reads it.
+  // A pending row counts only while the rows it names exist and the service has not
+  // refused it, as the push reads it.
   countPendingSyncRows: [
+    "sync_refusals",
     "events",
     "lineup_events",
     "match_notes",
@@ -52,6 +54,17 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
     "players",
   ],
   getLastSyncAcceptedAt: ["app_settings"],
+  // A kept row shows while it is unchanged, so a change of any synced table may hide it.
+  listSyncRefusals: [
+    "sync_refusals",
+    "teams",
+    "players",
+    "matches",
+    "events",
+    "lineup_events",
+    "match_notes",
+    "fixtures",
+  ],
   getMatchCsvFile: MATCH_EXPORT,
   getMatchReportFile: MATCH_EXPORT,
   getPlayerFigures: ["players", "events", "lineup_events"],

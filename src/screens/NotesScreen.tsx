@@ -15,6 +15,7 @@ import {
   useAlerts,
   usePressGuard,
 } from "../components/index.ts";
+import { NOTE_MAX_LENGTH } from "../engine/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -143,6 +144,8 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
         }}
         placeholder={PLACEHOLDER}
         aria-label={PLACEHOLDER}
+        aria-describedby="note-limit"
+        maxLength={NOTE_MAX_LENGTH}
         rows={5}
         style={{
           minHeight: 120,
@@ -157,6 +160,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           resize: "vertical",
         }}
       />
+      <p
+        id="note-limit"
+        data-testid="note-limit"
+        style={{ margin: 0, fontSize: font.small, color: colors.textDim }}
+      >
+        {`Hasta ${NOTE_MAX_LENGTH.toLocaleString("es")} caracteres por nota: es lo que guarda la nube.`}
+      </p>
       <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
         Guardar nota
       </Button>

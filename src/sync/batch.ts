@@ -30,6 +30,7 @@ export type SyncRepository = Pick<
   | "markFixturesSynced"
   | "markLineupsSynced"
   | "markMatchesSynced"
+  | "keepSyncRowAside"
 >;
 
 export type SyncTeamItem = WireRow<"teams">;

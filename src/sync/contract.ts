@@ -7,6 +7,15 @@
 /** The most rows of each pending list, and of `removed`, in one batch. */
 export const SYNC_LIMIT = 500;
 
+/** The largest body the service takes by default (bytes); the app sizes pushes below it. */
+export const BODY_LIMIT = 5 * 1024 * 1024;
+
+/** A row of a batch, named by its list and UUID (a refusal names the row it is about). */
+export interface RowRef {
+  table: SyncTableKey;
+  uuid: string;
+}
+
 /** "integer" fits 32 bits; "counter" is a whole number up to 2^53 - 1. */
 export type WireType = "text" | "integer" | "counter" | "boolean" | "json";
 
@@ -208,10 +217,7 @@ export type WireRow<T extends SyncTableKey> = {
 };
 
 /** A row the device deleted: the service removes it from the account's copy. */
-export interface RemovedRow {
-  table: SyncTableKey;
-  uuid: string;
-}
+export type RemovedRow = RowRef;
 
 export type SyncBatch = { device: string } & { [T in SyncTableKey]: WireRow<T>[] } & {
   /** Rows deleted on the device since they were sent; absent when there are none. */

@@ -363,5 +363,15 @@ export const ca: Catalogue = {
     disconnectBody:
       "S'esborrarà la credencial d'aquest mòbil. El que està pendent es queda aquí i no s'enviarà fins que tornis a connectar.",
     disconnected: "Compte desconnectat.",
+    keptTitle: "No acceptat pel servei",
+    keptHelp: "Es queda desat en aquest mòbil i es torna a enviar tan bon punt el canviïs.",
+    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptTeam: "Equip",
+    keptPlayer: "Jugador",
+    keptMatch: "Partit",
+    keptEvent: "Acció",
+    keptNote: "Nota",
+    keptFixture: "Partit del calendari",
+    keptLineup: "Canvi",
   },
 };

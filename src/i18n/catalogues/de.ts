@@ -366,5 +366,16 @@ export const de: Catalogue = {
     disconnectBody:
       "Der Schlüssel wird von diesem Handy gelöscht. Was wartet, bleibt hier und wird erst gesendet, wenn du wieder verbindest.",
     disconnected: "Konto getrennt.",
+    keptTitle: "Vom Dienst nicht angenommen",
+    keptHelp:
+      "Es bleibt auf diesem Telefon gespeichert und wird erneut gesendet, sobald du es änderst.",
+    keptRow: "{{what}} „{{label}}“: {{reason}}",
+    keptTeam: "Team",
+    keptPlayer: "Spieler",
+    keptMatch: "Spiel",
+    keptEvent: "Aktion",
+    keptNote: "Notiz",
+    keptFixture: "Kalenderspiel",
+    keptLineup: "Wechsel",
   },
 };

@@ -357,5 +357,15 @@ export const en: Catalogue = {
     disconnectBody:
       "The credential will be deleted from this phone. What is waiting stays here and won't be sent until you connect again.",
     disconnected: "Account disconnected.",
+    keptTitle: "Not accepted by the service",
+    keptHelp: "It stays saved on this phone and is sent again as soon as you change it.",
+    keptRow: "{{what}} “{{label}}”: {{reason}}",
+    keptTeam: "Team",
+    keptPlayer: "Player",
+    keptMatch: "Match",
+    keptEvent: "Action",
+    keptNote: "Note",
+    keptFixture: "Calendar match",
+    keptLineup: "Substitution",
   },
 };

@@ -364,6 +364,16 @@ export const es = {
     disconnectBody:
       "Se borrará la credencial de este móvil. Lo pendiente se queda aquí y no se enviará hasta que vuelvas a conectar.",
     disconnected: "Cuenta desconectada.",
+    keptTitle: "No aceptado por el servicio",
+    keptHelp: "Se queda guardado en este móvil y se vuelve a enviar en cuanto lo cambies.",
+    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptTeam: "Equipo",
+    keptPlayer: "Jugador",
+    keptMatch: "Partido",
+    keptEvent: "Acción",
+    keptNote: "Nota",
+    keptFixture: "Partido del calendario",
+    keptLineup: "Cambio",
   },
 } as const satisfies MessageTree;
 

@@ -371,5 +371,15 @@ export const fr: Catalogue = {
     disconnectBody:
       "L'identifiant sera effacé de ce téléphone. Ce qui est en attente reste ici et ne sera pas envoyé tant que vous ne vous reconnectez pas.",
     disconnected: "Compte déconnecté.",
+    keptTitle: "Non accepté par le service",
+    keptHelp: "Il reste enregistré sur ce téléphone et sera renvoyé dès que vous le modifierez.",
+    keptRow: "{{what}} « {{label}} » : {{reason}}",
+    keptTeam: "Équipe",
+    keptPlayer: "Joueur",
+    keptMatch: "Match",
+    keptEvent: "Action",
+    keptNote: "Note",
+    keptFixture: "Match du calendrier",
+    keptLineup: "Changement",
   },
 };
