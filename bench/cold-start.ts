@@ -7,7 +7,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { openBuiltApp } from "./fixtures/built-app.ts";
+import { openBuiltApp } from "./testing/built-app.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;

@@ -14,8 +14,8 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openBuiltApp } from "./fixtures/built-app.ts";
-import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
+import { openBuiltApp } from "./testing/built-app.ts";
+import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;

@@ -11,8 +11,8 @@ import {
   openMemoryDatabase,
 } from "../src/db/index.ts";
 import { prepareDatabase } from "../src/db/schema.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { median } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { median } from "./testing/timing.ts";
 
 const TRIALS = 5;
 /** What the restore may cost beyond the bare inserts of its rows. */

@@ -72,3 +72,12 @@ export async function firstPage(context: BrowserContext): Promise<Page> {
   page.setDefaultTimeout(5_000);
   return page;
 }
+
+/**
+ * Saves what the coach sees to $E2E_SCREENSHOTS/NAME.png when that folder is set, so a
+ * person can look at every state a test reaches; nothing otherwise.
+ */
+export async function lookAt(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}

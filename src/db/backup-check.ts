@@ -5,8 +5,8 @@
 // its column here, before the first statement, and refused with the table, the row and the
 // column named.
 
+import { CodedError, excerpt } from "../domain/errors.ts";
 import type { DatabaseDriver } from "./driver.ts";
-import { CodedError, excerpt } from "./errors.ts";
 import {
   MAX_CODE_LENGTH,
   MAX_KEYWORDS_LENGTH,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CodedError } from "../domain/errors.ts";
 import { type BackupInput, countBackupRows, exportBackup, importBackup } from "./backup.ts";
 import { makeNameCipher } from "./cipher.ts";
 import type { DatabaseDriver } from "./driver.ts";
-import { CodedError } from "./errors.ts";
 import { openMemoryDatabase } from "./open.ts";
 import { columnNames, prepareDatabase } from "./schema.ts";
 

@@ -3,9 +3,10 @@
 // so nothing of it reaches SQL text before it is checked: table names are our own, every
 // row key must be a column of its table, and values are bound. A restore is one
 // transaction: it either replaces every backed-up table or leaves the database as it was.
+
+import { CodedError, errorCodeOf } from "../domain/errors.ts";
 import { checkRow, readTableColumns, type TableColumns } from "./backup-check.ts";
 import type { DatabaseDriver, Row, SqlParam } from "./driver.ts";
-import { CodedError, errorCodeOf } from "./errors.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 
 /**

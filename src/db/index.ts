@@ -1,4 +1,15 @@
 export {
+  CodedError,
+  type CodedErrorOptions,
+  ERROR_CODES,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  excerpt,
+  isErrorCode,
+} from "../domain/errors.ts";
+export {
   BACKUP_TABLES,
   type BackupCounts,
   type BackupInput,
@@ -18,17 +29,6 @@ export {
   type SecureKeyStorage,
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
-export {
-  CodedError,
-  type CodedErrorOptions,
-  ERROR_CODES,
-  type ErrorCode,
-  type ErrorParams,
-  errorCodeOf,
-  errorParamsOf,
-  excerpt,
-  isErrorCode,
-} from "./errors.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
 export type {

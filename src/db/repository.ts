@@ -207,6 +207,18 @@ export class Repository {
     return ops.voidEvent(this.#ctx, eventId);
   }
 
+  restoreEvent(eventId: number): boolean {
+    return ops.restoreEvent(this.#ctx, eventId);
+  }
+
+  getLastEventId(matchId: number): number {
+    return ops.getLastEventId(this.#ctx, matchId);
+  }
+
+  getLastLiveEventId(matchId: number): number {
+    return ops.getLastLiveEventId(this.#ctx, matchId);
+  }
+
   getEventForUndo(eventId: number): UndoneEvent | undefined {
     return ops.getEventForUndo(this.#ctx, eventId);
   }

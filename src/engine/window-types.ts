@@ -38,4 +38,5 @@ export type {
   Refusal,
   StoreLang,
   StoreSnapshot,
+  UndoPreview,
 } from "../state/index.ts";

@@ -7,6 +7,7 @@ import { loadSqlite } from "../db/index.ts";
 import { RIVAL_SHOTS, type RivalShotType } from "../domain/index.ts";
 import { createSeededRandom } from "../testing/seeded-random.ts";
 import { exportScouting, readScoutingText, type ScoutingInput } from "./scouting-file.ts";
+import { importScouting } from "./scouting-import.ts";
 import {
   type Device,
   dumpDatabase,
@@ -14,8 +15,7 @@ import {
   ownMatch,
   recordShots,
   refuseShotsAt,
-} from "./scouting-fixture.ts";
-import { importScouting } from "./scouting-import.ts";
+} from "./testing/scouting.ts";
 
 const FILES = 2_000;
 const SEED = 20261223;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { exportBackup, importBackup, loadSqlite } from "../db/index.ts";
 import { getRivalGoalMouth, getRivalShooters, listScoutedRivals } from "../domain/index.ts";
 import { exportScouting, type ScoutingInput } from "./scouting-file.ts";
+import { importScouting } from "./scouting-import.ts";
 import {
   type Device,
   dumpDatabase,
@@ -10,8 +11,7 @@ import {
   recordShots,
   refuseShotsAt,
   scoutedShots,
-} from "./scouting-fixture.ts";
-import { importScouting } from "./scouting-import.ts";
+} from "./testing/scouting.ts";
 
 let device: Device;
 

@@ -21,7 +21,7 @@ import {
 import type { HomeAway } from "../engine/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
-import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
+import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 const DATE_FIELD_WIDTH = 140;

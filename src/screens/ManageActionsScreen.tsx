@@ -28,7 +28,7 @@ import {
   splitVoiceWords,
   tooLongText,
 } from "./actions/action-form.ts";
-import { CheckRow, ColourSwatches, WordRow } from "./actions/parts.tsx";
+import { CheckRow, ColourSwatches, WordRow } from "./actions/form-rows.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 export function ManageActionsScreen(_: ScreenProps) {

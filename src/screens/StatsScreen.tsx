@@ -1,7 +1,7 @@
 // The Stats screen: score, score per period, the player table, where the goals came from,
 // the team's totals and the two match exports, all of the store's open match. Every figure
-// is an engine query, asked again whenever the open match or the revision changes; the
-// screen keeps nothing of its own.
+// is an engine query, asked again when the open match changes or an action writes a table
+// it reads; the screen keeps nothing of its own.
 import type { ReactNode } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {

@@ -12,6 +12,7 @@ export type {
   StoreLang,
 } from "./context.ts";
 export { type CustomActionActions, PhraseTakenError } from "./custom-actions.ts";
+export type { UndoPreview } from "./derived.ts";
 export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export type { NoteFixtureActions } from "./notes-fixtures.ts";

@@ -6,6 +6,7 @@
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import { mergeActionGroups } from "./action-groups.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
@@ -19,7 +20,7 @@ import {
   type StoreState,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived } from "./derived.ts";
+import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
@@ -54,6 +55,11 @@ export interface StoreSnapshot {
   readonly ready: boolean;
   /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
   readonly cloudAccount: string | null;
+  /**
+   * What the undo button takes back when it is not the newest event: a deleted row or a
+   * move to the next period; null when the newest event comes first, or nothing is left.
+   */
+  readonly undoNext: UndoPreview | null;
 }
 
 export type StoreActions = MatchControl &
@@ -135,6 +141,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingDorsal: null,
     pendingRivalShot: null,
     pendingSubstitution: null,
+    undoStack: [],
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -170,21 +177,24 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
-  const actions: StoreActions = withClockCaughtUp(ctx, {
-    ...createMatchControl(ctx),
-    ...createQuickActions(ctx),
-    ...createDictation(ctx),
-    ...createSubstitutionCancel(ctx),
-    ...createUndo(ctx),
-    ...createCustomActions(ctx),
-    ...createLanguage(ctx),
-    ...createBackupActions(ctx),
-    ...createTestMatch(ctx),
-    ...createNoteFixtureActions(ctx),
-    ...createPlainWrites(ctx),
-    ...createScoutingActions(ctx),
-    ...createCloudAccount(ctx, cloudPush),
-  });
+  const actions: StoreActions = withClockCaughtUp(
+    ctx,
+    mergeActionGroups(
+      createMatchControl(ctx),
+      createQuickActions(ctx),
+      createDictation(ctx),
+      createSubstitutionCancel(ctx),
+      createUndo(ctx),
+      createCustomActions(ctx),
+      createLanguage(ctx),
+      createBackupActions(ctx),
+      createTestMatch(ctx),
+      createNoteFixtureActions(ctx),
+      createPlainWrites(ctx),
+      createScoutingActions(ctx),
+      createCloudAccount(ctx, cloudPush),
+    ),
+  );
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
     const before: StoreState = { ...state };
@@ -218,6 +228,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           actionAliases: derived.actionAliases(),
           ready: state.ready,
           cloudAccount: state.cloudAccount,
+          undoNext: derived.undoNext(),
         }),
       };
     }
@@ -272,6 +283,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get cloudAccount() {
       return state.cloudAccount;
+    },
+    get undoNext() {
+      return derived.undoNext();
     },
     ...actions,
     actions,
