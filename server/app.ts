@@ -8,6 +8,7 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 import {
   BODY_LIMIT,
+  MAX_DEPTH,
   type RowRef,
   SYNC_TABLE_KEYS,
   type SyncBatch,
@@ -17,10 +18,12 @@ import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
 import { DatabaseUnavailable, type SqlClient } from "./db/client.ts";
 import { ingestBatch } from "./ingest.ts";
+import { nestsWithin } from "./json-depth.ts";
 import { sameKey } from "./publishable-key.ts";
 
 export const INGEST_PATH = "/functions/v1/ingest";
 export const DEFAULT_BODY_LIMIT = BODY_LIMIT;
+const TOO_DEEP = "QV_TOO_DEEP";
 /** What a client waits before trying again while the database is away. */
 const RETRY_AFTER_SECONDS = 5;
 
@@ -92,6 +95,26 @@ export async function buildIngestApp(options: IngestAppOptions) {
   app.decorateRequest("accountId", 0);
   // A batch is JSON and nothing else: any other body type is answered 415.
   app.removeContentTypeParser("text/plain");
+  // The depth is checked on the text, before JSON.parse; the default parser (with its
+  // guard against prototype poisoning) then reads it.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "string" },
+    (request: FastifyRequest, body: string | Buffer, done) => {
+      const text = typeof body === "string" ? body : body.toString("utf8");
+      if (!nestsWithin(text, MAX_DEPTH)) {
+        done(
+          Object.assign(new Error(`the body nests deeper than ${MAX_DEPTH} levels`), {
+            statusCode: 400,
+            code: TOO_DEEP,
+          }),
+        );
+        return;
+      }
+      parseJson(request, text, done);
+    },
+  );
   const accountIdFor = createAccountLookup(db);
 
   await app.register(cors, {
@@ -117,6 +140,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
       const row = refusedRowOf(request.body, err.validation[0]?.instancePath);
       return refuse(reply, 400, "invalid_batch", err.message, row);
     }
+    if (err.code === TOO_DEEP) return refuse(reply, 400, "invalid_batch", err.message);
     if (err.code === "FST_ERR_CTP_BODY_TOO_LARGE") return refuse(reply, 413, "too_large");
     if (err.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
       return refuse(reply, 415, "unsupported_media_type");
