@@ -36,11 +36,12 @@ function place(params: ErrorParams) {
  * What to show for `error`. `fileTitle` is the title of a refused file's alert ("Restore
  * backup"); storage full has its own title, everything else is "Error".
  */
-export function describeError(t: Translate, error: unknown, fileTitle = "Error"): ErrorText {
+export function describeError(t: Translate, error: unknown, fileTitle?: string): ErrorText {
   const code = errorCodeOf(error);
   const key = MESSAGE_KEY[code];
   const text = error instanceof Error ? error.message : String(error);
-  if (key === undefined) return { title: "Error", message: text };
-  const title = code === "storage_full" ? t("fileErrors.storageFullTitle") : fileTitle;
+  if (key === undefined) return { title: t("common.error"), message: text };
+  const title =
+    code === "storage_full" ? t("fileErrors.storageFullTitle") : (fileTitle ?? t("common.error"));
   return { title, message: t(key, place(errorParamsOf(error))), detail: text };
 }

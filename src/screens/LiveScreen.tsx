@@ -272,7 +272,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
           padding: spacing.xl,
         }}
       >
-        No hay partido abierto.
+        {t("common.noMatch")}
       </p>
     );
   }

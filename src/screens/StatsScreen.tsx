@@ -64,7 +64,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
             data-testid="stats-periods"
             style={{ color: colors.textDim, fontSize: font.body, whiteSpace: "pre-wrap" }}
           >
-            {periodLine(byPeriod)}
+            {periodLine(byPeriod, t)}
           </div>
         )}
       </div>
@@ -83,9 +83,9 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       {rows?.length === 0 && <Line centered>{t("stats.empty")}</Line>}
 
       {open && origins.data && origins.data.total > 0 && (
-        <Section title="Distribución de goles">
+        <Section title={t("stats.origins")}>
           <div style={{ display: "flex", gap: spacing.sm }}>
-            {originTiles(origins.data).map((tile) => (
+            {originTiles(origins.data, t).map((tile) => (
               <Tile key={tile.label} testId="stats-origin">
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
@@ -100,7 +100,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       )}
 
       {open && totals.data && (
-        <Section title="Totales del equipo">
+        <Section title={t("stats.totals")}>
           <div
             style={{
               display: "grid",
@@ -108,14 +108,14 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
               gap: spacing.sm,
             }}
           >
-            {totalTiles(totals.data).map((tile) => (
+            {totalTiles(totals.data, t).map((tile) => (
               <TotalTile key={tile.label} tile={tile} />
             ))}
           </div>
         </Section>
       )}
 
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 

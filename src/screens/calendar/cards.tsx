@@ -1,7 +1,7 @@
 // The calendar's cards: a planned fixture with its delete mark, and a created match with its
 // score that opens the match when pressed.
 import { useQuery } from "../../../app/store.tsx";
-import { DeleteMark } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { fixtureLine, matchLine } from "./calendar-labels.ts";
@@ -38,7 +38,7 @@ export interface FixtureCardProps {
 }
 
 export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
-  const line = fixtureLine(fixture);
+  const line = fixtureLine(fixture, useT());
   return (
     <li
       data-testid="fixture-card"
@@ -56,6 +56,7 @@ export interface MatchCardProps {
 }
 
 export function MatchCard({ match, onOpen }: MatchCardProps) {
+  const t = useT();
   const score = useQuery("getScore", match.id).data;
   return (
     <li style={{ display: "flex" }}>
@@ -65,7 +66,7 @@ export function MatchCard({ match, onOpen }: MatchCardProps) {
         onClick={() => onOpen(match.id)}
         style={{ ...CARD, padding: `${spacing.sm}px ${spacing.md}px`, cursor: "pointer" }}
       >
-        <CardText title={match.rival_name} line={matchLine(match)} />
+        <CardText title={match.rival_name} line={matchLine(match, t)} />
         <span
           data-testid="match-score"
           style={{ fontSize: font.button, fontWeight: 800, fontVariantNumeric: "tabular-nums" }}
