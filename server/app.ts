@@ -36,6 +36,42 @@ export interface IngestAppOptions {
   /** Where the JSON log lines go; standard output by default. */
   readonly logStream?: { write(line: string): void };
   readonly logLevel?: string;
+  /** Milliseconds for a request's headers to arrive, and for the whole request. */
+  readonly headersTimeoutMs?: number;
+  readonly requestTimeoutMs?: number;
+  /** Requests of one account in progress at once; more are answered 429. */
+  readonly maxRequestsPerAccount?: number;
+}
+
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_REQUESTS_PER_ACCOUNT = 16;
+/** An over-limit body is read (and dropped) up to this much, so the client sees the 413. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * Reads and drops what is left of a request body, up to `limit` bytes: a client still
+ * sending when the answer comes would see a broken pipe instead of it.
+ */
+function drain(request: FastifyRequest, limit: number): Promise<void> {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      raw.removeListener("data", onData);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > limit) done();
+    };
+    raw.on("data", onData);
+    raw.once("end", done);
+    raw.once("close", done);
+    raw.once("error", done);
+    raw.resume();
+  });
 }
 
 declare module "fastify" {
@@ -78,8 +114,21 @@ function refusedRowOf(body: unknown, instancePath: string | undefined): RowRef |
 
 export async function buildIngestApp(options: IngestAppOptions) {
   const { db, publishableKey } = options;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(
+    options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    requestTimeout,
+  );
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    // A request whose headers or body do not arrive in time is answered 408 and closed; a
+    // connection silent for twice that long is closed without a word.
+    requestTimeout,
+    connectionTimeout: 2 * requestTimeout,
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, headersTimeout / 4)),
+    },
     logger: {
       level: options.logLevel ?? "info",
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
@@ -124,6 +173,11 @@ export async function buildIngestApp(options: IngestAppOptions) {
     maxAge: 600,
   });
 
+  // One account's requests in progress, bodies still arriving included: a device sending
+  // slowly, or many at once, cannot take every connection of the service.
+  const inProgress = new Map<number, number>();
+  const maxPerAccount = options.maxRequestsPerAccount ?? DEFAULT_MAX_REQUESTS_PER_ACCOUNT;
+
   async function authenticate(request: FastifyRequest, reply: FastifyReply) {
     const apikey = header(request, "apikey");
     const bearer = BEARER.exec(header(request, "authorization") ?? "")?.[1];
@@ -132,6 +186,17 @@ export async function buildIngestApp(options: IngestAppOptions) {
     }
     const accountId = await accountIdFor(bearer);
     if (accountId === null) return refuse(reply, 401, "unauthorized");
+    const open = inProgress.get(accountId) ?? 0;
+    if (open >= maxPerAccount) {
+      reply.header("retry-after", "1");
+      return refuse(reply, 429, "too_many_requests");
+    }
+    inProgress.set(accountId, open + 1);
+    reply.raw.once("close", () => {
+      const left = (inProgress.get(accountId) ?? 1) - 1;
+      if (left > 0) inProgress.set(accountId, left);
+      else inProgress.delete(accountId);
+    });
     request.accountId = accountId;
   }
 
@@ -141,7 +206,12 @@ export async function buildIngestApp(options: IngestAppOptions) {
       return refuse(reply, 400, "invalid_batch", err.message, row);
     }
     if (err.code === TOO_DEEP) return refuse(reply, 400, "invalid_batch", err.message);
-    if (err.code === "FST_ERR_CTP_BODY_TOO_LARGE") return refuse(reply, 413, "too_large");
+    if (err.code === "FST_ERR_CTP_BODY_TOO_LARGE") {
+      return drain(request, DRAIN_LIMIT).then(() => {
+        reply.header("connection", "close");
+        return refuse(reply, 413, "too_large");
+      });
+    }
     if (err.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
       return refuse(reply, 415, "unsupported_media_type");
     }

@@ -37,6 +37,9 @@ async function serve(): Promise<void> {
     publishableKey,
     corsOrigins: config.corsOrigins,
     bodyLimit: config.bodyLimit,
+    headersTimeoutMs: config.headersTimeoutMs,
+    requestTimeoutMs: config.requestTimeoutMs,
+    maxRequestsPerAccount: config.maxRequestsPerAccount,
   });
   let stopping = false;
   const stop = async () => {

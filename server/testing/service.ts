@@ -15,6 +15,9 @@ export interface RunningService {
 export interface ServiceOptions {
   readonly corsOrigins?: readonly string[];
   readonly bodyLimit?: number;
+  readonly headersTimeoutMs?: number;
+  readonly requestTimeoutMs?: number;
+  readonly maxRequestsPerAccount?: number;
   readonly logLevel?: string;
 }
 
