@@ -17,6 +17,7 @@ import {
 import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
 import { DatabaseUnavailable, type SqlClient } from "./db/client.ts";
+import { createFailedChecks, type FailedChecksOptions } from "./failed-checks.ts";
 import { ingestBatch } from "./ingest.ts";
 import { nestsWithin } from "./json-depth.ts";
 import { sameKey } from "./publishable-key.ts";
@@ -41,6 +42,8 @@ export interface IngestAppOptions {
   readonly requestTimeoutMs?: number;
   /** Requests of one account in progress at once; more are answered 429. */
   readonly maxRequestsPerAccount?: number;
+  /** How many failed credential checks an address may make, and in what window. */
+  readonly failedChecks?: FailedChecksOptions;
 }
 
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
@@ -178,14 +181,25 @@ export async function buildIngestApp(options: IngestAppOptions) {
   const inProgress = new Map<number, number>();
   const maxPerAccount = options.maxRequestsPerAccount ?? DEFAULT_MAX_REQUESTS_PER_ACCOUNT;
 
+  const failedChecks = createFailedChecks(options.failedChecks);
+  const unauthorized = (request: FastifyRequest, reply: FastifyReply) => {
+    failedChecks.failed(request.ip);
+    return refuse(reply, 401, "unauthorized");
+  };
+
   async function authenticate(request: FastifyRequest, reply: FastifyReply) {
+    const wait = failedChecks.waitFor(request.ip);
+    if (wait !== null) {
+      reply.header("retry-after", String(wait));
+      return refuse(reply, 429, "too_many_failures");
+    }
     const apikey = header(request, "apikey");
     const bearer = BEARER.exec(header(request, "authorization") ?? "")?.[1];
     if (apikey === undefined || !sameKey(apikey, publishableKey) || bearer === undefined) {
-      return refuse(reply, 401, "unauthorized");
+      return unauthorized(request, reply);
     }
     const accountId = await accountIdFor(bearer);
-    if (accountId === null) return refuse(reply, 401, "unauthorized");
+    if (accountId === null) return unauthorized(request, reply);
     const open = inProgress.get(accountId) ?? 0;
     if (open >= maxPerAccount) {
       reply.header("retry-after", "1");

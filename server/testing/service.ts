@@ -2,6 +2,7 @@
 // collected, and a `post` that sends a batch the way the app does.
 import { buildIngestApp, INGEST_PATH } from "../app.ts";
 import type { SqlClient } from "../db/client.ts";
+import type { FailedChecksOptions } from "../failed-checks.ts";
 
 export const TEST_PUBLISHABLE_KEY = `qvpk_test-${"a1B2".repeat(9)}`;
 
@@ -18,6 +19,7 @@ export interface ServiceOptions {
   readonly headersTimeoutMs?: number;
   readonly requestTimeoutMs?: number;
   readonly maxRequestsPerAccount?: number;
+  readonly failedChecks?: FailedChecksOptions;
   readonly logLevel?: string;
 }
 
