@@ -161,6 +161,13 @@ describe("importBackup", () => {
     expect(db.all("PRAGMA foreign_key_check")).toEqual([]);
   });
 
+  it("leaves nothing of the replaced data pending for the cloud", () => {
+    const record = throughFile(exportBackup(db));
+    db.exec("INSERT INTO sync_removed (table_key, uuid) VALUES ('matches', 'M-old')");
+    importBackup(db, record);
+    expect(db.all("SELECT * FROM sync_removed")).toEqual([]);
+  });
+
   it("replaces the rows of another history, so none of them points at a restored row", () => {
     // The file's match 3 and player 2 are other rows than this phone's match 3 and player 2.
     const record = throughFile(exportBackup(db));

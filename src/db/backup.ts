@@ -269,8 +269,9 @@ function resetIdCounters(driver: DatabaseDriver): void {
  * Replaces every backed-up table with the record's rows, ids and UUIDs included; a table
  * the record lacks is emptied. Every value is checked against its column before the first
  * statement, and every reference between the restored rows before the commit; any failure
- * raises and leaves the database as it was. Foreign keys are off during the restore, so
- * that rows go in file order, and on again afterwards.
+ * raises and leaves the database as it was. Nothing of the replaced data stays pending for
+ * the cloud. Foreign keys are off during the restore, so that rows go in file order, and on
+ * again afterwards.
  */
 export function importBackup(
   driver: DatabaseDriver,
@@ -285,6 +286,8 @@ export function importBackup(
   try {
     driver.transaction(() => {
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
+      // Deletions of the replaced data are no news for the cloud about the restored data.
+      driver.exec("DELETE FROM sync_removed");
       const indexByRowid = new Map<string, number>();
       for (const insert of plan) {
         indexByRowid.set(`${insert.table}:${insertRow(driver, insert)}`, insert.index);

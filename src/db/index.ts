@@ -48,10 +48,12 @@ export type {
   MatchInput,
   MatchNote,
   NoteSource,
+  PendingRemoval,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
   RecordedEvent,
+  RemovedTable,
   RivalNote,
   RosterPlayer,
   SyncMatch,
@@ -65,6 +67,7 @@ export type {
 } from "./records.ts";
 export {
   DUPLICATE_DORSAL,
+  noteMatchEventsRemoved,
   SYNC_LIMIT,
   type SyncRefusalInput,
   VOICE_WORD_TOO_LONG,

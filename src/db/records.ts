@@ -8,6 +8,15 @@ import type { EventDetail } from "../domain/catalogue.ts";
 export type LineupKind = "IN" | "OUT";
 export type NoteSource = "texto" | "voz";
 export type HomeAway = "casa" | "fuera";
+/** The keys of the sync batch under which the device's deletions are sent. */
+export type RemovedTable = "matches" | "events" | "lineups" | "notes" | "fixtures";
+
+/** A deleted row that the next push tells the cloud of. */
+export interface PendingRemoval {
+  readonly id: number;
+  readonly table: RemovedTable;
+  readonly uuid: string;
+}
 
 export interface TeamSummary {
   id: number;

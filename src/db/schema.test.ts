@@ -101,6 +101,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "sync_version",
   ],
   sync_refusals: ["table_key", "uuid", "sync_version", "reason", "label", "refused_at"],
+  sync_removed: ["id", "table_key", "uuid"],
 };
 
 describe("schema and migrations", () => {

@@ -15,7 +15,8 @@ export type TableName =
   | "action_aliases"
   | "match_notes"
   | "fixtures"
-  | "sync_refusals";
+  | "sync_refusals"
+  | "sync_removed";
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
@@ -128,6 +129,11 @@ CREATE TABLE IF NOT EXISTS sync_refusals (
   label TEXT NOT NULL,
   refused_at TEXT NOT NULL DEFAULT (datetime('now')),
   PRIMARY KEY (table_key, uuid)
+);
+CREATE TABLE IF NOT EXISTS sync_removed (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  table_key TEXT NOT NULL,
+  uuid TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS idx_events_match ON events(match_id);
 CREATE INDEX IF NOT EXISTS idx_events_player ON events(player_id);

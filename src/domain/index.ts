@@ -1,6 +1,7 @@
 // The domain's public names: the event catalogue, the goal-mouth quadrants and the
 // statistics. Code outside this folder imports from here.
 export {
+  type ButtonPlace,
   buildEvent,
   CUSTOM_CATEGORY,
   CUSTOM_PREFIX,

@@ -20,6 +20,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
   getPlayerZones: ["events"],
   getGoalOrigins: ["events"],
   getTeamMatchTotals: ["events"],
+  getMatchFlow: ["events", "lineup_events", "matches"],
   getKeeperGoalMouth: ["events"],
   listScoutedRivals: ["matches"],
   getRivalShooters: ["matches", "events"],
@@ -52,6 +53,7 @@ export const QUERY_TABLES: { readonly [K in keyof EngineQueries]: readonly Table
     "matches",
     "teams",
     "players",
+    "sync_removed",
   ],
   getLastSyncAcceptedAt: ["app_settings"],
   // A kept row shows while it is unchanged, so a change of any synced table may hide it.

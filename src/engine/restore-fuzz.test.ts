@@ -36,7 +36,7 @@ const TABLES = [
   "match_notes",
   "fixtures",
 ] as const;
-const EVERY_TABLE = [...TABLES, "app_settings"];
+const EVERY_TABLE = [...TABLES, "app_settings", "sync_removed"];
 
 const ODD_VALUES: readonly unknown[] = [
   2 ** 53,

@@ -1,20 +1,13 @@
 // The printable match report: title, rival, score, player table and event log as one HTML
 // document with its own style sheet, ready for the print dialog. Every text from data or
 // labels is escaped before it is placed; numbers are the only values written as they are.
-import { efficacyPercent } from "../domain/index.ts";
+import { efficacyPercent, TABLE_STATS, type TableHeading } from "../domain/index.ts";
 import type { EventLabeller } from "./event-labels.ts";
 import { formatClock } from "./figures.ts";
 import type { MatchExport } from "./match-export.ts";
 
-export interface ReportColumns {
-  readonly dorsal: string;
-  readonly player: string;
-  readonly goals: string;
-  readonly shots: string;
-  readonly eff: string;
-  readonly turnovers: string;
-  readonly saves: string;
-}
+/** The player table's headings: shirt number, name, then each statistic the table shows. */
+export type ReportColumns = Readonly<Record<"dorsal" | "player" | TableHeading, string>>;
 
 /** Texts in the interface language, given by the caller. */
 export interface ReportLabels {
@@ -61,9 +54,10 @@ function detailsLine({ rivalName, date, place }: MatchExport): string {
     .join(" · ");
 }
 
-function headRow({ dorsal, player, goals, shots, eff, turnovers, saves }: ReportColumns): string {
+function headRow(columns: ReportColumns): string {
   const n = (text: string) => `<th class="n">${escapeHtml(text)}</th>`;
-  return `<tr>${n(dorsal)}<th>${escapeHtml(player)}</th>${[goals, shots, eff, turnovers, saves].map(n).join("")}</tr>`;
+  const stats = TABLE_STATS.map(([, heading]) => n(columns[heading])).join("");
+  return `<tr>${n(columns.dorsal)}<th>${escapeHtml(columns.player)}</th>${stats}</tr>`;
 }
 
 function playerRows(match: MatchExport): string[] {
@@ -72,11 +66,9 @@ function playerRows(match: MatchExport): string[] {
       `<tr>${[
         numberCell(p.dorsal),
         cell(p.name === undefined ? "?" : escapeHtml(p.name)),
-        numberCell(p.goals),
-        numberCell(p.shots),
-        numberCell(efficacyPercent(p) ?? DASH),
-        numberCell(p.turnovers),
-        numberCell(p.saves),
+        ...TABLE_STATS.map(([key]) =>
+          numberCell(key === "efficacy" ? (efficacyPercent(p) ?? DASH) : p[key]),
+        ),
       ].join("")}</tr>`,
   );
 }

@@ -215,10 +215,14 @@ function readAndMerge(text: string): Outcome {
   }
 }
 
-/** Back to the state before the fuzz: the original file's matches, nothing newer. */
+/**
+ * Back to the state before the fuzz: the original file's matches, nothing newer, and no
+ * replaced shots waiting for the cloud (each merge notes the ones it replaced).
+ */
 function reset(): void {
   target.driver.run("DELETE FROM matches WHERE id > ?", [firstOwnMatch + 3]);
   importScouting(target.driver, JSON.parse(original), target.teamId, "dev-B");
+  target.driver.run("DELETE FROM sync_removed");
 }
 
 describe("importScouting on damaged files", () => {

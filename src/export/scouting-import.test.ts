@@ -269,6 +269,16 @@ describe("importScouting: merge rules", () => {
     ]);
   });
 
+  it("notes every replaced shot for the cloud, and nothing on a first merge", () => {
+    merge(file([{ rivalName: "Rival Norte", shots: shots(3) }]));
+    expect(device.driver.all("SELECT * FROM sync_removed")).toEqual([]);
+    const replaced = device.driver.all<{ uuid: string }>("SELECT uuid FROM events ORDER BY id");
+    merge(file([{ rivalName: "Rival Norte", shots: shots(2) }]));
+    expect(device.driver.all("SELECT table_key, uuid FROM sync_removed ORDER BY id")).toEqual(
+      replaced.map(({ uuid }) => ({ table_key: "events", uuid })),
+    );
+  });
+
   it("keeps files from different devices side by side, each in a match of its own", () => {
     merge(file([{ rivalName: "Rival Norte", shots: shots(2) }]));
     merge(file([{ rivalName: "Rival Norte", shots: shots(3) }], { device: "dev-C" }));

@@ -24,6 +24,7 @@ import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId } from "./calendar/calendar-labels.ts";
 import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
 import type { ScreenProps } from "./screen-props.ts";
+import { useDeleteMatch } from "./stats/use-delete-match.ts";
 
 const DATE_FIELD_WIDTH = 140;
 
@@ -91,6 +92,11 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
 
   const open = (id: number) => {
     guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
+  };
+
+  const deleteMatch = useDeleteMatch();
+  const removeMatch = (id: number) => {
+    guard.runExclusive("calendar", () => deleteMatch(id));
   };
 
   return (
@@ -161,7 +167,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         )}
         <CardList>
           {matchList.map((match) => (
-            <MatchCard key={match.id} match={match} onOpen={open} />
+            <MatchCard key={match.id} match={match} onOpen={open} onDelete={removeMatch} />
           ))}
         </CardList>
       </Section>

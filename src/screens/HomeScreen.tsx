@@ -33,7 +33,8 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, startTestMatch, setLang, setSetting } = useStore();
+  const { matchId, matchFinished, voiceLang, startTestMatch, setLang, setVoiceLang, setSetting } =
+    useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const { openLink, settings } = usePlatform();
@@ -168,11 +169,14 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
       <LanguageRow
         heading={t("common.language")}
+        voiceHeading={t("lang.dictation")}
         current={lang}
+        voice={voiceLang}
         onChoose={(code) => setLang(code).catch(showError)}
+        onChooseVoice={(code) => setVoiceLang(code).catch(showError)}
       />
       <Suspense fallback={null}>
-        <OfflinePackSection locale={speechLocale(lang)} />
+        <OfflinePackSection locale={speechLocale(voiceLang)} />
       </Suspense>
 
       <HomeIntroModal visible={introVisible} onClose={closeIntro} />

@@ -105,7 +105,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   });
 
   const speech = useSpeech({
-    locale: speechLocale(store.lang),
+    locale: speechLocale(store.voiceLang),
     onFinal: onUtterance,
     onInterim: (text) => setFeedback({ text: `${INTERIM_MARK}${text}`, tone: "info" }),
   });

@@ -13,6 +13,7 @@ import {
   SectionHeading,
   Title,
   useAlerts,
+  useLang,
   usePressGuard,
   useT,
 } from "../components/index.ts";
@@ -38,7 +39,8 @@ export function NotesScreen() {
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
   const t = useT();
-  const { lang, addNote, deleteNote } = useStore();
+  const lang = useLang();
+  const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
   const [draft, setDraft] = useState({ text: "", dictated: false });
@@ -52,7 +54,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   const list = notes.data ?? [];
 
   const speech = useSpeech({
-    locale: speechLocale(lang),
+    locale: speechLocale(voiceLang),
     onFinal: (phrase) => {
       setDraft((d) => ({ text: appendPhrase(d.text, phrase), dictated: true }));
     },

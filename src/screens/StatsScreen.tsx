@@ -1,5 +1,6 @@
 // The Stats screen: score, score per period, the player table, where the goals came from,
-// the team's totals and the two match exports, all of the store's open match. Every figure
+// the team's totals, the two match exports and the match's deletion, all of the store's
+// open match. A finished practice match offers its deletion under the score. Every figure
 // is an engine query, asked again when the open match changes or an action writes a table
 // it reads; the screen keeps nothing of its own.
 import type { ReactNode } from "react";
@@ -13,20 +14,26 @@ import {
   Tile,
   Title,
   useAlerts,
+  usePressGuard,
   useT,
 } from "../components/index.ts";
+import { PRACTICE_MATCH_SETTING } from "../engine/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { MatchFlowSection } from "./stats/MatchFlowSection.tsx";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
+import { useDeleteMatch } from "./stats/use-delete-match.ts";
 import { useMatchExports } from "./stats/use-match-exports.ts";
 
 export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
-  const { matchId, setSelectedPlayer } = useStore();
+  const { matchId, matchFinished, setSelectedPlayer } = useStore();
   const { showError } = useAlerts();
   const exports = useMatchExports();
+  const deleteMatch = useDeleteMatch();
+  const guard = usePressGuard();
 
   const open = matchId !== null;
   const id = matchId ?? 0;
@@ -35,12 +42,19 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const periods = useQuery(open ? "getScoreByPeriod" : null, id);
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+  const flow = useQuery(open ? "getMatchFlow" : null, id);
+  const practiceId = useQuery(open ? "getSetting" : null, PRACTICE_MATCH_SETTING).data;
+  const practiceEnded = open && matchFinished && practiceId === String(id);
 
   // Until the first answer a match's lists are unknown, not empty.
   const rows = open ? players.data : [];
-  const failure = [score, players, periods, origins, totals].find((q) => q.error)?.error;
+  const failure = [score, players, periods, origins, totals, flow].find((q) => q.error)?.error;
   const { own, rival } = score.data ?? { own: 0, rival: 0 };
   const byPeriod = periods.data ?? [];
+
+  const remove = () => {
+    if (matchId !== null) guard.runExclusive("delete", () => deleteMatch(matchId));
+  };
 
   const openPlayer = (playerId: number) => {
     setSelectedPlayer(playerId).then(() => {
@@ -69,6 +83,20 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
         )}
       </div>
 
+      {practiceEnded && (
+        <div
+          data-testid="practice-offer"
+          style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}
+        >
+          <Line>{t("stats.practiceOffer")}</Line>
+          <Button borderColor={colors.negative} onPress={remove}>
+            {t("stats.practiceDelete")}
+          </Button>
+        </div>
+      )}
+
+      {open && flow.data && <MatchFlowSection flow={flow.data} />}
+
       <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
       </Button>
@@ -90,9 +118,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
                 </div>
-                <div style={{ color: colors.textDim, fontSize: font.small }}>
-                  {`${tile.label} · ${tile.percent}%`}
-                </div>
+                <div style={tileLabel}>{`${tile.label} · ${tile.percent}%`}</div>
               </Tile>
             ))}
           </div>
@@ -137,9 +163,21 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
           {t("export.pdf")}
         </Button>
       </div>
+      {!practiceEnded && (
+        <Button disabled={!open} borderColor={colors.negative} onPress={remove}>
+          {t("stats.deleteMatch")}
+        </Button>
+      )}
     </Page>
   );
 }
+
+/** A long label breaks inside its tile at very large text, never past the page's edge. */
+const tileLabel = {
+  color: colors.textDim,
+  fontSize: font.small,
+  overflowWrap: "anywhere",
+} as const;
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -154,7 +192,7 @@ function TotalTile({ tile }: { readonly tile: FigureTile }) {
   return (
     <Tile testId="stats-total">
       <div style={{ fontSize: font.title, fontWeight: 800 }}>{tile.count}</div>
-      <div style={{ color: colors.textDim, fontSize: font.small }}>{tile.label}</div>
+      <div style={tileLabel}>{tile.label}</div>
     </Tile>
   );
 }

@@ -102,7 +102,7 @@ export function createDictation(ctx: StoreContext): {
       return ok(transcript, CANCELLED);
     }
 
-    const n = parseBareNumber(transcript, state.lang);
+    const n = parseBareNumber(transcript, state.voiceLang);
     const shirtAskedLast =
       state.pendingDorsal !== null &&
       state.pendingDorsal.askedAfterRivalShot === state.pendingRivalShot?.eventId;
@@ -136,7 +136,7 @@ export function createDictation(ctx: StoreContext): {
 
     let reply = parseCommand(
       transcript,
-      state.lang,
+      state.voiceLang,
       ctx.derived.customActions(),
       ctx.derived.actionAliases(),
     );

@@ -1,12 +1,15 @@
-// The sync batch: every team, player and match, and up to `limit` pending rows of each
-// logged table, in the wire shape the ingest endpoint reads. Every key of every element is
-// present (null when empty) and in the documented order; the raw rows are kept so that the
-// push can hand exactly what it sent to the Repository's marking.
+// The sync batch: every team, player and match, up to `limit` pending rows of each logged
+// table, and up to `limit` rows deleted on the device, in the wire shape the ingest
+// endpoint reads. Every key of every element is present (null when empty) and in the
+// documented order; the list of deletions is left out when there are none, so a service
+// that predates it reads the batch as before. The raw rows are kept so that the push can
+// hand exactly what it sent to the Repository's marking.
 import type {
   DirtyEventRow,
   DirtyFixtureRow,
   DirtyLineupRow,
   DirtyNoteRow,
+  PendingRemoval,
   Repository,
   SyncMatch,
   SyncPlayer,
@@ -31,6 +34,8 @@ export type SyncRepository = Pick<
   | "markLineupsSynced"
   | "markMatchesSynced"
   | "keepSyncRowAside"
+  | "getPendingRemovals"
+  | "markRemovalsSynced"
 >;
 
 export type SyncTeamItem = WireRow<"teams">;
@@ -51,6 +56,7 @@ export interface PendingRows {
   notes: DirtyNoteRow[];
   fixtures: DirtyFixtureRow[];
   lineups: DirtyLineupRow[];
+  removed: PendingRemoval[];
 }
 
 export function readPendingRows(repository: SyncRepository, limit = SYNC_LIMIT): PendingRows {
@@ -62,12 +68,19 @@ export function readPendingRows(repository: SyncRepository, limit = SYNC_LIMIT):
     notes: repository.getDirtyNotes(limit),
     fixtures: repository.getDirtyFixtures(limit),
     lineups: repository.getDirtyLineups(limit),
+    removed: repository.getPendingRemovals(limit),
   };
 }
 
-/** Teams, players and matches go with every batch; only these four rows count as pending. */
+/** Teams, players and matches go with every batch; the changed and the deleted rows count. */
 export function countPendingRows(rows: PendingRows): number {
-  return rows.events.length + rows.notes.length + rows.fixtures.length + rows.lineups.length;
+  return (
+    rows.events.length +
+    rows.notes.length +
+    rows.fixtures.length +
+    rows.lineups.length +
+    rows.removed.length
+  );
 }
 
 /** Whether a push has anything to deliver: a pending row, or a match changed since sent. */
@@ -91,7 +104,7 @@ function detailOf(text: string | null): Record<string, unknown> | null {
 const flag = (value: number): boolean => value !== 0;
 
 export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
-  return {
+  const batch: SyncBatch = {
     device,
     teams: rows.teams.map((t) => ({
       uuid: t.uuid,
@@ -166,9 +179,13 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       version: l.sync_version,
     })),
   };
+  if (rows.removed.length > 0) {
+    batch.removed = rows.removed.map((r) => ({ table: r.table, uuid: r.uuid }));
+  }
+  return batch;
 }
 
-/** The batch a push would send now; `limit` bounds each of the four pending lists. */
+/** The batch a push would send now; `limit` bounds each pending list and the deletions. */
 export function buildSyncBatch(
   repository: SyncRepository,
   device: string,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildSyncBatch } from "./batch.ts";
+import { buildSyncBatch, type SyncBatch } from "./batch.ts";
 import { createSyncConfig } from "./config.ts";
-import type { SyncBatch } from "./contract.ts";
 import { SYNC_CREDENTIAL_ITEM } from "./credential.ts";
 import { httpSend } from "./http-send.ts";
 import { pushPendingEvents } from "./push.ts";
@@ -224,5 +223,48 @@ describe("pushPendingEvents", () => {
     const failing = () => Promise.reject(new Error("offline"));
     expect(await pushPendingEvents(seeded.repo, "device-7", failing)).toBe(0);
     expect(pending()).toEqual(before);
+  });
+});
+
+describe("rows deleted on the device", () => {
+  it("go in the batch only when there are some, and are forgotten only on acceptance", async () => {
+    const quiet = buildSyncBatch(seeded.repo, "device-7");
+    expect("removed" in quiet).toBe(false);
+    await pushPendingEvents(seeded.repo, "device-7", async () => true);
+
+    seeded.repo.deleteMatch(seeded.matchId);
+    const sent: SyncBatch[] = [];
+    const refuse = async (batch: SyncBatch) => {
+      sent.push(batch);
+      return false;
+    };
+    expect(await pushPendingEvents(seeded.repo, "device-7", refuse)).toBe(0);
+    // The match goes last, after the three events and the note that hung from it.
+    expect(sent[0]?.removed?.map((r) => r.table)).toEqual([
+      "events",
+      "events",
+      "events",
+      "notes",
+      "matches",
+    ]);
+    expect(sent[0]?.matches).toEqual([]);
+    expect(seeded.repo.getPendingRemovals()).toHaveLength(5);
+
+    expect(await pushPendingEvents(seeded.repo, "device-7", async () => true)).toBe(5);
+    expect(seeded.repo.getPendingRemovals()).toEqual([]);
+    expect(await pushPendingEvents(seeded.repo, "device-7", async () => true)).toBe(0);
+  });
+
+  it("drain a long list one limit at a time", async () => {
+    await pushPendingEvents(seeded.repo, "device-7", async () => true);
+    for (let i = 0; i < 5; i++) seeded.repo.deleteNote(seeded.repo.addNote("BM Rival", `n${i}`));
+    const sizes: number[] = [];
+    const count = async (batch: SyncBatch) => {
+      sizes.push(batch.removed?.length ?? 0);
+      return true;
+    };
+    while ((await pushPendingEvents(seeded.repo, "device-7", count, 3)) > 0);
+    expect(sizes).toEqual([3, 2]);
+    expect(seeded.repo.getPendingRemovals()).toEqual([]);
   });
 });

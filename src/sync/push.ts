@@ -2,7 +2,8 @@
 // marking are synchronous; only the sender is awaited, so the user may change a row in
 // between. The marking therefore gets the rows exactly as they were read, and the
 // Repository clears the pending flag only where a row still holds those values: a row
-// undone, completed or edited while the batch was in flight goes with the next push.
+// undone, completed or edited while the batch was in flight goes with the next push. The
+// deletions the batch carried are forgotten only on acceptance: a refused batch keeps them.
 //
 // A row the service refuses must never hold back the others. When the service names the
 // row, it is kept aside at once; otherwise the push sends half of the pending rows, then
@@ -50,6 +51,7 @@ function firstPending(rows: PendingRows, count: number): PendingRows {
     notes: take(rows.notes),
     fixtures: take(rows.fixtures),
     lineups: take(rows.lineups),
+    removed: take(rows.removed),
   };
 }
 
@@ -122,6 +124,7 @@ function markSent(repository: SyncRepository, rows: PendingRows): void {
   repository.markFixturesSynced(rows.fixtures);
   repository.markLineupsSynced(rows.lineups);
   repository.markMatchesSynced(rows.matches);
+  repository.markRemovalsSynced(rows.removed);
 }
 
 /** The number of pending rows delivered; 0 when nothing was sent or the sender failed. */

@@ -119,15 +119,16 @@ export function countDirtyEvents({ driver }: RepoContext): number {
   return driver.get<{ n: number }>("SELECT count(*) AS n FROM events WHERE dirty = 1")?.n ?? 0;
 }
 
-/** The rows a push would still send, all of them (not bounded by a batch's limit). */
+/** The rows a push would still send, deletions included (not bounded by a batch's limit). */
 export function countPendingSyncRows({ driver }: RepoContext): number {
+  const count = (sql: string) => driver.get<{ n: number }>(sql)?.n ?? 0;
   return [PENDING_EVENTS, PENDING_LINEUPS, PENDING_NOTES, PENDING_FIXTURES].reduce(
     (sum, source) =>
       sum +
-      (driver.get<{ n: number }>(
+      count(
         `SELECT count(*) AS n ${source.from} WHERE x.dirty = 1 AND ${notRefused(source.list, "x")}`,
-      )?.n ?? 0),
-    0,
+      ),
+    count("SELECT count(*) AS n FROM sync_removed"),
   );
 }
 

@@ -1,6 +1,17 @@
 // The statistics and analytics over the event and lineup logs. Every function takes the
 // driver first and only reads; nothing is cached, so callers simply ask again.
 export { type PlayerAgg, toAgg } from "./aggregate.ts";
+export {
+  type CountedStat,
+  LEADER_STATS,
+  type LeaderStat,
+  STAT_COLUMNS,
+  STAT_KEYS,
+  type StatColumn,
+  type StatKey,
+  TABLE_STATS,
+  type TableHeading,
+} from "./columns.ts";
 export { type CustomCounts, getPlayerCustomCounts } from "./custom-counts.ts";
 export { parseDetail, type ReadDetail } from "./detail.ts";
 export {
@@ -12,6 +23,18 @@ export {
   type RivalGoalMouth,
 } from "./goal-mouth.ts";
 export { getKeeperGoalMouth } from "./keeper.ts";
+export {
+  FLOW_MARKS,
+  type FlowGoal,
+  type FlowMark,
+  type FlowMarkKind,
+  type FlowMoment,
+  type FlowPeriod,
+  type FlowSide,
+  getMatchFlow,
+  type MatchFlow,
+  scoreAfterPeriod,
+} from "./match-flow.ts";
 export {
   type GoalOrigins,
   getGoalOrigins,

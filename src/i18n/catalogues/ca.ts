@@ -25,6 +25,7 @@ export const ca: Catalogue = {
       "S'està baixant el paquet de veu… mantén el wifi activat un parell de minuts",
     offlineUnsupported:
       "El teu mòbil no ofereix aquest idioma sense connexió: el dictat necessitarà internet",
+    dictation: "Idioma del dictat",
   },
   nav: {
     back: "Enrere",
@@ -100,6 +101,13 @@ export const ca: Catalogue = {
     title: "Estadístiques del partit",
     empty: "Encara no hi ha dades registrades.",
     legend: "G=gols · T=tirs · Ef%=% d'encert · P=pèrdues · At=aturades",
+    deleteMatch: "🗑 Esborrar partit",
+    deleteTitle: "Vols esborrar aquest partit?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nEls seus esdeveniments, entrades i sortides i notes s'esborren per sempre, en aquest telèfon i al núvol.",
+    noDate: "sense data",
+    practiceOffer: "Era un partit de prova. Esborra'l perquè no compti a la temporada.",
+    practiceDelete: "Esborrar el partit de prova",
     col: {
       player: "Jugador",
       goals: "G",
@@ -259,6 +267,23 @@ export const ca: Catalogue = {
     conceded: "Encaixats",
     saves: "Aturades",
     unplaced: "{{n}} sense zona",
+  },
+  chart: {
+    flowTitle: "Evolució del marcador",
+    score: "Marcador {{score}}",
+    halfTime: "Descans {{score}}",
+    lead: "Màxim avantatge {{n}}",
+    deficit: "Màxim desavantatge {{n}}",
+    ownGoal: "Gol nostre",
+    rivalGoal: "Gol rival",
+    exclusion: "Exclusió",
+    timeout: "Temps mort",
+    tapHint: "Toca el gràfic per veure cada gol",
+    showTable: "Veure com a taula",
+    hideTable: "Amagar la taula",
+    colTime: "Moment",
+    colEvent: "Acció",
+    colScore: "Marcador",
   },
   rival: {
     tapZone: "Toca la zona on ha tirat",

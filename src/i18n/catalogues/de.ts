@@ -25,6 +25,7 @@ export const de: Catalogue = {
     offlineDownloading: "Sprachpaket wird geladen… WLAN ein paar Minuten eingeschaltet lassen",
     offlineUnsupported:
       "Dein Handy bietet diese Sprache nicht offline an: Das Diktat braucht Internet",
+    dictation: "Diktiersprache",
   },
   nav: {
     back: "Zurück",
@@ -100,6 +101,13 @@ export const de: Catalogue = {
     title: "Spielstatistik",
     empty: "Noch keine Daten erfasst.",
     legend: "T=Tore · W=Würfe · Q%=Wurfquote · BV=Ballverluste · P=Paraden",
+    deleteMatch: "🗑 Spiel löschen",
+    deleteTitle: "Dieses Spiel löschen?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSeine Ereignisse, Ein- und Auswechslungen und Notizen werden endgültig gelöscht, auf diesem Telefon und in der Cloud.",
+    noDate: "ohne Datum",
+    practiceOffer: "Das war ein Übungsspiel. Lösche es, damit es nicht in der Saison zählt.",
+    practiceDelete: "Übungsspiel löschen",
     col: {
       player: "Spieler",
       goals: "T",
@@ -259,6 +267,23 @@ export const de: Catalogue = {
     conceded: "Gegentore",
     saves: "Paraden",
     unplaced: "{{n}} ohne Zone",
+  },
+  chart: {
+    flowTitle: "Spielverlauf",
+    score: "Stand {{score}}",
+    halfTime: "Halbzeit {{score}}",
+    lead: "Höchste Führung {{n}}",
+    deficit: "Höchster Rückstand {{n}}",
+    ownGoal: "Unser Tor",
+    rivalGoal: "Gegentor",
+    exclusion: "Zeitstrafe",
+    timeout: "Auszeit",
+    tapHint: "Tippe auf die Grafik, um jedes Tor zu sehen",
+    showTable: "Als Tabelle zeigen",
+    hideTable: "Tabelle ausblenden",
+    colTime: "Zeit",
+    colEvent: "Aktion",
+    colScore: "Stand",
   },
   rival: {
     tapZone: "Tippe die Wurfzone an",

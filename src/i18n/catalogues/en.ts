@@ -24,6 +24,7 @@ export const en: Catalogue = {
     offlineDownloading: "Downloading the voice pack… keep Wi-Fi on for a couple of minutes",
     offlineUnsupported:
       "Your phone doesn't offer this language offline: dictation will need internet",
+    dictation: "Dictation language",
   },
   nav: {
     back: "Back",
@@ -99,6 +100,13 @@ export const en: Catalogue = {
     title: "Match statistics",
     empty: "No data recorded yet.",
     legend: "G=goals · Sh=shots · Eff%=shooting % · TO=turnovers · Sv=saves",
+    deleteMatch: "🗑 Delete match",
+    deleteTitle: "Delete this match?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nIts events, ins and outs and notes are deleted for good, on this phone and in the cloud.",
+    noDate: "no date",
+    practiceOffer: "This was a practice match. Delete it so that it does not count in the season.",
+    practiceDelete: "Delete the practice match",
     col: {
       player: "Player",
       goals: "G",
@@ -257,6 +265,23 @@ export const en: Catalogue = {
     conceded: "Conceded",
     saves: "Saves",
     unplaced: "{{n}} without zone",
+  },
+  chart: {
+    flowTitle: "Match flow",
+    score: "Score {{score}}",
+    halfTime: "Half-time {{score}}",
+    lead: "Largest lead {{n}}",
+    deficit: "Largest deficit {{n}}",
+    ownGoal: "Our goal",
+    rivalGoal: "Opponent goal",
+    exclusion: "Exclusion",
+    timeout: "Time-out",
+    tapHint: "Tap the chart to name each goal",
+    showTable: "Show as table",
+    hideTable: "Hide table",
+    colTime: "Time",
+    colEvent: "Event",
+    colScore: "Score",
   },
   rival: {
     tapZone: "Tap the zone where they shot",

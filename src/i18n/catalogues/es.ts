@@ -27,6 +27,7 @@ export const es = {
     offlineDownloading: "Descargando el paquete de voz… mantén el wifi activado un par de minutos",
     offlineUnsupported:
       "Tu móvil no ofrece este idioma sin conexión: el dictado necesitará internet",
+    dictation: "Idioma del dictado",
   },
   nav: {
     back: "Atrás",
@@ -102,6 +103,13 @@ export const es = {
     title: "Estadísticas del partido",
     empty: "Aún no hay datos registrados.",
     legend: "G=goles · T=tiros · Ef%=% de acierto · P=pérdidas · Par=paradas",
+    deleteMatch: "🗑 Borrar partido",
+    deleteTitle: "¿Borrar este partido?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSus eventos, entradas y salidas y notas se borran para siempre, en este teléfono y en la nube.",
+    noDate: "sin fecha",
+    practiceOffer: "Era un partido de prueba. Bórralo para que no cuente en la temporada.",
+    practiceDelete: "Borrar el partido de prueba",
     col: {
       player: "Jugador",
       goals: "G",
@@ -261,6 +269,23 @@ export const es = {
     conceded: "Encajados",
     saves: "Paradas",
     unplaced: "{{n}} sin zona",
+  },
+  chart: {
+    flowTitle: "Evolución del marcador",
+    score: "Marcador {{score}}",
+    halfTime: "Descanso {{score}}",
+    lead: "Máxima ventaja {{n}}",
+    deficit: "Máxima desventaja {{n}}",
+    ownGoal: "Gol nuestro",
+    rivalGoal: "Gol rival",
+    exclusion: "Exclusión",
+    timeout: "Tiempo muerto",
+    tapHint: "Toca el gráfico para ver cada gol",
+    showTable: "Ver como tabla",
+    hideTable: "Ocultar tabla",
+    colTime: "Momento",
+    colEvent: "Acción",
+    colScore: "Marcador",
   },
   rival: {
     tapZone: "Toca la zona donde tiró",

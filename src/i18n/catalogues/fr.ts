@@ -27,6 +27,7 @@ export const fr: Catalogue = {
     offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi activé quelques minutes",
     offlineUnsupported:
       "Votre téléphone ne propose pas cette langue hors ligne\u00A0: la dictée aura besoin d'internet",
+    dictation: "Langue de la dictée",
   },
   nav: {
     back: "Retour",
@@ -105,6 +106,14 @@ export const fr: Catalogue = {
     title: "Statistiques du match",
     empty: "Aucune donnée enregistrée.",
     legend: "B=buts · T=tirs · Eff%=% de réussite · BP=balles perdues · Arr=arrêts",
+    deleteMatch: "🗑 Supprimer le match",
+    deleteTitle: "Supprimer ce match ?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSes événements, entrées et sorties et notes sont supprimés pour de bon, sur ce téléphone et dans le cloud.",
+    noDate: "sans date",
+    practiceOffer:
+      "C'était un match d'essai. Supprimez-le pour qu'il ne compte pas dans la saison.",
+    practiceDelete: "Supprimer le match d'essai",
     col: {
       player: "Joueur",
       goals: "B",
@@ -265,6 +274,23 @@ export const fr: Catalogue = {
     conceded: "Encaissés",
     saves: "Arrêts",
     unplaced: "{{n}} sans zone",
+  },
+  chart: {
+    flowTitle: "Déroulé du match",
+    score: "Score {{score}}",
+    halfTime: "Mi-temps {{score}}",
+    lead: "Plus grande avance {{n}}",
+    deficit: "Plus grand retard {{n}}",
+    ownGoal: "Notre but",
+    rivalGoal: "But adverse",
+    exclusion: "Exclusion",
+    timeout: "Temps mort",
+    tapHint: "Touchez le graphique pour voir chaque but",
+    showTable: "Voir en tableau",
+    hideTable: "Masquer le tableau",
+    colTime: "Moment",
+    colEvent: "Action",
+    colScore: "Score",
   },
   rival: {
     tapZone: "Touchez la zone du tir",

@@ -1,9 +1,15 @@
 // The texts the two match exports take from the interface language: the display text of
 // every event type and the report's title and headings. They travel to the engine as plain
 // data, so they are built here from the window's catalogue.
-import { customType, EVENT_TYPES } from "../../domain/index.ts";
+import {
+  customType,
+  EVENT_TYPES,
+  type StatKey,
+  TABLE_STATS,
+  type TableHeading,
+} from "../../domain/index.ts";
 import type { EventLabelTable, ReportLabels } from "../../export/index.ts";
-import { eventKey, type Translate } from "../../i18n/index.ts";
+import { eventKey, statKey, type Translate } from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Built-in types by their catalogue text; custom types by the action's own label. */
@@ -21,11 +27,7 @@ export function eventLabelTable(
 export function playerColumnLabels(t: Translate): Omit<ReportLabels["columns"], "dorsal"> {
   return {
     player: t("stats.col.player"),
-    goals: t("stats.col.goals"),
-    shots: t("stats.col.shots"),
-    eff: t("stats.col.eff"),
-    turnovers: t("stats.col.turnovers"),
-    saves: t("stats.col.saves"),
+    ...statColumns((heading) => t(`stats.col.${heading}`)),
   };
 }
 
@@ -34,12 +36,16 @@ export function playerColumnNames(t: Translate): ReportLabels["columns"] {
   return {
     dorsal: t("teams.dorsal"),
     player: t("stats.col.player"),
-    goals: t("stat.goals"),
-    shots: t("stat.shots"),
-    eff: t("stat.efficacy"),
-    turnovers: t("stat.turnovers"),
-    saves: t("stat.saves"),
+    ...statColumns((_, key) => t(statKey(key))),
   };
+}
+
+function statColumns(
+  text: (heading: TableHeading, key: StatKey) => string,
+): Record<TableHeading, string> {
+  return Object.fromEntries(
+    TABLE_STATS.map(([key, heading]) => [heading, text(heading, key)]),
+  ) as Record<TableHeading, string>;
 }
 
 export function reportLabels(t: Translate): ReportLabels {
