@@ -48,7 +48,7 @@ export interface IngestAppOptions {
 
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-export const DEFAULT_MAX_REQUESTS_PER_ACCOUNT = 16;
+export const DEFAULT_MAX_REQUESTS_PER_ACCOUNT = 32;
 /** An over-limit body is read (and dropped) up to this much, so the client sees the 413. */
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 

@@ -11,7 +11,7 @@ describe("readConfig", () => {
       bodyLimit: 5 * 1024 * 1024,
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 30_000,
-      maxRequestsPerAccount: 16,
+      maxRequestsPerAccount: 32,
     });
   });
 
