@@ -65,12 +65,18 @@ const arrivingValue = (c: WireColumn) =>
 const readValue = (c: WireColumn) =>
   c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
 
+/** Leaves out the arriving rows that the account's devices have removed. */
+const notRemoved = (table: string) => `WHERE NOT EXISTS (
+    SELECT 1 FROM removed_rows d
+    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
+  )`;
+
 /**
  * The upsert of one table: $1 the account, $2 the batch's list as JSON. A stored row is
  * replaced only by a copy at least as new (equal versions: the same change, or two copies
  * from before versions, where the later arrival wins), and only when something differs.
  */
-function upsertSql({ table, columns }: SyncedTable): string {
+function upsertSql({ table, columns }: SyncedTable, afterRemovals: boolean): string {
   const names = columns.map((c) => c.column);
   const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
     ", ",
@@ -80,10 +86,7 @@ function upsertSql({ table, columns }: SyncedTable): string {
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
   SELECT $1, r."uuid", ${columns.map(readValue).join(", ")}
   FROM jsonb_to_recordset($2::jsonb) AS r(${recordType})
-  WHERE NOT EXISTS (
-    SELECT 1 FROM removed_rows d
-    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
-  )
+  ${afterRemovals ? notRemoved(table) : ""}
   ORDER BY r."uuid"
   ON CONFLICT (account_id, uuid) DO UPDATE SET
     ${names.map((name, i) => `${name} = ${arriving[i]}`).join(", ")}, updated_at = now()
@@ -95,7 +98,9 @@ function upsertSql({ table, columns }: SyncedTable): string {
 
 const UPSERTS = SYNCED_TABLES.map((t) => ({
   list: t.list,
-  sql: upsertSql(t),
+  sql: upsertSql(t, false),
+  // For an account that has removed rows: those never come back.
+  sqlAfterRemovals: upsertSql(t, true),
   references: t.references,
 }));
 
@@ -229,7 +234,11 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     [accountId, batch.device],
   );
   const written = {} as WrittenCounts;
-  for (const { list, sql, references } of UPSERTS) {
+  const [removals] = await tx.query<{ any: boolean }>(
+    "SELECT EXISTS (SELECT 1 FROM removed_rows WHERE account_id = $1) AS any",
+    [accountId],
+  );
+  for (const { list, sql, sqlAfterRemovals, references } of UPSERTS) {
     const rows = batch[list];
     if (rows.length === 0) {
       written[list] = 0;
@@ -237,7 +246,10 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     }
     const broken = await brokenReference(tx, accountId, batch, list, references);
     if (broken !== null) throw new BatchRefusal(broken);
-    const [result] = await tx.query<{ n: number }>(sql, [accountId, JSON.stringify(rows)]);
+    const [result] = await tx.query<{ n: number }>(
+      removals?.any === true ? sqlAfterRemovals : sql,
+      [accountId, JSON.stringify(rows)],
+    );
     written[list] = result?.n ?? 0;
   }
   if (batch.removed !== undefined) written.removed = await removeRows(tx, accountId, batch);
