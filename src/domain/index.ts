@@ -31,6 +31,7 @@ export {
   rivalShotTakesQuadrant,
   sqlTypeList,
 } from "./catalogue.ts";
+export { isIsoDate, localIsoDate } from "./dates.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,

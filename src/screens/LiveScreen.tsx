@@ -7,7 +7,6 @@
 // every control that writes goes through the press guard, so a double tap never records
 // twice; the banner always names what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   RivalShotModal,
   useAlerts,
@@ -18,6 +17,7 @@ import {
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
 import type { ActionReply, RosterPlayer } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { eventKey, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";

@@ -3,7 +3,6 @@
 // Rule: a note is only written by the store's actions (which also start the cloud push), and
 // an unsaved note lives in this screen alone: leaving stops listening and drops it.
 import { useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -18,6 +17,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { NOTE_MAX_LENGTH } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";

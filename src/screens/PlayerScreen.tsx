@@ -2,7 +2,7 @@
 // custom actions, goals and goalkeeping per zone and, for a goalkeeper, the season's
 // goal-mouth map. One engine query gives every figure; the minutes of the open match come
 // with the store's snapshot, so they follow the running clock and a tick asks nothing.
-import { useQuery, useStore } from "../../app/store.tsx";
+
 import {
   AlertLine,
   CONCEDED_TINT,
@@ -13,6 +13,7 @@ import {
   Title,
   useT,
 } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { positionKey, statKey } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { FigureTable } from "./player/FigureTable.tsx";
@@ -28,6 +29,7 @@ import {
   unplacedCount,
   type ZoneLine,
 } from "./player/figures.ts";
+import { ShotFigures } from "./ShotFigures.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 /** All the screen shows without a player. */
@@ -64,7 +66,7 @@ export function PlayerScreen(_: ScreenProps) {
     );
   }
 
-  const { player, match, season, seasonSeconds, customCounts, zones, keeperMap } = figures;
+  const { player, match, season, seasonSeconds, customCounts, zones, shots, keeperMap } = figures;
   const name = player.last_name ? `${player.name} ${player.last_name}` : player.name;
   const custom = customActionRows(customCounts, customLabels);
   const zoneRows = (lines: readonly ZoneLine[]) =>
@@ -141,6 +143,8 @@ export function PlayerScreen(_: ScreenProps) {
           />
         </section>
       )}
+
+      <ShotFigures breakdown={shots} scope={t("player.season")} />
 
       {zones.saves.length > 0 && (
         <section style={sectionStyle}>

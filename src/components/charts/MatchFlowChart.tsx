@@ -13,7 +13,6 @@ import {
   nearestPoint,
 } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
-import { useT } from "../use-t.ts";
 import { ChartFigure, type ChartTable } from "./ChartFigure.tsx";
 import { useChartSize } from "./use-chart-size.ts";
 
@@ -35,6 +34,8 @@ export interface MatchFlowChartProps {
   /** What the line under the chart says of the n-th goal or mark, in log order. */
   readonly describe: (index: number) => string;
   readonly legend: FlowLegend;
+  /** A period's short name, "2ª". */
+  readonly periodName: (period: number) => string;
   readonly table: ChartTable;
   readonly showTable: string;
   readonly hideTable: string;
@@ -51,8 +52,7 @@ function pointColor(point: FlowPoint): string {
 }
 
 export function MatchFlowChart(props: MatchFlowChartProps) {
-  const { flow, title, summary, momentsLabel, describe, legend, table, showTable, hideTable } =
-    props;
+  const { flow, title, summary, momentsLabel, describe, legend, periodName, table } = props;
   const [frame, { width, font: px }] = useChartSize<HTMLDivElement>();
   const height = Math.round(Math.min(320, Math.max(170, px * 13)));
   const layout = useMemo(
@@ -83,12 +83,12 @@ export function MatchFlowChart(props: MatchFlowChartProps) {
       title={title}
       summary={summary}
       table={table}
-      showTable={showTable}
-      hideTable={hideTable}
+      showTable={props.showTable}
+      hideTable={props.hideTable}
     >
       <div ref={frame} style={{ fontSize: font.small, color: colors.textDim }}>
         {point === undefined ? (
-          <FlowDrawing layout={layout} selected={undefined} />
+          <FlowDrawing layout={layout} selected={undefined} periodName={periodName} />
         ) : (
           <div
             role="slider"
@@ -103,7 +103,7 @@ export function MatchFlowChart(props: MatchFlowChartProps) {
             onKeyDown={step}
             style={{ borderRadius: radius.sm, cursor: "pointer", touchAction: "manipulation" }}
           >
-            <FlowDrawing layout={layout} selected={point} />
+            <FlowDrawing layout={layout} selected={point} periodName={periodName} />
           </div>
         )}
         {point !== undefined && (
@@ -132,11 +132,12 @@ function keyStep(key: string, shown: number, count: number): number | undefined 
 function FlowDrawing({
   layout,
   selected,
+  periodName,
 }: {
   readonly layout: FlowLayout;
   readonly selected: FlowPoint | undefined;
+  readonly periodName: (period: number) => string;
 }) {
-  const t = useT();
   const clip = useId().replace(/[^\w-]/g, "");
   const { width, height, plot, zeroY, radius: r } = layout;
   const area = `${layout.path}V${zeroY}H${plot.left}Z`;
@@ -198,7 +199,7 @@ function FlowDrawing({
             strokeDasharray="4 3"
           />
           <text x={line.x + 3} y={plot.top - 4}>
-            {t("stats.periodShort", { n: line.period })}
+            {periodName(line.period)}
           </text>
         </g>
       ))}

@@ -36,6 +36,12 @@ export {
   scoreAfterPeriod,
 } from "./match-flow.ts";
 export {
+  getMatchKeepers,
+  type KeeperPeriod,
+  type KeeperTally,
+  type MatchKeeperRow,
+} from "./match-keepers.ts";
+export {
   type GoalOrigins,
   getGoalOrigins,
   getTeamMatchTotals,
@@ -49,7 +55,9 @@ export {
   type MatchPlayerRow,
   type SeasonAgg,
 } from "./player-stats.ts";
+export type { ReadDriver, SqlParam } from "./read-driver.ts";
 export {
+  getMatchRivalShooters,
   getRivalGoalMouth,
   getRivalShooters,
   listScoutedRivals,
@@ -58,6 +66,14 @@ export {
 } from "./rival.ts";
 export { getScore, getScoreByPeriod, type PeriodScore, type Score } from "./score.ts";
 export { getTeamSeasonStats, type TeamSeasonRow } from "./season.ts";
+export {
+  getMatchShotBreakdown,
+  getPlayerShotBreakdown,
+  type PeriodShots,
+  type ShotBreakdown,
+  type ShotCount,
+  type ZoneShots,
+} from "./shot-breakdown.ts";
 export { getPlayerShotTallies, type ShotTallies } from "./shot-tallies.ts";
 export {
   getPlayerZones,

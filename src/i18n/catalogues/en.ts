@@ -104,7 +104,6 @@ export const en: Catalogue = {
     deleteTitle: "Delete this match?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nIts events, ins and outs and notes are deleted for good, on this phone and in the cloud.",
-    noDate: "no date",
     practiceOffer: "This was a practice match. Delete it so that it does not count in the season.",
     practiceDelete: "Delete the practice match",
     col: {
@@ -282,6 +281,19 @@ export const en: Catalogue = {
     colTime: "Time",
     colEvent: "Event",
     colScore: "Score",
+    byPeriod: "Goals and shots by period",
+    byZone: "Goals and shots by zone",
+    shotsSummary: "Goals/shots: {{goals}}/{{shots}} ({{percent}})",
+  },
+  report: {
+    halfTime: "Half-time",
+    keepers: "Goalkeepers",
+    keepersNote: "Saves / shots on goal · save %",
+    total: "Total",
+    rivalShooters: "Opponent shooters",
+    colPeriod: "Period",
+    colClock: "Time",
+    noKeeper: "No keeper on court",
   },
   rival: {
     tapZone: "Tap the zone where they shot",
@@ -432,7 +444,8 @@ export const en: Catalogue = {
   calendar: {
     intro: "Add the season's matches. The web panel shows the briefing on the next known rival.",
     needTeam: "First create your team in “Teams & rosters”.",
-    datePattern: "YYYY-MM-DD",
+    date: "Date",
+    invalidDate: "That date does not exist: pick a day in the calendar.",
     chooseHome: "🏠 Home",
     chooseAway: "✈\uFE0F Away",
     home: "Home",

@@ -107,7 +107,6 @@ export const es = {
     deleteTitle: "¿Borrar este partido?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nSus eventos, entradas y salidas y notas se borran para siempre, en este teléfono y en la nube.",
-    noDate: "sin fecha",
     practiceOffer: "Era un partido de prueba. Bórralo para que no cuente en la temporada.",
     practiceDelete: "Borrar el partido de prueba",
     col: {
@@ -286,6 +285,19 @@ export const es = {
     colTime: "Momento",
     colEvent: "Acción",
     colScore: "Marcador",
+    byPeriod: "Goles y tiros por parte",
+    byZone: "Goles y tiros por zona",
+    shotsSummary: "Goles/tiros: {{goals}}/{{shots}} ({{percent}})",
+  },
+  report: {
+    halfTime: "Descanso",
+    keepers: "Porteros",
+    keepersNote: "Paradas / tiros a puerta · % de paradas",
+    total: "Total",
+    rivalShooters: "Lanzadores rivales",
+    colPeriod: "Parte",
+    colClock: "Minuto",
+    noKeeper: "Sin portero en pista",
   },
   rival: {
     tapZone: "Toca la zona donde tiró",
@@ -440,7 +452,8 @@ export const es = {
     intro:
       "Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival conocido.",
     needTeam: 'Primero crea tu equipo en "Gestionar equipos".',
-    datePattern: "AAAA-MM-DD",
+    date: "Fecha",
+    invalidDate: "Esa fecha no existe: elige un día en el calendario.",
     chooseHome: "🏠 Casa",
     chooseAway: "✈\uFE0F Fuera",
     home: "Casa",

@@ -9,8 +9,15 @@ import {
   type TableHeading,
 } from "../../domain/index.ts";
 import type { EventLabelTable, ReportLabels } from "../../export/index.ts";
-import { eventKey, statKey, type Translate } from "../../i18n/index.ts";
+import {
+  eventKey,
+  type MatchTypeName,
+  matchTypeKey,
+  statKey,
+  type Translate,
+} from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
+import { totalLabels } from "./figures.ts";
 
 /** Built-in types by their catalogue text; custom types by the action's own label. */
 export function eventLabelTable(
@@ -48,11 +55,45 @@ function statColumns(
   ) as Record<TableHeading, string>;
 }
 
+/** The match types the new-match form offers; any other is written as stored. */
+const MATCH_TYPES: readonly MatchTypeName[] = ["amistoso", "liga", "copa", "fases"];
+/** Periods named in the report: two halves and extra time are far within. */
+const NAMED_PERIODS = 6;
+
 export function reportLabels(t: Translate): ReportLabels {
   return {
     title: t("stats.title"),
     columns: { dorsal: "#", ...playerColumnLabels(t) },
     timeline: t("live.registro"),
     vs: t("export.vs"),
+    matchTypes: Object.fromEntries(MATCH_TYPES.map((type) => [type, t(matchTypeKey(type))])),
+    periods: Array.from({ length: NAMED_PERIODS }, (_, i) => t("stats.periodShort", { n: i + 1 })),
+    halfTime: t("report.halfTime"),
+    flow: {
+      title: t("chart.flowTitle"),
+      own: t("chart.ownGoal"),
+      rival: t("chart.rivalGoal"),
+      exclusion: t("chart.exclusion"),
+      timeout: t("chart.timeout"),
+    },
+    keepers: {
+      title: t("report.keepers"),
+      note: t("report.keepersNote"),
+      total: t("report.total"),
+      none: t("report.noKeeper"),
+    },
+    shooters: {
+      title: t("report.rivalShooters"),
+      shooter: t("scouting.shooter"),
+      goals: t("scouting.goals"),
+      shots: t("stat.shots"),
+    },
+    totals: { title: t("stats.totals"), items: totalLabels(t) },
+    log: {
+      period: t("report.colPeriod"),
+      clock: t("report.colClock"),
+      event: t("chart.colEvent"),
+      dorsal: t("teams.dorsal"),
+    },
   };
 }

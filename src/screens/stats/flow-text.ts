@@ -41,7 +41,7 @@ const scoreText = ({ own, rival }: { own: number; rival: number }) => `${own}–
 export function flowSummary(flow: MatchFlow, t: Translate): string {
   const last = flow.goals.at(-1);
   const parts = [t("chart.score", { score: scoreText(last ?? { own: 0, rival: 0 }) })];
-  if (flow.periods.length > 1) {
+  if (flow.periods.some((p) => p.period > 1)) {
     parts.push(t("chart.halfTime", { score: scoreText(scoreAfterPeriod(flow, 1)) }));
   }
   const diffs = flow.goals.map((goal) => goal.own - goal.rival);
