@@ -30,9 +30,14 @@ const JSON_TYPE: Readonly<Record<WireColumn["type"], string>> = {
 const JSON_VALUE = {
   maxProperties: JSON_KEYS,
   additionalProperties: {
-    maxLength: JSON_VALUE_LENGTH,
-    maxItems: JSON_KEYS,
-    maxProperties: JSON_KEYS,
+    anyOf: [
+      { type: "string", maxLength: JSON_VALUE_LENGTH },
+      { type: "array", maxItems: JSON_KEYS },
+      { type: "object", maxProperties: JSON_KEYS },
+      { type: "number" },
+      { type: "boolean" },
+      { type: "null" },
+    ],
   },
 } as const;
 
