@@ -31,6 +31,7 @@ export type {
 } from "../platform/index.ts";
 export type {
   ActionReply,
+  Awaiting,
   ClockRecord,
   DictationReply,
   EventSummary,

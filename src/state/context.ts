@@ -56,6 +56,26 @@ export interface PendingSubstitution {
   readonly at: number;
 }
 
+/**
+ * A reading the store will not write without the coach's «sí»: words it cannot account
+ * for, a shirt nobody wears or a player on the bench. Nothing of it is written yet.
+ */
+export interface PendingConfirmation {
+  /** One event, or the two said in one breath, in the order spoken. */
+  readonly events: readonly EventRecord[];
+  readonly transcript: string;
+  /** When it was set, on the monotonic clock (milliseconds). */
+  readonly at: number;
+}
+
+/** The event written last, which a voice correction («no, del 9») may still change. */
+export interface LastWrite {
+  readonly eventId: number;
+  readonly event: EventRecord;
+  /** When it was written, on the monotonic clock (milliseconds). */
+  readonly at: number;
+}
+
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
@@ -70,6 +90,8 @@ export interface StoreState {
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
   pendingSubstitution: PendingSubstitution | null;
+  pendingConfirmation: PendingConfirmation | null;
+  lastWrite: LastWrite | null;
   /** The connected cloud account's credential hint ("…4f2K"), or null without one. */
   cloudAccount: string | null;
 }
@@ -88,9 +110,10 @@ export interface StoreContext {
   startPush(): void;
 }
 
-/** Ends the dictation that waits for a number: the match it belonged to is gone. */
+/** Ends every question that waits for the coach. */
 export function dropPending(state: StoreState): void {
   state.pendingDorsal = null;
   state.pendingRivalShot = null;
   state.pendingSubstitution = null;
+  state.pendingConfirmation = null;
 }

@@ -1,6 +1,7 @@
 // The store's public names: `createStore` and the records it hands out, the platform
 // service interfaces with their Node defaults, and the fixed words and sample data of
 // dictation and the practice match.
+export { AWAITING_NONE, type Awaiting } from "./awaiting.ts";
 export type { BackupActions } from "./backup-actions.ts";
 export { CIPHER_WARNING } from "./cipher-step.ts";
 export { TICK_MS } from "./clock.ts";

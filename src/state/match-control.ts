@@ -53,6 +53,7 @@ export function enterMatch(
   setClock(ctx, { period, seconds, running: false });
   // A number said next belongs to the previous match's dictation, never to this one.
   dropPending(ctx.state);
+  ctx.state.lastWrite = null;
 }
 
 export function createMatchControl(ctx: StoreContext): MatchControl {

@@ -6,11 +6,13 @@
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import { type Awaiting, awaitingOf } from "./awaiting.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
 import { type CloudAccountActions, createCloudAccount, loadCloudAccount } from "./cloud-account.ts";
 import { createCloudPush } from "./cloud-push.ts";
+import { type ConfirmationActions, createConfirmation } from "./confirmation.ts";
 import {
   type ClockRecord,
   INITIAL_CLOCK,
@@ -25,6 +27,7 @@ import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
+import { createQuestions, type QuestionActions } from "./questions.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
@@ -54,10 +57,14 @@ export interface StoreSnapshot {
   readonly ready: boolean;
   /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
   readonly cloudAccount: string | null;
+  /** What the next number, chip tap or «sí» answers. */
+  readonly awaiting: Awaiting;
 }
 
 export type StoreActions = MatchControl &
   QuickActions &
+  QuestionActions &
+  ConfirmationActions &
   UndoActions &
   CustomActionActions &
   BackupActions &
@@ -96,19 +103,38 @@ export interface Store extends StoreRecord {
   dispose(): void;
 }
 
+/** The pending states as they stand: a new question replaces one of them with a new record. */
+function questionsOf(state: StoreState): readonly unknown[] {
+  return [
+    state.pendingConfirmation,
+    state.pendingSubstitution,
+    state.pendingDorsal,
+    state.pendingRivalShot,
+  ];
+}
+
 /**
  * Every action first brings a running clock up to the elapsed time, so it stamps, stores
- * and stops at the real time even when the tick that would have published it is late.
+ * and stops at the real time even when the tick that would have published it is late; and
+ * an action that opened, changed or closed a question without writing data still tells the
+ * listeners, since the screen draws the question from the snapshot.
  */
-function withClockCaughtUp(ctx: StoreContext, actions: StoreActions): StoreActions {
+function withClockCaughtUp(
+  ctx: StoreContext,
+  actions: StoreActions,
+  version: () => number,
+): StoreActions {
   const wrapped: Record<string, unknown> = {};
   for (const [name, action] of Object.entries(actions)) {
     wrapped[name] = (...args: unknown[]) => {
       const moved = catchUpClock(ctx);
+      const before = questionsOf(ctx.state);
+      const told = version();
       try {
         return (action as (...a: unknown[]) => unknown)(...args);
       } finally {
-        if (moved) ctx.changed();
+        const asked = questionsOf(ctx.state).some((q, i) => q !== before[i]);
+        if (moved || (asked && version() === told)) ctx.changed();
       }
     };
   }
@@ -135,6 +161,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingDorsal: null,
     pendingRivalShot: null,
     pendingSubstitution: null,
+    pendingConfirmation: null,
+    lastWrite: null,
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -170,21 +198,27 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
-  const actions: StoreActions = withClockCaughtUp(ctx, {
-    ...createMatchControl(ctx),
-    ...createQuickActions(ctx),
-    ...createDictation(ctx),
-    ...createSubstitutionCancel(ctx),
-    ...createUndo(ctx),
-    ...createCustomActions(ctx),
-    ...createLanguage(ctx),
-    ...createBackupActions(ctx),
-    ...createTestMatch(ctx),
-    ...createNoteFixtureActions(ctx),
-    ...createPlainWrites(ctx),
-    ...createScoutingActions(ctx),
-    ...createCloudAccount(ctx, cloudPush),
-  });
+  const actions: StoreActions = withClockCaughtUp(
+    ctx,
+    {
+      ...createMatchControl(ctx),
+      ...createQuickActions(ctx),
+      ...createDictation(ctx),
+      ...createQuestions(ctx),
+      ...createConfirmation(ctx),
+      ...createSubstitutionCancel(ctx),
+      ...createUndo(ctx),
+      ...createCustomActions(ctx),
+      ...createLanguage(ctx),
+      ...createBackupActions(ctx),
+      ...createTestMatch(ctx),
+      ...createNoteFixtureActions(ctx),
+      ...createPlainWrites(ctx),
+      ...createScoutingActions(ctx),
+      ...createCloudAccount(ctx, cloudPush),
+    },
+    () => version,
+  );
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
     const before: StoreState = { ...state };
@@ -218,6 +252,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           actionAliases: derived.actionAliases(),
           ready: state.ready,
           cloudAccount: state.cloudAccount,
+          awaiting: awaitingOf(state),
         }),
       };
     }
@@ -272,6 +307,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get cloudAccount() {
       return state.cloudAccount;
+    },
+    get awaiting() {
+      return awaitingOf(state);
     },
     ...actions,
     actions,

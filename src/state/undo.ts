@@ -57,6 +57,7 @@ export function createUndo(ctx: StoreContext): UndoActions {
     if (event.type === "CAMBIO") reverseSubstitution(ctx, event);
     // A number said next must not complete a shot that no longer counts.
     if (state.pendingRivalShot?.eventId === eventId) state.pendingRivalShot = null;
+    if (state.lastWrite?.eventId === eventId) state.lastWrite = null;
     ctx.services.haptics.medium();
     ctx.bump();
     return { kind: "undone", event: summaryOf(event) };

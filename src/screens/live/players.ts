@@ -1,10 +1,18 @@
 // The players row's rules: the heading in its order of priority, which chips wait for a tap,
 // and what a tap on a chip means. Rule: the substitution flow comes first, then a pending
 // button action, and only then does a tap put a player on or off court.
+import type { Awaiting } from "../../engine/index.ts";
 import type { Translate } from "./format.ts";
 
 /** The two-tap substitution: off (null), or on with the outgoing number chosen or not. */
 export type SubFlow = { readonly out: number | null } | null;
+
+/** The substitution the store asks about, as the players row draws it. */
+export function subFlowOf(awaiting: Awaiting): SubFlow {
+  if (awaiting.kind === "subOut") return { out: null };
+  if (awaiting.kind === "subIn") return { out: awaiting.out };
+  return null;
+}
 
 export interface Heading {
   readonly text: string;
