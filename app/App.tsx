@@ -67,7 +67,7 @@ function StartFailure({ detail }: { detail: string }) {
       <p
         style={{ margin: 0, color: colors.textDim, fontSize: font.small, overflowWrap: "anywhere" }}
       >
-        {`Error: ${detail}`}
+        {`${translate(lang, "common.error")}: ${detail}`}
       </p>
     </div>
   );

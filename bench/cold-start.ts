@@ -2,12 +2,14 @@
 // (the engine ready, Home drawn), a fresh page each run in one persistent profile, as an
 // installed app starts on a phone. Beside it, the engine's own figures (loading the SQLite
 // module, opening the file, then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
-// Prints medians of RUNS runs and each figure's ratio to its budget.
+// Prints medians of RUNS runs and each figure's ratio to its budget, then every figure at
+// full speed beside the slowed phone's (see testing/speeds.ts), each on a fresh profile.
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { openBuiltApp } from "./fixtures/built-app.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
@@ -96,36 +98,57 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
   return groups;
 }
 
-const app = await openBuiltApp();
-const { context } = app;
+interface Starts {
+  readonly runs: readonly Run[];
+  /** Starts that found the previous page still holding the database. */
+  readonly busy: number;
+}
 
-try {
-  await context.addInitScript(watchHome);
-
+async function coldStarts(url: string, browser: SlowedBrowser): Promise<Starts> {
   // First visit: the service worker installs, the database file is created, the intro is
   // put away, so every measured run is a returning start.
-  const first = context.pages()[0] ?? (await context.newPage());
-  await first.goto(app.url);
+  const first = await browser.firstPage();
+  await first.goto(url);
   await first.getByRole("dialog").getByRole("button").first().click();
   await measure(first);
   await first.evaluate(() => navigator.serviceWorker.ready);
   await first.close();
 
   const runs: Run[] = [];
-  let busyStarts = 0;
+  let busy = 0;
   for (let i = 0; i < RUNS; i += 1) {
-    const page = await context.newPage();
-    await page.goto(app.url);
+    const page = await browser.newPage();
+    await page.goto(url);
     const run = await measure(page);
     // A start that found the previous page still holding the database reloads itself once
     // the lock is free; its figures would count from that reload only.
     const kind = await page.evaluate(
       () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).type,
     );
-    if (kind !== "navigate") busyStarts += 1;
+    if (kind !== "navigate") busy += 1;
     runs.push(run);
     await page.close();
   }
+  return { runs, busy };
+}
+
+const app = await serveBuiltApp();
+const speeds = benchSpeeds();
+
+try {
+  const starts: Starts[] = [];
+  for (const speed of speeds) {
+    const phone = await openPhone();
+    await phone.context.addInitScript(watchHome);
+    const browser = slowBrowser(phone.context, phone.profile, speed);
+    try {
+      starts.push(await coldStarts(app.url, browser));
+    } finally {
+      await phone.close();
+      browser.stop();
+    }
+  }
+  const [{ runs, busy: busyStarts }] = starts as [Starts];
 
   const drawn = median(runs.map((r) => r.drawnMs));
   const settled = median(runs.map((r) => r.settledMs));
@@ -161,6 +184,19 @@ try {
   console.log(
     `  ${"total".padEnd(26)} ${totalKb.toFixed(1).padStart(6)} KB  ${ratio(totalKb, BUDGET.gzipKb)}`,
   );
+
+  const figure = (label: string, of: (r: Run) => number) => ({
+    label,
+    samples: starts.map((s) => s.runs.map(of)),
+  });
+  printSpeedTable(`cold start by speed, ${RUNS} runs each`, speeds, [
+    figure("Home drawn, engine ready", (r) => r.drawnMs),
+    figure("Home's first checks done", (r) => r.settledMs),
+    figure("engine in its worker", (r) => r.wasmMs + r.openMs + r.migrateMs),
+  ]);
+  const slowedBusy = starts.slice(1).reduce((sum, s) => sum + s.busy, 0);
+  if (slowedBusy > 0)
+    console.log(`  (${slowedBusy} slowed runs waited for the previous page's lock)`);
 } finally {
   await app.close();
 }

@@ -12,12 +12,12 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumPath, NAME_HELPER, PHONE_VIEWPORT } from "../e2e/chromium.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
 import { button, openFirstTime, startPracticeMatch } from "../e2e/flows.ts";
-import { translate } from "../src/i18n/index.ts";
-import { serveBuiltApp } from "./fixtures/built-app.ts";
-import { median } from "./fixtures/timing.ts";
+import { translator } from "../src/i18n/index.ts";
+import { serveBuiltApp } from "./testing/built-app.ts";
+import { median } from "./testing/timing.ts";
 
 const RUNS = 20;
-const es = (key: string) => translate("es", key);
+const es = translator("es");
 
 interface Phone {
   readonly process: ChildProcess;

@@ -12,8 +12,8 @@ import {
   poster,
   startPgliteService,
   startPostgresService,
-} from "./fixtures/ingest.ts";
-import { median } from "./fixtures/timing.ts";
+} from "./testing/ingest.ts";
+import { median } from "./testing/timing.ts";
 
 const TRIALS = 41;
 const WARM_UP = 5;

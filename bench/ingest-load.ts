@@ -13,8 +13,8 @@ import {
   poster,
   startPgliteService,
   startPostgresService,
-} from "./fixtures/ingest.ts";
-import { median } from "./fixtures/timing.ts";
+} from "./testing/ingest.ts";
+import { median } from "./testing/timing.ts";
 
 const ACCOUNTS = 10;
 const DEVICES = 100;

@@ -58,8 +58,12 @@ function npmStart(port: number): Promise<ChildProcess> {
   });
 }
 
-/** Headless chromium with a DevTools port, for Lighthouse to drive. */
-async function startChromium(profile: string): Promise<{ port: number; stop(): void }> {
+/**
+ * Headless chromium with a DevTools port, for Lighthouse to drive. `stop` ends its whole
+ * process group and answers once the browser has exited, so its profile is no longer
+ * being written when the caller removes it.
+ */
+async function startChromium(profile: string): Promise<{ port: number; stop(): Promise<void> }> {
   const child = spawn(
     chromiumPath(),
     [
@@ -71,8 +75,9 @@ async function startChromium(profile: string): Promise<{ port: number; stop(): v
       "--disable-component-update",
       "--no-sandbox",
     ],
-    { stdio: ["ignore", "ignore", "pipe"] },
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
   );
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const port = await new Promise<number>((resolve, reject) => {
     let said = "";
     child.stderr?.on("data", (chunk: Buffer) => {
@@ -82,7 +87,13 @@ async function startChromium(profile: string): Promise<{ port: number; stop(): v
     });
     child.once("exit", (code) => reject(new Error(`chromium ended (${code}):\n${said}`)));
   });
-  return { port, stop: () => child.kill() };
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null && child.pid) {
+      process.kill(-child.pid, "SIGTERM");
+    }
+    await exited;
+  };
+  return { port, stop };
 }
 
 async function scores(url: string, port: number): Promise<Record<string, number>> {
@@ -128,10 +139,11 @@ try {
     `  window script gzip ${kb.toFixed(1)} KB  (${(kb / WINDOW_SCRIPT_BUDGET_KB).toFixed(2)} of the ${WINDOW_SCRIPT_BUDGET_KB} KB budget)`,
   );
 } finally {
-  browser.stop();
+  await browser.stop();
   // npm start runs the server as its child: end the whole group this bench started.
   if (app.pid) process.kill(-app.pid, "SIGTERM");
   await floorServer.close();
   await rm(floorDir, { recursive: true, force: true });
-  await rm(profile, { recursive: true, force: true });
+  // A helper process of the browser's (crash reporter) may outlive it by a moment.
+  await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
 }

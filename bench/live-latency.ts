@@ -2,7 +2,9 @@
 // recogniser's final result to the new timeline row in the page (DOM commit, then the next
 // frame), over UTTERANCES utterances in a match that already holds PRELOADED events. The
 // floor is the round trip of a trivial engine query (one settings read) timed the same way,
-// from the page. Prints medians, 95th percentiles and their ratios to the floor and targets.
+// from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
+// 95th percentiles and their ratios to the floor and targets, then every figure at full speed
+// beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -14,12 +16,16 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openBuiltApp } from "./fixtures/built-app.ts";
-import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
+import { REPEAT_MS } from "../src/components/press-guard.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;
 const FLOOR_RUNS = 100;
+const TAPS = 40;
+const TAPPED = "Parada";
 const TARGET = { medianMs: 50, p95Ms: 100 } as const;
 const PHRASES = ["gol 7", "parada", "robo 3", "pérdida 9", "asistencia 10", "tiro fuera 11"];
 
@@ -28,16 +34,23 @@ interface Sample {
   readonly frameMs: number;
 }
 
-/** Speaks one final result and times the new top row of the log: DOM commit and next frame. */
-function speak(page: Page, text: string): Promise<Sample> {
+/**
+ * Starts the change `act` makes in the page and times the new top row of the log: DOM
+ * commit and next frame.
+ */
+function timeRow(page: Page, act: "speak" | "tap", what: string): Promise<Sample> {
   return page.evaluate(
-    (utterance) =>
+    ({ act, what }) =>
       new Promise<Sample>((resolve, reject) => {
         const list = document.querySelector("[data-testid=timeline]");
         if (!list) throw new Error("no timeline on screen");
+        const tapped = [...document.querySelectorAll("[data-testid=action-grid] button")].find(
+          (b) => b.textContent === what,
+        ) as HTMLButtonElement | undefined;
+        if (act === "tap" && !tapped) throw new Error(`no «${what}» button`);
         const before = list.firstElementChild?.getAttribute("data-event-id");
         let start = 0;
-        const timer = setTimeout(() => reject(new Error(`no row for «${utterance}»`)), 5_000);
+        const timer = setTimeout(() => reject(new Error(`no row for «${what}»`)), 5_000);
         const observer = new MutationObserver(() => {
           if (list.firstElementChild?.getAttribute("data-event-id") === before) return;
           const domMs = performance.now() - start;
@@ -49,22 +62,22 @@ function speak(page: Page, text: string): Promise<Sample> {
         });
         observer.observe(list, { childList: true });
         start = performance.now();
-        window.__fakeSpeech.result(utterance, true);
+        if (act === "speak") window.__fakeSpeech.result(what, true);
+        else tapped?.click();
       }),
-    text,
+    { act, what },
   );
 }
 
-const app = await openBuiltApp();
-const { context } = app;
+interface Figures {
+  readonly spoken: readonly Sample[];
+  readonly tapped: readonly Sample[];
+  readonly floor: readonly number[];
+}
 
-try {
-  await context.addInitScript({ content: fakeSpeechScript() });
-  await installEngineProbe(context);
-  context.setDefaultTimeout(10_000);
-  const page = context.pages()[0] ?? (await context.newPage());
-
-  await openHome(page, app.url);
+async function liveScreen(url: string, browser: SlowedBrowser): Promise<Figures> {
+  const page = await browser.firstPage();
+  await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
   await backToHome(page);
   await startMatch(page, "CH Granollers");
@@ -80,10 +93,10 @@ try {
   await page.evaluate(() => window.scrollTo(0, 0));
 
   await button(page, "🎤 Toca para dictar").click();
-  const samples: Sample[] = [];
+  const spoken: Sample[] = [];
   for (let i = 0; i < UTTERANCES; i += 1) {
     await page.waitForFunction(() => window.__fakeSpeech.running);
-    samples.push(await speak(page, PHRASES[i % PHRASES.length] ?? "parada"));
+    spoken.push(await timeRow(page, "speak", PHRASES[i % PHRASES.length] ?? "parada"));
   }
   const rows = await page.locator("[data-testid=timeline] li").count();
   if (rows !== PRELOADED + UTTERANCES)
@@ -92,8 +105,39 @@ try {
   const floor: number[] = [];
   for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
 
-  const dom = samples.map((s) => s.domMs);
-  const frame = samples.map((s) => s.frameMs);
+  await button(page, "⏹\uFE0F Escuchando… (toca para parar)").click();
+  await button(page, "🎤 Toca para dictar").waitFor();
+  const tapped: Sample[] = [];
+  for (let i = 0; i < TAPS; i += 1) {
+    // Two taps of one button closer than the press guard's window are one double tap.
+    await page.waitForTimeout(REPEAT_MS + 50);
+    tapped.push(await timeRow(page, "tap", TAPPED));
+  }
+  return { spoken, tapped, floor };
+}
+
+const app = await serveBuiltApp();
+const speeds = benchSpeeds();
+
+try {
+  const bySpeed: Figures[] = [];
+  for (const speed of speeds) {
+    const phone = await openPhone();
+    await phone.context.addInitScript({ content: fakeSpeechScript() });
+    await installEngineProbe(phone.context);
+    phone.context.setDefaultTimeout(10_000 * speed.rate);
+    const browser = slowBrowser(phone.context, phone.profile, speed);
+    try {
+      bySpeed.push(await liveScreen(app.url, browser));
+    } finally {
+      await phone.close();
+      browser.stop();
+    }
+  }
+  const [{ spoken, floor }] = bySpeed as [Figures];
+
+  const dom = spoken.map((s) => s.domMs);
+  const frame = spoken.map((s) => s.frameMs);
   const floorMedian = percentile(floor, 50);
   const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
   const line = (label: string, values: readonly number[]) => {
@@ -111,6 +155,18 @@ try {
   console.log(
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
+
+  const figure = (label: string, of: (f: Figures) => readonly number[]) => ({
+    label,
+    samples: bySpeed.map(of),
+  });
+  printSpeedTable(`live screen by speed`, speeds, [
+    figure("utterance → row in the DOM", (f) => f.spoken.map((s) => s.domMs)),
+    figure("utterance → row, next frame", (f) => f.spoken.map((s) => s.frameMs)),
+    figure(`«${TAPPED}» tap → row in the DOM`, (f) => f.tapped.map((s) => s.domMs)),
+    figure(`«${TAPPED}» tap → row, next frame`, (f) => f.tapped.map((s) => s.frameMs)),
+    figure("floor: trivial engine query", (f) => f.floor),
+  ]);
 } finally {
   await app.close();
 }

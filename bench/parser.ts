@@ -8,7 +8,7 @@ import {
   normalizeText,
   parseCommand,
 } from "../src/voice/index.ts";
-import { measure, median } from "./fixtures/timing.ts";
+import { measure, median } from "./testing/timing.ts";
 
 const CUSTOM_WORDS = [
   ["rebote ofensivo", "rebote"],

@@ -2,7 +2,8 @@
 // roster row to the player screen fully drawn (its footer in the DOM, then the next frame),
 // SAMPLES times, for a player with a share of PRELOADED events. The floor is the round trip
 // of a trivial engine query (one settings read) timed the same way, from the page. Prints
-// medians, 95th percentiles and their ratios to the floor and the target.
+// medians, 95th percentiles and their ratios to the floor and the target, at full speed and
+// at the slowed phone's (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
@@ -13,8 +14,9 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openBuiltApp } from "./fixtures/built-app.ts";
-import { percentile, preload, trivialQuery } from "./fixtures/page-timing.ts";
+import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const PRELOADED = 2000;
 const SAMPLES = 40;
@@ -47,15 +49,14 @@ function openPlayer(page: Page, dorsal: number): Promise<number> {
   );
 }
 
-const app = await openBuiltApp();
-const { context } = app;
+interface Figures {
+  readonly opened: readonly number[];
+  readonly floor: readonly number[];
+}
 
-try {
-  await installEngineProbe(context);
-  context.setDefaultTimeout(10_000);
-  const page = context.pages()[0] ?? (await context.newPage());
-
-  await openHome(page, app.url);
+async function playerScreen(url: string, browser: SlowedBrowser): Promise<Figures> {
+  const page = await browser.firstPage();
+  await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
   await backToHome(page);
   await startMatch(page, "CH Granollers");
@@ -64,16 +65,37 @@ try {
   await button(page, "Equipos y plantillas").click();
   const team = button(page, /^CB Sants/);
 
-  const samples: number[] = [];
+  const opened: number[] = [];
   for (let i = 0; i < SAMPLES; i += 1) {
     await team.click();
     await page.getByRole("button", { name: /^#7/ }).waitFor();
-    samples.push(await openPlayer(page, 7));
+    opened.push(await openPlayer(page, 7));
     await page.goBack();
   }
 
   const floor: number[] = [];
   for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
+  return { opened, floor };
+}
+
+const app = await serveBuiltApp();
+const speeds = benchSpeeds();
+
+try {
+  const bySpeed: Figures[] = [];
+  for (const speed of speeds) {
+    const phone = await openPhone();
+    await installEngineProbe(phone.context);
+    phone.context.setDefaultTimeout(10_000 * speed.rate);
+    const browser = slowBrowser(phone.context, phone.profile, speed);
+    try {
+      bySpeed.push(await playerScreen(app.url, browser));
+    } finally {
+      await phone.close();
+      browser.stop();
+    }
+  }
+  const [{ opened: samples, floor }] = bySpeed as [Figures];
 
   const floorMedian = percentile(floor, 50);
   const median = percentile(samples, 50);
@@ -87,6 +109,10 @@ try {
   console.log(
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
+  printSpeedTable("player screen by speed", speeds, [
+    { label: "tap → footer, next frame", samples: bySpeed.map((f) => f.opened) },
+    { label: "floor: trivial engine query", samples: bySpeed.map((f) => f.floor) },
+  ]);
 } finally {
   await app.close();
 }

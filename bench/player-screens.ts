@@ -6,8 +6,8 @@
 // its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { getLeaderboardTable, getPlayerFigures } from "../src/engine/screen-queries.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./testing/timing.ts";
 
 const db = await openMemoryDatabase();
 let n = 0;
@@ -17,7 +17,7 @@ const data = generateSeasons(db, { seasons: 5, seed: 20260917 });
 const matchId = data.matchIds[data.matchIds.length - 1] as number;
 const [keeperId] = data.keeperIds;
 const fieldId = data.playerIds.find((id) => !data.keeperIds.includes(id));
-if (keeperId === undefined || fieldId === undefined) throw new Error("fixture without players");
+if (keeperId === undefined || fieldId === undefined) throw new Error("season without players");
 
 /** What the player screen asks when it opens: one call for the record and every figure. */
 function playerScreen(playerId: number): unknown {

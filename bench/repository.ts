@@ -4,7 +4,7 @@
 // The reads of the live screen are timed on a 500-event, 150-lineup-row match.
 import { openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { buildEvent, type EventRecord } from "../src/domain/index.ts";
-import { median } from "./fixtures/timing.ts";
+import { median } from "./testing/timing.ts";
 
 const EVENTS_PER_TRIAL = 10_000;
 const TRIALS = 5;

@@ -8,8 +8,8 @@
 import { openMemoryDatabase, prepareDatabase, Repository } from "../src/db/index.ts";
 import { getRivalGoalMouth, getRivalShooters, listScoutedRivals } from "../src/domain/index.ts";
 import { exportScouting, importScouting } from "../src/export/index.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure, median } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure, median } from "./testing/timing.ts";
 
 const RIVALS = 20;
 const SHOTS_PER_RIVAL = 500;

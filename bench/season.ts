@@ -3,8 +3,8 @@
 // each line prints the median and its ratio to that floor, and the target it must meet.
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import * as stats from "../src/domain/stats/index.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure, printTargetTable, reportMissed, type TargetCase } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure, printTargetTable, reportMissed, type TargetCase } from "./testing/timing.ts";
 
 let missed = 0;
 
@@ -19,7 +19,7 @@ async function runAt(seasons: number): Promise<void> {
   const [keeperId] = data.keeperIds;
   const fieldId = data.playerIds.find((id) => !data.keeperIds.includes(id));
   const rival = data.rivalNames[0] as string;
-  if (keeperId === undefined || fieldId === undefined) throw new Error("fixture without players");
+  if (keeperId === undefined || fieldId === undefined) throw new Error("season without players");
   const shooter = stats.getRivalShooters(db, data.teamId, rival)[0]?.dorsal ?? 9;
 
   const floor = measure(() =>

@@ -6,8 +6,8 @@
 import { openMemoryDatabase, prepareDatabase } from "../src/db/index.ts";
 import { createStore } from "../src/state/index.ts";
 import { createSeededRandom } from "../src/testing/seeded-random.ts";
-import { generateSeasons } from "./fixtures/season.ts";
-import { measure } from "./fixtures/timing.ts";
+import { generateSeasons } from "./testing/season.ts";
+import { measure } from "./testing/timing.ts";
 
 const ON_COURT = 7;
 

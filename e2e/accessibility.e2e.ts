@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { accessibilityFindings, expectAccessible } from "./accessibility.ts";
 import { launchPhoneProfile, NAME_HELPER } from "./chromium.ts";
 import { button, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
@@ -41,7 +41,7 @@ describe("the accessibility check", () => {
   });
 });
 
-const es = (key: string) => translate("es", key);
+const es = translator("es");
 
 /** What has focus: its text, and whether it is inside the open dialog. */
 function focused(page: Page): Promise<{ text: string; inDialog: boolean }> {

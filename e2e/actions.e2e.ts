@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
@@ -20,8 +20,8 @@ import {
 import { launch, say } from "./harness.ts";
 import { chip, POSITIVE, timeline } from "./live-steps.ts";
 
-const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
-const ca = (key: string, values?: Record<string, string | number>) => translate("ca", key, values);
+const es = translator("es");
+const ca = translator("ca");
 
 interface StoredEvent {
   readonly type: string;

@@ -7,13 +7,13 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { exportBackup, openMemoryDatabase, Repository } from "../src/db/index.ts";
 import { buildEvent } from "../src/domain/index.ts";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import type { SyncBatch } from "../src/sync/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { button, eventually, homeReady, openFirstTime } from "./flows.ts";
 import { type Session, withSession } from "./harness.ts";
 
-const es = (key: string, values?: Record<string, string>) => translate("es", key, values);
+const es = translator("es");
 const FIRST_TEAM = "CH Primer Equipo";
 
 /**

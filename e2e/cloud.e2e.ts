@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { SYNC_CREDENTIAL_ITEM } from "../src/sync/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { type CloudBackend, openCloudBackend } from "./cloud-backend.ts";
@@ -24,7 +24,7 @@ import {
 import { launch, type Session } from "./harness.ts";
 import { chip, putOnCourt } from "./live-steps.ts";
 
-const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
+const es = translator("es");
 
 // Markup and SQL in a note arrive as typed.
 const NOTE = "Zurdo <b>peligroso</b>: tira 'arriba'; --";

@@ -5,12 +5,12 @@
 // the Spanish ones the app starts with.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { translate, type UiLang } from "../src/i18n/index.ts";
+import { translator, type UiLang } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import type { Session } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
+const es = translator("es");
 
 export interface RosterEntry {
   readonly dorsal: number;
@@ -83,7 +83,7 @@ export async function openFirstTime(page: Page, url: string): Promise<void> {
 
 /** From Home: "New test match", skipping the tutorial when it shows, until Live is on top. */
 export async function startPracticeMatch(page: Page, lang: UiLang = "es"): Promise<void> {
-  const text = (key: string) => translate(lang, key);
+  const text = translator(lang);
   await page.getByRole("button", { name: text("home.newTestMatch") }).click();
   const skip = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
   const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });

@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translate, translateText, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import {
   button,
@@ -17,8 +17,8 @@ import {
 } from "./flows.ts";
 import { configureSpeech, speechLog, withSession } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
-const ca = (key: string) => translate("ca", key);
+const es = translator("es");
+const ca = translator("ca");
 
 const dialog = (page: Page) => page.getByRole("dialog");
 const dialogTitle = (page: Page) => dialog(page).getByRole("heading");
@@ -294,6 +294,10 @@ describe("backup", () => {
         "matches",
         "events",
         "custom_actions",
+        "lineup_events",
+        "action_aliases",
+        "match_notes",
+        "fixtures",
       ]);
       assert.ok(first.file.tables.teams?.some((team) => team.name === "Club Handbol Riudevall"));
       assert.equal(first.file.tables.matches?.length, 1);
@@ -346,25 +350,42 @@ describe("backup", () => {
         type: "GOL",
         category: "finalizacion",
       }));
-      const withGoals = { ...file, tables: { ...file.tables, events: goals } };
+      const fixture = {
+        id: 1,
+        own_team_id: match.own_team_id,
+        rival_name: "CH Ribarroja",
+        match_date: "2026-03-14",
+      };
+      const withGoals = { ...file, tables: { ...file.tables, events: goals, fixtures: [fixture] } };
       await pickForRestore(page, jsonFile(JSON.stringify(withGoals)));
       await dialog(page)
         .getByRole("button", { name: es("backup.restore"), exact: true })
         .click();
       assert.equal((await readAlert(page)).title, es("backup.restored"));
 
-      // A file without an events list is still a backup, but the coach sees the 0 first.
-      const { events: _dropped, ...withoutEvents } = file.tables;
-      await pickForRestore(page, jsonFile(JSON.stringify({ tables: withoutEvents })));
+      // A file of the first backups, without the later tables, and here without an events
+      // list either, is still a backup; but the coach sees the 0s first.
+      const { teams, players, matches, custom_actions } = file.tables;
+      const oldFile = { tables: { teams, players, matches, custom_actions } };
+      await pickForRestore(page, jsonFile(JSON.stringify(oldFile)));
+      const lineups = file.tables.lineup_events?.length ?? 0;
       const compare = translate("es", "backup.restoreCompare", {
-        fileTeams: file.tables.teams?.length ?? 0,
-        filePlayers: file.tables.players?.length ?? 0,
+        fileTeams: teams?.length ?? 0,
+        filePlayers: players?.length ?? 0,
         fileMatches: 1,
         fileEvents: 0,
-        teams: file.tables.teams?.length ?? 0,
-        players: file.tables.players?.length ?? 0,
+        fileLineups: 0,
+        fileNotes: 0,
+        fileFixtures: 0,
+        fileAliases: 0,
+        teams: teams?.length ?? 0,
+        players: players?.length ?? 0,
         matches: 1,
         events: 3,
+        lineups,
+        notes: 0,
+        fixtures: 1,
+        aliases: 0,
       });
       const confirm = dialog(page);
       await confirm.getByText(es("backup.restoreConfirmTitle")).waitFor();
@@ -431,7 +452,7 @@ describe("backup", () => {
         await refused.getByText(es("fileErrors.detail")).waitFor();
         assert.deepEqual(await readAlert(page), {
           title: es("backup.restore"),
-          message: translate("es", key, values),
+          message: translateText("es", key, values),
         });
       }
       await button(page, es("home.continueMatch")).waitFor();

@@ -11,12 +11,12 @@ import { describe, it } from "node:test";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startStaticServer } from "../scripts/static-server.mjs";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { button, fakePersist, homeReady, openFirstTime, startPracticeMatch } from "./flows.ts";
 import { withSession } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
+const es = translator("es");
 
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
 

@@ -2,13 +2,12 @@
 // banner, the chips, the log, the practice match and the microphone, as a coach sees them.
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import { button, openFirstTime, startPracticeMatch } from "./flows.ts";
 import type { Session } from "./harness.ts";
 
-export const es = (key: string, values?: Record<string, string | number>) =>
-  translate("es", key, values);
+export const es = translator("es");
 
 export const POSITIVE = "rgb(40, 199, 111)";
 export const WARN = "rgb(255, 159, 67)";
@@ -72,4 +71,13 @@ export async function firstPage(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
   page.setDefaultTimeout(5_000);
   return page;
+}
+
+/**
+ * Saves what the coach sees to $E2E_SCREENSHOTS/NAME.png when that folder is set, so a
+ * person can look at every state a test reaches; nothing otherwise.
+ */
+export async function lookAt(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
 }

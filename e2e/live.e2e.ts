@@ -461,11 +461,12 @@ describe("live match", () => {
       await page.getByTestId("live-screen").waitFor({ state: "detached" });
       await eventually(wakeLog, { requests: 1, released: 1 });
 
-      // Back on the same match: the screen's own state is gone, the lock is taken again.
+      // Back on the same match: the banner starts afresh, the lock is taken again, and the
+      // question the button opened is the store's, so the chips still wait for the number.
       await button(page, "‹ Atrás").click();
       await page.getByTestId("live-screen").waitFor();
       assert.deepEqual(await banner(page), { text: "Toca para dictar", background: SURFACE_ALT });
-      assert.equal((await heading(page)).text, "👉 Selecciona los jugadores en pista");
+      assert.equal((await heading(page)).text, "⬇ Gol · toca el dorsal");
       await eventually(wakeLog, { requests: 2, released: 1 });
       await eventually(async () => (await speechLog(page)).permissionRequests, 2);
     } finally {
@@ -545,10 +546,13 @@ describe("typing a command", () => {
         async () => (await timeline(page)).slice(0, 2),
         ["Gol  ·  #11", "Gol  ·  #7"],
       );
-      // Words the detail step leaves over make a recorded reply read as a warning.
+      // Words the reading cannot account for: nothing is written until ✓.
       await field.fill("gol del siete desde lejos");
       await field.press("Enter");
-      await eventually(() => banner(page), { text: "✓ Gol #7", background: WARN });
+      await eventually(() => banner(page), { text: "¿Gol #7?", background: WARN });
+      assert.equal(await score(page), "2 – 0");
+      await page.getByTestId("confirm-yes").click();
+      await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       await eventually(() => score(page), "3 – 0");
     } finally {
       await session.close();

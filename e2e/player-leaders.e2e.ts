@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { type StatName, statKey, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
@@ -21,7 +21,7 @@ import {
 import { launch, PHONE_VIEWPORT, type Session, say } from "./harness.ts";
 import { chip } from "./live-steps.ts";
 
-const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
+const es = translator("es");
 
 const LONG_NAME = "Bartomeu Fernández-Villaverde de la Concepción";
 
@@ -335,7 +335,7 @@ describe("player detail and leaderboard", () => {
         values[dorsal] ?? rest,
       ]);
     const cases: readonly [
-      metric: string,
+      metric: StatName,
       order: number[],
       values: Record<number, string>,
       rest: string,
@@ -351,11 +351,11 @@ describe("player detail and leaderboard", () => {
     assert.equal(await goalsChip.getAttribute("aria-pressed"), "true");
     // Every metric chip is in sight on the phone, none hidden past the screen's right edge.
     for (const [metric] of cases) {
-      const box = await button(page, es(`stat.${metric}`)).boundingBox();
+      const box = await button(page, es(statKey(metric))).boundingBox();
       assert.ok(box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width, metric);
     }
     for (const [metric, order, values, rest] of cases) {
-      await button(page, es(`stat.${metric}`)).click();
+      await button(page, es(statKey(metric))).click();
       await eventually(() => leaders(page), expected(order, values, rest));
       await expectAccessible(page, `leaders: by ${metric}`);
     }

@@ -16,4 +16,5 @@ export declare function provision(options?: {
   readonly env?: Env;
   readonly isRoot?: boolean;
   readonly log?: (line: string) => void;
+  readonly systemBin?: string;
 }): Record<string, string | undefined>;

@@ -72,18 +72,20 @@ function runInstall(env, log) {
 
 /**
  * Makes sure the suite's tools are there and answers the environment to run the tests
- * with. `isRoot` defaults to this process's user; `log` prints each step.
+ * with. `isRoot` defaults to this process's user; `log` prints each step; `systemBin` is
+ * the folder where an install puts the programs.
  */
 export function provision({
   env = process.env,
   isRoot = process.getuid?.() === 0,
   log = console.log,
+  systemBin = SYSTEM_BIN,
 } = {}) {
   const found = findTools(env);
   if (found.missing.length === 0) return testEnv(env, found);
 
   log(`e2e: missing ${found.missing.join(", ")}`);
-  const canInstall = isRoot && onPath(["apt-get"], env.PATH, [SYSTEM_BIN]) !== undefined;
+  const canInstall = isRoot && onPath(["apt-get"], env.PATH, [systemBin]) !== undefined;
   if (!canInstall) {
     const how = isRoot ? INSTALL_COMMAND : `sudo sh -c '${INSTALL_COMMAND}'`;
     throw new Error(
@@ -94,7 +96,7 @@ export function provision({
     throw new Error(`The install failed. Run it by hand and try again:\n  ${INSTALL_COMMAND}`);
   }
   // An install lands in the system folder even when this PATH leaves it out.
-  const installed = findTools({ ...env, CHROMIUM_PATH: undefined }, [SYSTEM_BIN]);
+  const installed = findTools({ ...env, CHROMIUM_PATH: undefined }, [systemBin]);
   if (installed.missing.length > 0) {
     throw new Error(
       `After the install, still missing ${installed.missing.join(", ")}. Install them with:\n  ${INSTALL_COMMAND}`,

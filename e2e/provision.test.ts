@@ -82,24 +82,50 @@ describe("provision", () => {
   });
 
   it("installs as root through apt-get, saying what it runs", () => {
-    const bin = binFolder(["apt-get"], `echo "$DEBIAN_FRONTEND $*" >> "$DIR/apt.log"`);
+    // The fake apt-get logs its calls and, on install, puts the packages' programs into the
+    // system folder, which this PATH leaves out.
+    const system = binFolder([]);
+    const bin = binFolder(
+      ["apt-get"],
+      `echo "$DEBIAN_FRONTEND $*" >> "$DIR/apt.log"
+if [ "$1" = install ]; then
+  for tool in chromium pdftoppm pdftotext; do printf '#!/bin/sh\n' > "${system}/$tool"; /bin/chmod +x "${system}/$tool"; done
+fi`,
+    );
     const lines: string[] = [];
-    const env = provision({ env: { PATH: bin }, isRoot: true, log: (l: string) => lines.push(l) });
+    const env = provision({
+      env: { PATH: bin },
+      isRoot: true,
+      log: (l: string) => lines.push(l),
+      systemBin: system,
+    });
     expect(readFileSync(join(bin, "apt.log"), "utf8").trim().split("\n")).toEqual([
       "noninteractive update",
       "noninteractive install -y chromium poppler-utils fonts-noto-color-emoji",
     ]);
-    expect(lines.slice(0, 2)).toEqual([
+    expect(lines).toEqual([
       "e2e: missing chromium, pdftoppm, pdftotext",
       `e2e: installing as root: ${INSTALL_COMMAND}`,
+      `e2e: installed; chromium is ${join(system, "chromium")}`,
     ]);
-    // This machine's own packages are where the install puts them.
-    expect(findTools(env).missing).toEqual([]);
+    expect(env.CHROMIUM_PATH).toBe(join(system, "chromium"));
+    expect(env.PATH?.split(":")).toEqual([bin, system]);
+  });
+
+  it("says what is still missing when the install put nothing in the system folder", () => {
+    const system = binFolder([]);
+    const bin = binFolder(["apt-get"], "exit 0");
+    const run = () =>
+      provision({ env: { PATH: bin }, isRoot: true, log: () => {}, systemBin: system });
+    expect(run).toThrow(
+      `After the install, still missing chromium, pdftoppm, pdftotext. Install them with:\n  ${INSTALL_COMMAND}`,
+    );
   });
 
   it("reports a failed install with the command to run by hand", () => {
     const bin = binFolder(["apt-get"], "exit 100");
-    const run = () => provision({ env: { PATH: bin }, isRoot: true, log: () => {} });
+    const run = () =>
+      provision({ env: { PATH: bin }, isRoot: true, log: () => {}, systemBin: binFolder([]) });
     expect(run).toThrow(`The install failed. Run it by hand and try again:\n  ${INSTALL_COMMAND}`);
   });
 });

@@ -1,5 +1,5 @@
 // `npm run test:e2e` (after `vite build`): makes sure chromium and poppler are installed
-// (see provision.mjs), builds the browser-test pages of e2e/fixtures,
+// (see provision.mjs), builds the browser-test pages of e2e/pages,
 // serves dist/ with those pages under /__e2e/ on a free localhost port, runs every
 // e2e/*.e2e.ts with Node's test runner, stops the server and exits with the runner's code.
 // `node e2e/run.mjs live runtime` runs only the files whose names contain one of the words.
@@ -17,7 +17,7 @@ import { provision } from "./provision.mjs";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..");
 const dist = join(root, "dist");
-const fixtures = join(here, "fixtures");
+const pages = join(here, "pages");
 // Each test file drives its own browser: half the cores keeps cold starts quick enough.
 const CONCURRENCY = Math.max(2, Math.floor(availableParallelism() / 2));
 
@@ -34,25 +34,25 @@ try {
   process.exit(1);
 }
 
-const fixturesOut = await mkdtemp(join(tmpdir(), "quorvel-e2e-pages-"));
+const pagesOut = await mkdtemp(join(tmpdir(), "quorvel-e2e-pages-"));
 let server;
 let code = 1;
 try {
   await build({
     configFile: false,
-    root: fixtures,
+    root: pages,
     base: "/__e2e/",
     logLevel: "warn",
     plugins: [react()],
     worker: { format: "es" },
     build: {
-      outDir: fixturesOut,
+      outDir: pagesOut,
       emptyOutDir: true,
       rollupOptions: {
         input: Object.fromEntries(
-          readdirSync(fixtures)
+          readdirSync(pages)
             .filter((name) => name.endsWith(".html"))
-            .map((name) => [name.replace(/\.html$/, ""), join(fixtures, name)]),
+            .map((name) => [name.replace(/\.html$/, ""), join(pages, name)]),
         ),
       },
     },
@@ -60,7 +60,7 @@ try {
 
   server = await startStaticServer({
     mounts: [
-      { prefix: "/__e2e/", dir: fixturesOut },
+      { prefix: "/__e2e/", dir: pagesOut },
       { prefix: "/", dir: dist },
     ],
   });
@@ -92,6 +92,6 @@ try {
   });
 } finally {
   await server?.close();
-  await rm(fixturesOut, { recursive: true, force: true });
+  await rm(pagesOut, { recursive: true, force: true });
 }
 process.exit(code);

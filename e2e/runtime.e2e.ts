@@ -7,14 +7,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { launchPhoneProfile } from "./chromium.ts";
 import { button, homeReady, openFirstTime, serverReachable, startPracticeMatch } from "./flows.ts";
 import { baseUrl, withSession } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
-const ca = (key: string) => translate("ca", key);
+const es = translator("es");
+const ca = translator("ca");
 
 const backBar = (page: Page) => button(page, `‹ ${es("nav.back")}`);
 

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import {
@@ -22,7 +22,7 @@ import {
 } from "./flows.ts";
 import { launch, type Session, say } from "./harness.ts";
 
-const es = (key: string, values?: Record<string, string | number>) => translate("es", key, values);
+const es = translator("es");
 const RIVAL = "BM Sierra Alta";
 
 /**

@@ -3,13 +3,13 @@
 // engine loads again.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { loadCatalogue, translate } from "../src/i18n/index.ts";
+import { loadCatalogue, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { button, homeReady } from "./flows.ts";
 import { withSession } from "./harness.ts";
 
 await loadCatalogue("de");
-const de = (key: string) => translate("de", key);
+const de = translator("de");
 const WORKER_SCRIPT = /engine\.worker-[\w-]+\.js/;
 
 describe("an engine that cannot start", () => {

@@ -7,11 +7,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { translate } from "../src/i18n/index.ts";
+import { storedEventKey, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { launch, type Session, say } from "./harness.ts";
 
-const es = (key: string) => translate("es", key);
+const es = translator("es");
 
 /** What is said, in order, and the label of the event each utterance records. */
 const UTTERANCES: readonly (readonly [text: string, type: string, dorsal: number | ""])[] = [
@@ -162,7 +162,7 @@ describe("the Stats screen of a recorded match", () => {
     const cells = lines.map((line) => line.split(";"));
     assert.deepEqual(
       cells.map(([period, , label, dorsal]) => [period, label, dorsal]),
-      UTTERANCES.map(([, type, dorsal]) => ["1", es(`event.${type}`), String(dorsal)]),
+      UTTERANCES.map(([, type, dorsal]) => ["1", es(storedEventKey(type)), String(dorsal)]),
     );
     const clocks = cells.map(([, clock]) => clock ?? "");
     for (const clock of clocks) assert.match(clock, CLOCK);

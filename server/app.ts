@@ -6,15 +6,17 @@
 // header, a credential, a name or any other text of a batch.
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
-import type { SyncBatch } from "../src/sync/index.ts";
+import type { SyncBatch } from "../src/sync/contract.ts";
 import { createAccountLookup } from "./accounts.ts";
 import { BATCH_SCHEMA } from "./batch-schema.ts";
-import type { SqlClient } from "./db/client.ts";
+import { DatabaseUnavailable, type SqlClient } from "./db/client.ts";
 import { ingestBatch } from "./ingest.ts";
 import { sameKey } from "./publishable-key.ts";
 
 export const INGEST_PATH = "/functions/v1/ingest";
 export const DEFAULT_BODY_LIMIT = 5 * 1024 * 1024;
+/** What a client waits before trying again while the database is away. */
+const RETRY_AFTER_SECONDS = 5;
 
 export interface IngestAppOptions {
   readonly db: SqlClient;
@@ -95,6 +97,11 @@ export async function buildIngestApp(options: IngestAppOptions) {
     }
     if (err.statusCode !== undefined && err.statusCode > 400 && err.statusCode < 500) {
       return refuse(reply, err.statusCode, "bad_request");
+    }
+    if ((err as unknown) instanceof DatabaseUnavailable) {
+      request.log.warn({ failure: { name: err.name } }, "database unavailable");
+      reply.header("retry-after", String(RETRY_AFTER_SECONDS));
+      return refuse(reply, 503, "unavailable");
     }
     request.log.error({ failure: { name: err.name, code: err.code } }, "batch failed");
     return refuse(reply, 500, "internal");

@@ -1,97 +1,68 @@
-// The JSON schema of the sync batch exactly as the app sends it: every key present, no
-// other key, flags as booleans, numbers as integers that fit the columns. The whole body is
-// checked before anything is written. Text limits sit far above anything the app makes, so
-// that no real batch is refused; the body limit bounds the rest.
-// The app puts at most `SYNC_LIMIT` rows of each pending kind in one batch.
-import { SYNC_LIMIT } from "../src/db/repo/sync-reads.ts";
+// The JSON schema of the sync batch, made from the wire contract: every key present, no
+// other key, flags as booleans, numbers as integers that fit the columns, texts within the
+// contract's limits. The whole body is checked before anything is written.
+import {
+  DEVICE_LENGTH,
+  SYNC_LIMIT,
+  SYNC_TABLE_KEYS,
+  SYNC_TABLES,
+  UUID_COLUMN,
+  type WireColumn,
+  type WireTable,
+} from "../src/sync/contract.ts";
 
-const uuid = { type: "string", minLength: 1, maxLength: 64 } as const;
-const optionalUuid = { type: ["string", "null"], minLength: 1, maxLength: 64 } as const;
-const word = { type: "string", maxLength: 200 } as const;
-const text = { type: "string", maxLength: 100_000 } as const;
-const optionalText = { type: ["string", "null"], maxLength: 100_000 } as const;
-const int = { type: "integer", minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
-const optionalInt = { ...int, type: ["integer", "null"] } as const;
-const flag = { type: "boolean" } as const;
+const INT32 = { minimum: -2_147_483_648, maximum: 2_147_483_647 } as const;
+const COUNTER = { minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 
-function record(properties: Record<string, object>) {
+const JSON_TYPE: Readonly<Record<WireColumn["type"], string>> = {
+  text: "string",
+  integer: "integer",
+  counter: "integer",
+  boolean: "boolean",
+  json: "object",
+};
+
+export function columnSchema(column: WireColumn): Record<string, unknown> {
+  const type = JSON_TYPE[column.type];
   return {
-    type: "object",
-    additionalProperties: false,
-    required: Object.keys(properties),
-    properties,
-  } as const;
+    type: column.nullable === true ? [type, "null"] : type,
+    ...(column.type === "integer" ? INT32 : {}),
+    ...(column.type === "counter" ? COUNTER : {}),
+    ...(column.minLength === undefined ? {} : { minLength: column.minLength }),
+    ...(column.maxLength === undefined ? {} : { maxLength: column.maxLength }),
+  };
 }
 
-const list = (item: object, maxItems?: number) =>
-  maxItems === undefined
-    ? { type: "array", items: item }
-    : { type: "array", items: item, maxItems };
+function record(properties: Record<string, unknown>, required = Object.keys(properties)) {
+  return { type: "object", additionalProperties: false, required, properties } as const;
+}
 
-export const BATCH_SCHEMA = record({
-  device: { type: "string", minLength: 1, maxLength: 200 },
-  teams: list(record({ uuid, name: text, isOwn: flag })),
-  players: list(
-    record({
-      uuid,
-      teamUuid: uuid,
-      name: text,
-      lastName: optionalText,
-      dorsal: int,
-      position: { type: ["string", "null"], maxLength: 200 },
-      active: flag,
-    }),
-  ),
-  matches: list(
-    record({
-      uuid,
-      ownTeamUuid: uuid,
-      rivalName: text,
-      matchDate: { type: ["string", "null"], maxLength: 200 },
-      place: optionalText,
-      matchType: word,
-      status: word,
-      period: int,
-      clockSeconds: int,
-    }),
-  ),
-  events: list(
-    record({
-      uuid,
-      matchUuid: uuid,
-      teamUuid: uuid,
-      playerUuid: optionalUuid,
-      dorsal: optionalInt,
-      type: word,
-      category: word,
-      isShot: flag,
-      period: int,
-      clockSeconds: int,
-      detail: { type: ["object", "null"] },
-      transcript: optionalText,
-      voided: flag,
-    }),
-    SYNC_LIMIT,
-  ),
-  notes: list(
-    record({ uuid, matchUuid: optionalUuid, rivalName: text, text, source: word }),
-    SYNC_LIMIT,
-  ),
-  fixtures: list(
-    record({
-      uuid,
-      ownTeamUuid: uuid,
-      rivalName: text,
-      matchDate: { type: ["string", "null"], maxLength: 200 },
-      place: optionalText,
-      homeAway: word,
-      status: word,
-      matchUuid: optionalUuid,
-    }),
-    SYNC_LIMIT,
-  ),
-  lineups: list(
-    record({ uuid, matchUuid: uuid, playerUuid: uuid, kind: word, period: int, clockSeconds: int }),
-    SYNC_LIMIT,
-  ),
-});
+function tableSchema({ sent, columns }: WireTable) {
+  const item = record(
+    Object.fromEntries(columns.map((c) => [c.key, columnSchema(c)])),
+    columns.filter((c) => c.absentAs === undefined).map((c) => c.key),
+  );
+  return sent === "pending"
+    ? { type: "array", items: item, maxItems: SYNC_LIMIT }
+    : { type: "array", items: item };
+}
+
+const REMOVED_SCHEMA = {
+  type: "array",
+  maxItems: SYNC_LIMIT,
+  items: record({
+    table: { enum: SYNC_TABLE_KEYS },
+    uuid: columnSchema(UUID_COLUMN),
+  }),
+} as const;
+
+const TABLE_KEYS: readonly string[] = SYNC_TABLE_KEYS;
+
+export const BATCH_SCHEMA = record(
+  {
+    device: { type: "string", minLength: 1, maxLength: DEVICE_LENGTH },
+    ...Object.fromEntries(SYNC_TABLE_KEYS.map((key) => [key, tableSchema(SYNC_TABLES[key])])),
+    removed: REMOVED_SCHEMA,
+  },
+  ["device", ...TABLE_KEYS],
+);

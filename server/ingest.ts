@@ -3,147 +3,91 @@
 // a changed row replaces the stored one. An undo is final on the device, so a voided event
 // stays voided even when an older copy of it arrives later from an overlapping push. Rows
 // go in UUID order, so two overlapping batches lock shared rows in the same order.
-import type { SyncBatch } from "../src/sync/index.ts";
+import {
+  type ParentTable,
+  SYNC_TABLE_KEYS,
+  SYNC_TABLES,
+  type SyncBatch,
+  type SyncTableKey,
+  type WireColumn,
+} from "../src/sync/contract.ts";
 import { type SqlClient, type SqlQuery, sqlStateOf } from "./db/client.ts";
 
-type ListKey = Exclude<keyof SyncBatch, "device">;
-type ColumnType = "text" | "integer" | "boolean" | "jsonb";
+type ListKey = SyncTableKey;
 
-interface Column {
-  readonly column: string;
-  /** The key of the batch element. */
-  readonly key: string;
-  readonly type: ColumnType;
-  /** The stored value when a row arrives again; the arriving value by default. */
-  readonly merge?: string;
-}
+const SQL_TYPE: Readonly<Record<WireColumn["type"], string>> = {
+  text: "text",
+  integer: "integer",
+  counter: "bigint",
+  boolean: "boolean",
+  json: "jsonb",
+};
 
 /** A key of the element that names a row of another synced table. */
 interface Reference {
   readonly key: string;
-  readonly table: "teams" | "players" | "matches";
+  readonly table: ParentTable;
 }
 
 interface SyncedTable {
   readonly table: string;
   readonly list: ListKey;
-  readonly columns: readonly Column[];
+  /** Every column but the UUID, in wire order. */
+  readonly columns: readonly WireColumn[];
   /** References checked by the ingest itself (the other tables have foreign keys). */
-  readonly references?: readonly Reference[];
+  readonly references: readonly Reference[];
 }
 
-const col = (column: string, key: string, type: ColumnType, merge?: string): Column =>
-  merge === undefined ? { column, key, type } : { column, key, type, merge };
+// The two large logs have no foreign keys: their references are checked in one query per
+// batch instead of a key lookup per row.
+export const CHECKED_BY_INGEST: ReadonlySet<ListKey> = new Set(["events", "lineups"]);
 
-// Parents before children, the same order in every transaction.
-const SYNCED_TABLES: readonly SyncedTable[] = [
-  {
-    table: "teams",
-    list: "teams",
-    columns: [col("name", "name", "text"), col("is_own", "isOwn", "boolean")],
-  },
-  {
-    table: "players",
-    list: "players",
-    columns: [
-      col("team_uuid", "teamUuid", "text"),
-      col("name", "name", "text"),
-      col("last_name", "lastName", "text"),
-      col("dorsal", "dorsal", "integer"),
-      col("position", "position", "text"),
-      col("active", "active", "boolean"),
-    ],
-  },
-  {
-    table: "matches",
-    list: "matches",
-    columns: [
-      col("own_team_uuid", "ownTeamUuid", "text"),
-      col("rival_name", "rivalName", "text"),
-      col("match_date", "matchDate", "text"),
-      col("place", "place", "text"),
-      col("match_type", "matchType", "text"),
-      col("status", "status", "text"),
-      col("period", "period", "integer"),
-      col("clock_seconds", "clockSeconds", "integer"),
-    ],
-  },
-  {
-    table: "events",
-    list: "events",
-    columns: [
-      col("match_uuid", "matchUuid", "text"),
-      col("team_uuid", "teamUuid", "text"),
-      col("player_uuid", "playerUuid", "text"),
-      col("dorsal", "dorsal", "integer"),
-      col("type", "type", "text"),
-      col("category", "category", "text"),
-      col("is_shot", "isShot", "boolean"),
-      col("period", "period", "integer"),
-      col("clock_seconds", "clockSeconds", "integer"),
-      col("detail", "detail", "jsonb"),
-      col("transcript", "transcript", "text"),
-      col("voided", "voided", "boolean", "t.voided OR excluded.voided"),
-    ],
-    references: [
-      { key: "matchUuid", table: "matches" },
-      { key: "teamUuid", table: "teams" },
-      { key: "playerUuid", table: "players" },
-    ],
-  },
-  {
-    table: "notes",
-    list: "notes",
-    columns: [
-      col("match_uuid", "matchUuid", "text"),
-      col("rival_name", "rivalName", "text"),
-      col("text", "text", "text"),
-      col("source", "source", "text"),
-    ],
-  },
-  {
-    table: "fixtures",
-    list: "fixtures",
-    columns: [
-      col("own_team_uuid", "ownTeamUuid", "text"),
-      col("rival_name", "rivalName", "text"),
-      col("match_date", "matchDate", "text"),
-      col("place", "place", "text"),
-      col("home_away", "homeAway", "text"),
-      col("status", "status", "text"),
-      col("match_uuid", "matchUuid", "text"),
-    ],
-  },
-  {
-    table: "lineups",
-    list: "lineups",
-    columns: [
-      col("match_uuid", "matchUuid", "text"),
-      col("player_uuid", "playerUuid", "text"),
-      col("kind", "kind", "text"),
-      col("period", "period", "integer"),
-      col("clock_seconds", "clockSeconds", "integer"),
-    ],
-    references: [
-      { key: "matchUuid", table: "matches" },
-      { key: "playerUuid", table: "players" },
-    ],
-  },
-];
+// The service's tables carry the lists' names. Parents before children, the same order in
+// every transaction.
+const SYNCED_TABLES: readonly SyncedTable[] = SYNC_TABLE_KEYS.map((list) => {
+  const columns: readonly WireColumn[] = SYNC_TABLES[list].columns;
+  return {
+    table: list,
+    list,
+    columns: columns.filter((c) => c.key !== "uuid"),
+    references: CHECKED_BY_INGEST.has(list)
+      ? columns.flatMap((c) =>
+          c.references === undefined ? [] : [{ key: c.key, table: c.references }],
+        )
+      : [],
+  };
+});
 
-/** The upsert of one table: $1 the account, $2 the batch's list as JSON. */
+const arrivingValue = (c: WireColumn) =>
+  c.merge === "once-true" ? `t.${c.column} OR excluded.${c.column}` : `excluded.${c.column}`;
+
+const readValue = (c: WireColumn) =>
+  c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
+
+/**
+ * The upsert of one table: $1 the account, $2 the batch's list as JSON. A stored row is
+ * replaced only by a copy at least as new (equal versions: the same change, or two copies
+ * from before versions, where the later arrival wins), and only when something differs.
+ */
 function upsertSql({ table, columns }: SyncedTable): string {
   const names = columns.map((c) => c.column);
-  const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${c.type}`)].join(", ");
-  const arriving = columns.map((c) => c.merge ?? `excluded.${c.column}`);
+  const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
+    ", ",
+  );
+  const arriving = columns.map(arrivingValue);
   return `WITH written AS (
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
-  SELECT $1, r."uuid", ${columns.map((c) => `r."${c.key}"`).join(", ")}
+  SELECT $1, r."uuid", ${columns.map(readValue).join(", ")}
   FROM jsonb_to_recordset($2::jsonb) AS r(${recordType})
+  WHERE NOT EXISTS (
+    SELECT 1 FROM removed_rows d
+    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
+  )
   ORDER BY r."uuid"
   ON CONFLICT (account_id, uuid) DO UPDATE SET
     ${names.map((name, i) => `${name} = ${arriving[i]}`).join(", ")}, updated_at = now()
-  WHERE (${names.map((n) => `t.${n}`).join(", ")}) IS DISTINCT FROM (${arriving.join(", ")})
+  WHERE excluded.version >= t.version
+    AND (${names.map((n) => `t.${n}`).join(", ")}) IS DISTINCT FROM (${arriving.join(", ")})
   RETURNING 1
 ) SELECT count(*)::int AS n FROM written`;
 }
@@ -151,17 +95,17 @@ function upsertSql({ table, columns }: SyncedTable): string {
 const UPSERTS = SYNCED_TABLES.map((t) => ({
   list: t.list,
   sql: upsertSql(t),
-  references: t.references ?? [],
+  references: t.references,
 }));
 
-const NOUN_OF_TABLE: Readonly<Record<Reference["table"], string>> = {
+const NOUN_OF_TABLE: Readonly<Record<ParentTable, string>> = {
   teams: "team",
   players: "player",
   matches: "match",
 };
 
 /** Of `uuids`, those the account holds in `table` ($2: the UUIDs as a JSON list). */
-const storedSql = (table: Reference["table"]) =>
+const storedSql = (table: ParentTable) =>
   `SELECT p.uuid FROM jsonb_array_elements_text($2::jsonb) AS u(uuid)
    JOIN ${table} p ON p.account_id = $1 AND p.uuid = u.uuid`;
 
@@ -210,7 +154,8 @@ async function brokenReference(
 /** A batch the database cannot take as it is; the transaction rolls back. */
 class BatchRefusal extends Error {}
 
-export type WrittenCounts = Record<ListKey, number>;
+/** Rows written per list, and rows deleted when the batch listed any. */
+export type WrittenCounts = Record<ListKey, number> & { removed?: number };
 
 export type IngestResult =
   | { readonly ok: true; readonly written: WrittenCounts }
@@ -227,6 +172,35 @@ export function firstRepeatedUuid(batch: SyncBatch): string | null {
     }
   }
   return null;
+}
+
+// Deleting on the device is final: the row goes, and its UUID is kept so that a copy of it
+// still in flight in an older batch never brings it back.
+const goneCte = (table: SyncTableKey) => `gone_${table} AS (
+  DELETE FROM ${table} x USING listed l
+  WHERE x.account_id = $1 AND l."table" = '${table}' AND x.uuid = l."uuid"
+  RETURNING 1
+)`;
+
+/** $1 the account, $2 the batch's `removed` as JSON; yields the number of rows deleted. */
+const REMOVE_SQL = `WITH listed AS (
+  SELECT DISTINCT r."table", r."uuid"
+  FROM jsonb_to_recordset($2::jsonb) AS r("table" text, "uuid" text)
+), kept AS (
+  INSERT INTO removed_rows (account_id, table_name, uuid)
+  SELECT $1, l."table", l."uuid" FROM listed l
+  ORDER BY l."table", l."uuid"
+  ON CONFLICT DO NOTHING
+), ${SYNC_TABLE_KEYS.map(goneCte).join(", ")}
+SELECT (${SYNC_TABLE_KEYS.map((table) => `(SELECT count(*) FROM gone_${table})`).join(" + ")})::int AS n`;
+
+async function removeRows(tx: SqlQuery, accountId: number, batch: SyncBatch): Promise<number> {
+  if (batch.removed === undefined || batch.removed.length === 0) return 0;
+  const [result] = await tx.query<{ n: number }>(REMOVE_SQL, [
+    accountId,
+    JSON.stringify(batch.removed),
+  ]);
+  return result?.n ?? 0;
 }
 
 async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
@@ -248,6 +222,7 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     const [result] = await tx.query<{ n: number }>(sql, [accountId, JSON.stringify(rows)]);
     written[list] = result?.n ?? 0;
   }
+  if (batch.removed !== undefined) written.removed = await removeRows(tx, accountId, batch);
   return written;
 }
 

@@ -22,3 +22,14 @@ export function sqlStateOf(err: unknown): string | undefined {
   const code = (err as { code: unknown }).code;
   return typeof code === "string" ? code : undefined;
 }
+
+/**
+ * The database cannot be reached or dropped the connection: nothing in the request was at
+ * fault, and the same request may succeed shortly.
+ */
+export class DatabaseUnavailable extends Error {
+  constructor(cause: unknown) {
+    super("the database is unavailable", { cause });
+    this.name = "DatabaseUnavailable";
+  }
+}

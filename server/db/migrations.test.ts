@@ -7,6 +7,10 @@ import type { SqlClient } from "./client.ts";
 import { MIGRATIONS, migrate } from "./migrations.ts";
 import { openServiceDatabase } from "./open.ts";
 
+// Versions after the released ones, for migrations made up by the tests.
+const released = MIGRATIONS.map((m) => m.version);
+const last = Math.max(...released);
+
 describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backend) => {
   let db: SqlClient | undefined;
   afterEach(async () => {
@@ -21,19 +25,19 @@ describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backe
       expect(await migrate(db)).toEqual([]);
       const later = [
         ...MIGRATIONS,
-        { version: 3, name: "third", sql: "CREATE TABLE third (a integer)" },
+        { version: last + 2, name: "third", sql: "CREATE TABLE third (a integer)" },
         {
-          version: 2,
+          version: last + 1,
           name: "second",
           sql: "CREATE TABLE second (a integer); CREATE TABLE second_b (a integer)",
         },
       ];
-      expect(await migrate(db, later)).toEqual([2, 3]);
+      expect(await migrate(db, later)).toEqual([last + 1, last + 2]);
       expect(await migrate(db, later)).toEqual([]);
       const rows = await db.query<{ version: number; name: string }>(
         "SELECT version, name FROM schema_migrations ORDER BY version",
       );
-      expect(rows.map((r) => r.version)).toEqual([1, 2, 3]);
+      expect(rows.map((r) => r.version)).toEqual([...released, last + 1, last + 2]);
       expect(await db.query("SELECT count(*)::int AS n FROM second_b")).toEqual([{ n: 0 }]);
     },
     60_000,
@@ -46,7 +50,7 @@ describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backe
       const broken = [
         ...MIGRATIONS,
         {
-          version: 2,
+          version: last + 1,
           name: "broken",
           sql: "CREATE TABLE half (a integer); SELECT no_such_function()",
         },
@@ -56,7 +60,9 @@ describe.each(testBackends(inject("postgresUrl")))("migrations on $name", (backe
         "SELECT 1 FROM information_schema.tables WHERE table_name = 'half'",
       );
       expect(tables).toEqual([]);
-      expect(await db.query("SELECT max(version) AS v FROM schema_migrations")).toEqual([{ v: 1 }]);
+      expect(await db.query("SELECT max(version) AS v FROM schema_migrations")).toEqual([
+        { v: last },
+      ]);
     },
     60_000,
   );
@@ -75,7 +81,10 @@ describe("the embedded database on disk", () => {
 
     const again = await openServiceDatabase({ dataDir });
     expect(await again.query("SELECT name FROM accounts")).toEqual([{ name: "Club" }]);
-    expect(await again.query("SELECT version FROM schema_migrations")).toEqual([{ version: 1 }]);
+    const versions = await again.query<{ version: number }>(
+      "SELECT version FROM schema_migrations ORDER BY version",
+    );
+    expect(versions.map((v) => v.version)).toEqual(released);
     await again.close();
   }, 60_000);
 });

@@ -7,7 +7,8 @@
 // and never touch each other's rows. References between synced rows are foreign keys
 // checked at commit, so a batch may list its rows in any order; the two large logs, events
 // and lineup rows, are checked by the ingest in one query per batch instead of a key
-// lookup per row (nothing synced is ever deleted, so a reference once found stays good).
+// lookup per row. A row the device deleted is deleted here too, and its UUID kept in
+// removed_rows so that a late copy never brings it back.
 import type { SqlClient } from "./client.ts";
 
 export interface Migration {
@@ -139,6 +140,26 @@ CREATE TABLE lineups (
 );
 CREATE INDEX lineups_match ON lineups (account_id, match_uuid);
 `,
+  },
+  {
+    version: 2,
+    name: "rows removed on the device",
+    sql: `
+CREATE TABLE removed_rows (
+  account_id integer NOT NULL REFERENCES accounts (id),
+  table_name text NOT NULL,
+  uuid text NOT NULL,
+  removed_at timestamptz NOT NULL DEFAULT now(),
+  PRIMARY KEY (account_id, table_name, uuid)
+);
+`,
+  },
+  {
+    version: 3,
+    name: "row versions: newest wins",
+    sql: ["teams", "players", "matches", "events", "notes", "fixtures", "lineups"]
+      .map((table) => `ALTER TABLE ${table} ADD COLUMN version bigint NOT NULL DEFAULT 0;`)
+      .join("\n"),
   },
 ];
 

@@ -1,20 +1,67 @@
 // A PostgreSQL server through a pool of `pg` connections. Each transaction holds one
-// connection from BEGIN to COMMIT or ROLLBACK.
+// connection from BEGIN to COMMIT or ROLLBACK. A connection that breaks (the server
+// restarts, drops it, or cannot be reached) is thrown away, never reused, and the failure
+// is a DatabaseUnavailable: the caller answers "try later" and the pool connects afresh
+// on the next request.
 import pg from "pg";
-import type { SqlClient, SqlValue } from "./client.ts";
+import { DatabaseUnavailable, type SqlClient, type SqlValue, sqlStateOf } from "./client.ts";
+
+// Connection exceptions, operator intervention (shutdown, crash recovery) and a server
+// out of connections or resources.
+const UNAVAILABLE_STATE = /^(08|57P|53)/;
+const UNAVAILABLE_CODE: ReadonlySet<string> = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "EPIPE",
+  "ETIMEDOUT",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+]);
+
+function isUnavailable(err: unknown): boolean {
+  if (err instanceof DatabaseUnavailable) return true;
+  const code = sqlStateOf(err);
+  if (code !== undefined) return UNAVAILABLE_STATE.test(code) || UNAVAILABLE_CODE.has(code);
+  // pg's own failures of a broken or unreachable connection carry no code.
+  const message = err instanceof Error ? err.message : "";
+  return /Connection terminated|connection error|not queryable|timeout exceeded when trying to connect/i.test(
+    message,
+  );
+}
+
+const unavailableOr = (err: unknown) => (isUnavailable(err) ? new DatabaseUnavailable(err) : err);
 
 export async function openPostgres(connectionString: string, max = 10): Promise<SqlClient> {
-  const pool = new pg.Pool({ connectionString, max });
+  const pool = new pg.Pool({ connectionString, max, connectionTimeoutMillis: 5_000 });
   // An idle connection that the server drops must not crash the process.
   pool.on("error", () => undefined);
   // Fail at start, not at the first request, when the server cannot be reached.
   (await pool.connect()).release();
   return {
     kind: "postgres",
-    query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) =>
-      (await pool.query<Row>(sql, [...params])).rows,
+    query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) => {
+      try {
+        return (await pool.query<Row>(sql, [...params])).rows;
+      } catch (err) {
+        throw unavailableOr(err);
+      }
+    },
     transaction: async (work) => {
-      const client = await pool.connect();
+      let client: pg.PoolClient;
+      try {
+        client = await pool.connect();
+      } catch (err) {
+        throw unavailableOr(err);
+      }
+      // A checked-out connection has no listener of the pool's: without this one, a drop
+      // while the transaction runs would be an unhandled 'error' event.
+      let broken = false;
+      const onError = () => {
+        broken = true;
+      };
+      client.on("error", onError);
       try {
         await client.query("BEGIN");
         const result = await work({
@@ -24,14 +71,25 @@ export async function openPostgres(connectionString: string, max = 10): Promise<
         await client.query("COMMIT");
         return result;
       } catch (err) {
-        await client.query("ROLLBACK").catch(() => undefined);
-        throw err;
+        if (!broken && !isUnavailable(err)) {
+          await client.query("ROLLBACK").catch(() => {
+            broken = true;
+          });
+        } else {
+          broken = true;
+        }
+        throw unavailableOr(err);
       } finally {
-        client.release();
+        client.removeListener("error", onError);
+        client.release(broken);
       }
     },
     exec: async (sql) => {
-      await pool.query(sql);
+      try {
+        await pool.query(sql);
+      } catch (err) {
+        throw unavailableOr(err);
+      }
     },
     close: () => pool.end(),
   };

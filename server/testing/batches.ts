@@ -2,7 +2,7 @@
 // a rival, a roster, one match, and as many events, notes, fixtures and lineup rows as
 // asked. UUIDs are real random UUIDs unless the caller fixes them.
 import { randomUUID } from "node:crypto";
-import type { SyncBatch, SyncEventItem } from "../../src/sync/index.ts";
+import type { SyncBatch, WireRow } from "../../src/sync/contract.ts";
 
 export interface BatchShape {
   readonly device?: string;
@@ -29,7 +29,7 @@ export function newRoster(players = 14): Roster {
   };
 }
 
-export function eventItem(roster: Roster, index: number, uuid = randomUUID()): SyncEventItem {
+export function eventItem(roster: Roster, index: number, uuid = randomUUID()): WireRow<"events"> {
   const own = index % 3 !== 2;
   const player = roster.playerUuids[index % roster.playerUuids.length] ?? null;
   return {
@@ -46,6 +46,7 @@ export function eventItem(roster: Roster, index: number, uuid = randomUUID()): S
     detail: own ? { quadrant: (index % 9) + 1 } : null,
     transcript: own ? `gol ${(index % 14) + 1}` : null,
     voided: false,
+    version: 1,
   };
 }
 
@@ -54,8 +55,8 @@ export function rosterBatch(roster: Roster, device = "device-1"): SyncBatch {
   return {
     device,
     teams: [
-      { uuid: roster.teamUuid, name: "CH Sant Joan", isOwn: true },
-      { uuid: roster.rivalUuid, name: "BM Rival", isOwn: false },
+      { uuid: roster.teamUuid, name: "CH Sant Joan", isOwn: true, version: 1 },
+      { uuid: roster.rivalUuid, name: "BM Rival", isOwn: false, version: 1 },
     ],
     players: roster.playerUuids.map((uuid, i) => ({
       uuid,
@@ -65,6 +66,7 @@ export function rosterBatch(roster: Roster, device = "device-1"): SyncBatch {
       dorsal: i + 1,
       position: i === 0 ? "portero" : null,
       active: true,
+      version: 1,
     })),
     matches: [
       {
@@ -77,6 +79,7 @@ export function rosterBatch(roster: Roster, device = "device-1"): SyncBatch {
         status: "finished",
         period: 2,
         clockSeconds: 3600,
+        version: 1,
       },
     ],
     events: [],
@@ -97,6 +100,7 @@ export function makeBatch(shape: BatchShape = {}, roster: Roster = newRoster(sha
       rivalName: "BM Rival",
       text: `Zurdo en el 9 (${i + 1})`,
       source: "texto",
+      version: 1,
     })),
     fixtures: Array.from({ length: shape.fixtures ?? 1 }, () => ({
       uuid: randomUUID(),
@@ -107,6 +111,7 @@ export function makeBatch(shape: BatchShape = {}, roster: Roster = newRoster(sha
       homeAway: "fuera",
       status: "pendiente",
       matchUuid: null,
+      version: 1,
     })),
     lineups: Array.from({ length: shape.lineups ?? 2 }, (_, i) => ({
       uuid: randomUUID(),
@@ -115,6 +120,7 @@ export function makeBatch(shape: BatchShape = {}, roster: Roster = newRoster(sha
       kind: "IN",
       period: 1,
       clockSeconds: 0,
+      version: 1,
     })),
   };
   return { batch, roster };

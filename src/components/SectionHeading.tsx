@@ -8,12 +8,21 @@ export interface SectionHeadingProps {
   /** A little room above, where the heading opens a new part of a list or form. */
   readonly spaced?: boolean;
   readonly testId?: string | undefined;
+  /** For a figure or region that takes the heading as its name. */
+  readonly id?: string;
   readonly style?: CSSProperties;
 }
 
-export function SectionHeading({ children, spaced = false, testId, style }: SectionHeadingProps) {
+export function SectionHeading({
+  children,
+  spaced = false,
+  testId,
+  id,
+  style,
+}: SectionHeadingProps) {
   return (
     <h2
+      id={id}
       data-testid={testId}
       style={{
         margin: spaced ? `${spacing.sm}px 0 0` : 0,

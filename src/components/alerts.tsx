@@ -40,7 +40,7 @@ interface Shown {
 const AlertsContext = createContext<Alerts | null>(null);
 
 /** The language at the moment of the failure, so `showError` keeps one identity for good. */
-const currentT: Translate = (key, values) => translate(getLang(), key, values);
+const currentT: Translate = (key, ...values) => translate(getLang(), key, ...values);
 
 export function AlertHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Shown[]>([]);

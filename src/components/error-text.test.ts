@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { CodedError, type ErrorCode, fromWireError, toWireError } from "../engine/index.ts";
-import { loadCatalogue, translate, UI_LANGS } from "../i18n/index.ts";
+import { loadCatalogue, translator, UI_LANGS } from "../i18n/index.ts";
 import { describeError } from "./error-text.ts";
 
 await Promise.all(UI_LANGS.map(loadCatalogue));
-
-const tIn = (lang: string) => (key: string, values?: Readonly<Record<string, string | number>>) =>
-  translate(lang, key, values);
 
 const where = { table: "events", row: 12, column: "match_id" };
 
@@ -26,7 +23,7 @@ describe("describeError", () => {
     const technical = "SQLITE_CONSTRAINT_PRIMARYKEY: sqlite3 result code 1555";
     // Through the wire, as a refusal reaches the window from the engine.
     const err = fromWireError(toWireError(new CodedError(code, technical, { params: where })));
-    const shown = describeError(tIn(lang), err, "Restaurar copia");
+    const shown = describeError(translator(lang), err, "Restaurar copia");
     expect(shown.title).toBe("Restaurar copia");
     expect(shown.message).toMatch(text);
     expect(shown.message).not.toMatch(/SQLITE|\{\{/);
@@ -38,7 +35,7 @@ describe("describeError", () => {
       "storage_full",
       "SQLITE_IOERR: sqlite3 result code 10: disk I/O error",
     );
-    const shown = describeError(tIn("es"), err);
+    const shown = describeError(translator("es"), err);
     expect(shown.title).toBe("Almacenamiento lleno");
     expect(shown.message).toMatch(/Libera espacio.*exporta una copia/);
     expect(shown.message).toMatch(/a salvo/);
@@ -46,10 +43,10 @@ describe("describeError", () => {
   });
 
   it("keeps any other failure's own text under Error", () => {
-    expect(describeError(tIn("en"), new Error("Partido 4 no existe"))).toEqual({
+    expect(describeError(translator("en"), new Error("Partido 4 no existe"))).toEqual({
       title: "Error",
       message: "Partido 4 no existe",
     });
-    expect(describeError(tIn("en"), "plain")).toEqual({ title: "Error", message: "plain" });
+    expect(describeError(translator("en"), "plain")).toEqual({ title: "Error", message: "plain" });
   });
 });

@@ -5,8 +5,8 @@
 // its column here, before the first statement, and refused with the table, the row and the
 // column named.
 
+import { CodedError, excerpt } from "../domain/errors.ts";
 import type { DatabaseDriver } from "./driver.ts";
-import { CodedError, excerpt } from "./errors.ts";
 import {
   MAX_CODE_LENGTH,
   MAX_KEYWORDS_LENGTH,
@@ -24,6 +24,8 @@ type ColumnRule =
   /** A whole number from `min` up, within the safe integers. */
   | { readonly kind: "whole"; readonly min: number }
   | { readonly kind: "text"; readonly max: number }
+  /** One of the few codes the app writes and reads back by value. */
+  | { readonly kind: "oneOf"; readonly values: readonly string[] }
   /** Custom action keywords: words the dictation matches, each of bounded length. */
   | { readonly kind: "keywords" };
 
@@ -34,6 +36,7 @@ const CODE: ColumnRule = { kind: "text", max: MAX_CODE_LENGTH };
 const FREE_TEXT: ColumnRule = { kind: "text", max: MAX_TEXT_LENGTH };
 const PERIOD: ColumnRule = { kind: "whole", min: 1 };
 const NOT_NEGATIVE: ColumnRule = { kind: "whole", min: 0 };
+const oneOf = (...values: string[]): ColumnRule => ({ kind: "oneOf", values });
 
 /** The app's own rule for each backed-up column; a column missing here follows its type. */
 const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
@@ -88,6 +91,44 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     is_shot: FLAG,
     active: FLAG,
     sort_order: { kind: "whole", min: Number.MIN_SAFE_INTEGER },
+  },
+  lineup_events: {
+    id: ID,
+    uuid: CODE,
+    match_id: ID,
+    player_id: ID,
+    kind: oneOf("IN", "OUT"),
+    period: PERIOD,
+    clock_seconds: NOT_NEGATIVE,
+    dirty: FLAG,
+  },
+  action_aliases: {
+    id: ID,
+    event_type: CODE,
+    phrase: { kind: "text", max: MAX_VOICE_WORD_LENGTH },
+  },
+  match_notes: {
+    id: ID,
+    uuid: CODE,
+    match_id: ID,
+    rival_name: NAME,
+    text: FREE_TEXT,
+    source: oneOf("texto", "voz"),
+    dirty: FLAG,
+    created_at: CODE,
+  },
+  fixtures: {
+    id: ID,
+    uuid: CODE,
+    own_team_id: ID,
+    rival_name: NAME,
+    match_date: CODE,
+    place: NAME,
+    home_away: oneOf("casa", "fuera"),
+    status: CODE,
+    match_id: ID,
+    dirty: FLAG,
+    created_at: CODE,
   },
 };
 
@@ -175,6 +216,10 @@ function misfit(rule: ColumnRule, value: unknown): string | undefined {
     case "text":
       if (typeof value !== "string") return `holds ${describe(value)}, not a text`;
       return value.length > rule.max ? `is longer than ${rule.max} characters` : undefined;
+    case "oneOf":
+      return typeof value === "string" && rule.values.includes(value)
+        ? undefined
+        : `holds ${describe(value)}, not one of ${rule.values.map((v) => `"${v}"`).join(", ")}`;
     case "keywords": {
       if (typeof value !== "string") return `holds ${describe(value)}, not a text`;
       if (value.length > MAX_KEYWORDS_LENGTH) {

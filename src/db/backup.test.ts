@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CodedError } from "../domain/errors.ts";
 import { type BackupInput, countBackupRows, exportBackup, importBackup } from "./backup.ts";
 import { makeNameCipher } from "./cipher.ts";
 import type { DatabaseDriver } from "./driver.ts";
-import { CodedError } from "./errors.ts";
 import { openMemoryDatabase } from "./open.ts";
 import { columnNames, prepareDatabase } from "./schema.ts";
 
@@ -66,16 +66,21 @@ beforeEach(async () => {
 });
 
 describe("exportBackup", () => {
-  it("writes version 1 and the five tables, every column in the database's order", () => {
+  it("writes version 1 and every table of the coach's data, every column in the database's order", () => {
     const record = exportBackup(db);
     expect(Object.keys(record)).toEqual(["version", "tables"]);
     expect(record.version).toBe(1);
+    // The first five keep the place older readers know; the later ones follow them.
     expect(Object.keys(record.tables)).toEqual([
       "teams",
       "players",
       "matches",
       "events",
       "custom_actions",
+      "lineup_events",
+      "action_aliases",
+      "match_notes",
+      "fixtures",
     ]);
     for (const [table, rows] of Object.entries(record.tables)) {
       for (const row of rows) expect(Object.keys(row)).toEqual(columnNames(db, table));
@@ -108,40 +113,73 @@ describe("exportBackup", () => {
 });
 
 describe("importBackup", () => {
-  it("gives back the five tables row for row, ids and UUIDs included", () => {
+  it("gives back every table row for row, ids and UUIDs included", () => {
     const before = snapshot(db);
     const record = throughFile(exportBackup(db));
     db.exec(`
-      DELETE FROM events; DELETE FROM custom_actions;
+      DELETE FROM events; DELETE FROM custom_actions; DELETE FROM match_notes;
       INSERT INTO teams (uuid, name) VALUES ('T-new', 'Nuevo');
       UPDATE players SET name = 'Otra' WHERE id = 2;
+      INSERT INTO lineup_events (uuid, match_id, player_id, kind) VALUES ('L-old', 3, 1, 'IN');
+      INSERT INTO fixtures (uuid, own_team_id, rival_name) VALUES ('F-old', 1, 'Otro');
+      INSERT INTO action_aliases (event_type, phrase) VALUES ('PARADA', 'paradón');
     `);
     importBackup(db, record);
     expect(snapshot(db)).toEqual(before);
     expect(foreignKeysOn(db)).toBe(true);
   });
 
-  it("empties the five tables for a record that holds only an empty teams list", () => {
+  it("empties every backed-up table for a record that holds only an empty teams list", () => {
     importBackup(db, { tables: { teams: [] } });
-    for (const table of ["teams", "players", "matches", "events", "custom_actions"]) {
+    for (const table of ALL_TABLES.filter((t) => t !== "app_settings")) {
       expect(db.all(`SELECT * FROM ${table}`)).toEqual([]);
     }
   });
 
-  it("leaves lineup rows, notes, fixtures, settings and aliases as they were", () => {
+  it("restores a file of the first five tables and empties the later ones; settings stay", () => {
     const before = snapshot(db);
-    importBackup(db, { version: 1, tables: { teams: [{ id: 9, uuid: "T-9", name: "Otro" }] } });
+    const { tables } = exportBackup(db);
+    const oldFile = {
+      version: 1,
+      tables: {
+        teams: tables.teams,
+        players: tables.players,
+        matches: tables.matches,
+        events: tables.events,
+        custom_actions: tables.custom_actions,
+      },
+    };
+    importBackup(db, throughFile(oldFile));
     const after = snapshot(db);
-    for (const table of [
-      "lineup_events",
-      "match_notes",
-      "fixtures",
-      "app_settings",
-      "action_aliases",
-    ]) {
+    for (const table of ["teams", "players", "matches", "events", "custom_actions"] as const) {
       expect(after[table]).toEqual(before[table]);
     }
-    expect(after.teams).toMatchObject([{ id: 9, uuid: "T-9", name: "Otro", is_own: 0 }]);
+    for (const table of ["lineup_events", "action_aliases", "match_notes", "fixtures"] as const) {
+      expect(after[table]).toEqual([]);
+    }
+    expect(after.app_settings).toEqual(before.app_settings);
+    expect(db.all("PRAGMA foreign_key_check")).toEqual([]);
+  });
+
+  it("leaves nothing of the replaced data pending for the cloud", () => {
+    const record = throughFile(exportBackup(db));
+    db.exec("INSERT INTO sync_removed (table_key, uuid) VALUES ('matches', 'M-old')");
+    importBackup(db, record);
+    expect(db.all("SELECT * FROM sync_removed")).toEqual([]);
+  });
+
+  it("replaces the rows of another history, so none of them points at a restored row", () => {
+    // The file's match 3 and player 2 are other rows than this phone's match 3 and player 2.
+    const record = throughFile(exportBackup(db));
+    db.exec(`
+      DELETE FROM lineup_events;
+      INSERT INTO lineup_events (uuid, match_id, player_id, kind) VALUES
+        ('L-a', 3, 1, 'IN'), ('L-b', 3, 4, 'IN');
+    `);
+    importBackup(db, record);
+    expect(db.all("SELECT uuid, player_id FROM lineup_events")).toEqual([
+      { uuid: "L-1", player_id: 2 },
+    ]);
   });
 
   it("skips empty objects outside players and fills defaults for missing columns", () => {
@@ -242,6 +280,7 @@ describe("importBackup holds every value to its column", () => {
   const player = { id: 2, team_id: 1, name: "Iñaki", dorsal: 7 };
   const match = { id: 3, own_team_id: 1, rival_name: "Rival" };
   const goal = { id: 10, match_id: 3, team_id: 1, type: "GOL", category: "finalizacion" };
+  const lineIn = { id: 1, match_id: 3, player_id: 9, kind: "IN" };
 
   it.each<[string, BackupInput["tables"], string, string, number, string]>([
     [
@@ -365,6 +404,100 @@ describe("importBackup holds every value to its column", () => {
       1,
       "team_id",
     ],
+    [
+      "a lineup row of a player the file does not hold",
+      {
+        teams: [team],
+        players: [player],
+        matches: [match],
+        lineup_events: [
+          { id: 1, match_id: 3, player_id: 2, kind: "IN" },
+          { ...lineIn, id: 2 },
+        ],
+      },
+      "file_missing_row",
+      "lineup_events",
+      2,
+      "player_id",
+    ],
+    [
+      "a lineup row of a match the file does not hold",
+      { teams: [team], players: [player], lineup_events: [{ ...lineIn, player_id: 2 }] },
+      "file_missing_row",
+      "lineup_events",
+      1,
+      "match_id",
+    ],
+    [
+      "a note of a match the file does not hold",
+      { teams: [team], match_notes: [{ id: 1, match_id: 3, rival_name: "R", text: "Zurdo" }] },
+      "file_missing_row",
+      "match_notes",
+      1,
+      "match_id",
+    ],
+    [
+      "a fixture of a team the file does not hold",
+      { teams: [team], fixtures: [{ id: 1, own_team_id: 2, rival_name: "R" }] },
+      "file_missing_row",
+      "fixtures",
+      1,
+      "own_team_id",
+    ],
+    [
+      "a fixture played in a match the file does not hold",
+      { teams: [team], fixtures: [{ id: 1, own_team_id: 1, rival_name: "R", match_id: 3 }] },
+      "file_missing_row",
+      "fixtures",
+      1,
+      "match_id",
+    ],
+    [
+      "a lineup kind the app does not write",
+      {
+        teams: [team],
+        players: [player],
+        matches: [match],
+        lineup_events: [{ ...lineIn, player_id: 2, kind: "in" }],
+      },
+      "file_bad_value",
+      "lineup_events",
+      1,
+      "kind",
+    ],
+    [
+      "a note source the app does not write",
+      {
+        teams: [team],
+        match_notes: [{ id: 1, rival_name: "R", text: "Zurdo", source: 1 }],
+      },
+      "file_bad_value",
+      "match_notes",
+      1,
+      "source",
+    ],
+    [
+      "a voice phrase of 61 characters",
+      { teams: [team], action_aliases: [{ id: 1, event_type: "GOL", phrase: "g".repeat(61) }] },
+      "file_bad_value",
+      "action_aliases",
+      1,
+      "phrase",
+    ],
+    [
+      "a repeated alias id",
+      {
+        teams: [team],
+        action_aliases: [
+          { id: 1, event_type: "GOL", phrase: "golazo" },
+          { id: 1, event_type: "PARADA", phrase: "paradón" },
+        ],
+      },
+      "file_same_row",
+      "action_aliases",
+      2,
+      "",
+    ],
   ])("refuses %s, names where, and changes nothing", (_label, tables, code, table, row, column) => {
     const before = snapshot(db);
     let caught: unknown;
@@ -439,8 +572,17 @@ describe("importBackup id counters", () => {
 
 describe("countBackupRows", () => {
   it("counts what a restore would replace", () => {
-    expect(countBackupRows(db)).toEqual({ teams: 2, players: 3, matches: 1, events: 2 });
+    expect(countBackupRows(db)).toEqual({
+      teams: 2,
+      players: 3,
+      matches: 1,
+      events: 2,
+      lineups: 1,
+      aliases: 1,
+      notes: 1,
+      fixtures: 1,
+    });
     importBackup(db, { tables: { teams: [] } });
-    expect(countBackupRows(db)).toEqual({ teams: 0, players: 0, matches: 0, events: 0 });
+    expect(Object.values(countBackupRows(db))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 });

@@ -1,15 +1,30 @@
-// The backup file's record and the two operations over it: copying the five core tables
-// out, and replacing them with a record's rows. A record comes from a file the user picked,
+// The backup file's record and the two operations over it: copying all of the coach's data
+// out, and replacing it with a record's rows. A record comes from a file the user picked,
 // so nothing of it reaches SQL text before it is checked: table names are our own, every
 // row key must be a column of its table, and values are bound. A restore is one
-// transaction: it either replaces all five tables or leaves the database as it was.
+// transaction: it either replaces every backed-up table or leaves the database as it was.
+
+import { CodedError, errorCodeOf } from "../domain/errors.ts";
 import { checkRow, readTableColumns, type TableColumns } from "./backup-check.ts";
 import type { DatabaseDriver, Row, SqlParam } from "./driver.ts";
-import { CodedError, errorCodeOf } from "./errors.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 
-/** The backed-up tables in file order; a restore empties them in the reverse order. */
-export const BACKUP_TABLES = ["teams", "players", "matches", "events", "custom_actions"] as const;
+/**
+ * The backed-up tables in file order; a restore empties them in the reverse order. The
+ * first five are those of the first backups; readers of that time skip the later keys, and
+ * a file of that time restores with the later tables emptied.
+ */
+export const BACKUP_TABLES = [
+  "teams",
+  "players",
+  "matches",
+  "events",
+  "custom_actions",
+  "lineup_events",
+  "action_aliases",
+  "match_notes",
+  "fixtures",
+] as const;
 export type BackupTable = (typeof BACKUP_TABLES)[number];
 
 export type BackupValue = number | string | null;
@@ -56,6 +71,10 @@ export function exportBackup(
       matches: read("matches"),
       events: read("events"),
       custom_actions: read("custom_actions"),
+      lineup_events: read("lineup_events"),
+      action_aliases: read("action_aliases"),
+      match_notes: read("match_notes"),
+      fixtures: read("fixtures"),
     },
   };
 }
@@ -203,7 +222,14 @@ function insertRow(driver: DatabaseDriver, insert: PlannedInsert): number {
 }
 
 /** Tables of the backup that point at other backed-up rows: checked before the commit. */
-const REFERRING_TABLES = ["players", "matches", "events"] as const;
+const REFERRING_TABLES = [
+  "players",
+  "matches",
+  "events",
+  "lineup_events",
+  "match_notes",
+  "fixtures",
+] as const;
 
 interface ForeignKeyViolation {
   table: string;
@@ -212,11 +238,7 @@ interface ForeignKeyViolation {
   fkid: number;
 }
 
-/**
- * Raises for the first restored row that points at a row the backup does not hold. Only
- * the backup's own tables are checked: lineup rows, notes and fixtures stay as they were
- * and may point at ids the backup no longer has.
- */
+/** Raises for the first restored row that points at a row the backup does not hold. */
 function checkReferences(driver: DatabaseDriver, indexByRowid: ReadonlyMap<string, number>): void {
   for (const table of REFERRING_TABLES) {
     const violation = driver.get<ForeignKeyViolation>(`PRAGMA foreign_key_check(${table})`);
@@ -244,11 +266,12 @@ function resetIdCounters(driver: DatabaseDriver): void {
 }
 
 /**
- * Replaces the five tables with the record's rows, ids and UUIDs included. Every value is
- * checked against its column before the first statement, and every reference between the
- * restored rows before the commit; any failure raises and leaves the database as it was.
- * Foreign keys are off during the restore (lineup rows, notes and fixtures are not the
- * backup's business) and on again afterwards.
+ * Replaces every backed-up table with the record's rows, ids and UUIDs included; a table
+ * the record lacks is emptied. Every value is checked against its column before the first
+ * statement, and every reference between the restored rows before the commit; any failure
+ * raises and leaves the database as it was. Nothing of the replaced data stays pending for
+ * the cloud. Foreign keys are off during the restore, so that rows go in file order, and on
+ * again afterwards.
  */
 export function importBackup(
   driver: DatabaseDriver,
@@ -263,6 +286,8 @@ export function importBackup(
   try {
     driver.transaction(() => {
       for (const table of [...BACKUP_TABLES].reverse()) driver.exec(`DELETE FROM ${table}`);
+      // Deletions of the replaced data are no news for the cloud about the restored data.
+      driver.exec("DELETE FROM sync_removed");
       const indexByRowid = new Map<string, number>();
       for (const insert of plan) {
         indexByRowid.set(`${insert.table}:${insertRow(driver, insert)}`, insert.index);
@@ -281,16 +306,42 @@ export interface BackupCounts {
   readonly players: number;
   readonly matches: number;
   readonly events: number;
+  readonly lineups: number;
+  readonly aliases: number;
+  readonly notes: number;
+  readonly fixtures: number;
 }
+
+/** The table behind each figure of `BackupCounts`. */
+const COUNTED_TABLES: Readonly<Record<keyof BackupCounts, BackupTable>> = {
+  teams: "teams",
+  players: "players",
+  matches: "matches",
+  events: "events",
+  lineups: "lineup_events",
+  aliases: "action_aliases",
+  notes: "match_notes",
+  fixtures: "fixtures",
+};
 
 /** The rows the database holds now in the tables a restore replaces. */
 export function countBackupRows(driver: DatabaseDriver): BackupCounts {
-  const count = (table: BackupTable) =>
-    driver.get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)?.n ?? 0;
+  return countRowsBy(
+    (table) => driver.get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)?.n ?? 0,
+  );
+}
+
+/** Every figure of `BackupCounts`, each the count of its table. */
+export function countRowsBy(count: (table: BackupTable) => number): BackupCounts {
+  const of = (key: keyof BackupCounts) => count(COUNTED_TABLES[key]);
   return {
-    teams: count("teams"),
-    players: count("players"),
-    matches: count("matches"),
-    events: count("events"),
+    teams: of("teams"),
+    players: of("players"),
+    matches: of("matches"),
+    events: of("events"),
+    lineups: of("lineups"),
+    aliases: of("aliases"),
+    notes: of("notes"),
+    fixtures: of("fixtures"),
   };
 }

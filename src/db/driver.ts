@@ -7,7 +7,7 @@
 // statement text once per prepared statement, so whoever publishes a change can say which
 // tables it touched without each caller declaring them.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
-import { CodedError } from "./errors.ts";
+import { CodedError } from "../domain/errors.ts";
 
 export type SqlParam = string | number | boolean | null | undefined;
 export type Row = Record<string, SqlValue>;

@@ -1,4 +1,15 @@
 export {
+  CodedError,
+  type CodedErrorOptions,
+  ERROR_CODES,
+  type ErrorCode,
+  type ErrorParams,
+  errorCodeOf,
+  errorParamsOf,
+  excerpt,
+  isErrorCode,
+} from "../domain/errors.ts";
+export {
   BACKUP_TABLES,
   type BackupCounts,
   type BackupInput,
@@ -7,6 +18,7 @@ export {
   type BackupTable,
   type BackupValue,
   countBackupRows,
+  countRowsBy,
   exportBackup,
   importBackup,
 } from "./backup.ts";
@@ -17,17 +29,6 @@ export {
   type SecureKeyStorage,
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
-export {
-  CodedError,
-  type CodedErrorOptions,
-  ERROR_CODES,
-  type ErrorCode,
-  type ErrorParams,
-  errorCodeOf,
-  errorParamsOf,
-  excerpt,
-  isErrorCode,
-} from "./errors.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
 export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
 export type {
@@ -47,10 +48,12 @@ export type {
   MatchInput,
   MatchNote,
   NoteSource,
+  PendingRemoval,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
   RecordedEvent,
+  RemovedTable,
   RivalNote,
   RosterPlayer,
   SyncMatch,
@@ -61,7 +64,12 @@ export type {
   TimelineEvent,
   UndoneEvent,
 } from "./records.ts";
-export { DUPLICATE_DORSAL, SYNC_LIMIT, VOICE_WORD_TOO_LONG } from "./repo/index.ts";
+export {
+  DUPLICATE_DORSAL,
+  noteMatchEventsRemoved,
+  SYNC_LIMIT,
+  VOICE_WORD_TOO_LONG,
+} from "./repo/index.ts";
 export { Repository } from "./repository.ts";
 export {
   columnNames,

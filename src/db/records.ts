@@ -8,6 +8,15 @@ import type { EventDetail } from "../domain/catalogue.ts";
 export type LineupKind = "IN" | "OUT";
 export type NoteSource = "texto" | "voz";
 export type HomeAway = "casa" | "fuera";
+/** The keys of the sync batch under which the device's deletions are sent. */
+export type RemovedTable = "matches" | "events" | "lineups" | "notes" | "fixtures";
+
+/** A deleted row that the next push tells the cloud of. */
+export interface PendingRemoval {
+  readonly id: number;
+  readonly table: RemovedTable;
+  readonly uuid: string;
+}
 
 export interface TeamSummary {
   id: number;
@@ -166,6 +175,8 @@ export interface DirtyEventRow {
   detail_json: string | null;
   transcript: string | null;
   voided: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyLineupRow {
@@ -175,6 +186,8 @@ export interface DirtyLineupRow {
   kind: LineupKind;
   period: number;
   clock_seconds: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyNoteRow {
@@ -183,6 +196,8 @@ export interface DirtyNoteRow {
   rival_name: string;
   text: string;
   source: NoteSource;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface DirtyFixtureRow {
@@ -194,12 +209,16 @@ export interface DirtyFixtureRow {
   home_away: HomeAway;
   status: string;
   match_uuid: string | null;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncTeam {
   uuid: string;
   name: string;
   is_own: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncPlayer {
@@ -210,6 +229,8 @@ export interface SyncPlayer {
   dorsal: number;
   position: string | null;
   active: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
 }
 
 export interface SyncMatch {
@@ -222,4 +243,8 @@ export interface SyncMatch {
   status: string;
   period: number;
   clock_seconds: number;
+  /** Grows with every change of the row; the service keeps the newest. */
+  sync_version: number;
+  /** 1 while a change of the match waits to be sent. */
+  dirty: number;
 }

@@ -1,7 +1,8 @@
 // The one class through which the app reads and writes its database. It owns the driver,
 // the source of fresh UUIDs and the installed name cipher, and hides every SQL text behind
-// the operations below. Every value reaches SQL as a bound parameter; no operation opens a
-// transaction, so each statement stands by itself.
+// the operations below. Every value reaches SQL as a bound parameter. An operation of more
+// than one statement (a deletion and its note for the cloud) runs in one transaction,
+// joining the caller's when one is open.
 import type { EventDetail, EventRecord } from "../domain/catalogue.ts";
 import type { DatabaseDriver } from "./driver.ts";
 import { identityNameCipher, type NameCipher } from "./name-cipher.ts";
@@ -22,6 +23,7 @@ import type {
   MatchInput,
   MatchNote,
   NoteSource,
+  PendingRemoval,
   PlayerInput,
   PlayerRecord,
   RecordEventOptions,
@@ -139,6 +141,11 @@ export class Repository {
     return ops.findResumableMatch(this.#ctx);
   }
 
+  /** Deletes the match and everything recorded in it; false when there is no such match. */
+  deleteMatch(matchId: number): boolean {
+    return ops.deleteMatch(this.#ctx, matchId);
+  }
+
   finishMatch(matchId: number): void {
     ops.finishMatch(this.#ctx, matchId);
   }
@@ -204,6 +211,18 @@ export class Repository {
   /** False when the event does not exist or was voided already. */
   voidEvent(eventId: number): boolean {
     return ops.voidEvent(this.#ctx, eventId);
+  }
+
+  restoreEvent(eventId: number): boolean {
+    return ops.restoreEvent(this.#ctx, eventId);
+  }
+
+  getLastEventId(matchId: number): number {
+    return ops.getLastEventId(this.#ctx, matchId);
+  }
+
+  getLastLiveEventId(matchId: number): number {
+    return ops.getLastLiveEventId(this.#ctx, matchId);
   }
 
   getEventForUndo(eventId: number): UndoneEvent | undefined {
@@ -374,6 +393,20 @@ export class Repository {
 
   markFixturesSynced(sent: readonly DirtyFixtureRow[]): number {
     return ops.markFixturesSynced(this.#ctx, sent);
+  }
+
+  /** Clears the pending flag of the sent matches that have not changed since. */
+  markMatchesSynced(sent: readonly SyncMatch[]): number {
+    return ops.markMatchesSynced(this.#ctx, sent);
+  }
+
+  /** Deleted rows the cloud has not yet been told of, oldest first, at most `limit`. */
+  getPendingRemovals(limit?: number): PendingRemoval[] {
+    return ops.getPendingRemovals(this.#ctx, limit);
+  }
+
+  markRemovalsSynced(sent: readonly PendingRemoval[]): number {
+    return ops.markRemovalsSynced(this.#ctx, sent);
   }
 
   // Player names

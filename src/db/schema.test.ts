@@ -6,8 +6,18 @@ let counter = 0;
 const seqUuid = () => `uuid-${++counter}`;
 
 const TABLE_COLUMNS: Record<string, string[]> = {
-  teams: ["id", "uuid", "name", "is_own", "created_at"],
-  players: ["id", "uuid", "team_id", "name", "last_name", "dorsal", "position", "active"],
+  teams: ["id", "uuid", "name", "is_own", "created_at", "sync_version"],
+  players: [
+    "id",
+    "uuid",
+    "team_id",
+    "name",
+    "last_name",
+    "dorsal",
+    "position",
+    "active",
+    "sync_version",
+  ],
   matches: [
     "id",
     "uuid",
@@ -20,6 +30,8 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "period",
     "clock_seconds",
     "created_at",
+    "dirty",
+    "sync_version",
   ],
   events: [
     "id",
@@ -38,6 +50,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "voided",
     "dirty",
     "created_at",
+    "sync_version",
   ],
   app_settings: ["key", "value"],
   lineup_events: [
@@ -49,6 +62,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "period",
     "clock_seconds",
     "dirty",
+    "sync_version",
   ],
   custom_actions: [
     "id",
@@ -61,7 +75,17 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "sort_order",
   ],
   action_aliases: ["id", "event_type", "phrase"],
-  match_notes: ["id", "uuid", "match_id", "rival_name", "text", "source", "dirty", "created_at"],
+  match_notes: [
+    "id",
+    "uuid",
+    "match_id",
+    "rival_name",
+    "text",
+    "source",
+    "dirty",
+    "created_at",
+    "sync_version",
+  ],
   fixtures: [
     "id",
     "uuid",
@@ -74,7 +98,9 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "match_id",
     "dirty",
     "created_at",
+    "sync_version",
   ],
+  sync_removed: ["id", "table_key", "uuid"],
 };
 
 describe("schema and migrations", () => {
@@ -162,7 +188,7 @@ describe("schema and migrations", () => {
     }
     expect(db.all("SELECT DISTINCT dirty FROM events")).toEqual([{ dirty: 1 }]);
     expect(db.all("SELECT DISTINCT dirty FROM lineup_events")).toEqual([{ dirty: 1 }]);
-    expect(columnNames(db, "lineup_events").at(-1)).toBe("dirty");
+    expect(columnNames(db, "lineup_events").slice(-2)).toEqual(["dirty", "sync_version"]);
     const snapshot = db.all("SELECT uuid FROM events ORDER BY id");
     prepareDatabase(db, () => crypto.randomUUID());
     expect(db.all("SELECT uuid FROM events ORDER BY id")).toEqual(snapshot);

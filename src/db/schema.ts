@@ -14,7 +14,8 @@ export type TableName =
   | "custom_actions"
   | "action_aliases"
   | "match_notes"
-  | "fixtures";
+  | "fixtures"
+  | "sync_removed";
 
 export const SCHEMA_SQL = `
 PRAGMA foreign_keys = ON;
@@ -119,6 +120,11 @@ CREATE TABLE IF NOT EXISTS fixtures (
   dirty INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
+CREATE TABLE IF NOT EXISTS sync_removed (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  table_key TEXT NOT NULL,
+  uuid TEXT NOT NULL
+);
 CREATE INDEX IF NOT EXISTS idx_events_match ON events(match_id);
 CREATE INDEX IF NOT EXISTS idx_events_player ON events(player_id);
 CREATE INDEX IF NOT EXISTS idx_players_team ON players(team_id);
@@ -130,6 +136,62 @@ CREATE INDEX IF NOT EXISTS idx_fixtures_team ON fixtures(own_team_id);
 /** Tables that carry a `uuid` for the cloud sync, in the order the migration visits them. */
 const UUID_TABLES = ["events", "teams", "players", "matches", "lineup_events"] as const;
 const DIRTY_TABLES = ["events", "lineup_events"] as const;
+
+/**
+ * The columns a synced row's cloud copy is read from. A real change of any of them gives the
+ * row a newer `sync_version`, so that the service can tell a late copy from a new one; a
+ * match's change also makes it pending, as the logged tables' writes do themselves.
+ */
+const SYNC_VERSIONED: Readonly<Record<string, readonly string[]>> = {
+  teams: ["name", "is_own"],
+  players: ["team_id", "name", "last_name", "dorsal", "position", "active"],
+  matches: [
+    "own_team_id",
+    "rival_name",
+    "match_date",
+    "place",
+    "match_type",
+    "status",
+    "period",
+    "clock_seconds",
+  ],
+  events: [
+    "match_id",
+    "team_id",
+    "player_id",
+    "dorsal",
+    "type",
+    "category",
+    "is_shot",
+    "period",
+    "clock_seconds",
+    "detail_json",
+    "transcript",
+    "voided",
+  ],
+  lineup_events: ["match_id", "player_id", "kind", "period", "clock_seconds"],
+  match_notes: ["match_id", "rival_name", "text", "source"],
+  fixtures: ["own_team_id", "rival_name", "match_date", "place", "home_away", "status", "match_id"],
+};
+
+// Milliseconds since 1970: versions stay comparable after a reinstall. A row restored from a
+// backup keeps the version it was saved with.
+const NOW_MS = "CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER)";
+
+function versionTriggers(table: string, columns: readonly string[]): string {
+  const pending = table === "matches" ? ", dirty = 1" : "";
+  const changed = columns.map((c) => `NEW.${c} IS NOT OLD.${c}`).join(" OR ");
+  return `
+    CREATE TRIGGER IF NOT EXISTS ${table}_version_insert AFTER INSERT ON ${table}
+    WHEN NEW.sync_version = 0 BEGIN
+      UPDATE ${table} SET sync_version = ${NOW_MS} WHERE id = NEW.id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS ${table}_version_update AFTER UPDATE OF ${columns.join(", ")}
+    ON ${table} WHEN ${changed} BEGIN
+      UPDATE ${table} SET sync_version = max(OLD.sync_version + 1, ${NOW_MS})${pending}
+      WHERE id = NEW.id;
+    END;`;
+}
 
 export function columnNames(driver: DatabaseDriver, table: string): string[] {
   // PRAGMA arguments cannot be bound; callers pass only the fixed table names of this module.
@@ -152,6 +214,15 @@ export function runMigrations(driver: DatabaseDriver, newUuid: () => string): vo
     if (!columnNames(driver, table).includes("dirty")) {
       driver.exec(`ALTER TABLE ${table} ADD COLUMN dirty INTEGER NOT NULL DEFAULT 1`);
     }
+  }
+  if (!columnNames(driver, "matches").includes("dirty")) {
+    driver.exec("ALTER TABLE matches ADD COLUMN dirty INTEGER NOT NULL DEFAULT 1");
+  }
+  for (const [table, columns] of Object.entries(SYNC_VERSIONED)) {
+    if (!columnNames(driver, table).includes("sync_version")) {
+      driver.exec(`ALTER TABLE ${table} ADD COLUMN sync_version INTEGER NOT NULL DEFAULT 0`);
+    }
+    driver.exec(versionTriggers(table, columns));
   }
   driver.exec(`
     CREATE INDEX IF NOT EXISTS idx_events_uuid ON events(uuid);

@@ -1,5 +1,7 @@
 export {
+  type BackupCounts,
   CodedError,
+  countRowsBy,
   type ErrorCode,
   type ErrorParams,
   errorCodeOf,
@@ -9,6 +11,7 @@ export {
 } from "../db/index.ts";
 /** The name of the picker's refusal of a file above its size limit, for the window to tell. */
 export { FILE_TOO_LARGE } from "../platform/index.ts";
+export { PRACTICE_MATCH_SETTING } from "../state/index.ts";
 export {
   type AppClient,
   type AppClientPort,

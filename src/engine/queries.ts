@@ -6,6 +6,7 @@ import { countBackupRows, type DatabaseDriver, type Repository } from "../db/ind
 import {
   getGoalOrigins,
   getKeeperGoalMouth,
+  getMatchFlow,
   getPlayedSeconds,
   getPlayerCustomCounts,
   getPlayerMatchStats,
@@ -40,6 +41,7 @@ const STATISTICS = {
   getPlayerZones,
   getGoalOrigins,
   getTeamMatchTotals,
+  getMatchFlow,
   getKeeperGoalMouth,
   listScoutedRivals,
   getRivalShooters,

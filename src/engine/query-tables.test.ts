@@ -16,6 +16,7 @@ const TABLES: readonly TableName[] = [
   "action_aliases",
   "match_notes",
   "fixtures",
+  "sync_removed",
 ];
 const TABLE_REFERENCE = /\b(?:FROM|JOIN)\s+["`]?(\w+)/gi;
 
@@ -76,6 +77,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getPlayerZones: ({ playerId, matchId }) => [playerId, matchId],
   getGoalOrigins: ({ matchId }) => [matchId],
   getTeamMatchTotals: ({ matchId }) => [matchId],
+  getMatchFlow: ({ matchId }) => [matchId],
   getKeeperGoalMouth: ({ playerId }) => [playerId],
   listScoutedRivals: ({ teamId }) => [teamId],
   getRivalShooters: ({ teamId }) => [teamId, "BM Castellar"],

@@ -1,7 +1,8 @@
 // A few thousand damaged backups of a small club, restored through the store as the window
 // sends them. Every file is either refused, with a code the screens can word and the
-// database exactly as it was, or accepted and then usable: exported again, every match
-// shown on the live screen's queries and exported, and dictated into.
+// database exactly as it was, or accepted and then usable: no row pointing at nothing,
+// exported again, every match shown on the live screen's queries and exported, and
+// dictated into.
 import { describe, expect, it } from "vitest";
 import { type BackupInput, type DatabaseDriver, errorCodeOf } from "../db/index.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
@@ -24,8 +25,18 @@ const REPORT_LABELS = {
   timeline: "Log",
   vs: "vs",
 };
-const TABLES = ["teams", "players", "matches", "events", "custom_actions"] as const;
-const EVERY_TABLE = [...TABLES, "lineup_events", "match_notes", "fixtures", "app_settings"];
+const TABLES = [
+  "teams",
+  "players",
+  "matches",
+  "events",
+  "custom_actions",
+  "lineup_events",
+  "action_aliases",
+  "match_notes",
+  "fixtures",
+] as const;
+const EVERY_TABLE = [...TABLES, "app_settings", "sync_removed"];
 
 const ODD_VALUES: readonly unknown[] = [
   2 ** 53,
@@ -109,7 +120,12 @@ describe("restoring damaged backups", () => {
     for (const said of ["gol 7", "parada", "gol rival", "9", "3", "robo 9", "tiro fuera 7"]) {
       store.dictar(said);
     }
+    store.substitute(9, 7);
     store.nextPeriod();
+    store.addNote("BM Castellar", "Zurdo en el 9", "texto", t.matchId);
+    store.addNote("BM Castellar", "Defensa 5-1");
+    store.addFixture(t.teamId, "BM Castellar", "2026-03-14");
+    store.addActionAlias("GOL", "golazo");
     const base = JSON.parse(JSON.stringify(store.exportBackupData())).tables as Tables;
     const queries = createQueries(driver, store.repo);
 
@@ -118,6 +134,7 @@ describe("restoring damaged backups", () => {
       accepted: 0,
       refused: 0,
       partial: 0,
+      dangling: [] as string[],
       unreadable: [] as string[],
       broken: [] as string[],
     };
@@ -135,6 +152,8 @@ describe("restoring damaged backups", () => {
         continue;
       }
       found.accepted += 1;
+      const pointing = driver.all("PRAGMA foreign_key_check");
+      if (pointing.length > 0) found.dangling.push(JSON.stringify(pointing[0]));
       try {
         const again = JSON.parse(JSON.stringify(store.exportBackupData())) as BackupInput;
         store.restoreBackup(again);
@@ -165,6 +184,7 @@ describe("restoring damaged backups", () => {
     }
 
     expect(found.partial).toBe(0);
+    expect(found.dangling).toEqual([]);
     expect(found.unreadable).toEqual([]);
     expect(found.broken).toEqual([]);
     // Both roads were taken often enough to mean something.

@@ -39,4 +39,5 @@ export type {
   Refusal,
   StoreLang,
   StoreSnapshot,
+  UndoPreview,
 } from "../state/index.ts";

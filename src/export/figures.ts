@@ -1,5 +1,4 @@
-// How a match's figures are written in both exports, the CSV tables and the report: the
-// game clock of an event. Percentages follow the domain's one rounding rule.
+// The game clock of an event as both exports write it, the CSV tables and the report.
 
 /** Minutes and seconds of the period clock, each at least two digits: 75 gives "01:15". */
 export function formatClock(clockSeconds: number): string {

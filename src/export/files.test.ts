@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { labellerOf } from "./event-labels.ts";
 import { BACKUP_BASE_NAME, csvFile, jsonFile, SCOUTING_BASE_NAME } from "./files.ts";
 import { matchCsvFile, matchReport } from "./match-files.ts";
-import { matchRecord } from "./test-records.ts";
+import { matchRecord } from "./testing/records.ts";
 
 describe("shareable files", () => {
   it.each([

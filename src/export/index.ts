@@ -1,6 +1,17 @@
 // The export's public names: the match export record, its CSV tables and report, safe file
 // names, the shareable files and the scouting file. Everything here is pure apart from the
 // collector's and the scouting file's reads and the scouting merge.
+export {
+  type FlowEntry,
+  type FlowLayout,
+  type FlowPoint,
+  type FlowSize,
+  type FlowTick,
+  flowEntries,
+  layoutMatchFlow,
+  momentOf,
+  nearestPoint,
+} from "./charts/flow-layout.ts";
 export { type CsvValue, csvField, csvTable } from "./csv.ts";
 export { type EventLabeller, type EventLabelTable, labellerOf } from "./event-labels.ts";
 export { formatClock } from "./figures.ts";

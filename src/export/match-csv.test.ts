@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildEventsCsv, buildMatchCsv, buildStatsCsv } from "./match-csv.ts";
-import { ascEvent, matchRecord, playerRow, spanishLabel } from "./test-records.ts";
+import { ascEvent, matchRecord, playerRow, spanishLabel } from "./testing/records.ts";
 
 const STATS_HEADER =
   "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones";

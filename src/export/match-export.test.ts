@@ -4,7 +4,7 @@ import { base64NameCipher, openTestRepository } from "../db/repo/testing.ts";
 import { buildEvent } from "../domain/index.ts";
 import { collectMatchExport } from "./match-export.ts";
 import { matchCsvFile } from "./match-files.ts";
-import { playerRow, spanishLabel } from "./test-records.ts";
+import { playerRow, spanishLabel } from "./testing/records.ts";
 
 let driver: DatabaseDriver;
 let repo: Repository;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MatchExport } from "./match-export.ts";
 import { buildMatchReportHtml, REPORT_STYLE, type ReportLabels } from "./report-html.ts";
-import { ascEvent, matchRecord, playerRow, spanishLabel } from "./test-records.ts";
+import { ascEvent, matchRecord, playerRow, spanishLabel } from "./testing/records.ts";
 
 const LABELS: ReportLabels = {
   title: "Match statistics",

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildEvent } from "../domain/index.ts";
 import { exportScouting, isScoutingExport, readScoutingText } from "./scouting-file.ts";
-import { type Device, openDevice, ownMatch, recordShots } from "./scouting-fixture.ts";
+import { type Device, openDevice, ownMatch, recordShots } from "./testing/scouting.ts";
 
 let device: Device;
 

@@ -7,6 +7,7 @@ import { loadSqlite } from "../db/index.ts";
 import { RIVAL_SHOTS, type RivalShotType } from "../domain/index.ts";
 import { createSeededRandom } from "../testing/seeded-random.ts";
 import { exportScouting, readScoutingText, type ScoutingInput } from "./scouting-file.ts";
+import { importScouting } from "./scouting-import.ts";
 import {
   type Device,
   dumpDatabase,
@@ -14,8 +15,7 @@ import {
   ownMatch,
   recordShots,
   refuseShotsAt,
-} from "./scouting-fixture.ts";
-import { importScouting } from "./scouting-import.ts";
+} from "./testing/scouting.ts";
 
 const FILES = 2_000;
 const SEED = 20261223;
@@ -215,10 +215,14 @@ function readAndMerge(text: string): Outcome {
   }
 }
 
-/** Back to the state before the fuzz: the original file's matches, nothing newer. */
+/**
+ * Back to the state before the fuzz: the original file's matches, nothing newer, and no
+ * replaced shots waiting for the cloud (each merge notes the ones it replaced).
+ */
 function reset(): void {
   target.driver.run("DELETE FROM matches WHERE id > ?", [firstOwnMatch + 3]);
   importScouting(target.driver, JSON.parse(original), target.teamId, "dev-B");
+  target.driver.run("DELETE FROM sync_removed");
 }
 
 describe("importScouting on damaged files", () => {

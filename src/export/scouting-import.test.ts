@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { exportBackup, importBackup, loadSqlite } from "../db/index.ts";
 import { getRivalGoalMouth, getRivalShooters, listScoutedRivals } from "../domain/index.ts";
 import { exportScouting, type ScoutingInput } from "./scouting-file.ts";
+import { importScouting } from "./scouting-import.ts";
 import {
   type Device,
   dumpDatabase,
@@ -10,8 +11,7 @@ import {
   recordShots,
   refuseShotsAt,
   scoutedShots,
-} from "./scouting-fixture.ts";
-import { importScouting } from "./scouting-import.ts";
+} from "./testing/scouting.ts";
 
 let device: Device;
 
@@ -145,6 +145,8 @@ describe("importScouting: rival entries and the scouting match", () => {
         period: 1,
         clock_seconds: 0,
         created_at: expect.any(String),
+        dirty: 1,
+        sync_version: expect.any(Number),
       },
     ]);
     const events = device.driver.all("SELECT * FROM events ORDER BY id");
@@ -167,6 +169,7 @@ describe("importScouting: rival entries and the scouting match", () => {
         voided: 0,
         dirty: 1,
         created_at: expect.any(String),
+        sync_version: expect.any(Number),
       });
     }
     expect(new Set(events.map((e) => e.uuid)).size).toBe(2);
@@ -264,6 +267,16 @@ describe("importScouting: merge rules", () => {
       ["Rival Sur", 1, '{"rivalDorsal":11,"quadrant":1,"altura":"alto","lado":"izquierda"}'],
       ["Rival Norte", 0, '{"rivalDorsal":10,"quadrant":9,"altura":"bajo","lado":"derecha"}'],
     ]);
+  });
+
+  it("notes every replaced shot for the cloud, and nothing on a first merge", () => {
+    merge(file([{ rivalName: "Rival Norte", shots: shots(3) }]));
+    expect(device.driver.all("SELECT * FROM sync_removed")).toEqual([]);
+    const replaced = device.driver.all<{ uuid: string }>("SELECT uuid FROM events ORDER BY id");
+    merge(file([{ rivalName: "Rival Norte", shots: shots(2) }]));
+    expect(device.driver.all("SELECT table_key, uuid FROM sync_removed ORDER BY id")).toEqual(
+      replaced.map(({ uuid }) => ({ table_key: "events", uuid })),
+    );
   });
 
   it("keeps files from different devices side by side, each in a match of its own", () => {

@@ -3,7 +3,7 @@
 // only as bound parameters. The merge is one savepoint, so it nests inside a caller's
 // transaction: a file either merges whole or leaves the database exactly as it was, which
 // matters because a device's newer file first deletes the shots its older file brought.
-import { type DatabaseDriver, MAX_NAME_LENGTH } from "../db/index.ts";
+import { type DatabaseDriver, MAX_NAME_LENGTH, noteMatchEventsRemoved } from "../db/index.ts";
 import {
   type EventDetail,
   isRivalShotType,
@@ -120,7 +120,9 @@ function writeRival(target: MergeTarget, rival: PlannedRival): void {
   const { driver, ownTeamId, marker, newUuid, matchIdByRival } = target;
   let matchId = matchIdByRival.get(rival.rivalName);
   if (matchId !== undefined) {
-    // A newer file from the same device replaces what it sent before, voided rows included.
+    // A newer file from the same device replaces what it sent before, voided rows included;
+    // the cloud is told of the replaced shots with the next push.
+    noteMatchEventsRemoved(driver, matchId);
     driver.run("DELETE FROM events WHERE match_id = ?", [matchId]);
   } else {
     matchId = driver.run(INSERT_MATCH_SQL, [

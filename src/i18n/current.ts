@@ -3,7 +3,7 @@
 // each change reaches every subscriber once.
 import { FALLBACK_LANG, toUiLang, type UiLang } from "./langs.ts";
 import { loadCatalogue, loadedCatalogue } from "./loaded.ts";
-import { type MessageValues, translate } from "./translate.ts";
+import { type Translate, translate } from "./translate.ts";
 
 export type LangListener = (lang: UiLang) => void;
 
@@ -51,6 +51,4 @@ export function subscribeLang(listener: LangListener): () => void {
 }
 
 /** `translate` in the current language: what the screens call for every catalogue text. */
-export function t(key: string, values?: MessageValues): string {
-  return translate(current, key, values);
-}
+export const t: Translate = (key, ...values) => translate(current, key, ...values);

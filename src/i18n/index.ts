@@ -7,9 +7,13 @@ export {
   type GuideName,
   type GuidePart,
   guidePageKey,
+  type LabelledEventType,
+  type MatchTypeName,
   matchTypeKey,
   positionKey,
+  type StatName,
   statKey,
+  storedEventKey,
 } from "./keys.ts";
 export {
   deviceLang,
@@ -21,4 +25,11 @@ export {
   type UiLang,
 } from "./langs.ts";
 export { loadCatalogue } from "./loaded.ts";
-export { type MessageValues, translate } from "./translate.ts";
+export type { MessageArgs, MessageKey, SectionKey } from "./message-key.ts";
+export {
+  type MessageValues,
+  type Translate,
+  translate,
+  translateText,
+  translator,
+} from "./translate.ts";

@@ -1,14 +1,34 @@
 // The shape of a message catalogue and the walk from a dotted key to its text. A key names a
 // text, never a section: looking up "stats.col" finds nothing, not the group.
+import type { PlaceholderName } from "./message-key.ts";
 
 /** A catalogue section: texts and nested sections under their own names. */
 export interface MessageTree {
   readonly [name: string]: string | MessageTree;
 }
 
-/** The same tree with every text widened to `string`, so each language can fill it in. */
+/** Turns a union into the intersection of its members. */
+type Intersection<U> = (U extends unknown ? (member: U) => void : never) extends (
+  all: infer I,
+) => void
+  ? I
+  : never;
+
+/** Any text that holds each placeholder of `S`, in whatever order the language needs. */
+type TextWithPlaceholdersOf<S extends string> = [PlaceholderName<S>] extends [never]
+  ? string
+  : Intersection<
+      PlaceholderName<S> extends infer Name extends string ? `${string}{{${Name}}}${string}` : never
+    >;
+
+/**
+ * The same tree with every text widened, so each language can fill it in: a text may say
+ * anything but must keep every placeholder of the text it translates.
+ */
 export type CatalogueShape<T> = {
-  readonly [K in keyof T]: T[K] extends string ? string : CatalogueShape<T[K]>;
+  readonly [K in keyof T]: T[K] extends string
+    ? TextWithPlaceholdersOf<T[K]>
+    : CatalogueShape<T[K]>;
 };
 
 /** The text under a dotted key, or undefined when the key names nothing or a section. */

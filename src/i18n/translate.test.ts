@@ -3,19 +3,19 @@ import { describe, expect, it } from "vitest";
 import { positionKey } from "./keys.ts";
 import { UI_LANGS } from "./langs.ts";
 import { loadCatalogue } from "./loaded.ts";
-import { translate } from "./translate.ts";
+import { translateText } from "./translate.ts";
 
 // English, French and German arrive on demand, as in the app.
 await Promise.all(UI_LANGS.map(loadCatalogue));
 
 describe("lookup", () => {
   it("gives the text of the language asked for", () => {
-    expect(translate("ca", "event.PARADA")).toBe("Aturada");
-    expect(translate("en", "stats.col.goals")).toBe("G");
+    expect(translateText("ca", "event.PARADA")).toBe("Aturada");
+    expect(translateText("en", "stats.col.goals")).toBe("G");
   });
 
   it.each(["it", "", "ES", "es-ES"])("falls back to Spanish for the code %j", (code) => {
-    expect(translate(code, "event.PARADA")).toBe("Parada");
+    expect(translateText(code, "event.PARADA")).toBe("Parada");
   });
 
   it.each([
@@ -30,35 +30,35 @@ describe("lookup", () => {
     "event.toString",
     "",
   ])("shows the key %j itself when no catalogue has it", (key) => {
-    expect(translate("ca", key)).toBe(key);
+    expect(translateText("ca", key)).toBe(key);
   });
 
   it.each(UI_LANGS)("%s shows a position outside the seven as its key", (lang) => {
-    expect(translate(lang, positionKey("zurdo"))).toBe("position.zurdo");
-    expect(translate(lang, positionKey("portero"))).not.toBe("position.portero");
+    expect(translateText(lang, positionKey("zurdo"))).toBe("position.zurdo");
+    expect(translateText(lang, positionKey("portero"))).not.toBe("position.portero");
   });
 });
 
 describe("placeholders", () => {
   it("fills every placeholder, numbers in plain decimal", () => {
-    expect(translate("en", "scouting.imported", { rivals: 2, shots: 31 })).toBe(
+    expect(translateText("en", "scouting.imported", { rivals: 2, shots: 31 })).toBe(
       "Merged: 2 rival(s), 31 shots.",
     );
-    expect(translate("es", "live.period", { n: 2 })).toBe("2ª parte");
+    expect(translateText("es", "live.period", { n: 2 })).toBe("2ª parte");
   });
 
   it.each(['<b onclick="x()">Ana</b>', "&amp; &lt;", 'Tom & Jerry\'s "7"', "$& $1 $$", "{{name}}"])(
     "inserts %j exactly as typed",
     (name) => {
-      expect(translate("en", "teams.playerAdded", { name })).toBe(`✓ ${name} added`);
+      expect(translateText("en", "teams.playerAdded", { name })).toBe(`✓ ${name} added`);
     },
   );
 
   it("leaves a placeholder without a value as written", () => {
-    expect(translate("en", "scouting.imported", { rivals: 1 })).toBe(
+    expect(translateText("en", "scouting.imported", { rivals: 1 })).toBe(
       "Merged: 1 rival(s), {{shots}} shots.",
     );
-    expect(translate("en", "live.zoneShort")).toBe("zone {{n}}");
+    expect(translateText("en", "live.zoneShort")).toBe("zone {{n}}");
   });
 });
 
@@ -82,15 +82,15 @@ describe("plurals", () => {
     ["it", 1, "1 partido"],
     ["it", 0, "0 partidos"],
   ])("%s with a count of %d gives %j", (lang, count, expected) => {
-    expect(translate(lang, "scouting.matchesShort", { count })).toBe(expected);
+    expect(translateText(lang, "scouting.matchesShort", { count })).toBe(expected);
   });
 
   it("uses the one text of a message that has no plural form", () => {
-    expect(translate("en", "player.matches", { n: 1, count: 1 })).toBe("1 matches");
-    expect(translate("en", "player.matches", { n: 3, count: 3 })).toBe("3 matches");
+    expect(translateText("en", "player.matches", { n: 1, count: 1 })).toBe("1 matches");
+    expect(translateText("en", "player.matches", { n: 3, count: 3 })).toBe("3 matches");
   });
 
   it("picks the form only by a value named count", () => {
-    expect(translate("en", "scouting.matchesShort", { n: 5 })).toBe("{{count}} match");
+    expect(translateText("en", "scouting.matchesShort", { n: 5 })).toBe("{{count}} match");
   });
 });

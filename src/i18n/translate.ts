@@ -5,6 +5,7 @@ import { es } from "./catalogues/es.ts";
 import { interpolate, type MessageValues } from "./interpolate.ts";
 import { isUiLang } from "./langs.ts";
 import { loadedCatalogue } from "./loaded.ts";
+import type { MessageArgs, MessageKey } from "./message-key.ts";
 import { lookupMessage } from "./messages.ts";
 import { pluralKey } from "./plural.ts";
 
@@ -17,13 +18,28 @@ function find(lang: string, key: string): string | undefined {
 }
 
 /**
- * The message of `key` in `lang` with its placeholders filled. A numeric `count` picks the
- * singular or "_plural" form by the language's rule; a key without a plural form keeps its one
- * text whatever the count.
+ * The message of any string in `lang` with its placeholders filled: for a key that comes from
+ * outside the code, such as a stored code. A numeric `count` picks the singular or "_plural"
+ * form by the language's rule; a key without a plural form keeps its one text whatever the count.
  */
-export function translate(lang: string, key: string, values?: MessageValues): string {
+export function translateText(lang: string, key: string, values?: MessageValues): string {
   const count = values?.count;
   const formKey = typeof count === "number" ? pluralKey(lang, key, count) : key;
   const message = find(lang, formKey) ?? find(lang, key) ?? key;
   return interpolate(message, values);
+}
+
+/** A lookup that takes only catalogue keys, each with exactly the values its message names. */
+export type Translate = <K extends MessageKey>(key: K, ...values: MessageArgs<K>) => string;
+
+/** `translateText` for a key the compiler knows: what the code calls. */
+export const translate: <K extends MessageKey>(
+  lang: string,
+  key: K,
+  ...values: MessageArgs<K>
+) => string = translateText;
+
+/** `translate` with its language fixed. */
+export function translator(lang: string): Translate {
+  return (key, ...values) => translate(lang, key, ...values);
 }

@@ -72,46 +72,6 @@ export function createWebShare(
     }
   };
 
-  const sharePdfFromHtml = (html: string, title: string): Promise<void> =>
-    new Promise((resolve, reject) => {
-      const frame = doc.createElement("iframe");
-      frame.setAttribute("aria-hidden", "true");
-      frame.tabIndex = -1;
-      // Off screen rather than display:none, which some browsers print as a blank page.
-      frame.style.cssText = "position:fixed;left:-10000px;top:0;width:800px;height:600px;border:0";
-      frame.addEventListener(
-        "load",
-        () => {
-          const win = frame.contentWindow;
-          if (win === null) {
-            frame.remove();
-            reject(new Error("The report could not be opened for printing."));
-            return;
-          }
-          // Print dialogs offer the document's title as the PDF's name.
-          win.document.title = title;
-          win.addEventListener(
-            "afterprint",
-            () => {
-              frame.remove();
-              resolve();
-            },
-            { once: true },
-          );
-          try {
-            win.focus();
-            win.print();
-          } catch (error) {
-            frame.remove();
-            reject(error);
-          }
-        },
-        { once: true },
-      );
-      frame.srcdoc = html;
-      doc.body.append(frame);
-    });
-
   return {
     shareFile,
     shareCsv: (baseName, text) =>
@@ -123,6 +83,9 @@ export function createWebShare(
         title: baseName,
         text,
       }),
-    sharePdfFromHtml,
+    // Printing is loaded when first asked for: only the match report prints, and the
+    // first screen should not carry it.
+    sharePdfFromHtml: (html, title) =>
+      import("./print.ts").then(({ printHtml }) => printHtml(doc, html, title)),
   };
 }

@@ -1,6 +1,5 @@
 // The calendar: the season's fixtures of the coach's team (the own team created first) and
-// the matches already created for it, each opening to its statistics. Every text here is
-// Spanish in every language.
+// the matches already created for it, each opening to its statistics.
 // Rule: fixtures are written only by the store's actions (which also start the cloud push);
 // the date is stored as typed, never checked or reformatted.
 import { type ReactNode, useState } from "react";
@@ -17,26 +16,30 @@ import {
   Title,
   useAlerts,
   usePressGuard,
+  useT,
 } from "../components/index.ts";
 import type { HomeAway } from "../engine/index.ts";
+import type { MessageKey } from "../i18n/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
-import { calendarTeamId, fixturesHeading, matchesHeading } from "./calendar/calendar-labels.ts";
-import { FixtureCard, MatchCard } from "./calendar/parts.tsx";
+import { calendarTeamId } from "./calendar/calendar-labels.ts";
+import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
 import type { ScreenProps } from "./screen-props.ts";
+import { useDeleteMatch } from "./stats/use-delete-match.ts";
 
 const DATE_FIELD_WIDTH = 140;
 
-const SIDES: readonly (readonly [HomeAway, string])[] = [
-  ["casa", "🏠 Casa"],
-  ["fuera", "✈\uFE0F Fuera"],
+const SIDES: readonly (readonly [HomeAway, MessageKey])[] = [
+  ["casa", "calendar.chooseHome"],
+  ["fuera", "calendar.chooseAway"],
 ];
 
 export function CalendarScreen(props: ScreenProps) {
+  const t = useT();
   const teams = useQuery("listOwnTeams");
   if (teams.data === undefined) {
     return (
       <Page testId="calendar-screen">
-        {teams.error && <AlertLine>{`Error: ${teams.error.message}`}</AlertLine>}
+        {teams.error && <AlertLine>{`${t("common.error")}: ${teams.error.message}`}</AlertLine>}
       </Page>
     );
   }
@@ -44,7 +47,7 @@ export function CalendarScreen(props: ScreenProps) {
   if (teamId === null) {
     return (
       <Page testId="calendar-screen">
-        <Line centered>Primero crea tu equipo en "Gestionar equipos".</Line>
+        <Line centered>{t("calendar.needTeam")}</Line>
       </Page>
     );
   }
@@ -52,6 +55,7 @@ export function CalendarScreen(props: ScreenProps) {
 }
 
 function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: number }) {
+  const t = useT();
   const { addFixture, deleteFixture, openMatch } = useStore();
   const { showError } = useAlerts();
   const [rival, setRival] = useState("");
@@ -90,23 +94,31 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
     guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
   };
 
+  const deleteMatch = useDeleteMatch();
+  const removeMatch = (id: number) => {
+    guard.runExclusive("calendar", () => deleteMatch(id));
+  };
+
   return (
     <Page testId="calendar-screen">
-      <Title>📅 Calendario</Title>
-      <Line>
-        Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival
-        conocido.
-      </Line>
+      <Title>{`📅 ${t("home.calendar")}`}</Title>
+      <Line>{t("calendar.intro")}</Line>
 
       <div style={{ display: "flex", gap: spacing.sm }}>
-        <TextField flex={1} value={rival} onChange={setRival} placeholder="Rival" onEnter={add} />
+        <TextField
+          flex={1}
+          value={rival}
+          onChange={setRival}
+          placeholder={t("teams.rival")}
+          onEnter={add}
+        />
         {/* Narrower than the rival, yet wide enough to show the whole date pattern. */}
         <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, minWidth: 0, display: "flex" }}>
           <TextField
             flex={1}
             value={date}
             onChange={setDate}
-            placeholder="AAAA-MM-DD"
+            placeholder={t("calendar.datePattern")}
             onEnter={add}
           />
         </div>
@@ -119,7 +131,7 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
             chosenColor={colors.neutral}
             onPress={() => setSide(value)}
           >
-            {label}
+            {t(label)}
           </Chip>
         ))}
         <Button
@@ -129,15 +141,18 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
           onPress={add}
           style={{ marginLeft: "auto" }}
         >
-          Añadir
+          {t("common.add")}
         </Button>
       </div>
 
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
 
-      <Section heading={fixturesHeading(fixtureList.length)} testId="fixtures-heading">
+      <Section
+        heading={t("calendar.fixtures", { n: fixtureList.length })}
+        testId="fixtures-heading"
+      >
         {fixtures.data !== undefined && fixtureList.length === 0 && (
-          <Line>Sin partidos en el calendario.</Line>
+          <Line>{t("calendar.noFixtures")}</Line>
         )}
         <CardList>
           {fixtureList.map((fixture) => (
@@ -146,13 +161,13 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         </CardList>
       </Section>
 
-      <Section heading={matchesHeading(matchList.length)} testId="matches-heading">
+      <Section heading={t("calendar.matches", { n: matchList.length })} testId="matches-heading">
         {matches.data !== undefined && matchList.length === 0 && (
-          <Line>Aún no has creado ningún partido.</Line>
+          <Line>{t("calendar.noMatches")}</Line>
         )}
         <CardList>
           {matchList.map((match) => (
-            <MatchCard key={match.id} match={match} onOpen={open} />
+            <MatchCard key={match.id} match={match} onOpen={open} onDelete={removeMatch} />
           ))}
         </CardList>
       </Section>

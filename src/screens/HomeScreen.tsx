@@ -149,7 +149,7 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         </Button>
       )}
       {matchOpen && <Button {...go("stats")}>{t("home.viewStats")}</Button>}
-      {matchOpen && <Button {...go("notes")}>📝 Notas del partido</Button>}
+      {matchOpen && <Button {...go("notes")}>{t("home.notes")}</Button>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.body, lineHeight: 1.4 }}>
         {t("home.note")}

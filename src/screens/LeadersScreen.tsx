@@ -83,7 +83,7 @@ export function LeadersScreen(_: ScreenProps) {
           ))}
         </ol>
       )}
-      {table.error && <AlertLine>{`Error: ${table.error.message}`}</AlertLine>}
+      {table.error && <AlertLine>{`${t("common.error")}: ${table.error.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small, textAlign: "center" }}>
         {t("player.season")}

@@ -4,9 +4,9 @@
 // the store's `awaiting`, which the screen draws; the screen keeps only the banner and the
 // open rival shot dialog.
 // Rules: the clock ticks every second, so the grid, the chips and the log are memoised and
-// no query runs on a tick (queries follow the revision); every control that writes goes
-// through the press guard, so a double tap never records twice; the banner always names
-// what the last press or utterance did.
+// no query runs on a tick (a query runs again only when an action wrote a table it reads);
+// every control that writes goes through the press guard, so a double tap never records
+// twice; the banner always names what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
@@ -33,10 +33,10 @@ import {
   type Feedback,
   lineupFeedback,
 } from "./live/feedback.ts";
-import { actionsPerRow, eventLabel } from "./live/format.ts";
+import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/fixed-rows.tsx";
+import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
 import { PlayersSection } from "./live/PlayersSection.tsx";
-import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/parts.tsx";
 import { chipTap, playersHeading, subFlowOf } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
@@ -44,6 +44,8 @@ import type { ScreenProps } from "./screen-props.ts";
 
 const EMPTY: readonly never[] = Object.freeze([]);
 const QUIET: Feedback = Object.freeze({ text: "", tone: "info" });
+/** How long the undo button says «↩ Undo» after a deleted row or a next period. */
+const UNDO_OFFER_MS = 6_000;
 /** What the banner puts before interim speech. */
 const INTERIM_MARK = "… ";
 
@@ -61,6 +63,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const pending = awaiting.kind === "dorsal" ? awaiting.type : null;
   const [rivalType, setRivalType] = useState<RivalShotType | null>(null);
   const [typing, setTyping] = useState(false);
+  // Raised by each destructive tap; the offer to undo it stands while it is the newest.
+  const [offer, setOffer] = useState(0);
+  useEffect(() => {
+    if (offer === 0) return;
+    const timer = setTimeout(() => setOffer(0), UNDO_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [offer]);
 
   const score = useQuery(matchId === null ? null : "getScore", matchId ?? 0).data;
   const roster = useQuery(matchId === null ? null : "getOwnRoster", matchId ?? 0).data ?? EMPTY;
@@ -171,10 +180,33 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     });
   });
 
+  /** A destructive tap answered: say what it did and offer to take it back. */
+  const offerUndo = (next: Feedback | null) => {
+    if (next !== null) setOffer((n) => n + 1);
+    return next;
+  };
   const onUndo = useStableCallback((eventId: number) =>
-    press(`undo:${eventId}`, () => store.undo(eventId), showAction),
+    press(
+      `undo:${eventId}`,
+      () => store.undo(eventId),
+      (reply) => offerUndo(showAction(reply)),
+    ),
   );
-  const onUndoLast = () => press("undo:newest", () => store.undoLast(), showAction);
+  const onUndoLast = () =>
+    press(
+      "undo:newest",
+      () => store.undoLast(),
+      (reply) => {
+        setOffer(0);
+        return showAction(reply);
+      },
+    );
+  const onNextPeriod = () =>
+    press(
+      "period",
+      () => store.nextPeriod(),
+      () => offerUndo({ text: t("live.period", { n: clock.period + 1 }), tone: "ok" }),
+    );
 
   const onSubButton = useStableCallback(() =>
     flow === null
@@ -248,7 +280,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
           padding: spacing.xl,
         }}
       >
-        No hay partido abierto.
+        {t("common.noMatch")}
       </p>
     );
   }
@@ -281,7 +313,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         narrow={windowWidth < 360}
         statsReachable={canOpen("stats")}
         onToggleClock={() => press("clock", () => store.toggleClock(), quiet)}
-        onNextPeriod={() => press("period", () => store.nextPeriod(), quiet)}
+        onNextPeriod={onNextPeriod}
         onStats={() => navigate("stats")}
         onFinish={onFinish}
       />
@@ -303,9 +335,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         banner={banner}
         tone={failure === null ? feedback.tone : "error"}
         announce={failure !== null || !feedback.text.startsWith(INTERIM_MARK)}
-        undoText={
-          newest && `↩ ${labelOf(newest.type)}${newest.dorsal === null ? "" : ` #${newest.dorsal}`}`
-        }
+        undoText={undoText(offer > 0, store.undoNext, newest, labelOf, t)}
         onUndo={onUndoLast}
       />
 

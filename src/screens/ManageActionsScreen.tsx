@@ -18,7 +18,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { errorParamsOf } from "../engine/index.ts";
-import { eventKey } from "../i18n/index.ts";
+import { eventKey, storedEventKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import {
   ALIAS_TYPES,
@@ -28,7 +28,7 @@ import {
   splitVoiceWords,
   tooLongText,
 } from "./actions/action-form.ts";
-import { CheckRow, ColourSwatches, WordRow } from "./actions/parts.tsx";
+import { CheckRow, ColourSwatches, WordRow } from "./actions/form-rows.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 export function ManageActionsScreen(_: ScreenProps) {
@@ -169,9 +169,9 @@ export function ManageActionsScreen(_: ScreenProps) {
           {actionAliases.map((alias) => (
             <WordRow
               key={alias.id}
-              title={t(eventKey(alias.eventType))}
+              title={t(storedEventKey(alias.eventType))}
               detail={`🎤 «${alias.phrase}»`}
-              deleteLabel={`${t(eventKey(alias.eventType))} «${alias.phrase}»`}
+              deleteLabel={`${t(storedEventKey(alias.eventType))} «${alias.phrase}»`}
               onDelete={remove(() => store.deleteActionAlias(alias.id))}
             />
           ))}

@@ -1,5 +1,5 @@
 // The notes screen: what the coach dictates or types about how the open match's rival plays,
-// and the notes already saved for that match. Every text here is Spanish in every language.
+// and the notes already saved for that match.
 // Rule: a note is only written by the store's actions (which also start the cloud push), and
 // an unsaved note lives in this screen alone: leaving stops listening and drops it.
 import { useState } from "react";
@@ -14,6 +14,7 @@ import {
   Title,
   useAlerts,
   usePressGuard,
+  useT,
 } from "../components/index.ts";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
@@ -21,14 +22,13 @@ import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
 
-const PLACEHOLDER = "La nota aparece aquí; puedes editarla…";
-
 export function NotesScreen() {
+  const t = useT();
   const { matchId } = useStore();
   if (matchId === null) {
     return (
       <Page testId="notes-screen">
-        <Line centered>No hay partido abierto.</Line>
+        <Line centered>{t("common.noMatch")}</Line>
       </Page>
     );
   }
@@ -36,6 +36,7 @@ export function NotesScreen() {
 }
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
+  const t = useT();
   const { lang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
@@ -96,11 +97,8 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
 
   return (
     <Page testId="notes-screen">
-      <Title>{`📝 Notas · ${rival}`}</Title>
-      <Line>
-        Graba por voz o escribe cómo juega el rival. Velmaro las usará para preparar los próximos
-        partidos.
-      </Line>
+      <Title>{t("notes.title", { rival })}</Title>
+      <Line>{t("notes.intro")}</Line>
 
       {speech.supported ? (
         <Button
@@ -109,7 +107,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           textColor={ON_POSITIVE}
           onPress={toggleRecording}
         >
-          {speech.listening ? "⏹  Parar" : "🎙\uFE0F  Grabar nota"}
+          {t(speech.listening ? "notes.stop" : "notes.record")}
         </Button>
       ) : (
         // Said in full, not faded: the coach must read why the microphone is not there.
@@ -121,7 +119,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           borderColor={colors.border}
           style={{ opacity: 1, borderStyle: "dashed", fontSize: font.body }}
         >
-          {"🎙\uFE0F  Este navegador no puede dictar: escribe la nota"}
+          {t("notes.noSpeech")}
         </Button>
       )}
 
@@ -141,8 +139,8 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           const typed = e.target.value;
           setDraft((d) => ({ ...d, text: typed }));
         }}
-        placeholder={PLACEHOLDER}
-        aria-label={PLACEHOLDER}
+        placeholder={t("notes.placeholder")}
+        aria-label={t("notes.placeholder")}
         rows={5}
         style={{
           minHeight: 120,
@@ -158,14 +156,14 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
         }}
       />
       <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
-        Guardar nota
+        {t("notes.save")}
       </Button>
 
       <SectionHeading spaced testId="notes-heading">
-        {`Notas guardadas (${list.length})`}
+        {t("notes.saved", { n: list.length })}
       </SectionHeading>
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
-      {notes.data !== undefined && list.length === 0 && <Line>Sin notas todavía.</Line>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
+      {notes.data !== undefined && list.length === 0 && <Line>{t("notes.empty")}</Line>}
       <CardList>
         {list.map((note) => (
           <NoteCard key={note.id} note={note} onDelete={remove} />

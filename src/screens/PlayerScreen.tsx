@@ -46,7 +46,7 @@ export function PlayerScreen(_: ScreenProps) {
   if (query.error) {
     return (
       <Page testId="player-screen">
-        <AlertLine>{`Error: ${query.error.message}`}</AlertLine>
+        <AlertLine>{`${t("common.error")}: ${query.error.message}`}</AlertLine>
       </Page>
     );
   }
@@ -133,22 +133,22 @@ export function PlayerScreen(_: ScreenProps) {
 
       {zones.attack.length > 0 && (
         <section style={sectionStyle}>
-          <SectionHeading>Goles por zona · temporada</SectionHeading>
+          <SectionHeading>{t("player.attackZones")}</SectionHeading>
           <FigureTable
             testId="player-attack-zones"
-            head={["Zona", "Goles/Tiros", "%"]}
-            rows={zoneRows(attackZoneLines(zones.attack))}
+            head={[t("player.zone"), t("player.goalsShots"), "%"]}
+            rows={zoneRows(attackZoneLines(zones.attack, t))}
           />
         </section>
       )}
 
       {zones.saves.length > 0 && (
         <section style={sectionStyle}>
-          <SectionHeading>Portero por zona · temporada</SectionHeading>
+          <SectionHeading>{t("player.keeperZones")}</SectionHeading>
           <FigureTable
             testId="player-keeper-zones"
-            head={["Zona", "Paradas/Enc.", "%"]}
-            rows={zoneRows(keeperZoneLines(zones.saves))}
+            head={[t("player.zone"), t("player.savesConceded"), "%"]}
+            rows={zoneRows(keeperZoneLines(zones.saves, t))}
           />
         </section>
       )}

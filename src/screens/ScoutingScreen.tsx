@@ -170,7 +170,7 @@ export function ScoutingScreen(_props: ScreenProps) {
         </Block>
       )}
 
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
     </Page>
   );
 }

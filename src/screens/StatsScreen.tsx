@@ -1,7 +1,8 @@
 // The Stats screen: score, score per period, the player table, where the goals came from,
-// the team's totals and the two match exports, all of the store's open match. Every figure
-// is an engine query, asked again whenever the open match or the revision changes; the
-// screen keeps nothing of its own.
+// the team's totals, the two match exports and the match's deletion, all of the store's
+// open match. A finished practice match offers its deletion under the score. Every figure
+// is an engine query, asked again when the open match changes or an action writes a table
+// it reads; the screen keeps nothing of its own.
 import type { ReactNode } from "react";
 import { useQuery, useStore } from "../../app/store.tsx";
 import {
@@ -13,20 +14,26 @@ import {
   Tile,
   Title,
   useAlerts,
+  usePressGuard,
   useT,
 } from "../components/index.ts";
+import { PRACTICE_MATCH_SETTING } from "../engine/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { MatchFlowSection } from "./stats/MatchFlowSection.tsx";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
+import { useDeleteMatch } from "./stats/use-delete-match.ts";
 import { useMatchExports } from "./stats/use-match-exports.ts";
 
 export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
-  const { matchId, setSelectedPlayer } = useStore();
+  const { matchId, matchFinished, setSelectedPlayer } = useStore();
   const { showError } = useAlerts();
   const exports = useMatchExports();
+  const deleteMatch = useDeleteMatch();
+  const guard = usePressGuard();
 
   const open = matchId !== null;
   const id = matchId ?? 0;
@@ -35,12 +42,19 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const periods = useQuery(open ? "getScoreByPeriod" : null, id);
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+  const flow = useQuery(open ? "getMatchFlow" : null, id);
+  const practiceId = useQuery(open ? "getSetting" : null, PRACTICE_MATCH_SETTING).data;
+  const practiceEnded = open && matchFinished && practiceId === String(id);
 
   // Until the first answer a match's lists are unknown, not empty.
   const rows = open ? players.data : [];
-  const failure = [score, players, periods, origins, totals].find((q) => q.error)?.error;
+  const failure = [score, players, periods, origins, totals, flow].find((q) => q.error)?.error;
   const { own, rival } = score.data ?? { own: 0, rival: 0 };
   const byPeriod = periods.data ?? [];
+
+  const remove = () => {
+    if (matchId !== null) guard.runExclusive("delete", () => deleteMatch(matchId));
+  };
 
   const openPlayer = (playerId: number) => {
     setSelectedPlayer(playerId).then(() => {
@@ -64,10 +78,24 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
             data-testid="stats-periods"
             style={{ color: colors.textDim, fontSize: font.body, whiteSpace: "pre-wrap" }}
           >
-            {periodLine(byPeriod)}
+            {periodLine(byPeriod, t)}
           </div>
         )}
       </div>
+
+      {practiceEnded && (
+        <div
+          data-testid="practice-offer"
+          style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}
+        >
+          <Line>{t("stats.practiceOffer")}</Line>
+          <Button borderColor={colors.negative} onPress={remove}>
+            {t("stats.practiceDelete")}
+          </Button>
+        </div>
+      )}
+
+      {open && flow.data && <MatchFlowSection flow={flow.data} />}
 
       <Button disabled={!canOpen("leaders")} onPress={() => navigate("leaders")}>
         {`🏆 ${t("leaders.title")}`}
@@ -83,16 +111,14 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       {rows?.length === 0 && <Line centered>{t("stats.empty")}</Line>}
 
       {open && origins.data && origins.data.total > 0 && (
-        <Section title="Distribución de goles">
+        <Section title={t("stats.origins")}>
           <div style={{ display: "flex", gap: spacing.sm }}>
-            {originTiles(origins.data).map((tile) => (
+            {originTiles(origins.data, t).map((tile) => (
               <Tile key={tile.label} testId="stats-origin">
                 <div style={{ color: colors.positive, fontSize: font.clock, fontWeight: 800 }}>
                   {tile.count}
                 </div>
-                <div style={{ color: colors.textDim, fontSize: font.small }}>
-                  {`${tile.label} · ${tile.percent}%`}
-                </div>
+                <div style={tileLabel}>{`${tile.label} · ${tile.percent}%`}</div>
               </Tile>
             ))}
           </div>
@@ -100,7 +126,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
       )}
 
       {open && totals.data && (
-        <Section title="Totales del equipo">
+        <Section title={t("stats.totals")}>
           <div
             style={{
               display: "grid",
@@ -108,14 +134,14 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
               gap: spacing.sm,
             }}
           >
-            {totalTiles(totals.data).map((tile) => (
+            {totalTiles(totals.data, t).map((tile) => (
               <TotalTile key={tile.label} tile={tile} />
             ))}
           </div>
         </Section>
       )}
 
-      {failure && <AlertLine>{`Error: ${failure.message}`}</AlertLine>}
+      {failure && <AlertLine>{`${t("common.error")}: ${failure.message}`}</AlertLine>}
 
       <p style={{ margin: 0, color: colors.textDim, fontSize: font.small }}>{t("stats.legend")}</p>
 
@@ -137,9 +163,21 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
           {t("export.pdf")}
         </Button>
       </div>
+      {!practiceEnded && (
+        <Button disabled={!open} borderColor={colors.negative} onPress={remove}>
+          {t("stats.deleteMatch")}
+        </Button>
+      )}
     </Page>
   );
 }
+
+/** A long label breaks inside its tile at very large text, never past the page's edge. */
+const tileLabel = {
+  color: colors.textDim,
+  fontSize: font.small,
+  overflowWrap: "anywhere",
+} as const;
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -154,7 +192,7 @@ function TotalTile({ tile }: { readonly tile: FigureTile }) {
   return (
     <Tile testId="stats-total">
       <div style={{ fontSize: font.title, fontWeight: 800 }}>{tile.count}</div>
-      <div style={{ color: colors.textDim, fontSize: font.small }}>{tile.label}</div>
+      <div style={tileLabel}>{tile.label}</div>
     </Tile>
   );
 }

@@ -24,7 +24,6 @@ import { MAX_NAME_LENGTH, type PlayerRecord } from "../engine/index.ts";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
-import { PlayerRow, TeamRows } from "./teams/parts.tsx";
 import {
   DEFAULT_MATCH_TYPE,
   DEFAULT_POSITION,
@@ -35,6 +34,7 @@ import {
   type Position,
   parseDorsalField,
 } from "./teams/player-form.ts";
+import { PlayerRow, TeamRows } from "./teams/team-rows.tsx";
 
 const NO_COUNTS: Readonly<Record<number, number>> = {};
 

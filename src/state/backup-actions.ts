@@ -2,8 +2,8 @@
 // and player rows, so the open match and the selected player are closed after it; when the
 // import fails, its error reaches the caller and the store's state is left as it was.
 import { type BackupInput, type BackupRecord, exportBackup, importBackup } from "../db/index.ts";
-import { setClock } from "./clock.ts";
-import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
+import type { StoreContext } from "./context.ts";
+import { closeOpenMatch, rememberPracticeMatch } from "./match-deletion.ts";
 
 export interface BackupActions {
   exportBackupData(): BackupRecord;
@@ -11,19 +11,17 @@ export interface BackupActions {
 }
 
 export function createBackupActions(ctx: StoreContext): BackupActions {
-  const { db, repo, state } = ctx;
+  const { db, repo } = ctx;
   return {
     exportBackupData() {
       return exportBackup(db, repo.getNameCipher());
     },
     restoreBackup(record) {
       importBackup(db, record, repo.getNameCipher());
-      state.matchId = null;
-      state.selectedPlayerId = null;
-      state.matchFinished = false;
-      // Restored ids may name other rows: nothing of the old match may carry over.
-      setClock(ctx, INITIAL_CLOCK);
-      dropPending(state);
+      // Restored ids may name other rows: nothing of the old match may carry over, and the
+      // practice match's id now names some restored match.
+      closeOpenMatch(ctx);
+      rememberPracticeMatch(ctx, null);
       ctx.bump();
     },
   };

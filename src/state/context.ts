@@ -76,6 +76,22 @@ export interface LastWrite {
   readonly at: number;
 }
 
+/**
+ * A destructive tap that the undo button can take back: a timeline row deleted with its
+ * "✕", or a move to the next period. `mark` is the match's highest event id when it was
+ * made, so an event recorded since (a higher id) is newer and is undone first.
+ */
+export type UndoEntry =
+  | { readonly kind: "deleted"; readonly eventId: number; readonly mark: number }
+  | {
+      readonly kind: "period";
+      /** The period and seconds that the move left, and who was on court then. */
+      readonly period: number;
+      readonly seconds: number;
+      readonly onCourt: readonly number[];
+      readonly mark: number;
+    };
+
 export interface StoreState {
   matchId: number | null;
   clock: ClockRecord;
@@ -92,6 +108,8 @@ export interface StoreState {
   pendingSubstitution: PendingSubstitution | null;
   pendingConfirmation: PendingConfirmation | null;
   lastWrite: LastWrite | null;
+  /** The open match's destructive taps, newest last; replaced whole, never changed in place. */
+  undoStack: readonly UndoEntry[];
   /** The connected cloud account's credential hint ("…4f2K"), or null without one. */
   cloudAccount: string | null;
 }

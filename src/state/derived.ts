@@ -5,6 +5,7 @@
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { getPlayedSeconds } from "../domain/index.ts";
 import type { StoreState } from "./context.ts";
+import { nextUndoEntry } from "./undo-stack.ts";
 
 export interface DerivedValues {
   /** Player ids on court in the open match, ascending; empty without one. */
@@ -14,7 +15,13 @@ export interface DerivedValues {
   customActions(): readonly CustomAction[];
   customLabels(): Readonly<Record<number, string>>;
   actionAliases(): readonly ActionAlias[];
+  undoNext(): UndoPreview | null;
 }
+
+/** The destructive tap that the undo button would take back next, as the screen names it. */
+export type UndoPreview =
+  | { readonly kind: "deleted"; readonly type: string; readonly dorsal: number | null }
+  | { readonly kind: "period"; readonly period: number };
 
 const EMPTY_IDS: readonly number[] = Object.freeze([]);
 const EMPTY_SECONDS: Readonly<Record<number, number>> = Object.freeze({});
@@ -55,5 +62,15 @@ export function createDerived(
     customActions: memo(byRevision, () => Object.freeze(repo.getCustomActions())),
     customLabels: memo(byRevision, () => Object.freeze(repo.getCustomLabels())),
     actionAliases: memo(byRevision, () => Object.freeze(repo.getActionAliases())),
+    // Every change of the stack bumps the revision; an empty stack costs no query.
+    undoNext: memo(byMatch, () => {
+      const entry = nextUndoEntry(repo, state);
+      if (entry === undefined) return null;
+      if (entry.kind === "period") return Object.freeze({ kind: "period", period: entry.period });
+      const event = repo.getEventForUndo(entry.eventId);
+      return event === undefined
+        ? null
+        : Object.freeze({ kind: "deleted", type: event.type, dorsal: event.dorsal });
+    }),
   };
 }

@@ -7,6 +7,7 @@ import { CodedError } from "../db/index.ts";
 import { persistClock, setClock } from "./clock.ts";
 import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
 import { type LineupReply, MAX_ON_COURT } from "./replies.ts";
+import { pushUndo } from "./undo-stack.ts";
 
 export const DEFAULT_RIVAL = "Rival";
 export const DEFAULT_MATCH_TYPE = "amistoso";
@@ -54,6 +55,7 @@ export function enterMatch(
   // A number said next belongs to the previous match's dictation, never to this one.
   dropPending(ctx.state);
   ctx.state.lastWrite = null;
+  ctx.state.undoStack = [];
 }
 
 export function createMatchControl(ctx: StoreContext): MatchControl {
@@ -133,6 +135,8 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
       setClock(ctx, { ...state.clock, running: false });
       repo.finishMatch(matchId);
       state.matchFinished = true;
+      // Nothing more is recorded in a finished match: no question about it stays open.
+      dropPending(state);
       ctx.bump();
       ctx.startPush();
     },
@@ -145,7 +149,18 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
 
     nextPeriod() {
       // The new period starts with nobody on court: the coach picks the players again.
-      if (state.matchId !== null) sendEveryoneOut(ctx, state.matchId);
+      const { matchId, clock } = state;
+      if (matchId !== null) {
+        const onCourt = repo.getOnCourt(matchId);
+        sendEveryoneOut(ctx, matchId);
+        pushUndo(state, {
+          kind: "period",
+          period: clock.period,
+          seconds: clock.seconds,
+          onCourt,
+          mark: repo.getLastEventId(matchId),
+        });
+      }
       setClock(ctx, { period: state.clock.period + 1, seconds: 0, running: false });
       persistClock(ctx);
       ctx.bump();

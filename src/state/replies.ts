@@ -36,6 +36,10 @@ export type ActionReply =
       readonly more?: readonly EventSummary[];
     }
   | { readonly kind: "undone"; readonly event: EventSummary }
+  /** A deleted event made live again by the undo button. */
+  | { readonly kind: "restored"; readonly event: EventSummary }
+  /** A move to the next period taken back: the clock stands in `period` again. */
+  | { readonly kind: "periodRestored"; readonly period: number }
   | { readonly kind: "refused"; readonly refusal: Refusal }
   /** Nothing happened and there is nothing to tell (no open match, a deleted action). */
   | { readonly kind: "none" };

@@ -1,8 +1,9 @@
 // The practice match: the user's oldest own team against a demo rival, or, on a device with
 // no own team yet, a demo club of fourteen players. It is an ordinary friendly match:
-// stored, counted and pushed like any other.
+// stored, counted and pushed like any other, until the coach deletes it.
 import type { StoreContext } from "./context.ts";
 import { enterMatch } from "./match-control.ts";
+import { rememberPracticeMatch } from "./match-deletion.ts";
 
 export const SAMPLE_CLUB_NAME = "Club Handbol Riudevall";
 export const SAMPLE_RIVAL_NAME = "BM Sierra Alta";
@@ -43,6 +44,7 @@ export function createTestMatch(ctx: StoreContext): { startTestMatch(): void } {
       const teamId = ctx.repo.listOwnTeams()[0]?.id ?? createSampleClub(ctx);
       const matchId = ctx.repo.createMatch({ ownTeamId: teamId, rivalName: SAMPLE_RIVAL_NAME });
       enterMatch(ctx, matchId);
+      rememberPracticeMatch(ctx, matchId);
       ctx.bump();
     },
   };

@@ -146,7 +146,9 @@ describe("name-cipher step", () => {
       ["Núria", "Gómez Puig"],
       ["Marc Vives", null],
     ]);
-    expect(t.driver.all("SELECT player_id FROM rewritten")).toEqual([{ player_id: rows[0]?.id }]);
+    expect(t.driver.all("SELECT DISTINCT player_id FROM rewritten")).toEqual([
+      { player_id: rows[0]?.id },
+    ]);
     expect(t.store.ready).toBe(true);
     expect(t.store.revision).toBe(1);
     expect(t.warnings).toEqual([]);

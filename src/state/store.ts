@@ -6,6 +6,7 @@
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import { mergeActionGroups } from "./action-groups.ts";
 import { type Awaiting, awaitingOf } from "./awaiting.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
@@ -21,10 +22,11 @@ import {
   type StoreState,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived } from "./derived.ts";
+import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
+import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuestions, type QuestionActions } from "./questions.ts";
@@ -59,6 +61,11 @@ export interface StoreSnapshot {
   readonly cloudAccount: string | null;
   /** What the next number, chip tap or «sí» answers. */
   readonly awaiting: Awaiting;
+  /**
+   * What the undo button takes back when it is not the newest event: a deleted row or a
+   * move to the next period; null when the newest event comes first, or nothing is left.
+   */
+  readonly undoNext: UndoPreview | null;
 }
 
 export type StoreActions = MatchControl &
@@ -69,6 +76,7 @@ export type StoreActions = MatchControl &
   CustomActionActions &
   BackupActions &
   NoteFixtureActions &
+  MatchDeletionActions &
   PlainWriteActions &
   ScoutingActions &
   CloudAccountActions & {
@@ -163,6 +171,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingSubstitution: null,
     pendingConfirmation: null,
     lastWrite: null,
+    undoStack: [],
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -200,23 +209,24 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
 
   const actions: StoreActions = withClockCaughtUp(
     ctx,
-    {
-      ...createMatchControl(ctx),
-      ...createQuickActions(ctx),
-      ...createDictation(ctx),
-      ...createQuestions(ctx),
-      ...createConfirmation(ctx),
-      ...createSubstitutionCancel(ctx),
-      ...createUndo(ctx),
-      ...createCustomActions(ctx),
-      ...createLanguage(ctx),
-      ...createBackupActions(ctx),
-      ...createTestMatch(ctx),
-      ...createNoteFixtureActions(ctx),
-      ...createPlainWrites(ctx),
-      ...createScoutingActions(ctx),
-      ...createCloudAccount(ctx, cloudPush),
-    },
+    mergeActionGroups(
+      createMatchControl(ctx),
+      createQuickActions(ctx),
+      createDictation(ctx),
+      createQuestions(ctx),
+      createConfirmation(ctx),
+      createSubstitutionCancel(ctx),
+      createUndo(ctx),
+      createCustomActions(ctx),
+      createLanguage(ctx),
+      createBackupActions(ctx),
+      createTestMatch(ctx),
+      createNoteFixtureActions(ctx),
+      createMatchDeletion(ctx),
+      createPlainWrites(ctx),
+      createScoutingActions(ctx),
+      createCloudAccount(ctx, cloudPush),
+    ),
     () => version,
   );
 
@@ -253,6 +263,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           ready: state.ready,
           cloudAccount: state.cloudAccount,
           awaiting: awaitingOf(state),
+          undoNext: derived.undoNext(),
         }),
       };
     }
@@ -310,6 +321,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get awaiting() {
       return awaitingOf(state);
+    },
+    get undoNext() {
+      return derived.undoNext();
     },
     ...actions,
     actions,

@@ -1,4 +1,4 @@
-// Fixtures of the store's tests: a store over a fresh in-memory database with controlled
+// Helpers of the store's tests: a store over a fresh in-memory database with controlled
 // time (a manual clock that also drives the interval timers), counted UUIDs, recorded
 // haptics and warnings, in-memory key storage and a fake ingest endpoint. Only the
 // platform services are fakes; the database, repository, parser and statistics are real.

@@ -1,15 +1,27 @@
-// Undo of recorded events. An event is never deleted: it is marked voided (and pending
-// upload, so the cloud learns of it), and every list and statistic skips it from then on.
+// Undo of recorded events and of the destructive taps of the live screen. An event is never
+// deleted: it is marked voided (and pending upload, so the cloud learns of it), and every
+// list and statistic skips it from then on; taking a deletion back makes it live again,
+// pending upload once more. The undo button takes back the newest thing first: an event
+// recorded since the last destructive tap, else that tap (a deleted row, a next period).
 // Rule: undoing a substitution also undoes its move on court, with the inverse lineup rows
-// at the substitution's own clock, so the played seconds read as if it never happened.
+// at the substitution's own clock, so the played seconds read as if it never happened;
+// bringing it back makes the move again the same way.
 import type { UndoneEvent } from "../db/index.ts";
-import type { StoreContext } from "./context.ts";
+import { persistClock, setClock } from "./clock.ts";
+import type { StoreContext, UndoEntry } from "./context.ts";
 import { type ActionReply, type EventSummary, NOTHING } from "./replies.ts";
+import { nextUndoEntry, popUndo, pushUndo } from "./undo-stack.ts";
 
 export interface UndoActions {
-  /** Voids the event and answers what was undone; nothing for an event voided already. */
+  /**
+   * Deletes an event from the log (the row's "✕"): voids it and answers what was undone;
+   * the undo button can bring it back. Nothing for an event voided already.
+   */
   undo(eventId: number): ActionReply;
-  /** Voids the newest event of the open match's timeline, if it has one. */
+  /**
+   * Takes back the newest thing: an event recorded since the last deletion or period move
+   * (voided), else that deletion (the event live again) or move (the period as it was).
+   */
   undoLast(): ActionReply;
 }
 
@@ -20,22 +32,24 @@ function incomingDorsal(event: UndoneEvent): number | undefined {
 }
 
 /**
- * Takes the incoming player off court and puts the outgoing one back, each only where the
- * court still shows the substitution's move (a later change may have moved them since).
+ * Moves a substitution's players at its own clock: `leaving` off court and `coming` on,
+ * each only where the court still allows it (a later change may have moved them since).
+ * Undoing passes (incoming, outgoing); bringing back passes (outgoing, incoming).
  */
-function reverseSubstitution(ctx: StoreContext, event: UndoneEvent): void {
+function moveSubstitution(ctx: StoreContext, event: UndoneEvent, undoing: boolean): void {
   const inDorsal = incomingDorsal(event);
   const teamId = ctx.repo.getMatchOwnTeam(event.match_id);
   if (event.dorsal === null || inDorsal === undefined || teamId === undefined) return;
   const outgoing = ctx.repo.findPlayerByDorsal(teamId, event.dorsal);
   const incoming = ctx.repo.findPlayerByDorsal(teamId, inDorsal);
+  const [leaving, coming] = undoing ? [incoming, outgoing] : [outgoing, incoming];
   const onCourt = ctx.repo.getOnCourt(event.match_id);
   const { match_id, period, clock_seconds } = event;
-  if (incoming !== undefined && onCourt.includes(incoming.id)) {
-    ctx.repo.recordLineup(match_id, incoming.id, "OUT", period, clock_seconds);
+  if (leaving !== undefined && onCourt.includes(leaving.id)) {
+    ctx.repo.recordLineup(match_id, leaving.id, "OUT", period, clock_seconds);
   }
-  if (outgoing !== undefined && !onCourt.includes(outgoing.id)) {
-    ctx.repo.recordLineup(match_id, outgoing.id, "IN", period, clock_seconds);
+  if (coming !== undefined && !onCourt.includes(coming.id)) {
+    ctx.repo.recordLineup(match_id, coming.id, "IN", period, clock_seconds);
   }
 }
 
@@ -50,25 +64,60 @@ function summaryOf(event: UndoneEvent): EventSummary {
 export function createUndo(ctx: StoreContext): UndoActions {
   const { repo, state } = ctx;
 
-  function undo(eventId: number): ActionReply {
+  /** Voids one event; the entry to push (if any) joins the undo stack in the same step. */
+  function voidOne(eventId: number, remember: boolean): ActionReply {
     const event = repo.getEventForUndo(eventId);
     // A second press on the same row finds it voided already: nothing more to undo.
     if (event === undefined || !repo.voidEvent(eventId)) return NOTHING;
-    if (event.type === "CAMBIO") reverseSubstitution(ctx, event);
+    if (event.type === "CAMBIO") moveSubstitution(ctx, event, true);
     // A number said next must not complete a shot that no longer counts.
     if (state.pendingRivalShot?.eventId === eventId) state.pendingRivalShot = null;
     if (state.lastWrite?.eventId === eventId) state.lastWrite = null;
+    if (remember && event.match_id === state.matchId) {
+      pushUndo(state, { kind: "deleted", eventId, mark: repo.getLastEventId(event.match_id) });
+    }
     ctx.services.haptics.medium();
     ctx.bump();
     return { kind: "undone", event: summaryOf(event) };
   }
 
+  function bringBack(eventId: number): ActionReply {
+    const event = repo.getEventForUndo(eventId);
+    if (event === undefined || !repo.restoreEvent(eventId)) return NOTHING;
+    if (event.type === "CAMBIO") moveSubstitution(ctx, event, false);
+    return { kind: "restored", event: summaryOf(event) };
+  }
+
+  /** The period and clock as the move left them, and the players who were on court. */
+  function periodBack(matchId: number, entry: Extract<UndoEntry, { kind: "period" }>): ActionReply {
+    const now = state.clock;
+    for (const playerId of repo.getOnCourt(matchId)) {
+      repo.recordLineup(matchId, playerId, "OUT", now.period, now.seconds);
+    }
+    for (const playerId of entry.onCourt) {
+      repo.recordLineup(matchId, playerId, "IN", entry.period, entry.seconds);
+    }
+    setClock(ctx, { period: entry.period, seconds: entry.seconds, running: false });
+    persistClock(ctx);
+    return { kind: "periodRestored", period: entry.period };
+  }
+
   return {
-    undo,
+    undo: (eventId) => voidOne(eventId, true),
     undoLast() {
-      if (state.matchId === null) return NOTHING;
-      const newest = repo.getTimeline(state.matchId)[0];
-      return newest === undefined ? NOTHING : undo(newest.id);
+      const { matchId } = state;
+      if (matchId === null) return NOTHING;
+      const entry = nextUndoEntry(repo, state);
+      if (entry === undefined) {
+        const newest = repo.getTimeline(matchId)[0];
+        return newest === undefined ? NOTHING : voidOne(newest.id, false);
+      }
+      popUndo(state);
+      const reply =
+        entry.kind === "deleted" ? bringBack(entry.eventId) : periodBack(matchId, entry);
+      ctx.services.haptics.medium();
+      ctx.bump();
+      return reply;
     },
   };
 }

@@ -24,9 +24,18 @@ describe("buildSyncBatch", () => {
       "lineups",
     ]);
     const keysOf = (list: object[]) => list.map((item) => Object.keys(item));
-    expect(keysOf(batch.teams)).toEqual(Array(2).fill(["uuid", "name", "isOwn"]));
+    expect(keysOf(batch.teams)).toEqual(Array(2).fill(["uuid", "name", "isOwn", "version"]));
     expect(keysOf(batch.players)).toEqual(
-      Array(2).fill(["uuid", "teamUuid", "name", "lastName", "dorsal", "position", "active"]),
+      Array(2).fill([
+        "uuid",
+        "teamUuid",
+        "name",
+        "lastName",
+        "dorsal",
+        "position",
+        "active",
+        "version",
+      ]),
     );
     expect(keysOf(batch.matches)).toEqual([
       [
@@ -39,6 +48,7 @@ describe("buildSyncBatch", () => {
         "status",
         "period",
         "clockSeconds",
+        "version",
       ],
     ]);
     expect(keysOf(batch.events)).toEqual(
@@ -56,14 +66,27 @@ describe("buildSyncBatch", () => {
         "detail",
         "transcript",
         "voided",
+        "version",
       ]),
     );
-    expect(keysOf(batch.notes)).toEqual([["uuid", "matchUuid", "rivalName", "text", "source"]]);
+    expect(keysOf(batch.notes)).toEqual([
+      ["uuid", "matchUuid", "rivalName", "text", "source", "version"],
+    ]);
     expect(keysOf(batch.fixtures)).toEqual([
-      ["uuid", "ownTeamUuid", "rivalName", "matchDate", "place", "homeAway", "status", "matchUuid"],
+      [
+        "uuid",
+        "ownTeamUuid",
+        "rivalName",
+        "matchDate",
+        "place",
+        "homeAway",
+        "status",
+        "matchUuid",
+        "version",
+      ],
     ]);
     expect(keysOf(batch.lineups)).toEqual([
-      ["uuid", "matchUuid", "playerUuid", "kind", "period", "clockSeconds"],
+      ["uuid", "matchUuid", "playerUuid", "kind", "period", "clockSeconds", "version"],
     ]);
 
     expect(batch.teams.map((t) => t.isOwn)).toEqual([true, false]);

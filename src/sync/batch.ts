@@ -1,18 +1,21 @@
-// The sync batch: every team, player and match, and up to `limit` pending rows of each
-// logged table, in the wire shape the ingest endpoint reads. Every key of every element is
-// present (null when empty) and in the documented order; the raw rows are kept so that the
-// push can hand exactly what it sent to the Repository's marking.
+// The sync batch: every team, player and match, up to `limit` pending rows of each logged
+// table, and up to `limit` rows deleted on the device, in the wire shape the ingest
+// endpoint reads. Every key of every element is present (null when empty) and in the
+// documented order; the list of deletions is left out when there are none, so a service
+// that predates it reads the batch as before. The raw rows are kept so that the push can
+// hand exactly what it sent to the Repository's marking.
 import type {
   DirtyEventRow,
   DirtyFixtureRow,
   DirtyLineupRow,
   DirtyNoteRow,
+  PendingRemoval,
   Repository,
   SyncMatch,
   SyncPlayer,
   SyncTeam,
 } from "../db/index.ts";
-import { SYNC_LIMIT } from "../db/index.ts";
+import { SYNC_LIMIT, type SyncBatch, type WireRow } from "./contract.ts";
 
 /** What the sync needs of the Repository. */
 export type SyncRepository = Pick<
@@ -29,90 +32,19 @@ export type SyncRepository = Pick<
   | "markNotesSynced"
   | "markFixturesSynced"
   | "markLineupsSynced"
+  | "markMatchesSynced"
+  | "getPendingRemovals"
+  | "markRemovalsSynced"
 >;
 
-export interface SyncTeamItem {
-  uuid: string;
-  name: string;
-  isOwn: boolean;
-}
-
-export interface SyncPlayerItem {
-  uuid: string;
-  teamUuid: string;
-  name: string;
-  lastName: string | null;
-  dorsal: number;
-  position: string | null;
-  active: boolean;
-}
-
-export interface SyncMatchItem {
-  uuid: string;
-  ownTeamUuid: string;
-  rivalName: string;
-  matchDate: string | null;
-  place: string | null;
-  matchType: string;
-  status: string;
-  period: number;
-  clockSeconds: number;
-}
-
-export interface SyncEventItem {
-  uuid: string;
-  matchUuid: string;
-  teamUuid: string;
-  playerUuid: string | null;
-  dorsal: number | null;
-  type: string;
-  category: string;
-  isShot: boolean;
-  period: number;
-  clockSeconds: number;
-  detail: Record<string, unknown> | null;
-  transcript: string | null;
-  voided: boolean;
-}
-
-export interface SyncNoteItem {
-  uuid: string;
-  matchUuid: string | null;
-  rivalName: string;
-  text: string;
-  source: string;
-}
-
-export interface SyncFixtureItem {
-  uuid: string;
-  ownTeamUuid: string;
-  rivalName: string;
-  matchDate: string | null;
-  place: string | null;
-  homeAway: string;
-  status: string;
-  matchUuid: string | null;
-}
-
-export interface SyncLineupItem {
-  uuid: string;
-  matchUuid: string;
-  playerUuid: string;
-  kind: string;
-  period: number;
-  clockSeconds: number;
-}
-
-export interface SyncBatch {
-  device: string;
-  teams: SyncTeamItem[];
-  players: SyncPlayerItem[];
-  matches: SyncMatchItem[];
-  events: SyncEventItem[];
-  notes: SyncNoteItem[];
-  fixtures: SyncFixtureItem[];
-  lineups: SyncLineupItem[];
-}
+export type SyncTeamItem = WireRow<"teams">;
+export type SyncPlayerItem = WireRow<"players">;
+export type SyncMatchItem = WireRow<"matches">;
+export type SyncEventItem = WireRow<"events">;
+export type SyncNoteItem = WireRow<"notes">;
+export type SyncFixtureItem = WireRow<"fixtures">;
+export type SyncLineupItem = WireRow<"lineups">;
+export type { SyncBatch };
 
 /** The rows of one batch exactly as the Repository's sync reads returned them. */
 export interface PendingRows {
@@ -123,6 +55,7 @@ export interface PendingRows {
   notes: DirtyNoteRow[];
   fixtures: DirtyFixtureRow[];
   lineups: DirtyLineupRow[];
+  removed: PendingRemoval[];
 }
 
 export function readPendingRows(repository: SyncRepository, limit = SYNC_LIMIT): PendingRows {
@@ -134,12 +67,24 @@ export function readPendingRows(repository: SyncRepository, limit = SYNC_LIMIT):
     notes: repository.getDirtyNotes(limit),
     fixtures: repository.getDirtyFixtures(limit),
     lineups: repository.getDirtyLineups(limit),
+    removed: repository.getPendingRemovals(limit),
   };
 }
 
-/** Teams, players and matches go with every batch; only these four rows count as pending. */
+/** Teams, players and matches go with every batch; the changed and the deleted rows count. */
 export function countPendingRows(rows: PendingRows): number {
-  return rows.events.length + rows.notes.length + rows.fixtures.length + rows.lineups.length;
+  return (
+    rows.events.length +
+    rows.notes.length +
+    rows.fixtures.length +
+    rows.lineups.length +
+    rows.removed.length
+  );
+}
+
+/** Whether a push has anything to deliver: a pending row, or a match changed since sent. */
+export function hasPendingChanges(rows: PendingRows): boolean {
+  return countPendingRows(rows) > 0 || rows.matches.some((m) => m.dirty === 1);
 }
 
 /** The stored detail as an object; missing, broken or non-object text is sent as null. */
@@ -158,9 +103,14 @@ function detailOf(text: string | null): Record<string, unknown> | null {
 const flag = (value: number): boolean => value !== 0;
 
 export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
-  return {
+  const batch: SyncBatch = {
     device,
-    teams: rows.teams.map((t) => ({ uuid: t.uuid, name: t.name, isOwn: flag(t.is_own) })),
+    teams: rows.teams.map((t) => ({
+      uuid: t.uuid,
+      name: t.name,
+      isOwn: flag(t.is_own),
+      version: t.sync_version,
+    })),
     players: rows.players.map((p) => ({
       uuid: p.uuid,
       teamUuid: p.team_uuid,
@@ -169,6 +119,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       dorsal: p.dorsal,
       position: p.position ?? null,
       active: flag(p.active),
+      version: p.sync_version,
     })),
     matches: rows.matches.map((m) => ({
       uuid: m.uuid,
@@ -180,6 +131,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       status: m.status,
       period: m.period,
       clockSeconds: m.clock_seconds,
+      version: m.sync_version,
     })),
     events: rows.events.map((e) => ({
       uuid: e.uuid,
@@ -195,6 +147,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       detail: detailOf(e.detail_json),
       transcript: e.transcript ?? null,
       voided: flag(e.voided),
+      version: e.sync_version,
     })),
     notes: rows.notes.map((n) => ({
       uuid: n.uuid,
@@ -202,6 +155,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       rivalName: n.rival_name,
       text: n.text,
       source: n.source,
+      version: n.sync_version,
     })),
     fixtures: rows.fixtures.map((f) => ({
       uuid: f.uuid,
@@ -212,6 +166,7 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       homeAway: f.home_away,
       status: f.status,
       matchUuid: f.match_uuid ?? null,
+      version: f.sync_version,
     })),
     lineups: rows.lineups.map((l) => ({
       uuid: l.uuid,
@@ -220,11 +175,16 @@ export function batchFromRows(device: string, rows: PendingRows): SyncBatch {
       kind: l.kind,
       period: l.period,
       clockSeconds: l.clock_seconds,
+      version: l.sync_version,
     })),
   };
+  if (rows.removed.length > 0) {
+    batch.removed = rows.removed.map((r) => ({ table: r.table, uuid: r.uuid }));
+  }
+  return batch;
 }
 
-/** The batch a push would send now; `limit` bounds each of the four pending lists. */
+/** The batch a push would send now; `limit` bounds each pending list and the deletions. */
 export function buildSyncBatch(
   repository: SyncRepository,
   device: string,

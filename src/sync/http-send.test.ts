@@ -7,11 +7,20 @@ import { type IngestServer, startIngestServer } from "./testing.ts";
 const PUBLISHABLE_KEY = `pk_test-${"a1B2".repeat(9)}xy`;
 const BATCH: SyncBatch = {
   device: "device-7",
-  teams: [{ uuid: "t-1", name: "CH Sant Joan", isOwn: true }],
+  teams: [{ uuid: "t-1", name: "CH Sant Joan", isOwn: true, version: 1 }],
   players: [],
   matches: [],
   events: [],
-  notes: [{ uuid: "n-1", matchUuid: null, rivalName: "BM Rival", text: "Zurdo", source: "texto" }],
+  notes: [
+    {
+      uuid: "n-1",
+      matchUuid: null,
+      rivalName: "BM Rival",
+      text: "Zurdo",
+      source: "texto",
+      version: 1,
+    },
+  ],
   fixtures: [],
   lineups: [],
 };

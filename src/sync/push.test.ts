@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildSyncBatch } from "./batch.ts";
+import { buildSyncBatch, type SyncBatch } from "./batch.ts";
 import { createSyncConfig } from "./config.ts";
 import { SYNC_CREDENTIAL_ITEM } from "./credential.ts";
 import { httpSend } from "./http-send.ts";
@@ -96,6 +96,16 @@ describe("syncPendingFromRepo", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("sends a match changed on its own, such as a finished match, once", async () => {
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(4);
+    seeded.repo.finishMatch(seeded.matchId);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(await syncPendingFromRepo(seeded.repo, services())).toBe(0);
+    expect(server.requests).toHaveLength(2);
+    const body = JSON.parse(server.requests[1]?.body ?? "");
+    expect(body.matches.map((m: { status: string }) => m.status)).toEqual(["finished"]);
+  });
+
   it("keeps pending a row changed while its batch is in flight", async () => {
     const [goal, save] = seeded.eventIds;
     server.onRequest = () => {
@@ -125,7 +135,9 @@ describe("syncPendingFromRepo", () => {
     expect(await syncPendingFromRepo(repo, services())).toBe(1);
     const body = JSON.parse(server.requests[0]?.body ?? "");
     expect(body.device).toBe("unknown");
-    expect(body.teams).toEqual([{ uuid: "uuid-1", name: "Solo", isOwn: true }]);
+    expect(body.teams).toEqual([
+      { uuid: "uuid-1", name: "Solo", isOwn: true, version: expect.any(Number) },
+    ]);
   });
 
   it("never raises: a failing store or database is 0 rows and one log line", async () => {
@@ -170,5 +182,48 @@ describe("pushPendingEvents", () => {
     const failing = () => Promise.reject(new Error("offline"));
     expect(await pushPendingEvents(seeded.repo, "device-7", failing)).toBe(0);
     expect(pending()).toEqual(before);
+  });
+});
+
+describe("rows deleted on the device", () => {
+  it("go in the batch only when there are some, and are forgotten only on acceptance", async () => {
+    const quiet = buildSyncBatch(seeded.repo, "device-7");
+    expect("removed" in quiet).toBe(false);
+    await pushPendingEvents(seeded.repo, "device-7", async () => true);
+
+    seeded.repo.deleteMatch(seeded.matchId);
+    const sent: SyncBatch[] = [];
+    const refuse = async (batch: SyncBatch) => {
+      sent.push(batch);
+      return false;
+    };
+    expect(await pushPendingEvents(seeded.repo, "device-7", refuse)).toBe(0);
+    // The match goes last, after the three events and the note that hung from it.
+    expect(sent[0]?.removed?.map((r) => r.table)).toEqual([
+      "events",
+      "events",
+      "events",
+      "notes",
+      "matches",
+    ]);
+    expect(sent[0]?.matches).toEqual([]);
+    expect(seeded.repo.getPendingRemovals()).toHaveLength(5);
+
+    expect(await pushPendingEvents(seeded.repo, "device-7", async () => true)).toBe(5);
+    expect(seeded.repo.getPendingRemovals()).toEqual([]);
+    expect(await pushPendingEvents(seeded.repo, "device-7", async () => true)).toBe(0);
+  });
+
+  it("drain a long list one limit at a time", async () => {
+    await pushPendingEvents(seeded.repo, "device-7", async () => true);
+    for (let i = 0; i < 5; i++) seeded.repo.deleteNote(seeded.repo.addNote("BM Rival", `n${i}`));
+    const sizes: number[] = [];
+    const count = async (batch: SyncBatch) => {
+      sizes.push(batch.removed?.length ?? 0);
+      return true;
+    };
+    while ((await pushPendingEvents(seeded.repo, "device-7", count, 3)) > 0);
+    expect(sizes).toEqual([3, 2]);
+    expect(seeded.repo.getPendingRemovals()).toEqual([]);
   });
 });

@@ -2,15 +2,17 @@
 // marking are synchronous; only the sender is awaited, so the user may change a row in
 // between. The marking therefore gets the rows exactly as they were read, and the
 // Repository clears the pending flag only where a row still holds those values: a row
-// undone, completed or edited while the batch was in flight goes with the next push.
-import { SYNC_LIMIT } from "../db/index.ts";
+// undone, completed or edited while the batch was in flight goes with the next push. The
+// deletions the batch carried are forgotten only on acceptance: a refused batch keeps them.
 import {
   batchFromRows,
   countPendingRows,
+  hasPendingChanges,
   readPendingRows,
   type SyncBatch,
   type SyncRepository,
 } from "./batch.ts";
+import { SYNC_LIMIT } from "./contract.ts";
 
 /** Posts a batch; true when the endpoint accepted it. */
 export type Sender = (batch: SyncBatch) => Promise<boolean>;
@@ -24,8 +26,8 @@ export async function pushPendingEvents(
 ): Promise<number> {
   const rows = readPendingRows(repository, limit);
   const count = countPendingRows(rows);
-  // Changes to teams, players or matches alone never cause a request.
-  if (count === 0) return 0;
+  // Changes to teams or players alone never cause a request.
+  if (!hasPendingChanges(rows)) return 0;
   let accepted: boolean;
   try {
     accepted = await send(batchFromRows(device, rows));
@@ -37,5 +39,7 @@ export async function pushPendingEvents(
   repository.markNotesSynced(rows.notes);
   repository.markFixturesSynced(rows.fixtures);
   repository.markLineupsSynced(rows.lineups);
+  repository.markMatchesSynced(rows.matches);
+  repository.markRemovalsSynced(rows.removed);
   return count;
 }

@@ -1,9 +1,10 @@
 // The push that the rest of the app starts and never waits for. It needs a configured
 // account credential, and it never raises: every failure is 0 rows delivered and one line
 // in the diagnostic log, with the credential blanked out of it.
-import { type SecureKeyStorage, SYNC_LIMIT } from "../db/index.ts";
+import type { SecureKeyStorage } from "../db/index.ts";
 import type { SyncRepository } from "./batch.ts";
 import type { SyncConfig } from "./config.ts";
+import { SYNC_LIMIT } from "./contract.ts";
 import { readSyncCredential } from "./credential.ts";
 import { type FetchLike, httpSend, type SyncLog } from "./http-send.ts";
 import { pushPendingEvents } from "./push.ts";

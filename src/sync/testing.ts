@@ -1,4 +1,4 @@
-// Fixtures of the sync tests: a seeded Repository over an in-memory database, and a real
+// Helpers of the sync tests: a seeded Repository over an in-memory database, and a real
 // HTTP server on 127.0.0.1 that records every request and answers with the status the test
 // sets, after the test's hook has run (the moment a batch is in flight). A status of
 // "hang" never answers.

@@ -11,8 +11,8 @@ import {
   type EventType,
   isEventType,
 } from "../domain/index.ts";
-import type { Candidate } from "./match.ts";
 import { indexCandidates } from "./phrase-index.ts";
+import type { Candidate } from "./phrase-match.ts";
 import { type CommandVocabulary, phraseWords } from "./vocabulary.ts";
 
 /** What a phrase can name: a catalogue type or a custom action's type. */

@@ -1,7 +1,6 @@
 // The voice grammar's public names: normalisation, vocabularies, parser.
 export type { AliasInput, CommandType, CustomActionInput } from "./candidates.ts";
 export { type DetailResult, extractDetail } from "./detail.ts";
-export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./match.ts";
 export { type NumberWords, normalizeText, wordsToDigits } from "./normalize.ts";
 export {
   type Confidence,
@@ -17,6 +16,7 @@ export {
   type PhraseClash,
   type PhraseOwner,
 } from "./phrase-clash.ts";
+export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
 export {
   afterCorrection,
   isChatter,

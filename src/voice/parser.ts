@@ -28,9 +28,9 @@ import {
   SEVEN_METRE_TWIN,
   sideOf,
 } from "./event-reading.ts";
-import { findPhraseSpan } from "./match.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import { phraseIndexOf } from "./phrase-index.ts";
+import { findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,

@@ -2,7 +2,7 @@
 // phrase at every position: each utterance word is looked up once (exactly, and for long
 // words through their one-letter deletions), and only phrases whose first word matched are
 // checked. Rule: the answer must be exactly the plain scan's, ties and start included.
-import type { ActionMatch, Candidate } from "./match.ts";
+import type { ActionMatch, Candidate } from "./phrase-match.ts";
 import { isFuzzyLength, within1Edit } from "./tokens.ts";
 
 interface IndexedPhrase<T extends string> {

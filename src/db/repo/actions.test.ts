@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { errorCodeOf } from "../../domain/errors.ts";
 import type { DatabaseDriver } from "../driver.ts";
-import { errorCodeOf } from "../errors.ts";
 import type { Repository } from "../repository.ts";
 import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
 import { VOICE_WORD_TOO_LONG } from "./actions.ts";

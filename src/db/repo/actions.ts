@@ -3,7 +3,7 @@
 // text joined by ",", so a keyword that holds a comma reads back as two. Rule: a voice word
 // longer than the app accepts is refused before anything is written, since dictation reads
 // every voice word on every utterance.
-import { CodedError } from "../errors.ts";
+import { CodedError } from "../../domain/errors.ts";
 import type { ActionAlias, CustomAction, CustomActionInput } from "../records.ts";
 import { MAX_VOICE_WORD_LENGTH } from "../text-limits.ts";
 import type { RepoContext } from "./context.ts";

@@ -3,8 +3,8 @@
 // game seconds from the match row, never from the caller, and every change that the cloud
 // must learn sets `dirty` again.
 import type { EventDetail, EventRecord } from "../../domain/catalogue.ts";
+import { CodedError } from "../../domain/errors.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
-import { CodedError } from "../errors.ts";
 import type {
   AscEvent,
   RecordEventOptions,
@@ -91,6 +91,33 @@ export function setEventDorsal({ driver }: RepoContext, eventId: number, dorsal:
        WHERE id = ?2 AND voided = 0`,
       [dorsal, eventId],
     ).changes > 0
+  );
+}
+
+/** Makes a voided event live again, pending upload; false when it was live already. */
+export function restoreEvent({ driver }: RepoContext, eventId: number): boolean {
+  return (
+    driver.run("UPDATE events SET voided = 0, dirty = 1 WHERE id = ? AND voided = 1", [eventId])
+      .changes > 0
+  );
+}
+
+/** The highest event id of the match, voided or not: later events have higher ids. */
+export function getLastEventId({ driver }: RepoContext, matchId: number): number {
+  return (
+    driver.get<{ id: number | null }>("SELECT max(id) AS id FROM events WHERE match_id = ?", [
+      matchId,
+    ])?.id ?? 0
+  );
+}
+
+/** The highest live event id of the match, 0 without one. */
+export function getLastLiveEventId({ driver }: RepoContext, matchId: number): number {
+  return (
+    driver.get<{ id: number | null }>(
+      "SELECT max(id) AS id FROM events WHERE match_id = ? AND voided = 0",
+      [matchId],
+    )?.id ?? 0
   );
 }
 

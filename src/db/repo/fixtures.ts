@@ -1,7 +1,9 @@
 // The season's planned matches of an own team. A fixture is pending upload from insertion
-// and again when it is marked played; a deletion is final and is not synced.
+// and again when it is marked played; a deletion is final, and the next push tells the
+// cloud of it.
 import type { Fixture, HomeAway } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import { noteRemoved } from "./removals.ts";
 
 export function addFixture(
   ctx: RepoContext,
@@ -26,8 +28,11 @@ export function listFixtures({ driver }: RepoContext, ownTeamId: number): Fixtur
   );
 }
 
-export function deleteFixture({ driver }: RepoContext, id: number): void {
-  driver.run("DELETE FROM fixtures WHERE id = ?", [id]);
+export function deleteFixture(ctx: RepoContext, id: number): void {
+  ctx.driver.transaction(() => {
+    noteRemoved(ctx.driver, "fixtures", "id = ?", [id]);
+    ctx.driver.run("DELETE FROM fixtures WHERE id = ?", [id]);
+  });
 }
 
 export function markFixturePlayed(

@@ -8,6 +8,7 @@ export * from "./lineups.ts";
 export * from "./matches.ts";
 export * from "./notes.ts";
 export * from "./player-names.ts";
+export * from "./removals.ts";
 export * from "./settings.ts";
 export * from "./sync-marks.ts";
 export * from "./sync-reads.ts";

@@ -1,7 +1,8 @@
-// Matches: creation, the clock and status that the store persists, and the reads of one
-// match or of a team's matches. The app creates every match "live".
+// Matches: creation, the clock and status that the store persists, the reads of one
+// match or of a team's matches, and deletion. The app creates every match "live".
 import type { MatchInfo, MatchInput, TeamMatch } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import { noteRemoved } from "./removals.ts";
 
 const DEFAULT_MATCH_TYPE = "amistoso";
 
@@ -77,4 +78,27 @@ export function listMatchesForTeam({ driver }: RepoContext, ownTeamId: number): 
     "SELECT id, rival_name, match_date, match_type, status FROM matches WHERE own_team_id = ? ORDER BY id DESC",
     [ownTeamId],
   );
+}
+
+/**
+ * Deletes a match with everything recorded in it (events, lineup rows, notes) in one
+ * transaction, noting each row for the cloud, what hung from the match first. A fixture
+ * played as this match stays, unlinked and pending upload again. False when there is no
+ * such match.
+ */
+export function deleteMatch(ctx: RepoContext, matchId: number): boolean {
+  const { driver } = ctx;
+  return driver.transaction(() => {
+    if (driver.get("SELECT 1 FROM matches WHERE id = ?", [matchId]) === undefined) return false;
+    noteRemoved(driver, "events", "match_id = ?", [matchId]);
+    noteRemoved(driver, "lineups", "match_id = ?", [matchId]);
+    noteRemoved(driver, "notes", "match_id = ?", [matchId]);
+    noteRemoved(driver, "matches", "id = ?", [matchId]);
+    driver.run("UPDATE fixtures SET match_id = NULL, dirty = 1 WHERE match_id = ?", [matchId]);
+    driver.run("DELETE FROM events WHERE match_id = ?", [matchId]);
+    driver.run("DELETE FROM lineup_events WHERE match_id = ?", [matchId]);
+    driver.run("DELETE FROM match_notes WHERE match_id = ?", [matchId]);
+    driver.run("DELETE FROM matches WHERE id = ?", [matchId]);
+    return true;
+  });
 }

@@ -1,7 +1,8 @@
 // Notes about a match, a rival or both. A note is pending upload from insertion and again
-// after every edit; a deletion is final and is not synced.
+// after every edit; a deletion is final, and the next push tells the cloud of it.
 import type { MatchNote, NoteSource, RivalNote } from "../records.ts";
 import type { RepoContext } from "./context.ts";
+import { noteRemoved } from "./removals.ts";
 
 export function addNote(
   ctx: RepoContext,
@@ -34,6 +35,9 @@ export function updateNote({ driver }: RepoContext, id: number, text: string): v
   driver.run("UPDATE match_notes SET text = ?, dirty = 1 WHERE id = ?", [text, id]);
 }
 
-export function deleteNote({ driver }: RepoContext, id: number): void {
-  driver.run("DELETE FROM match_notes WHERE id = ?", [id]);
+export function deleteNote(ctx: RepoContext, id: number): void {
+  ctx.driver.transaction(() => {
+    noteRemoved(ctx.driver, "notes", "id = ?", [id]);
+    ctx.driver.run("DELETE FROM match_notes WHERE id = ?", [id]);
+  });
 }

@@ -18,14 +18,15 @@ const stored = () =>
     "SELECT name, last_name FROM players ORDER BY id",
   );
 
-/** Counts the UPDATEs that reach the players table. */
+/** The players rows that UPDATEs reached (a row's version follows its write). */
 const countWrites = () => {
   driver.exec(`
     CREATE TEMP TABLE name_writes (id INTEGER);
     CREATE TEMP TRIGGER count_name_writes AFTER UPDATE ON players
     BEGIN INSERT INTO name_writes VALUES (new.id); END;
   `);
-  return () => driver.all<{ id: number }>("SELECT id FROM name_writes").map((r) => r.id);
+  return () =>
+    driver.all<{ id: number }>("SELECT DISTINCT id FROM name_writes ORDER BY id").map((r) => r.id);
 };
 
 const enc = (name: string) => base64NameCipher.enc(name) as string;

@@ -5,7 +5,13 @@
 // the one that was sent: a row undone, completed or edited in the meantime stays pending
 // and goes with the next push. Lists travel as one JSON parameter, so a batch of any size
 // is one read and one write (a single commit).
-import type { DirtyEventRow, DirtyFixtureRow, DirtyLineupRow, DirtyNoteRow } from "../records.ts";
+import type {
+  DirtyEventRow,
+  DirtyFixtureRow,
+  DirtyLineupRow,
+  DirtyNoteRow,
+  SyncMatch,
+} from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { getSetting, setSetting } from "./settings.ts";
 import {
@@ -68,6 +74,18 @@ export function markNotesSynced(ctx: RepoContext, sent: readonly DirtyNoteRow[])
 
 export function markFixturesSynced(ctx: RepoContext, sent: readonly DirtyFixtureRow[]): number {
   return markSynced(ctx, PENDING_FIXTURES, sent);
+}
+
+/** A match's version grows with every change, so an unchanged match still has the one sent. */
+export function markMatchesSynced({ driver }: RepoContext, sent: readonly SyncMatch[]): number {
+  const pending = sent.filter((m) => m.dirty === 1).map((m) => [m.uuid, m.sync_version]);
+  if (pending.length === 0) return 0;
+  return driver.run(
+    `UPDATE matches SET dirty = 0 WHERE dirty = 1 AND id IN (
+       SELECT m.id FROM json_each(?) j
+       JOIN matches m ON m.uuid = j.value ->> 0 AND m.sync_version = j.value ->> 1)`,
+    [JSON.stringify(pending)],
+  ).changes;
 }
 
 /** The setting that holds when the endpoint last accepted a push (ISO 8601, UTC). */

@@ -27,7 +27,7 @@ export const PENDING_EVENTS: PendingSource = {
   table: "events",
   columns: `x.uuid, m.uuid AS match_uuid, t.uuid AS team_uuid, p.uuid AS player_uuid,
             x.dorsal, x.type, x.category, x.is_shot, x.period, x.clock_seconds,
-            x.detail_json, x.transcript, x.voided`,
+            x.detail_json, x.transcript, x.voided, x.sync_version`,
   from: `FROM events x
          JOIN matches m ON m.id = x.match_id
          JOIN teams t ON t.id = x.team_id
@@ -36,7 +36,8 @@ export const PENDING_EVENTS: PendingSource = {
 
 export const PENDING_LINEUPS: PendingSource = {
   table: "lineup_events",
-  columns: "x.uuid, m.uuid AS match_uuid, p.uuid AS player_uuid, x.kind, x.period, x.clock_seconds",
+  columns: `x.uuid, m.uuid AS match_uuid, p.uuid AS player_uuid, x.kind, x.period, x.clock_seconds,
+            x.sync_version`,
   from: `FROM lineup_events x
          JOIN matches m ON m.id = x.match_id
          JOIN players p ON p.id = x.player_id`,
@@ -44,14 +45,14 @@ export const PENDING_LINEUPS: PendingSource = {
 
 export const PENDING_NOTES: PendingSource = {
   table: "match_notes",
-  columns: "x.uuid, m.uuid AS match_uuid, x.rival_name, x.text, x.source",
+  columns: "x.uuid, m.uuid AS match_uuid, x.rival_name, x.text, x.source, x.sync_version",
   from: "FROM match_notes x LEFT JOIN matches m ON m.id = x.match_id",
 };
 
 export const PENDING_FIXTURES: PendingSource = {
   table: "fixtures",
   columns: `x.uuid, t.uuid AS own_team_uuid, x.rival_name, x.match_date, x.place, x.home_away,
-            x.status, m.uuid AS match_uuid`,
+            x.status, m.uuid AS match_uuid, x.sync_version`,
   from: `FROM fixtures x
          JOIN teams t ON t.id = x.own_team_id
          LEFT JOIN matches m ON m.id = x.match_id`,
@@ -90,24 +91,24 @@ export function countDirtyEvents({ driver }: RepoContext): number {
   return driver.get<{ n: number }>("SELECT count(*) AS n FROM events WHERE dirty = 1")?.n ?? 0;
 }
 
-/** The rows a push would still send, all of them (not bounded by a batch's limit). */
+/** The rows a push would still send, deletions included (not bounded by a batch's limit). */
 export function countPendingSyncRows({ driver }: RepoContext): number {
+  const count = (sql: string) => driver.get<{ n: number }>(sql)?.n ?? 0;
   return [PENDING_EVENTS, PENDING_LINEUPS, PENDING_NOTES, PENDING_FIXTURES].reduce(
-    (sum, source) =>
-      sum +
-      (driver.get<{ n: number }>(`SELECT count(*) AS n ${source.from} WHERE x.dirty = 1`)?.n ?? 0),
-    0,
+    (sum, source) => sum + count(`SELECT count(*) AS n ${source.from} WHERE x.dirty = 1`),
+    count("SELECT count(*) AS n FROM sync_removed"),
   );
 }
 
 export function getSyncTeams({ driver }: RepoContext): SyncTeam[] {
-  return driver.all<SyncTeam>("SELECT uuid, name, is_own FROM teams ORDER BY id");
+  return driver.all<SyncTeam>("SELECT uuid, name, is_own, sync_version FROM teams ORDER BY id");
 }
 
 export function getSyncPlayers(ctx: RepoContext): SyncPlayer[] {
   return ctx.driver
     .all<Omit<SyncPlayer, "name"> & { name: string | null }>(
-      `SELECT p.uuid, t.uuid AS team_uuid, p.name, p.last_name, p.dorsal, p.position, p.active
+      `SELECT p.uuid, t.uuid AS team_uuid, p.name, p.last_name, p.dorsal, p.position, p.active,
+              p.sync_version
        FROM players p JOIN teams t ON t.id = p.team_id
        ORDER BY p.id`,
     )
@@ -121,7 +122,7 @@ export function getSyncPlayers(ctx: RepoContext): SyncPlayer[] {
 export function getSyncMatches({ driver }: RepoContext): SyncMatch[] {
   return driver.all<SyncMatch>(
     `SELECT m.uuid, t.uuid AS own_team_uuid, m.rival_name, m.match_date, m.place, m.match_type,
-            m.status, m.period, m.clock_seconds
+            m.status, m.period, m.clock_seconds, m.sync_version, m.dirty
      FROM matches m JOIN teams t ON t.id = m.own_team_id
      ORDER BY m.id`,
   );

@@ -17,6 +17,9 @@ beforeEach(async () => {
   matchId = repo.createMatch({ ownTeamId: teamId, rivalName: "BM Granollers" }); // uuid-3
 });
 
+/** A row's version: the time of its last change, so no fixed value. */
+const VERSION = expect.any(Number);
+
 const pending = (table: string) =>
   driver
     .all<{ id: number }>(`SELECT id FROM ${table} WHERE dirty = 1 ORDER BY id`)
@@ -48,6 +51,7 @@ describe("pending events", () => {
         detail_json: null,
         transcript: "gol 7",
         voided: 0,
+        sync_version: VERSION,
       },
       {
         uuid: "uuid-5",
@@ -63,6 +67,7 @@ describe("pending events", () => {
         detail_json: '{"rivalDorsal":9}',
         transcript: null,
         voided: 0,
+        sync_version: VERSION,
       },
     ]);
   });
@@ -182,6 +187,7 @@ describe("marking", () => {
         kind: "IN",
         period: 1,
         clock_seconds: 0,
+        sync_version: VERSION,
       },
     ]);
     expect(repo.markLineupsSynced(batch)).toBe(1);
@@ -216,6 +222,7 @@ describe("pending notes, fixtures and lineups", () => {
         rival_name: "BM Granollers",
         text: "Juegan rápido",
         source: "texto",
+        sync_version: VERSION,
       },
       {
         uuid: "uuid-5",
@@ -223,6 +230,7 @@ describe("pending notes, fixtures and lineups", () => {
         rival_name: "BM Granollers",
         text: "Pivote zurdo",
         source: "voz",
+        sync_version: VERSION,
       },
     ]);
     repo.deleteNote(loose);
@@ -244,6 +252,7 @@ describe("pending notes, fixtures and lineups", () => {
         home_away: "fuera",
         status: "jugado",
         match_uuid: "uuid-3",
+        sync_version: VERSION,
       },
     ]);
   });
@@ -270,8 +279,8 @@ describe("teams, players and matches", () => {
     });
     repo.removePlayer(gone);
     expect(repo.getSyncTeams()).toEqual([
-      { uuid: "uuid-1", name: "BM Sant Joan", is_own: 1 },
-      { uuid: "uuid-4", name: "BM Granollers", is_own: 0 },
+      { uuid: "uuid-1", name: "BM Sant Joan", is_own: 1, sync_version: VERSION },
+      { uuid: "uuid-4", name: "BM Granollers", is_own: 0, sync_version: VERSION },
     ]);
     expect(repo.getSyncPlayers()).toEqual([
       {
@@ -282,6 +291,7 @@ describe("teams, players and matches", () => {
         dorsal: 7,
         position: null,
         active: 1,
+        sync_version: VERSION,
       },
       {
         uuid: "uuid-5",
@@ -291,6 +301,7 @@ describe("teams, players and matches", () => {
         dorsal: 9,
         position: "portero",
         active: 0,
+        sync_version: VERSION,
       },
     ]);
     repo.setClock(matchId, 2, 61);
@@ -305,6 +316,8 @@ describe("teams, players and matches", () => {
         status: "live",
         period: 2,
         clock_seconds: 61,
+        sync_version: VERSION,
+        dirty: 1,
       },
     ]);
     expect(rival).toBeGreaterThan(teamId);
@@ -314,5 +327,42 @@ describe("teams, players and matches", () => {
     orphan("DELETE FROM teams WHERE id = ?", [teamId]);
     expect(repo.getSyncPlayers()).toEqual([]);
     expect(repo.getSyncMatches()).toEqual([]);
+  });
+});
+
+describe("row versions", () => {
+  const versionOf = (table: string, id: number) =>
+    driver.get<{ v: number }>(`SELECT sync_version AS v FROM ${table} WHERE id = ?`, [id])?.v ?? 0;
+
+  it("grow with every real change of a synced column, and only then", () => {
+    const goal = repo.recordEvent(matchId, buildEvent("GOL", 7)).id;
+    const first = versionOf("events", goal);
+    expect(first).toBeGreaterThan(0);
+    repo.markEventsSynced(repo.getDirtyEvents());
+    driver.run("UPDATE events SET voided = voided WHERE id = ?", [goal]);
+    expect(versionOf("events", goal)).toBe(first);
+    repo.voidEvent(goal);
+    const second = versionOf("events", goal);
+    expect(second).toBeGreaterThan(first);
+    // A clock set back by the phone still gives a newer version.
+    driver.run("UPDATE events SET sync_version = ? WHERE id = ?", [
+      Number.MAX_SAFE_INTEGER - 9,
+      goal,
+    ]);
+    repo.setEventQuadrant(goal, 5);
+    expect(versionOf("events", goal)).toBe(Number.MAX_SAFE_INTEGER - 8);
+  });
+
+  it("make a changed match pending until it is delivered unchanged", () => {
+    const [sent] = repo.getSyncMatches();
+    expect(sent?.dirty).toBe(1);
+    repo.setClock(matchId, 2, 61);
+    expect(repo.markMatchesSynced(sent ? [sent] : [])).toBe(0);
+    const [now] = repo.getSyncMatches();
+    expect(now?.sync_version).toBeGreaterThan(sent?.sync_version ?? 0);
+    expect(repo.markMatchesSynced(now ? [now] : [])).toBe(1);
+    expect(repo.getSyncMatches()[0]?.dirty).toBe(0);
+    repo.finishMatch(matchId);
+    expect(repo.getSyncMatches()[0]).toMatchObject({ status: "finished", dirty: 1 });
   });
 });

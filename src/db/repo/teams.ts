@@ -1,7 +1,7 @@
 // Teams and their rosters. Player names pass through the current cipher: `enc` on every
 // write of `name` and `last_name`, `dec` on every read. A shirt number belongs to one row
 // per team for good, so a removed player's row is reused, never duplicated.
-import { CodedError } from "../errors.ts";
+import { CodedError } from "../../domain/errors.ts";
 import type { PlayerInput, PlayerRecord, RosterPlayer, TeamSummary } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 

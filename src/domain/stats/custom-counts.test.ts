@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getPlayerCustomCounts } from "./custom-counts.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
-let f: Fixture;
+let f: StatsDb;
 let player: number;
 let match: number;
 let earlier: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   const team = f.team();
   player = f.player(team, 7);
   earlier = f.match(team);

@@ -13,6 +13,18 @@ export {
 } from "./goal-mouth.ts";
 export { getKeeperGoalMouth } from "./keeper.ts";
 export {
+  FLOW_MARKS,
+  type FlowGoal,
+  type FlowMark,
+  type FlowMarkKind,
+  type FlowMoment,
+  type FlowPeriod,
+  type FlowSide,
+  getMatchFlow,
+  type MatchFlow,
+  scoreAfterPeriod,
+} from "./match-flow.ts";
+export {
   type GoalOrigins,
   getGoalOrigins,
   getTeamMatchTotals,

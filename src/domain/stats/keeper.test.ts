@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { emptyCells } from "./goal-mouth.ts";
 import { getKeeperGoalMouth } from "./keeper.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
-let f: Fixture;
+let f: StatsDb;
 let team: number;
 let keeper: number;
 let match: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   team = f.team();
   keeper = f.player(team, 1, "Keeper");
   match = f.match(team);

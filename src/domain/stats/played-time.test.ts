@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getPlayedSeconds, getPlayerSeasonSeconds } from "./played-time.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
-let f: Fixture;
+let f: StatsDb;
 let team: number;
 let player: number;
 let match: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   team = f.team();
   player = f.player(team, 7);
   match = f.match(team);

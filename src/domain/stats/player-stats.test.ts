@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type PlayerAgg, toAgg } from "./aggregate.ts";
 import { getPlayerMatchStats, getPlayerSeasonStats, getPlayerStats } from "./player-stats.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
 const ZERO: PlayerAgg = {
   goals: 0,
@@ -14,14 +14,14 @@ const ZERO: PlayerAgg = {
   exclusions: 0,
 };
 
-let f: Fixture;
+let f: StatsDb;
 let team: number;
 let match: number;
 let keeper: number;
 let wing: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   team = f.team();
   keeper = f.player(team, 1, "Keeper");
   wing = f.player(team, 7, "Wing");

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getScore, getScoreByPeriod } from "./score.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
-let f: Fixture;
+let f: StatsDb;
 let team: number;
 let match: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   team = f.team();
   match = f.match(team);
 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getTeamSeasonStats } from "./season.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 
-let f: Fixture;
+let f: StatsDb;
 let team: number;
 
 beforeEach(async () => {
-  f = await createFixture();
+  f = await createStatsDb();
   team = f.team();
 });
 

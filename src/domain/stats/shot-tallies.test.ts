@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getKeeperGoalMouth } from "./keeper.ts";
 import { getPlayerShotTallies } from "./shot-tallies.ts";
-import { createFixture, type EventRow } from "./test-fixture.ts";
+import { createStatsDb, type EventRow } from "./testing.ts";
 import { getPlayerZones } from "./zones.ts";
 
 // Every kind of event either tally reads or must skip, in two matches.
@@ -27,7 +27,7 @@ describe("getPlayerShotTallies", () => {
     ["over every match", false],
     ["in one match", true],
   ])("gives exactly the zones and the keeper map of the two separate reads, %s", async (_, one) => {
-    const f = await createFixture();
+    const f = await createStatsDb();
     const team = f.team();
     const player = f.player(team, 1);
     const other = f.player(team, 12);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { parseDetail } from "./detail.ts";
-import { createFixture, type Fixture } from "./test-fixture.ts";
+import { createStatsDb, type StatsDb } from "./testing.ts";
 import { getPlayerZones, SHOT_ZONE_ORDER, zoneOf } from "./zones.ts";
 
 describe("parseDetail", () => {
@@ -52,13 +52,13 @@ describe("zoneOf", () => {
 });
 
 describe("getPlayerZones", () => {
-  let f: Fixture;
+  let f: StatsDb;
   let team: number;
   let player: number;
   let match: number;
 
   beforeEach(async () => {
-    f = await createFixture();
+    f = await createStatsDb();
     team = f.team();
     player = f.player(team, 1);
     match = f.match(team);

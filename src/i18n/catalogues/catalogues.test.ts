@@ -2,7 +2,15 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
 import { CANCEL_WORDS } from "../../state/index.ts";
-import { eventKey, guidePageKey, matchTypeKey, positionKey, statKey } from "../keys.ts";
+import {
+  eventKey,
+  guidePageKey,
+  type MatchTypeName,
+  matchTypeKey,
+  positionKey,
+  type StatName,
+  statKey,
+} from "../keys.ts";
 import { UI_LANGS } from "../langs.ts";
 import { lookupMessage, messageKeys } from "../messages.ts";
 import { catalogues } from "./index.ts";
@@ -29,7 +37,7 @@ const POSITIONS = [
   "pivote",
   "portero",
 ];
-const METRICS = [
+const METRICS: readonly StatName[] = [
   "goals",
   "shots",
   "efficacy",
@@ -40,7 +48,7 @@ const METRICS = [
   "exclusions",
   "minutes",
 ];
-const MATCH_TYPES = ["amistoso", "liga", "copa", "fases"];
+const MATCH_TYPES: readonly MatchTypeName[] = ["amistoso", "liga", "copa", "fases"];
 
 const RUNTIME_KEYS = [
   ...EVENT_TYPES.map(eventKey),

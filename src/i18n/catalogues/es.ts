@@ -1,5 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
-// catalogue must fill in key for key. Keep the sections in this order in every language.
+// catalogue must fill in key for key. Keep the sections in this order in every language. Its
+// `event` section labels exactly the built-in event types, so a new type without a label in
+// every language fails to compile.
+import type { EventType } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -14,6 +17,9 @@ export const es = {
     delete: "Borrar",
     add: "Añadir",
     language: "Idioma de la app",
+    error: "Error",
+    ok: "OK",
+    noMatch: "No hay partido abierto.",
   },
   lang: {
     offlineInstalled: "Dictado sin conexión listo en este idioma",
@@ -39,6 +45,7 @@ export const es = {
     contact: "✉\uFE0F Info y contacto",
     storageNotice:
       "Este navegador puede borrar los datos de la app si el móvil se queda sin espacio. Para protegerlos, instala Quorvel en la pantalla de inicio y guarda de vez en cuando una copia con «⬆ Exportar copia».",
+    notes: "📝 Notas del partido",
   },
   live: {
     listening: "Escuchando… (toca para parar)",
@@ -80,6 +87,9 @@ export const es = {
     confirmNo: "No, descartar",
     fbKept: "✋ {{label}} queda registrado. Sigue dictando.",
     fbCorrected: "✎ Corregido: {{label}}",
+    undo: "↩ Deshacer",
+    fbBack: "↩ Recuperado: {{label}}",
+    fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",
     fbPlayerIn: "#{{dorsal}} en pista",
     fbPlayerOut: "#{{dorsal}} fuera de pista",
     listeningBanner: "Escuchando… di la acción y el dorsal",
@@ -89,11 +99,21 @@ export const es = {
     micMissing: "No se encuentra ningún micrófono: conecta uno o usa los botones",
     recognizerUnavailable:
       "El reconocimiento de voz no está disponible ahora: usa los botones o escribe el comando",
+    legendAttack: "Ataque",
+    legendDefence: "Defensa",
+    legendKeeper: "Portero",
   },
   stats: {
     title: "Estadísticas del partido",
     empty: "Aún no hay datos registrados.",
     legend: "G=goles · T=tiros · Ef%=% de acierto · P=pérdidas · Par=paradas",
+    deleteMatch: "🗑 Borrar partido",
+    deleteTitle: "¿Borrar este partido?",
+    deleteBody:
+      "{{rival}} · {{date}} · {{own}}–{{against}}\nSus eventos, entradas y salidas y notas se borran para siempre, en este teléfono y en la nube.",
+    noDate: "sin fecha",
+    practiceOffer: "Era un partido de prueba. Bórralo para que no cuente en la temporada.",
+    practiceDelete: "Borrar el partido de prueba",
     col: {
       player: "Jugador",
       goals: "G",
@@ -102,6 +122,21 @@ export const es = {
       turnovers: "P",
       saves: "Par",
     },
+    periodShort: "{{n}}ª",
+    origins: "Distribución de goles",
+    originPlay: "Acción",
+    origin7m: "7 m",
+    originCounter: "Contragolpe",
+    totals: "Totales del equipo",
+    totalAssists: "Asistencias",
+    totalSteals: "Robos",
+    totalTurnovers: "Pérdidas",
+    totalOffensiveFouls: "Falta ataque",
+    totalDefensiveFouls: "Falta defensa",
+    totalFoulsDrawn: "Falta rival",
+    totalExclusions: "Exclusiones",
+    totalYellow: "Amarillas",
+    totalRed: "Rojas",
   },
   stat: {
     goals: "Goles",
@@ -118,6 +153,17 @@ export const es = {
     thisMatch: "Este partido",
     season: "Temporada",
     matches: "{{n}} partidos",
+    attackZones: "Goles por zona · temporada",
+    keeperZones: "Portero por zona · temporada",
+    zone: "Zona",
+    goalsShots: "Goles/Tiros",
+    savesConceded: "Paradas/Enc.",
+    zone6m: "6 m",
+    zone9m: "9 m",
+    zoneWing: "Extremo",
+    zoneCounter: "Contragolpe",
+    zone7m: "7 m",
+    zoneNone: "Sin zona",
   },
   leaders: {
     title: "Líderes del equipo",
@@ -151,7 +197,7 @@ export const es = {
     restored: "Copia restaurada",
     invalid: "Este archivo no es una copia de seguridad válida de Quorvel.",
     restoreCompare:
-      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}}",
+      "En el archivo — equipos: {{fileTeams}} · jugadores: {{filePlayers}} · partidos: {{fileMatches}} · eventos: {{fileEvents}} · entradas y salidas: {{fileLineups}} · notas: {{fileNotes}} · partidos previstos: {{fileFixtures}} · frases de voz: {{fileAliases}}\nAhora en el teléfono — equipos: {{teams}} · jugadores: {{players}} · partidos: {{matches}} · eventos: {{events}} · entradas y salidas: {{lineups}} · notas: {{notes}} · partidos previstos: {{fixtures}} · frases de voz: {{aliases}}",
   },
   teams: {
     title: "Equipos y plantillas",
@@ -221,12 +267,29 @@ export const es = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
-  },
+  } as const satisfies Record<EventType, string>,
   keeper: {
     goalMouth: "Mapa de portería",
     conceded: "Encajados",
     saves: "Paradas",
     unplaced: "{{n}} sin zona",
+  },
+  chart: {
+    flowTitle: "Evolución del marcador",
+    score: "Marcador {{score}}",
+    halfTime: "Descanso {{score}}",
+    lead: "Máxima ventaja {{n}}",
+    deficit: "Máxima desventaja {{n}}",
+    ownGoal: "Gol nuestro",
+    rivalGoal: "Gol rival",
+    exclusion: "Exclusión",
+    timeout: "Tiempo muerto",
+    tapHint: "Toca el gráfico para ver cada gol",
+    showTable: "Ver como tabla",
+    hideTable: "Ocultar tabla",
+    colTime: "Momento",
+    colEvent: "Acción",
+    colScore: "Marcador",
   },
   rival: {
     tapZone: "Toca la zona donde tiró",
@@ -366,6 +429,41 @@ export const es = {
     disconnectBody:
       "Se borrará la credencial de este móvil. Lo pendiente se queda aquí y no se enviará hasta que vuelvas a conectar.",
     disconnected: "Cuenta desconectada.",
+  },
+  calendar: {
+    intro:
+      "Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival conocido.",
+    needTeam: 'Primero crea tu equipo en "Gestionar equipos".',
+    datePattern: "AAAA-MM-DD",
+    chooseHome: "🏠 Casa",
+    chooseAway: "✈\uFE0F Fuera",
+    home: "Casa",
+    away: "Fuera",
+    played: "Jugado",
+    pending: "Pendiente",
+    typeOficial: "Oficial",
+    statusLive: "En curso",
+    statusFinished: "Finalizado",
+    statusCreated: "Creado",
+    noDate: "sin fecha",
+    fixtures: "Previstos ({{n}})",
+    noFixtures: "Sin partidos en el calendario.",
+    matches: "Partidos creados ({{n}})",
+    noMatches: "Aún no has creado ningún partido.",
+  },
+  notes: {
+    title: "📝 Notas · {{rival}}",
+    intro:
+      "Graba por voz o escribe cómo juega el rival. Velmaro las usará para preparar los próximos partidos.",
+    record: "🎙\uFE0F  Grabar nota",
+    stop: "⏹  Parar",
+    noSpeech: "🎙\uFE0F  Este navegador no puede dictar: escribe la nota",
+    placeholder: "La nota aparece aquí; puedes editarla…",
+    save: "Guardar nota",
+    saved: "Notas guardadas ({{n}})",
+    empty: "Sin notas todavía.",
+    showAll: "Ver nota completa",
+    showLess: "Ver menos",
   },
 } as const satisfies MessageTree;
 

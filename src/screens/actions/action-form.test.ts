@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
-import { translate } from "../../i18n/index.ts";
+import { translator } from "../../i18n/index.ts";
 import {
   ALIAS_TYPES,
   clashText,
@@ -35,8 +35,7 @@ describe("the fixed lists", () => {
 });
 
 describe("clashText", () => {
-  const es = (key: string, values?: Record<string, string | number>) =>
-    translate("es", key, values);
+  const es = translator("es");
   it.each([
     [{ phrase: "gol", eventType: "GOL" }, "«gol» ya significa «Gol». Elige otra palabra."],
     [{ phrase: "rebote", label: "Rebote" }, "«rebote» ya significa «Rebote». Elige otra palabra."],
@@ -67,7 +66,7 @@ describe("refusalOf", () => {
   });
 
   it("says how long a voice word may be", () => {
-    expect(tooLongText((key, values) => translate("es", key, values))).toBe(
+    expect(tooLongText(translator("es"))).toBe(
       "Una palabra de voz tiene como máximo 60 caracteres.",
     );
   });

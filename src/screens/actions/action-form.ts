@@ -2,7 +2,7 @@
 // voice-word field becomes keywords, and the sentence that names a refused word's clash.
 import { EVENT_TYPES, type EventType } from "../../domain/index.ts";
 import { type ErrorParams, errorCodeOf, MAX_VOICE_WORD_LENGTH } from "../../engine/index.ts";
-import { eventKey } from "../../i18n/index.ts";
+import { storedEventKey, type Translate } from "../../i18n/index.ts";
 import { colors } from "../../theme/index.ts";
 
 export const PALETTE: readonly string[] = Object.freeze([
@@ -27,15 +27,13 @@ export function splitVoiceWords(text: string): string[] {
     .filter((word) => word !== "");
 }
 
-type Translate = (key: string, values?: Record<string, string | number>) => string;
-
 /**
  * «gol» ya significa «Gol»: the existing phrase and what it means now, from the refusal's
  * values (a custom action's label, or the event type of a built-in phrase or an alias).
  */
 export function clashText(t: Translate, params: ErrorParams): string {
   const { phrase = "", label, eventType = "" } = params;
-  const action = label === undefined ? t(eventKey(String(eventType))) : String(label);
+  const action = label === undefined ? t(storedEventKey(String(eventType))) : String(label);
   return t("actions.phraseTaken", { phrase, action });
 }
 

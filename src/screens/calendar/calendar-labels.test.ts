@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { translator } from "../../i18n/index.ts";
 import {
   calendarTeamId,
   dateLabel,
@@ -10,13 +11,15 @@ import {
   matchTypeLabel,
 } from "./calendar-labels.ts";
 
+const es = translator("es");
+
 describe("card labels", () => {
   it.each([
     ["casa", "Casa"],
     ["fuera", "Fuera"],
     ["", "Fuera"],
   ])("home or away %j reads %j", (value, label) => {
-    expect(homeAwayLabel(value)).toBe(label);
+    expect(homeAwayLabel(value, es)).toBe(label);
   });
 
   it.each([
@@ -24,7 +27,7 @@ describe("card labels", () => {
     ["pendiente", "Pendiente"],
     ["aplazado", "Pendiente"],
   ])("fixture status %j reads %j", (value, label) => {
-    expect(fixtureStatusLabel(value)).toBe(label);
+    expect(fixtureStatusLabel(value, es)).toBe(label);
   });
 
   it.each([
@@ -38,7 +41,7 @@ describe("card labels", () => {
     ["toString", "toString"],
     ["", ""],
   ])("match type %j reads %j", (value, label) => {
-    expect(matchTypeLabel(value)).toBe(label);
+    expect(matchTypeLabel(value, es)).toBe(label);
   });
 
   it.each([
@@ -47,7 +50,7 @@ describe("card labels", () => {
     ["created", "Creado"],
     ["", "Creado"],
   ])("match status %j reads %j", (value, label) => {
-    expect(matchStatusLabel(value)).toBe(label);
+    expect(matchStatusLabel(value, es)).toBe(label);
   });
 
   it.each([
@@ -56,7 +59,7 @@ describe("card labels", () => {
     ["2026-03-01", "2026-03-01"],
     ["sábado por la tarde", "sábado por la tarde"],
   ])("date %j reads %j", (value, label) => {
-    expect(dateLabel(value)).toBe(label);
+    expect(dateLabel(value, es)).toBe(label);
   });
 });
 
@@ -68,7 +71,7 @@ describe("card lines", () => {
       "2026-04-02 · Fuera · Jugado",
     ],
   ] as const)("fixture %o reads %j", (fixture, line) => {
-    expect(fixtureLine(fixture)).toBe(line);
+    expect(fixtureLine(fixture, es)).toBe(line);
   });
 
   it.each([
@@ -78,7 +81,7 @@ describe("card lines", () => {
       "2026-01-10 · torneo · Finalizado",
     ],
   ])("match %o reads %j", (match, line) => {
-    expect(matchLine(match)).toBe(line);
+    expect(matchLine(match, es)).toBe(line);
   });
 });
 

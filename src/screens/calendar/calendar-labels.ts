@@ -3,54 +3,65 @@
 // belongs to. Rule: a stored value outside the known ones is never dropped — a match type
 // shows as stored, any other value falls to the table's default label.
 import type { Fixture, TeamMatch, TeamSummary } from "../../engine/index.ts";
+import {
+  type MatchTypeName,
+  type MessageKey,
+  matchTypeKey,
+  type Translate,
+} from "../../i18n/index.ts";
 
-export const NO_DATE = "sin fecha";
+const MATCH_TYPES: readonly MatchTypeName[] = ["amistoso", "liga", "copa", "fases"];
 
-const MATCH_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  amistoso: "Amistoso",
-  liga: "Liga",
-  copa: "Copa",
-  fases: "Fases",
-  oficial: "Oficial",
-});
-
-export function homeAwayLabel(homeAway: string): string {
-  return homeAway === "casa" ? "Casa" : "Fuera";
+function matchTypeLabelKey(type: string): MessageKey | undefined {
+  if (type === "oficial") return "calendar.typeOficial";
+  const known = MATCH_TYPES.find((name) => name === type);
+  return known === undefined ? undefined : matchTypeKey(known);
 }
 
-export function fixtureStatusLabel(status: string): string {
-  return status === "jugado" ? "Jugado" : "Pendiente";
+export function homeAwayLabel(homeAway: string, t: Translate): string {
+  return t(homeAway === "casa" ? "calendar.home" : "calendar.away");
 }
 
-export function matchTypeLabel(type: string): string {
-  return Object.hasOwn(MATCH_TYPE_LABELS, type) ? (MATCH_TYPE_LABELS[type] as string) : type;
+export function fixtureStatusLabel(status: string, t: Translate): string {
+  return t(status === "jugado" ? "calendar.played" : "calendar.pending");
 }
 
-export function matchStatusLabel(status: string): string {
-  if (status === "live") return "En curso";
-  if (status === "finished") return "Finalizado";
-  return "Creado";
+export function matchTypeLabel(type: string, t: Translate): string {
+  const key = matchTypeLabelKey(type);
+  return key === undefined ? type : t(key);
 }
 
-export function dateLabel(date: string | null): string {
-  return date === null || date === "" ? NO_DATE : date;
+export function matchStatusLabel(status: string, t: Translate): string {
+  if (status === "live") return t("calendar.statusLive");
+  if (status === "finished") return t("calendar.statusFinished");
+  return t("calendar.statusCreated");
+}
+
+export function dateLabel(date: string | null, t: Translate): string {
+  return date === null || date === "" ? t("calendar.noDate") : date;
 }
 
 /** The line under a fixture's rival: date · home or away · status. */
-export function fixtureLine(fixture: Pick<Fixture, "match_date" | "home_away" | "status">): string {
+export function fixtureLine(
+  fixture: Pick<Fixture, "match_date" | "home_away" | "status">,
+  t: Translate,
+): string {
   return [
-    dateLabel(fixture.match_date),
-    homeAwayLabel(fixture.home_away),
-    fixtureStatusLabel(fixture.status),
+    dateLabel(fixture.match_date, t),
+    homeAwayLabel(fixture.home_away, t),
+    fixtureStatusLabel(fixture.status, t),
   ].join(" · ");
 }
 
 /** The line under a created match's rival: date · type · status. */
-export function matchLine(match: Pick<TeamMatch, "match_date" | "match_type" | "status">): string {
+export function matchLine(
+  match: Pick<TeamMatch, "match_date" | "match_type" | "status">,
+  t: Translate,
+): string {
   return [
-    dateLabel(match.match_date),
-    matchTypeLabel(match.match_type),
-    matchStatusLabel(match.status),
+    dateLabel(match.match_date, t),
+    matchTypeLabel(match.match_type, t),
+    matchStatusLabel(match.status, t),
   ].join(" · ");
 }
 
@@ -59,12 +70,4 @@ export function calendarTeamId(ownTeams: readonly Pick<TeamSummary, "id">[]): nu
   let first: number | null = null;
   for (const team of ownTeams) if (first === null || team.id < first) first = team.id;
   return first;
-}
-
-export function fixturesHeading(count: number): string {
-  return `Previstos (${count})`;
-}
-
-export function matchesHeading(count: number): string {
-  return `Partidos creados (${count})`;
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { loadCatalogue, translate } from "../../i18n/index.ts";
+import { loadCatalogue, translator } from "../../i18n/index.ts";
 import { sendNowText } from "./send-text.ts";
 
 await loadCatalogue("en");
-const english = (key: string, values?: Record<string, string | number>) =>
-  translate("en", key, values);
+const english = translator("en");
 
 describe("sendNowText", () => {
   it.each([

@@ -35,7 +35,7 @@ export function StorageNoticeCard({
         onPress={onDismiss}
         style={{ alignSelf: "flex-end", minWidth: 96 }}
       >
-        OK
+        {t("common.ok")}
       </Button>
     </section>
   );

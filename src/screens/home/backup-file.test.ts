@@ -47,13 +47,17 @@ describe("readBackupText", () => {
 
   it("counts the rows of the lists a coach counts, a missing list as none", () => {
     const backup = readBackupText(
-      '{"tables":{"teams":[{"id":1}],"players":[{},{}],"matches":[{"id":3}]}}',
+      '{"tables":{"teams":[{"id":1}],"players":[{},{}],"matches":[{"id":3}],"match_notes":[{}],"fixtures":{}}}',
     );
     expect(backup && countFileRows(backup)).toEqual({
       teams: 1,
       players: 2,
       matches: 1,
       events: 0,
+      lineups: 0,
+      aliases: 0,
+      notes: 1,
+      fixtures: 0,
     });
   });
 });

@@ -2,7 +2,7 @@
 // picked file must pass before anything is asked of the store, and the figures the
 // confirmation shows. Text that is not JSON is refused as a damaged file, with the parser's
 // own text kept as the technical detail.
-import { CodedError } from "../../engine/index.ts";
+import { type BackupCounts, CodedError, countRowsBy } from "../../engine/index.ts";
 
 export const BACKUP_BASE_NAME = "quorvel-backup";
 
@@ -55,23 +55,10 @@ export function readBackupText(text: string): BackupShape | null {
   return isBackupShape(value) ? value : null;
 }
 
-export interface RowCounts {
-  readonly teams: number;
-  readonly players: number;
-  readonly matches: number;
-  readonly events: number;
-}
-
 /** The rows the file holds in the lists a coach counts; a missing list holds none. */
-export function countFileRows(backup: BackupShape): RowCounts {
-  const count = (table: string) => {
+export function countFileRows(backup: BackupShape): BackupCounts {
+  return countRowsBy((table) => {
     const rows = backup.tables[table];
     return Array.isArray(rows) ? rows.length : 0;
-  };
-  return {
-    teams: count("teams"),
-    players: count("players"),
-    matches: count("matches"),
-    events: count("events"),
-  };
+  });
 }

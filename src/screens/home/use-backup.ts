@@ -1,9 +1,10 @@
 // Home's two backup entries. Export: the store's backup record as compact JSON, handed to
 // the share sheet (a download where there is none) as "quorvel-backup.json". Restore: a
 // picked file that must look like a backup, a destructive confirmation, then the store's
-// restore. The confirmation sets what the file holds against what the phone holds now, so
-// a file without events is seen before it replaces them. A refused file is told in the
-// coach's words under "Restore backup"; any other failure shows the "Error" alert.
+// restore. The confirmation sets what the file holds against what the phone holds now, table
+// by table, so a file without events or notes is seen before it replaces them. A refused
+// file is told in the coach's words under "Restore backup"; any other failure shows the
+// "Error" alert.
 import { useRef } from "react";
 import { useEngine, useStore } from "../../../app/store.tsx";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
@@ -64,6 +65,10 @@ export function useBackupEntries(): BackupEntries {
             filePlayers: file.players,
             fileMatches: file.matches,
             fileEvents: file.events,
+            fileLineups: file.lineups,
+            fileNotes: file.notes,
+            fileFixtures: file.fixtures,
+            fileAliases: file.aliases,
           })}`,
           cancelLabel: t("common.cancel"),
           confirmLabel: t("backup.restore"),

@@ -5,8 +5,8 @@ import { memo } from "react";
 import { useT } from "../../components/index.ts";
 import type { RosterPlayer } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
+import { SectionTitle } from "./fixed-rows.tsx";
 import { PlayerChips } from "./PlayerChips.tsx";
-import { SectionTitle } from "./parts.tsx";
 import type { SubFlow } from "./players.ts";
 
 export interface PlayersSectionProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../../domain/index.ts";
 import type { ActionReply, DictationReply, LineupReply } from "../../engine/index.ts";
-import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
+import { loadCatalogue, translator, UI_LANGS } from "../../i18n/index.ts";
 import { colors } from "../../theme/index.ts";
 import type { ParsedCommand } from "../../voice/index.ts";
 import {
@@ -17,8 +17,7 @@ import { eventLabel } from "./format.ts";
 // English, French and German arrive on demand, as in the app.
 await Promise.all(UI_LANGS.map(loadCatalogue));
 
-const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
-  translate("en", key, values);
+const en = translator("en");
 const labelOf = (type: string) => eventLabel(type, { 3: "Rebote" }, en);
 
 function reply(

@@ -164,6 +164,11 @@ export function dictationFeedback(
   return reply.confidence === "low" ? { ...recorded, tone: "warn" } : recorded;
 }
 
+/** «Goal #7»: the label and the shirt number when there is one. */
+function numbered({ type, dorsal }: EventSummary, labelOf: LabelOf): string {
+  return `${labelOf(type)}${dorsal === undefined ? "" : ` #${dorsal}`}`;
+}
+
 /** The banner after a button, the rival shot dialog, a chip's substitution or an undo. */
 export function actionFeedback(
   reply: ActionReply,
@@ -172,16 +177,18 @@ export function actionFeedback(
 ): Feedback | null {
   switch (reply.kind) {
     case "recorded": {
-      if (reply.more === undefined)
+      if (reply.more === undefined) {
         return recordedFeedback(reply.event, reply.offRoster, t, labelOf);
+      }
       const label = [reply.event, ...reply.more].map((e) => eventText(e, t, labelOf)).join(" + ");
       return { text: t("live.fbRecorded", { label }), tone: reply.offRoster ? "warn" : "ok" };
     }
-    case "undone": {
-      const { type, dorsal } = reply.event;
-      const label = `${labelOf(type)}${dorsal === undefined ? "" : ` #${dorsal}`}`;
-      return { text: t("live.fbUndone", { label }), tone: "ok" };
-    }
+    case "undone":
+      return { text: t("live.fbUndone", { label: numbered(reply.event, labelOf) }), tone: "ok" };
+    case "restored":
+      return { text: t("live.fbBack", { label: numbered(reply.event, labelOf) }), tone: "ok" };
+    case "periodRestored":
+      return { text: t("live.fbPeriodBack", { n: reply.period }), tone: "ok" };
     case "refused":
       return { text: refusalText(reply.refusal, t), tone: "error" };
     case "none":

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
+import { loadCatalogue, translator, UI_LANGS } from "../../i18n/index.ts";
 import { actionsPerRow, actionWidth, eventLabel, formatClock, timelineText } from "./format.ts";
 
 // English, French and German arrive on demand, as in the app.
 await Promise.all(UI_LANGS.map(loadCatalogue));
 
-const en = (key: string, values?: Readonly<Record<string, string | number>>) =>
-  translate("en", key, values);
+const en = translator("en");
 
 describe("formatClock", () => {
   it.each([

@@ -2,11 +2,12 @@
 // labels, timeline rows and the action grid's columns. Rule: labels of custom types come from
 // the store's labels, never from the catalogue.
 import { CUSTOM_PREFIX, customIdOf } from "../../domain/index.ts";
-import { eventKey, type MessageValues } from "../../i18n/index.ts";
+import type { UndoPreview } from "../../engine/index.ts";
+import { storedEventKey, type Translate } from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Looks a message up in the current language (the screens' `useT()`). */
-export type Translate = (key: string, values?: MessageValues) => string;
+export type { Translate } from "../../i18n/index.ts";
 
 function pad2(n: number): string {
   return String(n).padStart(2, "0");
@@ -28,7 +29,7 @@ export function eventLabel(
     const id = customIdOf(type);
     return (id === undefined ? undefined : customLabels[id]) ?? UNKNOWN_ACTION_LABEL;
   }
-  return t(eventKey(type));
+  return t(storedEventKey(type));
 }
 
 /** The incoming number of a substitution as stored in its detail, when readable. */
@@ -58,6 +59,26 @@ export function timelineText(event: TimelineRowInput, label: string): string {
     if (raw !== undefined) text += `  →  ${raw}`;
   }
   return text;
+}
+
+/**
+ * The undo button's words: «↩ Undo» right after a deleted row or a next period; later what
+ * it takes back, a deletion («↩ ✕ Goal #7»), a period move («↩ Period 1») or the newest
+ * event («↩ Goal #7»); no button with nothing to undo.
+ */
+export function undoText(
+  offered: boolean,
+  next: UndoPreview | null,
+  newest: { readonly type: string; readonly dorsal: number | null } | undefined,
+  labelOf: (type: string) => string,
+  t: Translate,
+): string | undefined {
+  const numbered = (e: { type: string; dorsal: number | null }) =>
+    `${labelOf(e.type)}${e.dorsal === null ? "" : ` #${e.dorsal}`}`;
+  if (next !== null && offered) return t("live.undo");
+  if (next?.kind === "deleted") return `↩ ✕ ${numbered(next)}`;
+  if (next?.kind === "period") return `↩ ${t("live.period", { n: next.period })}`;
+  return newest && `↩ ${numbered(newest)}`;
 }
 
 /** Action buttons per row for a window width. */

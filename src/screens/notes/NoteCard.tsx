@@ -1,7 +1,7 @@
 // One saved note in the list: its text (a dictated note marked with the microphone), cut to
 // a few lines when long with the whole text one tap away, and the mark that deletes it.
 import { useState } from "react";
-import { DeleteMark } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { MatchNote } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { noteName, previewNote } from "./note-text.ts";
@@ -18,6 +18,7 @@ export interface NoteCardProps {
 }
 
 export function NoteCard({ note, onDelete }: NoteCardProps) {
+  const t = useT();
   const [whole, setWhole] = useState(false);
   const preview = previewNote(note.text);
   const shown = whole || !preview.cut ? note.text : preview.text;
@@ -65,7 +66,7 @@ export function NoteCard({ note, onDelete }: NoteCardProps) {
               cursor: "pointer",
             }}
           >
-            {whole ? "Ver menos" : "Ver nota completa"}
+            {t(whole ? "notes.showLess" : "notes.showAll")}
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { emptyCells, type KeeperGoalMouth, type PlayerAgg, toAgg } from "../../domain/index.ts";
+import { translator } from "../../i18n/index.ts";
 import {
   attackZoneLines,
   customActionRows,
@@ -11,6 +12,8 @@ import {
   showsKeeperMap,
   unplacedCount,
 } from "./figures.ts";
+
+const es = translator("es");
 
 describe("minutesText", () => {
   it.each([
@@ -93,7 +96,7 @@ describe("zone lines", () => {
     [{ zone: "7m", goals: 0, shots: 0 }, "7 m", "0/0", "–"],
     [{ zone: "otro", goals: 1, shots: 2 }, "Sin zona", "1/2", "50%"],
   ] as const)("attack %j reads %s %s %s", (row, label, ratio, percent) => {
-    expect(attackZoneLines([row])).toEqual([{ zone: row.zone, label, ratio, percent }]);
+    expect(attackZoneLines([row], es)).toEqual([{ zone: row.zone, label, ratio, percent }]);
   });
 
   it.each([
@@ -102,7 +105,7 @@ describe("zone lines", () => {
     [{ zone: "7m", saves: 1, conceded: 2 }, "1/2", "33%"],
     [{ zone: "otro", saves: 0, conceded: 0 }, "0/0", "–"],
   ] as const)("keeper %j reads %s %s", (row, ratio, percent) => {
-    expect(keeperZoneLines([row])[0]).toMatchObject({ ratio, percent });
+    expect(keeperZoneLines([row], es)[0]).toMatchObject({ ratio, percent });
   });
 });
 

@@ -1,7 +1,6 @@
 // What the player screen writes from the engine's figures: minutes, the metric cells with
 // their dashes, the custom action rows in their order, the zone tables and the keeper's
-// goal-mouth cells. Pure, so every rule can be checked without a browser. The zone labels
-// are the same literal texts in every interface language.
+// goal-mouth cells. Pure, so every rule can be checked without a browser.
 import {
   type CustomCounts,
   type KeeperGoalMouth,
@@ -12,6 +11,7 @@ import {
   type ZoneAttackRow,
   type ZoneSaveRow,
 } from "../../domain/index.ts";
+import type { MessageKey, Translate } from "../../i18n/index.ts";
 import { DASH, goalMouthLines, percentText, UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
 
 /** Whole minutes, the fraction dropped: 59 s is 0', 60 s is 1'. */
@@ -61,13 +61,13 @@ export function customActionRows(
     }));
 }
 
-export const ZONE_LABELS: Readonly<Record<ShotZone, string>> = Object.freeze({
-  "6m": "6 m",
-  "9m": "9 m",
-  extremo: "Extremo",
-  contragolpe: "Contragolpe",
-  "7m": "7 m",
-  otro: "Sin zona",
+const ZONE_LABELS: Readonly<Record<ShotZone, MessageKey>> = Object.freeze({
+  "6m": "player.zone6m",
+  "9m": "player.zone9m",
+  extremo: "player.zoneWing",
+  contragolpe: "player.zoneCounter",
+  "7m": "player.zone7m",
+  otro: "player.zoneNone",
 });
 
 export interface ZoneLine {
@@ -78,19 +78,19 @@ export interface ZoneLine {
   readonly percent: string;
 }
 
-export function attackZoneLines(rows: readonly ZoneAttackRow[]): ZoneLine[] {
+export function attackZoneLines(rows: readonly ZoneAttackRow[], t: Translate): ZoneLine[] {
   return rows.map(({ zone, goals, shots }) => ({
     zone,
-    label: ZONE_LABELS[zone],
+    label: t(ZONE_LABELS[zone]),
     ratio: `${goals}/${shots}`,
     percent: percentText(goals, shots),
   }));
 }
 
-export function keeperZoneLines(rows: readonly ZoneSaveRow[]): ZoneLine[] {
+export function keeperZoneLines(rows: readonly ZoneSaveRow[], t: Translate): ZoneLine[] {
   return rows.map(({ zone, saves, conceded }) => ({
     zone,
-    label: ZONE_LABELS[zone],
+    label: t(ZONE_LABELS[zone]),
     ratio: `${saves}/${conceded}`,
     percent: percentText(saves, saves + conceded),
   }));

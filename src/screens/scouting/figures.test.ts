@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadCatalogue, translate, UI_LANGS, type UiLang } from "../../i18n/index.ts";
+import { loadCatalogue, translate, translator, UI_LANGS } from "../../i18n/index.ts";
 import {
   hasShotsOnTarget,
   noteIcon,
@@ -12,9 +12,7 @@ import {
 
 await Promise.all(UI_LANGS.map(loadCatalogue));
 
-const tIn = (lang: UiLang) => (key: string, values?: Record<string, string | number>) =>
-  translate(lang, key, values);
-const en = tIn("en");
+const en = translator("en");
 
 function mapOf(
   cells: Readonly<Record<number, readonly [goals: number, saved: number]>>,
@@ -68,7 +66,7 @@ describe("scoutingCaption", () => {
   });
 
   it("is written in the interface language", () => {
-    expect(scoutingCaption(mapOf({}, [1, 0]), 7, tIn("es"))).toBe(
+    expect(scoutingCaption(mapOf({}, [1, 0]), 7, translator("es"))).toBe(
       `#7 · ${translate("es", "scouting.goals")}: 1 · ${translate("es", "scouting.saved")}: 0 · ${translate("es", "keeper.unplaced", { n: 1 })}`,
     );
   });
@@ -80,7 +78,7 @@ describe("chip labels, the map's presence and note icons", () => {
     ["en", 3, "Rival Norte · 3 matches"],
     ["fr", 0, `Rival Norte · ${translate("fr", "scouting.matchesShort", { count: 0 })}`],
   ] as const)("a %s rival chip with %i match(es)", (lang, matches, label) => {
-    expect(rivalChipLabel("Rival Norte", matches, tIn(lang))).toBe(label);
+    expect(rivalChipLabel("Rival Norte", matches, translator(lang))).toBe(label);
   });
 
   it("shows a shooter's number, goals and shots", () => {

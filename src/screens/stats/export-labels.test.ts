@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { EVENT_TYPES } from "../../domain/index.ts";
 import { labellerOf } from "../../export/index.ts";
-import { loadCatalogue, translate, UI_LANGS } from "../../i18n/index.ts";
+import { loadCatalogue, translator, UI_LANGS } from "../../i18n/index.ts";
 import { eventLabelTable, reportLabels } from "./export-labels.ts";
 
 // English, French and German arrive on demand, as in the app.
 await Promise.all(UI_LANGS.map(loadCatalogue));
 
-const english = (key: string) => translate("en", key);
+const english = translator("en");
 
 describe("eventLabelTable", () => {
   const label = labellerOf(eventLabelTable(english, { 3: "Rebote", 12: "Bloqueo" }));
@@ -25,7 +25,7 @@ describe("eventLabelTable", () => {
 
   it("has a catalogue text for every built-in type in every language", () => {
     for (const lang of ["es", "ca", "en", "fr", "de"]) {
-      const { byType } = eventLabelTable((key) => translate(lang, key), {});
+      const { byType } = eventLabelTable(translator(lang), {});
       for (const type of EVENT_TYPES) expect(byType[type]).not.toMatch(/^event\./);
     }
   });

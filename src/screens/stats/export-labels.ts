@@ -3,10 +3,8 @@
 // data, so they are built here from the window's catalogue.
 import { customType, EVENT_TYPES } from "../../domain/index.ts";
 import type { EventLabelTable, ReportLabels } from "../../export/index.ts";
-import { eventKey } from "../../i18n/index.ts";
+import { eventKey, type Translate } from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
-
-type Translate = (key: string) => string;
 
 /** Built-in types by their catalogue text; custom types by the action's own label. */
 export function eventLabelTable(

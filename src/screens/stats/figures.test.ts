@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { translator } from "../../i18n/index.ts";
 import { originTiles, periodLine, totalTiles } from "./figures.ts";
+
+const es = translator("es");
 
 describe("periodLine", () => {
   it.each([
@@ -14,7 +17,7 @@ describe("periodLine", () => {
     ],
     ["a period without own goals", [{ period: 3, own: 0, rival: 4 }], "3ª  0–4"],
   ])("writes %s", (_, periods, line) => {
-    expect(periodLine(periods)).toBe(line);
+    expect(periodLine(periods, es)).toBe(line);
   });
 });
 
@@ -24,7 +27,7 @@ describe("originTiles", () => {
     [{ accion: 1, sieteM: 1, contragolpe: 1, total: 3 }, [33, 33, 33]],
     [{ accion: 0, sieteM: 0, contragolpe: 5, total: 5 }, [0, 0, 100]],
   ])("shares %j as %j", (origins, percents) => {
-    const tiles = originTiles(origins);
+    const tiles = originTiles(origins, es);
     expect(tiles.map((tile) => tile.label)).toEqual(["Acción", "7 m", "Contragolpe"]);
     expect(tiles.map((tile) => tile.count)).toEqual([
       origins.accion,
@@ -37,17 +40,20 @@ describe("originTiles", () => {
 
 describe("totalTiles", () => {
   it("lists the nine totals in display order with their Spanish labels", () => {
-    const tiles = totalTiles({
-      assists: 1,
-      steals: 2,
-      turnovers: 3,
-      faltaAtaque: 4,
-      faltaDefensa: 5,
-      faltaRival: 6,
-      exclusions: 7,
-      yellow: 8,
-      red: 9,
-    });
+    const tiles = totalTiles(
+      {
+        assists: 1,
+        steals: 2,
+        turnovers: 3,
+        faltaAtaque: 4,
+        faltaDefensa: 5,
+        faltaRival: 6,
+        exclusions: 7,
+        yellow: 8,
+        red: 9,
+      },
+      es,
+    );
     expect(tiles.map(({ label, count }) => `${label}=${count}`)).toEqual([
       "Asistencias=1",
       "Robos=2",

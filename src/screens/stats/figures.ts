@@ -1,18 +1,18 @@
 // What the Stats screen writes from the statistics: the period line, the goal-distribution
-// tiles and the team totals. Pure, so every figure can be checked without a browser. The
-// tile labels are the same Spanish words in every interface language.
+// tiles and the team totals. Pure, so every figure can be checked without a browser.
 import {
   type GoalOrigins,
   type PeriodScore,
   type TeamMatchTotals,
   wholePercent,
 } from "../../domain/index.ts";
+import type { MessageKey, Translate } from "../../i18n/index.ts";
 
 /** Every period with goals as "1ª  3–2", in ascending order, six spaces apart. */
-export function periodLine(periods: readonly PeriodScore[]): string {
+export function periodLine(periods: readonly PeriodScore[], t: Translate): string {
   return [...periods]
     .sort((a, b) => a.period - b.period)
-    .map(({ period, own, rival }) => `${period}ª  ${own}–${rival}`)
+    .map(({ period, own, rival }) => `${t("stats.periodShort", { n: period })}  ${own}–${rival}`)
     .join("      ");
 }
 
@@ -26,28 +26,28 @@ export interface OriginTile extends FigureTile {
 }
 
 /** Goals from play, seven-metre goals and counter-attack goals, with their shares. */
-export function originTiles(origins: GoalOrigins): readonly OriginTile[] {
+export function originTiles(origins: GoalOrigins, t: Translate): readonly OriginTile[] {
   const tiles: readonly FigureTile[] = [
-    { label: "Acción", count: origins.accion },
-    { label: "7 m", count: origins.sieteM },
-    { label: "Contragolpe", count: origins.contragolpe },
+    { label: t("stats.originPlay"), count: origins.accion },
+    { label: t("stats.origin7m"), count: origins.sieteM },
+    { label: t("stats.originCounter"), count: origins.contragolpe },
   ];
   return tiles.map((tile) => ({ ...tile, percent: wholePercent(tile.count, origins.total) ?? 0 }));
 }
 
-const TOTAL_LABELS: readonly (readonly [keyof TeamMatchTotals, string])[] = [
-  ["assists", "Asistencias"],
-  ["steals", "Robos"],
-  ["turnovers", "Pérdidas"],
-  ["faltaAtaque", "Falta ataque"],
-  ["faltaDefensa", "Falta defensa"],
-  ["faltaRival", "Falta rival"],
-  ["exclusions", "Exclusiones"],
-  ["yellow", "Amarillas"],
-  ["red", "Rojas"],
+const TOTAL_LABELS: readonly (readonly [keyof TeamMatchTotals, MessageKey])[] = [
+  ["assists", "stats.totalAssists"],
+  ["steals", "stats.totalSteals"],
+  ["turnovers", "stats.totalTurnovers"],
+  ["faltaAtaque", "stats.totalOffensiveFouls"],
+  ["faltaDefensa", "stats.totalDefensiveFouls"],
+  ["faltaRival", "stats.totalFoulsDrawn"],
+  ["exclusions", "stats.totalExclusions"],
+  ["yellow", "stats.totalYellow"],
+  ["red", "stats.totalRed"],
 ];
 
 /** The nine team totals in their display order. */
-export function totalTiles(totals: TeamMatchTotals): readonly FigureTile[] {
-  return TOTAL_LABELS.map(([key, label]) => ({ label, count: totals[key] }));
+export function totalTiles(totals: TeamMatchTotals, t: Translate): readonly FigureTile[] {
+  return TOTAL_LABELS.map(([key, label]) => ({ label: t(label), count: totals[key] }));
 }

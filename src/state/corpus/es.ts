@@ -3,7 +3,7 @@
 // recorded yet), "confirm" (a shirt on the bench or nobody's, or a substitution the court
 // does not allow: asked before anything is written), or an event: its type, the own shirt number credited, then r<n> for the
 // rival shooter, q<n> for the quadrant, and for a substitution "<out>><in>".
-// The squad of the fixture: goalkeeper 12 on court with 3, 5, 7, 9, 10 and 11; goalkeeper
+// The squad these lines are heard against: goalkeeper 12 on court with 3, 5, 7, 9, 10 and 11; goalkeeper
 // 1 and 2, 4, 6, 8, 13, 14, 17 and 23 on the bench.
 import type { CorpusCase } from "./types.ts";
 

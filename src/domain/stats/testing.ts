@@ -23,7 +23,7 @@ function metaOf(type: string): { category: string; isShot: boolean } {
   return isEventType(type) ? EVENT_META[type] : { category: "custom", isShot: false };
 }
 
-export interface Fixture {
+export interface StatsDb {
   readonly db: DatabaseDriver;
   team(name?: string): number;
   player(teamId: number, dorsal: number, name?: string, active?: boolean): number;
@@ -32,7 +32,7 @@ export interface Fixture {
   lineup(matchId: number, playerId: number, kind: string, period: number, clock: number): number;
 }
 
-export async function createFixture(): Promise<Fixture> {
+export async function createStatsDb(): Promise<StatsDb> {
   const db = await openMemoryDatabase();
   let uuid = 0;
   prepareDatabase(db, () => `uuid-${++uuid}`);

@@ -240,13 +240,14 @@ function useFittedText(text: string) {
 }
 
 const LEGEND = [
-  { label: "Ataque", color: familyColor.ataque },
-  { label: "Defensa", color: familyColor.defensa },
-  { label: "Portero", color: familyColor.portero },
+  { label: "live.legendAttack", color: familyColor.ataque },
+  { label: "live.legendDefence", color: familyColor.defensa },
+  { label: "live.legendKeeper", color: familyColor.portero },
 ] as const;
 
-/** The family colours; these three words are Spanish in every language. */
+/** The family colours and what each stands for. */
 export function Legend() {
+  const t = useT();
   return (
     <div style={{ display: "flex", gap: spacing.lg, flexWrap: "wrap" }}>
       {LEGEND.map(({ label, color }) => (
@@ -261,7 +262,7 @@ export function Legend() {
           }}
         >
           <span aria-hidden style={{ width: 12, height: 12, borderRadius: 6, background: color }} />
-          {label}
+          {t(label)}
         </span>
       ))}
     </div>

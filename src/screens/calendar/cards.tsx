@@ -1,7 +1,7 @@
 // The calendar's cards: a planned fixture with its delete mark, and a created match with its
-// score that opens the match when pressed.
+// score that opens the match when pressed, and its own delete mark beside it.
 import { useQuery } from "../../../app/store.tsx";
-import { DeleteMark } from "../../components/index.ts";
+import { DeleteMark, useT } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { fixtureLine, matchLine } from "./calendar-labels.ts";
@@ -38,7 +38,7 @@ export interface FixtureCardProps {
 }
 
 export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
-  const line = fixtureLine(fixture);
+  const line = fixtureLine(fixture, useT());
   return (
     <li
       data-testid="fixture-card"
@@ -53,19 +53,22 @@ export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
 export interface MatchCardProps {
   readonly match: TeamMatch;
   readonly onOpen: (id: number) => void;
+  readonly onDelete: (id: number) => void;
 }
 
-export function MatchCard({ match, onOpen }: MatchCardProps) {
+export function MatchCard({ match, onOpen, onDelete }: MatchCardProps) {
+  const t = useT();
   const score = useQuery("getScore", match.id).data;
+  const line = matchLine(match, t);
   return (
-    <li style={{ display: "flex" }}>
+    <li style={{ display: "flex", alignItems: "center" }}>
       <button
         type="button"
         data-testid="match-card"
         onClick={() => onOpen(match.id)}
         style={{ ...CARD, padding: `${spacing.sm}px ${spacing.md}px`, cursor: "pointer" }}
       >
-        <CardText title={match.rival_name} line={matchLine(match)} />
+        <CardText title={match.rival_name} line={line} />
         <span
           data-testid="match-score"
           style={{ fontSize: font.button, fontWeight: 800, fontVariantNumeric: "tabular-nums" }}
@@ -76,6 +79,7 @@ export function MatchCard({ match, onOpen }: MatchCardProps) {
           ›
         </span>
       </button>
+      <DeleteMark label={`${match.rival_name} · ${line}`} onPress={() => onDelete(match.id)} />
     </li>
   );
 }

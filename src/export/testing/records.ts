@@ -1,9 +1,9 @@
 // Small match export records for the tests of this folder: a player row or an event with
 // only the fields a case is about, the rest zero or empty.
-import type { AscEvent } from "../db/index.ts";
-import type { MatchPlayerRow } from "../domain/index.ts";
-import type { EventLabeller } from "./event-labels.ts";
-import type { MatchExport } from "./match-export.ts";
+import type { AscEvent } from "../../db/index.ts";
+import type { MatchPlayerRow } from "../../domain/index.ts";
+import type { EventLabeller } from "../event-labels.ts";
+import type { MatchExport } from "../match-export.ts";
 
 export function playerRow(fields: Partial<MatchPlayerRow> & { dorsal: number }): MatchPlayerRow {
   const goals = fields.goals ?? 0;

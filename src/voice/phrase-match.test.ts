@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildCandidates, candidatesFor } from "./candidates.ts";
-import { type Candidate, findAction, findPhraseSpan, indexOfPhrase } from "./match.ts";
 import { indexCandidates } from "./phrase-index.ts";
+import { type Candidate, findAction, findPhraseSpan, indexOfPhrase } from "./phrase-match.ts";
 import { tokenMatches, within1Edit } from "./tokens.ts";
 import { getPack } from "./vocabulary.ts";
 

@@ -1,14 +1,14 @@
 // Devices for the scouting tests: a prepared in-memory database with an own team, matches
 // against rivals and rival shots recorded as the live screen records them, plus a full dump
 // of the database for proving that a refused or failed merge changed nothing.
-import type { DatabaseDriver, Repository, Row } from "../db/index.ts";
-import { openTestRepository } from "../db/repo/testing.ts";
+import type { DatabaseDriver, Repository, Row } from "../../db/index.ts";
+import { openTestRepository } from "../../db/repo/testing.ts";
 import {
   buildEvent,
   type EventDetail,
   type RivalShotType,
   reconcileQuadrant,
-} from "../domain/index.ts";
+} from "../../domain/index.ts";
 
 export interface Device {
   readonly driver: DatabaseDriver;

@@ -1,0 +1,189 @@
+// The Stats screen's charts end to end, on a 360 × 740 phone: a practice match recorded by
+// voice over two halves, then its match flow checked against the goals the engine stored
+// (count and order), a tap that names the goal under it, the keyboard stepping through the
+// moments, the figure's name and its table alternative, and axe on every state.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { formatClock } from "../src/export/index.ts";
+import { storedEventKey } from "../src/i18n/index.ts";
+import { expectAccessible } from "./accessibility.ts";
+import { engineQuery } from "./engine-probe.ts";
+import { button } from "./flows.ts";
+import { launch, type Session, say } from "./harness.ts";
+import { es, practiceMatch, startListening } from "./live-steps.ts";
+
+/** Said in the first half, then in the second. */
+const FIRST_HALF = ["gol 7", "gol rival", "gol 9", "exclusion 4", "gol rival", "gol rival"];
+const SECOND_HALF = ["gol 7 contraataque", "tiro fuera 9", "gol de penalti 9"];
+
+interface StoredEvent {
+  period: number;
+  clock_seconds: number;
+  type: string;
+  dorsal: number | null;
+}
+
+const OWN = new Set(["GOL", "GOL_7M"]);
+const GOALS = new Set([...OWN, "GOL_RIVAL", "GOL_RECIBIDO"]);
+
+/** Says each utterance a clock second after the one before, so no two share a place. */
+async function sayAll(page: Page, utterances: readonly string[], logged: number): Promise<number> {
+  let count = logged;
+  for (const text of utterances) {
+    const shown = await page.getByTestId("clock").textContent();
+    await page.waitForFunction(
+      (before) => document.querySelector("[data-testid=clock]")?.textContent !== before,
+      shown,
+    );
+    await say(page, text);
+    count += 1;
+    await page
+      .getByTestId("timeline-text")
+      .nth(count - 1)
+      .waitFor();
+  }
+  return count;
+}
+
+/** What the line under the chart says of the n-th stored goal or exclusion. */
+function expectedLine(events: readonly StoredEvent[], index: number): string {
+  const shown = events.filter((e) => GOALS.has(e.type) || e.type === "EXCLUSION");
+  const event = shown[index] as StoredEvent;
+  const before = shown.slice(0, index + 1).filter((e) => GOALS.has(e.type));
+  const own = before.filter((e) => OWN.has(e.type)).length;
+  const who = event.dorsal !== null && (OWN.has(event.type) || event.type === "EXCLUSION");
+  return [
+    `${event.period}ª ${formatClock(event.clock_seconds)}`,
+    `${es(storedEventKey(event.type))}${who ? ` · #${event.dorsal}` : ""}`,
+    `${own}–${before.length - own}`,
+  ].join(" · ");
+}
+
+describe("the match flow on Stats", () => {
+  let session: Session;
+  let page: Page;
+  let events: StoredEvent[];
+
+  before(async () => {
+    session = await launch();
+    page = session.page;
+    const matchId = await practiceMatch(session);
+    await button(page, `▶ ${es("live.start")}`).click();
+    await startListening(page);
+    const logged = await sayAll(page, FIRST_HALF, 0);
+    await page.getByTestId("mic").click();
+    await button(page, es("live.nextPeriod")).click();
+    await button(page, `▶ ${es("live.start")}`).click();
+    await startListening(page);
+    await sayAll(page, SECOND_HALF, logged);
+    await page.getByTestId("mic").click();
+    events = await engineQuery<StoredEvent[]>(page, "getEventsAsc", matchId);
+    await button(page, `📊 ${es("live.stats")}`).click();
+    await page.getByRole("heading", { name: es("stats.title") }).waitFor();
+  });
+
+  after(() => session.close());
+
+  it("draws one dot per stored goal, in the log's order, as a named figure", async () => {
+    const figure = page.getByRole("figure", { name: es("chart.flowTitle") });
+    await figure.waitFor();
+    const goals = events.filter((e) => GOALS.has(e.type));
+    assert.equal(goals.length, 7);
+    const dots = await figure
+      .locator("[data-goal]")
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-goal")));
+    assert.deepEqual(
+      dots,
+      goals.map((e) => (OWN.has(e.type) ? "own" : "rival")),
+    );
+    assert.equal(await figure.locator('[data-mark="exclusion"]').count(), 1);
+    const xs = await figure
+      .locator("[data-goal]")
+      .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute("cx"))));
+    assert.deepEqual(
+      [...xs].sort((a, b) => a - b),
+      xs,
+      "the dots run left to right",
+    );
+    // Its words: the score, the half-time score, the largest lead and deficit.
+    await figure
+      .getByText(
+        `${es("chart.score", { score: "4–3" })} · ${es("chart.halfTime", { score: "2–3" })}`,
+        { exact: false },
+      )
+      .waitFor();
+    const slider = figure.getByRole("slider", { name: es("chart.flowTitle") });
+    assert.equal(await slider.getAttribute("aria-valuemax"), "8");
+    assert.equal(await slider.getAttribute("aria-valuetext"), expectedLine(events, 7));
+    await expectAccessible(page, "stats: match flow");
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 360, `the page is ${width} px wide`);
+  });
+
+  it("names the goal under a tap, at any height, and steps through the moments by key", async () => {
+    const plot = page.getByTestId("flow-plot");
+    const box = await plot.boundingBox();
+    assert.ok(box);
+    const selected = page.getByTestId("flow-selected");
+    for (const index of [0, 3, 5, 7]) {
+      const dot = page.locator("[data-goal], [data-mark]").nth(index);
+      const at = await dot.boundingBox();
+      assert.ok(at);
+      // High on the plot, away from the dot itself: the tap goes by the clock alone.
+      await page.mouse.click(at.x + at.width / 2, box.y + 4);
+      await selected.filter({ hasText: expectedLine(events, index) }).waitFor();
+    }
+    await expectAccessible(page, "stats: a tapped goal");
+
+    await plot.focus();
+    await page.keyboard.press("Home");
+    assert.equal(await selected.textContent(), expectedLine(events, 0));
+    await page.keyboard.press("ArrowRight");
+    assert.equal(await selected.textContent(), expectedLine(events, 1));
+    assert.equal(await plot.getAttribute("aria-valuenow"), "2");
+    await page.keyboard.press("End");
+    assert.equal(await selected.textContent(), expectedLine(events, 7));
+  });
+
+  it("gives the same moments as a table behind a toggle", async () => {
+    const figure = page.getByRole("figure", { name: es("chart.flowTitle") });
+    const toggle = figure.getByRole("button", { name: es("chart.showTable") });
+    assert.equal(await toggle.getAttribute("aria-expanded"), "false");
+    await toggle.click();
+    const table = figure.getByRole("table", { name: es("chart.flowTitle") });
+    await table.waitFor();
+    const heads = await table.locator("th").allTextContents();
+    assert.deepEqual(heads, [es("chart.colTime"), es("chart.colEvent"), es("chart.colScore")]);
+    const rows = await table
+      .locator("tbody tr")
+      .evaluateAll((trs) =>
+        trs.map((tr) => [...tr.children].map((td) => td.textContent).join(" · ")),
+      );
+    assert.deepEqual(
+      rows,
+      Array.from({ length: 8 }, (_, i) => expectedLine(events, i)),
+    );
+    await expectAccessible(page, "stats: match flow as a table");
+    await figure.getByRole("button", { name: es("chart.hideTable") }).click();
+    await table.waitFor({ state: "hidden" });
+  });
+
+  it("grows its labels with the text and stays inside the phone at 200 %", async () => {
+    // The app's text is sized in rem, so a root of 32 px is what a 200 % text setting gives.
+    await page.addStyleTag({ content: "html { font-size: 32px; }" });
+    const figure = page.getByRole("figure", { name: es("chart.flowTitle") });
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector("[data-testid=flow-plot] svg")?.getAttribute("height")) > 300,
+    );
+    const tick = await figure
+      .locator("svg text")
+      .first()
+      .evaluate((e) => getComputedStyle(e).fontSize);
+    assert.equal(tick, "26px");
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 360, `the page is ${width} px wide`);
+    await expectAccessible(page, "stats: match flow at 200 % text");
+  });
+});

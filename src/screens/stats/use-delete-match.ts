@@ -1,0 +1,40 @@
+// Deleting a match from the Stats screen or its calendar card: a destructive confirmation
+// that names the match by rival, date and score, so the coach sees which one goes, then the
+// store's deletion. The engine reads the match itself, so the confirmation never shows a
+// figure older than the one in the database.
+import { useEngine, useStore } from "../../../app/store.tsx";
+import { useAlerts, useT } from "../../components/index.ts";
+
+/** Asks, then deletes; settles true when the match is gone. */
+export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
+  const { deleteMatch } = useStore();
+  const { queries } = useEngine();
+  const { confirm, showError } = useAlerts();
+  const t = useT();
+
+  return async (matchId) => {
+    try {
+      const [info, score] = await Promise.all([
+        queries.getMatchInfo(matchId),
+        queries.getScore(matchId),
+      ]);
+      if (info === undefined) return false;
+      const sure = await confirm({
+        title: t("stats.deleteTitle"),
+        message: t("stats.deleteBody", {
+          rival: info.rival_name,
+          date: info.match_date ?? t("stats.noDate"),
+          own: score.own,
+          against: score.rival,
+        }),
+        cancelLabel: t("common.cancel"),
+        confirmLabel: t("stats.deleteMatch"),
+        destructive: true,
+      });
+      return sure && (await deleteMatch(matchId));
+    } catch (err) {
+      await showError(err);
+      return false;
+    }
+  };
+}
