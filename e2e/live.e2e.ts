@@ -97,11 +97,11 @@ describe("live match", () => {
         background: WARN,
       });
       await expectAccessible(page, "live: a goal waits for its number");
-      assert.deepEqual(await heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
+      await eventually(() => heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
       await say(page, "7");
       await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       await eventually(() => score(page), "2 – 0");
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
 
       await say(page, "gol rival");
       await eventually(() => banner(page), {
@@ -144,17 +144,17 @@ describe("live match", () => {
 
       // By buttons: a goal waits for its chip; a save goes to the keeper on court.
       await button(page, "Gol").click();
-      assert.equal((await banner(page)).text, "⬇ Gol");
-      assert.deepEqual(await heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
-      assert.equal(
-        await page.locator("[data-testid=player-chips] button[data-waits=true]").count(),
+      await eventually(async () => (await banner(page)).text, "⬇ Gol");
+      await eventually(() => heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
+      // Every chip waits for the number.
+      await eventually(
+        () => page.locator("[data-testid=player-chips] button[data-waits=true]").count(),
         8,
-        "every chip waits for the number",
       );
       await chip(page, 9).click();
       await eventually(() => score(page), "3 – 1");
       await eventually(() => banner(page), { text: "✓ Gol #9", background: POSITIVE });
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
 
       await button(page, "Parada").click();
       await eventually(async () => (await timeline(page))[0], "Parada  ·  #1");
@@ -184,22 +184,22 @@ describe("live match", () => {
       await chip(page, 7).click();
       await chipOnCourt(page, 7, false).waitFor();
       await button(page, "🔄 Cambio").click();
-      assert.deepEqual(await heading(page), {
+      await eventually(() => heading(page), {
         text: "Cambio · ¿quién SALE? (toca en pista)",
         color: WARN,
       });
       await chip(page, 12).click();
       assert.equal((await heading(page)).text, "Cambio · ¿quién SALE? (toca en pista)");
       await chip(page, 5).click();
-      assert.deepEqual(await heading(page), { text: "Sale #5 · ¿quién ENTRA?", color: WARN });
+      await eventually(() => heading(page), { text: "Sale #5 · ¿quién ENTRA?", color: WARN });
       await expectAccessible(page, "live: substitution waits for who comes in");
-      assert.deepEqual(
-        await page.locator("[data-testid=player-chips] button[data-waits=true]").allTextContents(),
+      await eventually(
+        () => page.locator("[data-testid=player-chips] button[data-waits=true]").allTextContents(),
         ["7", "12"],
       );
       await chip(page, 7).click();
       await eventually(async () => (await timeline(page))[0], "Cambio  ·  #5  →  #7");
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
       assert.equal(await button(page, "🔄 Cambio").count(), 1);
 
       // Undo: the newest event from the banner row, an older one from its row.
@@ -456,7 +456,7 @@ describe("live match", () => {
       await eventually(async () => (await speechLog(page)).permissionRequests, 1);
 
       await button(page, "Gol").click();
-      assert.equal((await banner(page)).text, "⬇ Gol");
+      await eventually(async () => (await banner(page)).text, "⬇ Gol");
       await button(page, "📊 Estadísticas").click();
       await page.getByTestId("live-screen").waitFor({ state: "detached" });
       await eventually(wakeLog, { requests: 1, released: 1 });
@@ -466,7 +466,7 @@ describe("live match", () => {
       await button(page, "‹ Atrás").click();
       await page.getByTestId("live-screen").waitFor();
       assert.deepEqual(await banner(page), { text: "Toca para dictar", background: SURFACE_ALT });
-      assert.equal((await heading(page)).text, "⬇ Gol · toca el dorsal");
+      await eventually(async () => (await heading(page)).text, "⬇ Gol · toca el dorsal");
       await eventually(wakeLog, { requests: 2, released: 1 });
       await eventually(async () => (await speechLog(page)).permissionRequests, 2);
     } finally {

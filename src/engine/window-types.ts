@@ -32,6 +32,7 @@ export type {
 export type {
   ActionReply,
   Awaiting,
+  ChipReply,
   ClockRecord,
   DictationReply,
   EventSummary,

@@ -18,7 +18,7 @@ import {
 } from "../components/index.ts";
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
-import type { ActionReply, RosterPlayer } from "../engine/index.ts";
+import type { ActionReply, ChipReply, RosterPlayer } from "../engine/index.ts";
 import { eventKey, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -37,7 +37,7 @@ import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/
 import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
 import { PlayersSection } from "./live/PlayersSection.tsx";
-import { chipTap, playersHeading, subFlowOf } from "./live/players.ts";
+import { playersHeading, subFlowOf } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -131,6 +131,17 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   ) => guard.run(key, () => show(action(), describeReply));
   const showAction = (reply: ActionReply) => actionFeedback(reply, t, labelOf);
   const quiet = () => null;
+  const chipFeedback = (reply: ChipReply): Feedback | null => {
+    switch (reply.kind) {
+      case "in":
+      case "out":
+        return lineupFeedback(reply, t);
+      case "chosenOut":
+        return { text: t("live.subWhoIn", { dorsal: reply.dorsal }), tone: "warn" };
+      default:
+        return showAction(reply);
+    }
+  };
 
   const onToggleMic = useStableCallback(() => {
     if (speech.listening) speech.stop();
@@ -157,28 +168,12 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     }
   });
 
-  const onChip = useStableCallback((player: RosterPlayer, on: boolean) => {
-    // One key per chip, whatever the tap means: a second tap right after a goal's number must
-    // not take that player off court.
-    guard.run(`chip:${player.id}`, () => {
-      const tap = chipTap(flow, pending, player.dorsal, on);
-      switch (tap.kind) {
-        case "chooseOut":
-          return show(store.answerNumber(tap.dorsal), () => ({
-            text: t("live.subWhoIn", { dorsal: tap.dorsal }),
-            tone: "warn",
-          }));
-        case "substitute":
-          return show(store.answerNumber(tap.in), showAction);
-        case "record":
-          return show(store.answerNumber(tap.dorsal), showAction);
-        case "toggle":
-          return show(store.toggleOnCourt(player.id), (reply) => lineupFeedback(reply, t));
-        case "none":
-          return;
-      }
-    });
-  });
+  // One key per chip, whatever the tap means: a second tap right after a goal's number must
+  // not take that player off court. The store decides what the tap answers, in the order
+  // the taps were made, so a chip tapped right after a button answers that button.
+  const onChip = useStableCallback((player: RosterPlayer) =>
+    guard.run(`chip:${player.id}`, () => show(store.tapChip(player.id), chipFeedback)),
+  );
 
   /** A destructive tap answered: say what it did and offer to take it back. */
   const offerUndo = (next: Feedback | null) => {

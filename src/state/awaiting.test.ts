@@ -3,6 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
 
+type Squad = Awaited<ReturnType<typeof openMatchStore>>;
+
 const SQUAD = [
   [1, "portero"],
   [12, "portero"],
@@ -84,6 +86,47 @@ describe("what the next number answers", () => {
       event: { type: "CAMBIO", dorsal: 5, dorsalIn: 4 },
     });
     expect(t.store.snapshot().awaiting).toEqual({ kind: "none" });
+  });
+
+  it.each<[string, (t: Squad) => unknown, number, boolean, string]>([
+    [
+      "substitution: an on-court player goes out",
+      (t) => t.store.startSubstitution(),
+      5,
+      true,
+      "chosenOut",
+    ],
+    [
+      "substitution: an off-court player cannot go out",
+      (t) => t.store.startSubstitution(),
+      4,
+      false,
+      "none",
+    ],
+    [
+      "substitution: an off-court player comes in",
+      (t) => t.store.dictar("cambio 5"),
+      4,
+      true,
+      "recorded",
+    ],
+    [
+      "substitution: an on-court player cannot come in",
+      (t) => t.store.dictar("cambio 5"),
+      7,
+      true,
+      "none",
+    ],
+    ["an asked number is answered", (t) => t.store.awaitDorsal("GOL"), 4, false, "recorded"],
+    ["with nothing asked the player goes off court", () => undefined, 7, false, "out"],
+    ["with nothing asked the player comes on court", () => undefined, 4, true, "in"],
+  ])("a chip tap: %s", async (_case, ask, dorsal, onAfter, kind) => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [12, 5, 7]);
+    ask(t);
+    const playerId = t.playerIds.get(dorsal) as number;
+    expect(t.store.tapChip(playerId).kind).toBe(kind);
+    expect(t.store.onCourt.includes(playerId)).toBe(onAfter);
   });
 
   it("a zone said in words answers where a rival shot went", async () => {

@@ -14,7 +14,7 @@ import {
 import { awaitingOf } from "./awaiting.ts";
 import type { PendingDorsal, PendingRivalShot, StoreContext } from "./context.ts";
 import { BUTTON_TRANSCRIPT, recordWithAutostart } from "./recording.ts";
-import { type ActionReply, NOTHING, refused } from "./replies.ts";
+import { type ActionReply, type LineupReply, NOTHING, refused } from "./replies.ts";
 import { answerSubstitution } from "./substitution-dictation.ts";
 
 export interface QuestionActions {
@@ -24,7 +24,16 @@ export interface QuestionActions {
   startSubstitution(): ActionReply;
   /** A chip tapped while a shirt number or a substitution is asked for. */
   answerNumber(dorsal: number): ActionReply;
+  /**
+   * A tap on a player's chip: it answers the open question (who goes out must be on court,
+   * who comes in off it), or else puts the player on or off court.
+   */
+  tapChip(playerId: number): ChipReply;
 }
+
+/** What a chip tap did: an answer, the outgoing player chosen, or a move on or off court. */
+export type ChipReply =
+  ActionReply | LineupReply | { readonly kind: "chosenOut"; readonly dorsal: number };
 
 /** The event a button names before its number, or null for a deleted custom action. */
 function askedEvent(ctx: StoreContext, type: string): EventRecord | null {
@@ -102,10 +111,13 @@ export function completeRivalShot(
   return reply;
 }
 
-export function createQuestions(ctx: StoreContext): QuestionActions {
+export function createQuestions(
+  ctx: StoreContext,
+  toggleOnCourt: (playerId: number) => LineupReply,
+): QuestionActions {
   const { state, services } = ctx;
 
-  return {
+  const actions: QuestionActions = {
     awaitDorsal(type) {
       if (state.matchId === null) return NOTHING;
       const event = askedEvent(ctx, type);
@@ -159,5 +171,21 @@ export function createQuestions(ctx: StoreContext): QuestionActions {
       }
       return NOTHING;
     },
+
+    tapChip(playerId) {
+      const player = ctx.repo.getPlayer(playerId);
+      if (state.matchId === null || player === undefined) return NOTHING;
+      const on = ctx.derived.onCourt().includes(playerId);
+      const { kind } = awaitingOf(state);
+      if (kind === "subOut") {
+        if (!on) return NOTHING;
+        actions.answerNumber(player.dorsal);
+        return { kind: "chosenOut", dorsal: player.dorsal };
+      }
+      if (kind === "subIn") return on ? NOTHING : actions.answerNumber(player.dorsal);
+      if (kind === "dorsal") return actions.answerNumber(player.dorsal);
+      return toggleOnCourt(playerId);
+    },
   };
+  return actions;
 }

@@ -207,13 +207,14 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
+  const matchControl = createMatchControl(ctx);
   const actions: StoreActions = withClockCaughtUp(
     ctx,
     mergeActionGroups(
-      createMatchControl(ctx),
+      matchControl,
       createQuickActions(ctx),
       createDictation(ctx),
-      createQuestions(ctx),
+      createQuestions(ctx, matchControl.toggleOnCourt),
       createConfirmation(ctx),
       createSubstitutionCancel(ctx),
       createUndo(ctx),

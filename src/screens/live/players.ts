@@ -1,6 +1,6 @@
-// The players row's rules: the heading in its order of priority, which chips wait for a tap,
-// and what a tap on a chip means. Rule: the substitution flow comes first, then a pending
-// button action, and only then does a tap put a player on or off court.
+// The players row's rules: the heading in its order of priority and which chips wait for a
+// tap (what a tap means is the store's `tapChip`). Rule: the substitution flow comes first,
+// then a pending button action, and only then does a tap put a player on or off court.
 import type { Awaiting } from "../../engine/index.ts";
 import type { Translate } from "./format.ts";
 
@@ -41,26 +41,4 @@ export function playersHeading(
 export function chipWaits(flow: SubFlow, pending: string | null, onCourt: boolean): boolean {
   if (flow !== null) return flow.out === null ? onCourt : !onCourt;
   return pending !== null;
-}
-
-export type ChipTap =
-  | { readonly kind: "chooseOut"; readonly dorsal: number }
-  | { readonly kind: "substitute"; readonly out: number; readonly in: number }
-  | { readonly kind: "record"; readonly type: string; readonly dorsal: number }
-  | { readonly kind: "toggle" }
-  | { readonly kind: "none" };
-
-/** What a tap on the chip of the player wearing `dorsal` does. */
-export function chipTap(
-  flow: SubFlow,
-  pending: string | null,
-  dorsal: number,
-  onCourt: boolean,
-): ChipTap {
-  if (flow !== null) {
-    if (flow.out === null) return onCourt ? { kind: "chooseOut", dorsal } : { kind: "none" };
-    return onCourt ? { kind: "none" } : { kind: "substitute", out: flow.out, in: dorsal };
-  }
-  if (pending !== null) return { kind: "record", type: pending, dorsal };
-  return { kind: "toggle" };
 }
