@@ -2,11 +2,11 @@
 import { useEffect, useState } from "react";
 import { AlertHost, Button, PlatformProvider } from "../src/components/index.ts";
 import type { PlatformServices } from "../src/engine/index.ts";
+import { StoreProvider } from "../src/engine/react.tsx";
 import { FALLBACK_LANG, loadCatalogue, translate, type UiLang } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
 import { type Boot, bootEngine, noticeLang } from "./boot.ts";
 import { Root } from "./Root.tsx";
-import { StoreProvider } from "./store.tsx";
 
 type Phase =
   { readonly kind: "starting" } | Boot | { readonly kind: "failed"; readonly message: string };

@@ -2,11 +2,11 @@
 // Only the top screen exists; a screen that leaves the top loses its local state.
 import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { BackProvider, LinkButton, useT } from "../src/components/index.ts";
+import { useStore } from "../src/engine/react.tsx";
+import { topRoute } from "../src/screens/navigation.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
 import { useLaunchShortcuts } from "./launch-shortcuts.ts";
-import { topRoute } from "./navigation.ts";
 import { hasScreen, preloadScreens, SCREENS } from "./routes.tsx";
-import { useStore } from "./store.tsx";
 import { UpdateNotice } from "./UpdateNotice.tsx";
 
 export function Root() {

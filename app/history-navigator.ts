@@ -9,7 +9,7 @@ import {
   pushRoute,
   type Route,
   type Stack,
-} from "./navigation.ts";
+} from "../src/screens/navigation.ts";
 
 interface EntryState {
   readonly quorvelDepth: number;

@@ -3,7 +3,7 @@
 // window (`launch_handler` "focus-existing"), so a match being recorded is never reloaded
 // away. Continuing needs an open match; without one the coach stays on Home.
 import { useEffect, useRef } from "react";
-import type { Navigate, Route } from "./navigation.ts";
+import type { Navigate, Route } from "../src/screens/navigation.ts";
 
 /** Query value of each shortcut's address (`/?shortcut=…`), as the manifest lists them. */
 export const SHORTCUT_ROUTES = { newmatch: "newmatch", continue: "live" } as const satisfies Record<

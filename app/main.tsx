@@ -3,11 +3,11 @@
 // install offer and mounts the application root.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { catchInstallPrompt } from "../src/components/install-prompt.ts";
 import { createWebPlatform } from "../src/platform/index.ts";
 import { App } from "./App.tsx";
 import { bootEngine } from "./boot.ts";
 import { followInterfaceLang } from "./document-lang.ts";
-import { catchInstallPrompt } from "./install-prompt.ts";
 import { registerServiceWorker } from "./update-ready.ts";
 import "./global.css";
 

@@ -4,9 +4,9 @@
 // first load carries only what Home needs and a tap never waits for a screen.
 import { type ComponentType, lazy } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
+import type { Route } from "../src/screens/navigation.ts";
 import type { ScreenProps } from "../src/screens/screen-props.ts";
 import type { TeamsScreenProps } from "../src/screens/TeamsScreen.tsx";
-import type { Route } from "./navigation.ts";
 
 const preloads: (() => Promise<unknown>)[] = [];
 

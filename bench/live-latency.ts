@@ -4,7 +4,8 @@
 // floor is the round trip of a trivial engine query (one settings read) timed the same way,
 // from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
 // 95th percentiles and their ratios to the floor and targets, then every figure at full speed
-// beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile.
+// beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile, and with
+// BENCH_BASELINE=<commit>, beside that commit's build at full speed.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -17,9 +18,15 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { REPEAT_MS } from "../src/components/press-guard.ts";
-import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { openPhone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
-import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
+import {
+  benchSpeeds,
+  printSpeedTable,
+  type SlowedBrowser,
+  type Speed,
+  slowBrowser,
+} from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const UTTERANCES = 100;
@@ -116,24 +123,39 @@ async function liveScreen(url: string, browser: SlowedBrowser): Promise<Figures>
   return { spoken, tapped, floor };
 }
 
+/** Every figure the tables print, by the samples it takes from one run. */
+const FIGURES: readonly (readonly [string, (f: Figures) => readonly number[]])[] = [
+  ["utterance → row in the DOM", (f) => f.spoken.map((s) => s.domMs)],
+  ["utterance → row, next frame", (f) => f.spoken.map((s) => s.frameMs)],
+  [`«${TAPPED}» tap → row in the DOM`, (f) => f.tapped.map((s) => s.domMs)],
+  [`«${TAPPED}» tap → row, next frame`, (f) => f.tapped.map((s) => s.frameMs)],
+  ["floor: trivial engine query", (f) => f.floor],
+];
+
+/** `BENCH_BASELINE=<commit>` also runs the commit's build at full speed, to compare with. */
+const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
+const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
+
+/** The scenario on a fresh phone at `speed`, against the build served at `url`. */
+async function onPhone(url: string, speed: Speed): Promise<Figures> {
+  const phone = await openPhone();
+  await phone.context.addInitScript({ content: fakeSpeechScript() });
+  await installEngineProbe(phone.context);
+  phone.context.setDefaultTimeout(10_000 * speed.rate);
+  const browser = slowBrowser(phone.context, phone.profile, speed);
+  try {
+    return await liveScreen(url, browser);
+  } finally {
+    await phone.close();
+    browser.stop();
+  }
+}
 
 try {
   const bySpeed: Figures[] = [];
-  for (const speed of speeds) {
-    const phone = await openPhone();
-    await phone.context.addInitScript({ content: fakeSpeechScript() });
-    await installEngineProbe(phone.context);
-    phone.context.setDefaultTimeout(10_000 * speed.rate);
-    const browser = slowBrowser(phone.context, phone.profile, speed);
-    try {
-      bySpeed.push(await liveScreen(app.url, browser));
-    } finally {
-      await phone.close();
-      browser.stop();
-    }
-  }
+  for (const speed of speeds) bySpeed.push(await onPhone(app.url, speed));
   const [{ spoken, floor }] = bySpeed as [Figures];
 
   const dom = spoken.map((s) => s.domMs);
@@ -156,17 +178,22 @@ try {
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
 
-  const figure = (label: string, of: (f: Figures) => readonly number[]) => ({
-    label,
-    samples: bySpeed.map(of),
-  });
-  printSpeedTable(`live screen by speed`, speeds, [
-    figure("utterance → row in the DOM", (f) => f.spoken.map((s) => s.domMs)),
-    figure("utterance → row, next frame", (f) => f.spoken.map((s) => s.frameMs)),
-    figure(`«${TAPPED}» tap → row in the DOM`, (f) => f.tapped.map((s) => s.domMs)),
-    figure(`«${TAPPED}» tap → row, next frame`, (f) => f.tapped.map((s) => s.frameMs)),
-    figure("floor: trivial engine query", (f) => f.floor),
-  ]);
+  const rows = (runs: readonly Figures[]) =>
+    FIGURES.map(([label, of]) => ({ label, samples: runs.map(of) }));
+  printSpeedTable("live screen by speed", speeds, rows(bySpeed));
+
+  if (baseline) {
+    const before = await onPhone(baseline.url, speeds[0] as Speed);
+    printSpeedTable(
+      `live screen at full speed, ${BASELINE} beside this build (ratio: this build ÷ ${BASELINE})`,
+      [
+        { rate: 1, label: `${BASELINE}` },
+        { rate: 1, label: "this build" },
+      ],
+      rows([before, bySpeed[0] as Figures]),
+    );
+  }
 } finally {
   await app.close();
+  await baseline?.close();
 }

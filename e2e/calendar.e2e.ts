@@ -10,7 +10,7 @@ import { buildEvent } from "../src/domain/index.ts";
 import { translator } from "../src/i18n/index.ts";
 import type { SyncBatch } from "../src/sync/index.ts";
 import { expectAccessible } from "./accessibility.ts";
-import { button, eventually, homeReady, openFirstTime } from "./flows.ts";
+import { button, eventually, homeReady, openFirstTime, readAlert } from "./flows.ts";
 import { type Session, withSession } from "./harness.ts";
 
 const es = translator("es");
@@ -124,7 +124,7 @@ describe("the calendar", () => {
 
         await expectAccessible(page, "calendar: no fixtures, two matches");
         const rival = page.getByPlaceholder("Rival", { exact: true });
-        const date = page.getByPlaceholder("AAAA-MM-DD");
+        const date = page.getByLabel(es("calendar.date"), { exact: true });
         const add = button(page, "Añadir");
         await rival.fill("   ");
         assert.equal(await add.isDisabled(), true);
@@ -141,8 +141,17 @@ describe("the calendar", () => {
         await eventually(() => page.getByTestId("fixtures-heading").textContent(), "Previstos (2)");
         assert.equal(await button(page, "✈\uFE0F Fuera").getAttribute("aria-pressed"), "true");
         await button(page, "🏠 Casa").click();
+        // A day typed only in part is refused, never stored as a fixture without a date.
         await rival.fill("BM Medio");
-        await date.fill(" 2026-02-20 ");
+        await date.click();
+        await page.keyboard.type("20");
+        await add.click();
+        assert.deepEqual(await readAlert(page), {
+          title: es("home.calendar"),
+          message: es("calendar.invalidDate"),
+        });
+        assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (2)");
+        await date.fill("2026-02-20");
         await rival.press("Enter");
         const ordered = [
           ["BM L'Hospitalet", "sin fecha · Fuera · Pendiente", "✕"],

@@ -3,10 +3,23 @@
 // (count and order), a tap that names the goal under it, the keyboard stepping through the
 // moments, the figure's name and its table alternative, and axe on every state.
 import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { formatClock } from "../src/export/index.ts";
-import { storedEventKey } from "../src/i18n/index.ts";
+import type { FlowGoal } from "../src/domain/index.ts";
+import { buildMatchReportHtml, formatClock, type MatchExport } from "../src/export/index.ts";
+import {
+  ascEvent,
+  flowGoal,
+  keeperRow,
+  matchRecord,
+  playerRow,
+} from "../src/export/testing/records.ts";
+import { type MatchTypeName, matchTypeKey, storedEventKey } from "../src/i18n/index.ts";
+import { reportLabels } from "../src/screens/stats/export-labels.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery } from "./engine-probe.ts";
 import { button } from "./flows.ts";
@@ -14,7 +27,15 @@ import { launch, type Session, say } from "./harness.ts";
 import { es, practiceMatch, startListening } from "./live-steps.ts";
 
 /** Said in the first half, then in the second. */
-const FIRST_HALF = ["gol 7", "gol rival", "gol 9", "exclusion 4", "gol rival", "gol rival"];
+const FIRST_HALF = [
+  "gol 7",
+  "gol rival",
+  "gol 9",
+  "exclusion 4",
+  "parada",
+  "gol rival",
+  "gol rival",
+];
 const SECOND_HALF = ["gol 7 contraataque", "tiro fuera 9", "gol de penalti 9"];
 
 interface StoredEvent {
@@ -54,7 +75,7 @@ function expectedLine(events: readonly StoredEvent[], index: number): string {
   const own = before.filter((e) => OWN.has(e.type)).length;
   const who = event.dorsal !== null && (OWN.has(event.type) || event.type === "EXCLUSION");
   return [
-    `${event.period}ª ${formatClock(event.clock_seconds)}`,
+    `${es("stats.periodShort", { n: event.period })} ${formatClock(event.clock_seconds)}`,
     `${es(storedEventKey(event.type))}${who ? ` · #${event.dorsal}` : ""}`,
     `${own}–${before.length - own}`,
   ].join(" · ");
@@ -64,11 +85,13 @@ describe("the match flow on Stats", () => {
   let session: Session;
   let page: Page;
   let events: StoredEvent[];
+  let matchId: number;
+  const out = mkdtempSync(join(tmpdir(), "quorvel-charts-"));
 
   before(async () => {
     session = await launch();
     page = session.page;
-    const matchId = await practiceMatch(session);
+    matchId = await practiceMatch(session);
     await button(page, `▶ ${es("live.start")}`).click();
     await startListening(page);
     const logged = await sayAll(page, FIRST_HALF, 0);
@@ -83,7 +106,10 @@ describe("the match flow on Stats", () => {
     await page.getByRole("heading", { name: es("stats.title") }).waitFor();
   });
 
-  after(() => session.close());
+  after(async () => {
+    await session.close();
+    rmSync(out, { recursive: true, force: true });
+  });
 
   it("draws one dot per stored goal, in the log's order, as a named figure", async () => {
     const figure = page.getByRole("figure", { name: es("chart.flowTitle") });
@@ -169,6 +195,48 @@ describe("the match flow on Stats", () => {
     await table.waitFor({ state: "hidden" });
   });
 
+  it("prints a report with the header, both scores, the flow, the keepers and the log's headings", async () => {
+    const [info, teams] = await Promise.all([
+      engineQuery<{ rival_name: string; match_type: string }>(page, "getMatchInfo", matchId),
+      engineQuery<{ name: string }[]>(page, "listOwnTeams"),
+    ]);
+    await page.getByRole("button", { name: es("export.pdf") }).click();
+    const frame = page.locator('iframe[aria-hidden="true"]');
+    await frame.waitFor({ state: "attached" });
+    const html = (await frame.getAttribute("srcdoc")) ?? "";
+    const sheet = await session.context.newPage();
+    try {
+      await sheet.setContent(html);
+      const pdf = join(out, "report.pdf");
+      await sheet.pdf({ path: pdf, format: "A4" });
+      const text = execFileSync("pdftotext", ["-layout", pdf, "-"], { encoding: "utf8" });
+      const has = (pattern: RegExp, what: string) =>
+        assert.match(text, pattern, `the report lacks ${what}`);
+      has(new RegExp(`${teams[0]?.name} vs ${info.rival_name}`), "the teams");
+      has(new RegExp(es(matchTypeKey(info.match_type as MatchTypeName))), "the match type");
+      has(/^\s*4\s*–\s*3\s*$/m, "the final score");
+      has(new RegExp(`${es("report.halfTime")}\\s+2\\s*–\\s*3`), "the half-time score");
+      has(new RegExp(es("chart.flowTitle"), "i"), "the flow chart's heading");
+      has(new RegExp(es("report.keepers"), "i"), "the keepers' heading");
+      // No keeper stood on court: one save of four shots on goal, all in the first half.
+      has(
+        new RegExp(`${es("report.noKeeper")}\\s+1/4 · 25%\\s+–\\s+1/4 · 25%`),
+        "the keeper's saves per half and in all",
+      );
+      for (const heading of ["report.colPeriod", "report.colClock", "chart.colEvent"] as const) {
+        has(new RegExp(es(heading), "i"), `the log heading ${es(heading)}`);
+      }
+      const lower = text.toLowerCase();
+      const at = (key: "live.registro" | "report.keepers") => lower.indexOf(es(key).toLowerCase());
+      assert.ok(at("live.registro") > at("report.keepers"), "the log comes after the figures");
+      // The chart is vector: its dots are in the page as SVG, one per goal.
+      assert.equal(await sheet.locator("section.flow svg circle").count(), 7);
+      assert.equal(await sheet.locator("section.flow svg").getAttribute("role"), "img");
+    } finally {
+      await sheet.close();
+    }
+  });
+
   it("grows its labels with the text and stays inside the phone at 200 %", async () => {
     // The app's text is sized in rem, so a root of 32 px is what a 200 % text setting gives.
     await page.addStyleTag({ content: "html { font-size: 32px; }" });
@@ -185,5 +253,95 @@ describe("the match flow on Stats", () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
     await expectAccessible(page, "stats: match flow at 200 % text");
+  });
+});
+
+/**
+ * A full match as a club plays it: 74 logged events, 27–25 over two 30-minute halves, four
+ * exclusions, fourteen players, two keepers and nine rival shooters.
+ */
+function typicalMatch(): MatchExport {
+  const goals: FlowGoal[] = [];
+  let own = 0;
+  let rival = 0;
+  for (let i = 0; i < 52; i++) {
+    const period = i < 26 ? 1 : 2;
+    const ours = i % 2 === 0 ? own < 27 : rival >= 25;
+    if (ours) own += 1;
+    else rival += 1;
+    goals.push(flowGoal(period, (i % 26) * 68 + 20, ours ? "own" : "rival", own, rival));
+  }
+  const marks = [300, 900, 1500, 2400].map((clock, i) => ({
+    id: 1000 + i,
+    period: clock < 1800 ? 1 : 2,
+    clock: clock % 1800,
+    type: "EXCLUSION",
+    dorsal: 4 + i,
+    kind: "exclusion" as const,
+  }));
+  const types = ["GOL", "GOL_RECIBIDO", "TIRO_FUERA", "PARADA", "PERDIDA", "EXCLUSION"];
+  return matchRecord({
+    rivalName: "BM Sierra Alta",
+    ownTeamName: "Club Handbol Riudevall",
+    date: "2027-01-02",
+    place: "Pavelló Municipal de Riudevall",
+    matchType: "liga",
+    score: { own: 27, rival: 25 },
+    players: Array.from({ length: 14 }, (_, i) =>
+      playerRow({
+        dorsal: i + 2,
+        name: `Jugadora Número ${i + 2}`,
+        goals: i % 5,
+        shots: (i % 5) + 2,
+      }),
+    ),
+    events: Array.from({ length: 74 }, (_, i) =>
+      ascEvent(types[i % types.length] as string, (i % 37) * 48, (i % 14) + 2, i < 37 ? 1 : 2),
+    ),
+    flow: {
+      periods: [
+        { period: 1, seconds: 1800 },
+        { period: 2, seconds: 1800 },
+      ],
+      goals,
+      marks,
+    },
+    keepers: [
+      keeperRow(1, "Portera Titular", [
+        [1, 9, 21],
+        [2, 4, 12],
+      ]),
+      keeperRow(12, "Portera Suplente", [[2, 3, 7]]),
+    ],
+    rivalShooters: Array.from({ length: 9 }, (_, i) => ({
+      dorsal: i + 3,
+      goals: 5 - (i % 5),
+      shots: 8 - (i % 5),
+    })),
+  });
+}
+
+describe("the printed report of a typical match", () => {
+  it("fits on two A4 pages, the figures on the first and the log on the second", async () => {
+    const session = await launch();
+    const out = mkdtempSync(join(tmpdir(), "quorvel-report-"));
+    try {
+      const { page } = session;
+      const labels = reportLabels((key, ...values) => es(key, ...values));
+      await page.setContent(buildMatchReportHtml(typicalMatch(), (type) => type, labels));
+      const pdf = join(out, "typical.pdf");
+      await page.pdf({ path: pdf, format: "A4" });
+      const info = execFileSync("pdfinfo", [pdf], { encoding: "utf8" });
+      assert.match(info, /^Pages:\s+2$/m);
+      const first = execFileSync("pdftotext", ["-f", "1", "-l", "1", "-layout", pdf, "-"], {
+        encoding: "utf8",
+      });
+      for (const text of [labels.keepers.title, labels.shooters.title, labels.totals.title]) {
+        assert.ok(first.includes(text), `the first page lacks ${text}`);
+      }
+    } finally {
+      await session.close();
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

@@ -5,10 +5,13 @@
 // the Spanish ones the app starts with.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { translator, type UiLang } from "../src/i18n/index.ts";
+import { loadCatalogue, translator, UI_LANGS, type UiLang } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import type { Session } from "./harness.ts";
+
+// English, French and German arrive on demand, as in the app: until loaded they read as Spanish.
+await Promise.all(UI_LANGS.map(loadCatalogue));
 
 const es = translator("es");
 
@@ -70,9 +73,9 @@ export function serverReachable(page: Page): Promise<boolean> {
 }
 
 /** Opens the app on a fresh profile and skips the intro that the first start shows. */
-export async function openFirstTime(page: Page, url: string): Promise<void> {
+export async function openFirstTime(page: Page, url: string, lang: UiLang = "es"): Promise<void> {
   await page.goto(url);
-  const skip = page.getByRole("dialog").getByRole("button", { name: es("tut.skip") });
+  const skip = page.getByRole("dialog").getByRole("button", { name: translator(lang)("tut.skip") });
   await skip.waitFor();
   await expectAccessible(page, "home: intro guide");
   await skip.click();

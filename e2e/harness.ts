@@ -47,6 +47,8 @@ export interface LaunchOptions {
   readonly backForwardCache?: boolean;
   /** Holds every answer of the engine worker this long (see `E2E_ENGINE_DELAY_MS`). */
   readonly engineDelayMs?: number;
+  /** The phone's language ("en-US"); Spanish from Spain unless given. */
+  readonly locale?: string;
 }
 
 export interface Session {
@@ -139,6 +141,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Session> {
   const contextOptions = {
     ...CONTEXT_OPTIONS,
     serviceWorkers: options.blockServiceWorkers ? "block" : "allow",
+    locale: options.locale ?? CONTEXT_OPTIONS.locale,
   } as const;
   if (options.persistent) {
     profile = await mkdtemp(join(tmpdir(), "quorvel-e2e-profile-"));

@@ -9,6 +9,7 @@ import { translate, translateText, translator } from "../src/i18n/index.ts";
 import { expectAccessible } from "./accessibility.ts";
 import {
   button,
+  eventually,
   fakePersist,
   homeReady,
   openFirstTime,
@@ -96,6 +97,41 @@ describe("the language row", () => {
       await button(page, "Español").click();
       await button(page, es("home.newTestMatch")).waitFor();
     });
+  });
+
+  it("opens on an English phone in English, dictating Spanish; German keeps dictation beside it", async () => {
+    const en = translator("en");
+    const de = translator("de");
+    await withSession(
+      async ({ page, url }) => {
+        const askedLast = async () => (await speechLog(page)).available.at(-1)?.langs.join();
+        await openFirstTime(page, url(), "en");
+        await button(page, en("home.manageTeams")).waitFor();
+        assert.equal(await page.locator("html").getAttribute("lang"), "en");
+        await page.getByText(en("lang.dictation")).waitFor();
+        assert.equal(await page.getByTestId("lang-en").getAttribute("aria-pressed"), "true");
+        assert.equal(await page.getByTestId("voice-es").getAttribute("aria-pressed"), "true");
+        await eventually(askedLast, "es-ES");
+
+        await page.getByTestId("voice-ca").click();
+        await eventually(askedLast, "ca-ES");
+        await page.getByTestId("lang-de").click();
+        await button(page, de("home.manageTeams")).waitFor();
+        assert.equal(await page.getByTestId("voice-ca").getAttribute("aria-pressed"), "true");
+        await expectAccessible(page, "home: in German, dictating Catalan");
+
+        await page.reload();
+        await homeReady(page);
+        await button(page, de("home.manageTeams")).waitFor();
+        assert.equal(await page.getByTestId("voice-ca").getAttribute("aria-pressed"), "true");
+        // Spanish sets both again, and the dictation choice steps aside.
+        await page.getByTestId("lang-es").click();
+        await button(page, es("home.manageTeams")).waitFor();
+        assert.equal(await page.getByTestId("voice-es").count(), 0);
+        await eventually(askedLast, "es-ES");
+      },
+      { locale: "en-US" },
+    );
   });
 });
 

@@ -125,6 +125,31 @@ describe("one window at a time", () => {
   });
 });
 
+describe("two windows that start at once on a fresh profile", () => {
+  for (const [locale, lang] of [
+    ["en-US", "en"],
+    ["it-IT", "es"],
+  ] as const) {
+    it(`on a phone in ${locale} both speak ${lang}: the owner's intro and the other's notice`, async () => {
+      const text = translator(lang);
+      await withSession(
+        async ({ page, context, url }) => {
+          const second = await context.newPage();
+          await Promise.all([page.goto(url()), second.goto(url())]);
+          const notice = (p: Page) => p.getByText(text("app.alreadyOpen"));
+          const intro = (p: Page) =>
+            p.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
+          await Promise.any([notice(page).waitFor(), notice(second).waitFor()]);
+          const [owner, other] = (await notice(page).count()) > 0 ? [second, page] : [page, second];
+          await intro(owner).waitFor();
+          assert.equal(await other.locator("[role=alert]").getAttribute("lang"), lang);
+        },
+        { persistent: true, locale },
+      );
+    });
+  }
+});
+
 describe("a window that navigates away", () => {
   it("hands the engine to a waiting window at once, and asks again when it comes back", async () => {
     await withSession(

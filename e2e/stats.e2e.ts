@@ -272,7 +272,7 @@ describe("the Stats screen of a recorded match", () => {
       }
       // Text extraction drops the spaces around the large score's dash.
       assert.match(text, /^\s*4\s*–\s*1\s*$/m);
-      const headings = await sheet.locator("thead th").allTextContents();
+      const headings = await sheet.locator("table.players thead th").allTextContents();
       assert.deepEqual(headings, [
         "#",
         es("stats.col.player"),
@@ -283,9 +283,7 @@ describe("the Stats screen of a recorded match", () => {
         es("stats.col.saves"),
       ]);
       const players = await sheet
-        .locator("table")
-        .first()
-        .locator("tbody tr")
+        .locator("table.players tbody tr")
         .evaluateAll((rows) =>
           rows.map((row) => [...row.children].map((cell) => cell.textContent)),
         );
@@ -297,7 +295,7 @@ describe("the Stats screen of a recorded match", () => {
           ...figures,
         ]),
       );
-      const logRows = await sheet.locator("table").nth(1).locator("tr").count();
+      const logRows = await sheet.locator("table.log tbody tr").count();
       assert.equal(logRows, UTTERANCES.length);
     } finally {
       await sheet.close();

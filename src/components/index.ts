@@ -14,6 +14,7 @@
 export { AlertHost, type Alerts, type ConfirmOptions, useAlerts } from "./alerts.tsx";
 export { Button, type ButtonProps } from "./Button.tsx";
 export { BackProvider, type HoldBack, useBackHandler } from "./back.tsx";
+export { DateField, type DateFieldProps, isIncomplete } from "./DateField.tsx";
 export { DeleteMark, type DeleteMarkProps } from "./DeleteMark.tsx";
 export { describeError, type ErrorText } from "./error-text.ts";
 export { type GoalMouthCell, GoalMouthGrid, type GoalMouthGridProps } from "./GoalMouthGrid.tsx";

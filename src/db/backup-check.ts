@@ -38,9 +38,19 @@ const PERIOD: ColumnRule = { kind: "whole", min: 1 };
 const NOT_NEGATIVE: ColumnRule = { kind: "whole", min: 0 };
 const oneOf = (...values: string[]): ColumnRule => ({ kind: "oneOf", values });
 
-/** The app's own rule for each backed-up column; a column missing here follows its type. */
+/**
+ * The app's own rule for each backed-up column; a column missing here follows its type. A
+ * synced row's version is the time of its last change in milliseconds, never below 0.
+ */
 const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
-  teams: { id: ID, uuid: CODE, name: NAME, is_own: FLAG, created_at: CODE },
+  teams: {
+    id: ID,
+    uuid: CODE,
+    name: NAME,
+    is_own: FLAG,
+    created_at: CODE,
+    sync_version: NOT_NEGATIVE,
+  },
   players: {
     id: ID,
     uuid: CODE,
@@ -50,6 +60,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     dorsal: NOT_NEGATIVE,
     position: CODE,
     active: FLAG,
+    sync_version: NOT_NEGATIVE,
   },
   matches: {
     id: ID,
@@ -62,7 +73,9 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     status: CODE,
     period: PERIOD,
     clock_seconds: NOT_NEGATIVE,
+    dirty: FLAG,
     created_at: CODE,
+    sync_version: NOT_NEGATIVE,
   },
   events: {
     id: ID,
@@ -81,6 +94,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     voided: FLAG,
     dirty: FLAG,
     created_at: CODE,
+    sync_version: NOT_NEGATIVE,
   },
   custom_actions: {
     id: ID,
@@ -101,6 +115,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     period: PERIOD,
     clock_seconds: NOT_NEGATIVE,
     dirty: FLAG,
+    sync_version: NOT_NEGATIVE,
   },
   action_aliases: {
     id: ID,
@@ -116,6 +131,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     source: oneOf("texto", "voz"),
     dirty: FLAG,
     created_at: CODE,
+    sync_version: NOT_NEGATIVE,
   },
   fixtures: {
     id: ID,
@@ -129,6 +145,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     match_id: ID,
     dirty: FLAG,
     created_at: CODE,
+    sync_version: NOT_NEGATIVE,
   },
 };
 

@@ -453,6 +453,22 @@ describe("importBackup holds every value to its column", () => {
       "match_id",
     ],
     [
+      "a match's pending flag of 2, which no push would ever send",
+      { teams: [team], matches: [{ ...match, dirty: 2 }] },
+      "file_bad_value",
+      "matches",
+      1,
+      "dirty",
+    ],
+    [
+      "a negative row version",
+      { teams: [{ ...team, sync_version: -1 }] },
+      "file_bad_value",
+      "teams",
+      1,
+      "sync_version",
+    ],
+    [
       "a lineup kind the app does not write",
       {
         teams: [team],

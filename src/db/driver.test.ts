@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DatabaseDriver, writtenTables } from "./driver.ts";
+import type { DatabaseDriver } from "./driver.ts";
 import { openMemoryDatabase } from "./open.ts";
 
 describe("driver", () => {
@@ -90,17 +90,69 @@ describe("driver transactions", () => {
     expect(db.takeWrittenTables()).toEqual(["u"]);
     expect(db.takeWrittenTables()).toEqual([]);
   });
+});
+
+describe("tables as SQLite names them", () => {
+  async function club() {
+    const db = await openMemoryDatabase();
+    db.exec(`
+      PRAGMA foreign_keys = ON;
+      CREATE TABLE teams (id INTEGER PRIMARY KEY, name TEXT);
+      CREATE TABLE players (id INTEGER PRIMARY KEY,
+        team_id INTEGER REFERENCES teams (id) ON DELETE CASCADE, name TEXT);
+      CREATE TABLE events (id INTEGER PRIMARY KEY AUTOINCREMENT, a INTEGER);
+      CREATE TABLE app_settings (key TEXT PRIMARY KEY, value TEXT) WITHOUT ROWID;
+      CREATE TABLE audit (n INTEGER);
+      CREATE TRIGGER note_event AFTER INSERT ON events BEGIN INSERT INTO audit VALUES (1); END;
+      CREATE VIEW goals AS SELECT a FROM events WHERE a > 0;
+      INSERT INTO teams VALUES (1, 'Sants');
+      INSERT INTO players VALUES (1, 1, 'Eva');
+      INSERT INTO events (a) VALUES (1);
+      INSERT INTO app_settings VALUES ('lang', 'es');
+    `);
+    db.takeWrittenTables();
+    return db;
+  }
 
   it.each([
-    ["INSERT INTO events (a) VALUES (1)", ["events"]],
-    ["insert or replace into app_settings (key) values (?)", ["app_settings"]],
-    ["REPLACE INTO fixtures VALUES (1)", ["fixtures"]],
-    ['UPDATE OR IGNORE "players" SET a = 1', ["players"]],
-    ["DELETE FROM match_notes WHERE id = ?", ["match_notes"]],
-    ["DELETE FROM events; DELETE FROM matches;", ["events", "matches"]],
-    ["WITH x AS (SELECT 1) INSERT INTO teams SELECT * FROM x", ["teams"]],
-    ["SELECT updated_at FROM matches WHERE deleted = 0", []],
-  ])("%s writes %j", (sql, tables) => {
-    expect(writtenTables(sql)).toEqual(tables);
+    ["INSERT INTO events (a) VALUES (2)", ["audit", "events"]],
+    ["INSERT OR REPLACE INTO app_settings VALUES ('lang', 'ca')", ["app_settings"]],
+    ['UPDATE OR IGNORE "players" SET name = ?', ["players"]],
+    ["DELETE FROM events", ["events"]],
+    ["DELETE FROM teams WHERE id = 1", ["players", "teams"]],
+    ["WITH x AS (SELECT 'Gràcia' AS n) INSERT INTO teams (name) SELECT n FROM x", ["teams"]],
+    ["UPDATE events SET a = 3 WHERE id = 99", []],
+    ["SELECT * FROM events", []],
+  ])("%s writes %j", async (sql, tables) => {
+    const db = await club();
+    db.run(sql, sql.includes("?") ? ["Nuria"] : []);
+    expect([...db.takeWrittenTables()].sort()).toEqual(tables);
+  });
+
+  it.each([
+    ["SELECT count(*) AS n FROM events", ["events"]],
+    ["SELECT p.name FROM players p JOIN teams t ON t.id = p.team_id", ["players", "teams"]],
+    // A view is named too; no write names it, so only its table counts.
+    ["SELECT * FROM goals", ["events", "goals"]],
+    ["WITH recent AS (SELECT a FROM events) SELECT a FROM recent", ["events"]],
+    ["SELECT 1 WHERE EXISTS (SELECT 1 FROM app_settings WHERE key = 'lang')", ["app_settings"]],
+    ["SELECT 1 + 1", []],
+  ])("%s reads %j, prepared or cached", async (sql, tables) => {
+    const db = await club();
+    for (let i = 0; i < 2; i += 1) {
+      expect([...db.readingTables(() => db.all(sql)).tables].sort()).toEqual(tables);
+    }
+  });
+
+  it("gives the reads of a nested call to the outer one as well, and none outside", async () => {
+    const db = await club();
+    const outer = db.readingTables(() => {
+      db.get("SELECT * FROM teams");
+      return db.readingTables(() => db.get("SELECT * FROM players")).tables;
+    });
+    expect(outer.value).toEqual(["players"]);
+    expect([...outer.tables].sort()).toEqual(["players", "teams"]);
+    db.get("SELECT * FROM events");
+    expect(db.readingTables(() => 1).tables).toEqual([]);
   });
 });

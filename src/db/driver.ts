@@ -3,13 +3,15 @@
 // never spliced into the text. A cached statement keeps the column names it was prepared
 // with, so any change of the schema (every `exec` script, a CREATE, ALTER or DROP through
 // `run`) drops the cache: a later `SELECT *` must name the columns the table has now.
-// The driver also keeps the names of the tables its statements wrote, read from the
-// statement text once per prepared statement, so whoever publishes a change can say which
-// tables it touched without each caller declaring them.
+// The driver also keeps the names of the tables its statements wrote, as SQLite reports
+// each row change (the pre-update hook), and the tables each statement reads, as SQLite's
+// authorizer names them while it prepares the statement: whoever publishes a change can say
+// which tables it touched, and which reads it made stale, without anyone declaring either.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from "@sqlite.org/sqlite-wasm";
 import { CodedError } from "../domain/errors.ts";
+import type { ReadDriver, SqlParam } from "../domain/index.ts";
 
-export type SqlParam = string | number | boolean | null | undefined;
+export type { SqlParam };
 export type Row = Record<string, SqlValue>;
 
 export interface RunResult {
@@ -17,7 +19,8 @@ export interface RunResult {
   readonly changes: number;
 }
 
-export interface DatabaseDriver {
+/** The statistics read through its reading half alone (`ReadDriver`). */
+export interface DatabaseDriver extends ReadDriver {
   exec(script: string): void;
   run(sql: string, params?: readonly SqlParam[]): RunResult;
   all<T = Row>(sql: string, params?: readonly SqlParam[]): T[];
@@ -36,6 +39,8 @@ export interface DatabaseDriver {
   untracked<T>(fn: () => T): T;
   /** The tables written since the last call, and forgets them; a rollback forgets its own. */
   takeWrittenTables(): readonly string[];
+  /** Runs `fn` and answers, beside its value, the tables its statements read. */
+  readingTables<T>(fn: () => T): { readonly value: T; readonly tables: readonly string[] };
   close(): void;
 }
 
@@ -53,16 +58,15 @@ interface Prepared {
   /** Read once: building rows from a cached name list is about twice as fast as `get({})`. */
   readonly columns: readonly string[];
   readonly changesSchema: boolean;
-  readonly writes: readonly string[];
+  /** The tables the statement reads, as SQLite's authorizer named them at prepare time. */
+  readonly reads: readonly string[];
 }
 
 const SCHEMA_STATEMENT = /^\s*(?:CREATE|ALTER|DROP)\b/i;
-const WRITE_TARGET =
-  /\b(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+["'`[]?(\w+)/gi;
 
-/** The tables a statement (or a script) writes; a word in a string literal only adds a name. */
-export function writtenTables(sql: string): string[] {
-  return [...sql.matchAll(WRITE_TARGET)].map((m) => (m[1] as string).toLowerCase());
+/** SQLite's own tables (the schema, AUTOINCREMENT's counters) are no table of the app's. */
+function isAppTable(name: string): boolean {
+  return !name.startsWith("sqlite_");
 }
 
 const SQLITE_IOERR = 10;
@@ -96,10 +100,35 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
   const written = new Set<string>();
   let depth = 0;
   let tracking = true;
+  /** The reads of the statement being prepared, while one is. */
+  let preparing: Set<string> | null = null;
+  /** The reads of the statements run inside `readingTables`, while it runs. */
+  let reading: Set<string> | null = null;
 
-  function noteWrites(tables: readonly string[]): void {
-    if (tracking) for (const table of tables) written.add(table);
-  }
+  // Every row an INSERT, UPDATE or DELETE changes, including those a trigger or a foreign
+  // key's action changes and a whole-table DELETE (which the plain update hook misses).
+  (
+    capi.sqlite3_preupdate_hook as unknown as (
+      db: Database,
+      hook: (...args: [unknown, unknown, number, string, string]) => void,
+      context: number,
+    ) => unknown
+  )(
+    db,
+    (_context, _db, _op, _schema, table) => {
+      if (tracking && isAppTable(table)) written.add(table);
+    },
+    0,
+  );
+  capi.sqlite3_set_authorizer(
+    db,
+    (_context, action, table) => {
+      if (preparing && action === capi.SQLITE_READ && table && isAppTable(table))
+        preparing.add(table);
+      return capi.SQLITE_OK;
+    },
+    0,
+  );
 
   function forgetStatements(): void {
     for (const { stmt } of cache.values()) stmt.finalize();
@@ -114,12 +143,19 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       cache.set(sql, cached);
       return cached;
     }
-    const stmt = db.prepare(sql);
+    const reads = new Set<string>();
+    preparing = reads;
+    let stmt: PreparedStatement;
+    try {
+      stmt = db.prepare(sql);
+    } finally {
+      preparing = null;
+    }
     const prepared = {
       stmt,
       columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [],
       changesSchema: SCHEMA_STATEMENT.test(sql),
-      writes: writtenTables(sql),
+      reads: [...reads],
     };
     cache.set(sql, prepared);
     if (cache.size > STATEMENT_CACHE_SIZE) {
@@ -133,7 +169,7 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
   function withStatement<T>(sql: string, params: readonly SqlParam[], use: (p: Prepared) => T): T {
     try {
       const prepared = statement(sql);
-      noteWrites(prepared.writes);
+      if (reading) for (const table of prepared.reads) reading.add(table);
       try {
         if (params.length > 0) prepared.stmt.bind(params.map(toBindable));
         return use(prepared);
@@ -156,7 +192,6 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
 
   return {
     exec(script) {
-      noteWrites(writtenTables(script));
       try {
         db.exec(script);
       } catch (err) {
@@ -220,6 +255,18 @@ export function createDriver(db: Database, capi: Sqlite3Static["capi"]): Databas
       const tables = [...written];
       written.clear();
       return tables;
+    },
+    readingTables<T>(fn: () => T) {
+      const outer = reading;
+      const tables = new Set<string>();
+      reading = tables;
+      try {
+        const value = fn();
+        return { value, tables: [...tables] };
+      } finally {
+        if (outer) for (const table of tables) outer.add(table);
+        reading = outer;
+      }
     },
     close() {
       forgetStatements();

@@ -79,6 +79,17 @@ describe("EVENT_META", () => {
   ])("puts %s in category %s", (type, category) => {
     expect(EVENT_META[type].category).toBe(category);
   });
+
+  it.each(["primary", "grid"] as const)(
+    "numbers the %s buttons 1 to n, each place once",
+    (place) => {
+      const orders = EVENT_TYPES.flatMap((t) => {
+        const button = EVENT_META[t].button;
+        return button?.place === place ? [button.order] : [];
+      }).sort((a, b) => a - b);
+      expect(orders).toEqual(orders.map((_, i) => i + 1));
+    },
+  );
 });
 
 describe("buildEvent", () => {

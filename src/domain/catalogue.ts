@@ -1,40 +1,9 @@
-// The event catalogue: every built-in event type with its category, shot flag and need of
-// a shirt number, the families that colour them, the form of custom types, and the event
-// record that parser, buttons and repository pass around. Type, category and family names
+// The event catalogue: every built-in event type with its category, shot flag, need of a
+// shirt number and live button, the families that colour them, the form of custom types, and
+// the event record that parser, buttons and repository pass around. Type, category and family names
 // go unchanged into the database, the sync batch and the files: never rename one.
 // This module imports nothing, so the storage layer can use it without loading the rest
 // of the domain.
-
-export type EventType =
-  | "GOL"
-  | "GOL_7M"
-  | "TIRO_FUERA"
-  | "TIRO_PARADO"
-  | "TIRO_BLOQUEADO"
-  | "ASISTENCIA"
-  | "PERDIDA"
-  | "PASOS"
-  | "DOBLES"
-  | "FALTA_ATAQUE"
-  | "PASIVO"
-  | "AREA"
-  | "RETENER"
-  | "ROBO"
-  | "PENALTI_PROVOCADO"
-  | "PENALTI_COMETIDO"
-  | "FALTA_DEFENSA"
-  | "FALTA_RIVAL"
-  | "EXCLUSION"
-  | "TARJETA_AMARILLA"
-  | "TARJETA_ROJA"
-  | "TARJETA_AZUL"
-  | "PARADA"
-  | "PARADA_7M"
-  | "GOL_RECIBIDO"
-  | "TIRO_RIVAL"
-  | "TIRO_RIVAL_FUERA"
-  | "GOL_RIVAL"
-  | "CAMBIO";
 
 export const CUSTOM_PREFIX = "CUSTOM:";
 /** The type of a user-defined action: "CUSTOM:" + the action's id in decimal. */
@@ -46,12 +15,6 @@ export const CUSTOM_CATEGORY = "custom";
 export type CustomCategory = typeof CUSTOM_CATEGORY;
 
 export type EventFamily = "ataque" | "defensa" | "portero" | "otro";
-
-export interface EventMeta {
-  readonly category: EventCategory;
-  readonly isShot: boolean;
-  readonly requiresDorsal: boolean;
-}
 
 /**
  * The JSON object stored with an event. Values come back from stored text, so the words
@@ -77,38 +40,58 @@ export interface EventRecord {
   detail?: EventDetail;
 }
 
-/** In display order: the alias editor lists the types in exactly this order. */
-export const EVENT_META: Readonly<Record<EventType, EventMeta>> = Object.freeze({
-  GOL: { category: "finalizacion", isShot: true, requiresDorsal: true },
-  GOL_7M: { category: "finalizacion", isShot: true, requiresDorsal: true },
-  TIRO_FUERA: { category: "finalizacion", isShot: true, requiresDorsal: true },
-  TIRO_PARADO: { category: "finalizacion", isShot: true, requiresDorsal: true },
-  TIRO_BLOQUEADO: { category: "finalizacion", isShot: true, requiresDorsal: true },
-  ASISTENCIA: { category: "finalizacion", isShot: false, requiresDorsal: true },
-  PERDIDA: { category: "perdida", isShot: false, requiresDorsal: true },
-  PASOS: { category: "perdida", isShot: false, requiresDorsal: true },
-  DOBLES: { category: "perdida", isShot: false, requiresDorsal: true },
-  FALTA_ATAQUE: { category: "perdida", isShot: false, requiresDorsal: true },
-  PASIVO: { category: "perdida", isShot: false, requiresDorsal: true },
-  AREA: { category: "perdida", isShot: false, requiresDorsal: true },
-  RETENER: { category: "perdida", isShot: false, requiresDorsal: true },
-  ROBO: { category: "transicion", isShot: false, requiresDorsal: true },
-  PENALTI_PROVOCADO: { category: "transicion", isShot: false, requiresDorsal: true },
-  PENALTI_COMETIDO: { category: "transicion", isShot: false, requiresDorsal: true },
-  FALTA_DEFENSA: { category: "transicion", isShot: false, requiresDorsal: true },
-  FALTA_RIVAL: { category: "transicion", isShot: false, requiresDorsal: true },
-  EXCLUSION: { category: "sancion", isShot: false, requiresDorsal: true },
-  TARJETA_AMARILLA: { category: "sancion", isShot: false, requiresDorsal: true },
-  TARJETA_ROJA: { category: "sancion", isShot: false, requiresDorsal: true },
-  TARJETA_AZUL: { category: "sancion", isShot: false, requiresDorsal: true },
-  PARADA: { category: "porteria", isShot: false, requiresDorsal: false },
-  PARADA_7M: { category: "porteria", isShot: false, requiresDorsal: false },
-  GOL_RECIBIDO: { category: "porteria", isShot: false, requiresDorsal: false },
-  TIRO_RIVAL: { category: "porteria", isShot: false, requiresDorsal: false },
-  TIRO_RIVAL_FUERA: { category: "porteria", isShot: false, requiresDorsal: false },
-  GOL_RIVAL: { category: "marcador", isShot: false, requiresDorsal: false },
-  CAMBIO: { category: "lineup", isShot: false, requiresDorsal: true },
-});
+/** Where the live screen draws a type's button: among the first six, or in the grid after them. */
+export type ButtonPlace = "primary" | "grid";
+
+export interface EventMeta {
+  readonly category: EventCategory;
+  readonly isShot: boolean;
+  readonly requiresDorsal: boolean;
+  /** The type's live button, by place and order within it; none for a type only said or aliased. */
+  readonly button: { readonly place: ButtonPlace; readonly order: number } | null;
+}
+
+/**
+ * Every built-in type and all the catalogue knows of it: adding a type is one row here, and
+ * the compiler then names each vocabulary and catalogue that must say it. In display order:
+ * the alias editor lists the types in exactly this order.
+ */
+// biome-ignore format: one row per type reads best as a table
+const CATALOGUE = {
+  GOL:               { category: "finalizacion", isShot: true,  requiresDorsal: true,  button: { place: "primary", order:  1 } },
+  GOL_7M:            { category: "finalizacion", isShot: true,  requiresDorsal: true,  button: { place: "grid",    order:  1 } },
+  TIRO_FUERA:        { category: "finalizacion", isShot: true,  requiresDorsal: true,  button: { place: "primary", order:  3 } },
+  TIRO_PARADO:       { category: "finalizacion", isShot: true,  requiresDorsal: true,  button: { place: "primary", order:  2 } },
+  TIRO_BLOQUEADO:    { category: "finalizacion", isShot: true,  requiresDorsal: true,  button: { place: "grid",    order:  3 } },
+  ASISTENCIA:        { category: "finalizacion", isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  2 } },
+  PERDIDA:           { category: "perdida",      isShot: false, requiresDorsal: true,  button: { place: "primary", order:  4 } },
+  PASOS:             { category: "perdida",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  4 } },
+  DOBLES:            { category: "perdida",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  5 } },
+  FALTA_ATAQUE:      { category: "perdida",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  6 } },
+  PASIVO:            { category: "perdida",      isShot: false, requiresDorsal: true,  button: null },
+  AREA:              { category: "perdida",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  7 } },
+  RETENER:           { category: "perdida",      isShot: false, requiresDorsal: true,  button: null },
+  ROBO:              { category: "transicion",   isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  8 } },
+  PENALTI_PROVOCADO: { category: "transicion",   isShot: false, requiresDorsal: true,  button: null },
+  PENALTI_COMETIDO:  { category: "transicion",   isShot: false, requiresDorsal: true,  button: null },
+  FALTA_DEFENSA:     { category: "transicion",   isShot: false, requiresDorsal: true,  button: { place: "grid",    order:  9 } },
+  FALTA_RIVAL:       { category: "transicion",   isShot: false, requiresDorsal: true,  button: { place: "grid",    order: 10 } },
+  EXCLUSION:         { category: "sancion",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order: 11 } },
+  TARJETA_AMARILLA:  { category: "sancion",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order: 12 } },
+  TARJETA_ROJA:      { category: "sancion",      isShot: false, requiresDorsal: true,  button: { place: "grid",    order: 13 } },
+  TARJETA_AZUL:      { category: "sancion",      isShot: false, requiresDorsal: true,  button: null },
+  PARADA:            { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "primary", order:  5 } },
+  PARADA_7M:         { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "grid",    order: 14 } },
+  GOL_RECIBIDO:      { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "primary", order:  6 } },
+  TIRO_RIVAL:        { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "grid",    order: 15 } },
+  TIRO_RIVAL_FUERA:  { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "grid",    order: 16 } },
+  GOL_RIVAL:         { category: "marcador",     isShot: false, requiresDorsal: false, button: null },
+  CAMBIO:            { category: "lineup",       isShot: false, requiresDorsal: true,  button: null },
+} as const satisfies Readonly<Record<string, EventMeta>>;
+
+export type EventType = keyof typeof CATALOGUE;
+
+export const EVENT_META: Readonly<Record<EventType, EventMeta>> = Object.freeze(CATALOGUE);
 
 /** The built-in types in catalogue order. */
 export const EVENT_TYPES: readonly EventType[] = Object.freeze(

@@ -33,6 +33,8 @@ export const ERROR_CODES = [
   "engine_unavailable",
   /** A custom action's keyword or an alias longer than the app accepts. */
   "voice_word_too_long",
+  /** A date that is not a real day written as YYYY-MM-DD. */
+  "invalid_date",
   /** Anything else: a fault, not the user's doing. */
   "unknown",
 ] as const;

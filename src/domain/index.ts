@@ -1,6 +1,7 @@
 // The domain's public names: the event catalogue, the goal-mouth quadrants and the
 // statistics. Code outside this folder imports from here.
 export {
+  type ButtonPlace,
   buildEvent,
   CUSTOM_CATEGORY,
   CUSTOM_PREFIX,
@@ -30,6 +31,7 @@ export {
   rivalShotTakesQuadrant,
   sqlTypeList,
 } from "./catalogue.ts";
+export { isIsoDate, localIsoDate } from "./dates.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,

@@ -5,8 +5,7 @@ import { lineupRows, openMatchStore, putOnCourt } from "../state/testing.ts";
 import { type AppClient, serveStore } from "./app-engine.ts";
 import { createEngineClient } from "./client.ts";
 import { createInProcessChannel } from "./in-process.ts";
-import type { ClientMessage, HostMessage } from "./protocol.ts";
-import { QUERY_TABLES } from "./query-tables.ts";
+import type { ClientMessage, HostMessage, Update } from "./protocol.ts";
 
 /** A driver that throws on the chosen write statement once armed, as a full disk would. */
 function withFailingWrite(driver: DatabaseDriver) {
@@ -46,11 +45,16 @@ async function servedMatch(players: readonly (readonly [number, string])[] = [[7
   serveStore(t.store, right);
   const client: AppClient = createEngineClient(left);
   await client.started;
-  const published: { snapshot: StoreSnapshot; changed: readonly string[] }[] = [];
+  /** Every update the engine published, whether alone or with a request's answer. */
+  const published: Update<StoreSnapshot>[] = [];
+  const messages: HostMessage<StoreSnapshot>[] = [];
   left.listen((message) => {
+    messages.push(message);
     if (message.kind === "snapshot") published.push(message);
+    if ((message.kind === "result" || message.kind === "error") && message.update)
+      published.push(message.update);
   });
-  return { ...t, client, published, failAfter: failing.failAfter };
+  return { ...t, client, published, messages, failAfter: failing.failAfter };
 }
 
 describe("the store served over the in-process channel", () => {
@@ -135,17 +139,63 @@ describe("the store served over the in-process channel", () => {
     expect(t.store.onCourt).toEqual([t.playerIds.get(5)]);
   });
 
-  it("names the tables an action wrote, so a players-only read is not stale after an event", async () => {
+  it("pushes a subscribed query again only after an action wrote a table it read", async () => {
     const t = await servedMatch();
-    const players = () => t.client.tablesVersion(QUERY_TABLES.getPlayers);
-    const score = () => t.client.tablesVersion(QUERY_TABLES.getScore);
-    const [playersAt, scoreAt] = [players(), score()];
+    const answers = { players: 0, score: 0 };
+    t.client.watch("getPlayers", [t.teamId], () => {
+      answers.players += 1;
+    });
+    t.client.watch("getScore", [t.matchId], () => {
+      answers.score += 1;
+    });
+    await t.client.queries.getSetting("lang");
+    expect(answers).toEqual({ players: 1, score: 1 });
     await t.client.actions.quickAction("GOL", 7);
     expect(t.published.at(-1)?.changed).toContain("events");
     expect(t.published.at(-1)?.changed).not.toContain("players");
-    expect([players(), score()]).toEqual([playersAt, scoreAt + 1]);
+    expect(answers).toEqual({ players: 1, score: 2 });
     await t.client.actions.addPlayer({ teamId: t.teamId, name: "Nuria", dorsal: 9 });
-    expect([players(), score()]).toEqual([playersAt + 1, scoreAt + 1]);
+    expect(answers).toEqual({ players: 2, score: 2 });
+  });
+
+  it("answers an action in one message with its snapshot and the stale answers it pushes", async () => {
+    const t = await servedMatch();
+    const scores: unknown[] = [];
+    const stop = t.client.watch("getScore", [t.matchId], (answer) => {
+      scores.push("value" in answer ? answer.value : answer.error);
+    });
+    await t.client.queries.getSetting("lang");
+    const before = t.messages.length;
+    await t.client.actions.quickAction("GOL", 7);
+    const sent = t.messages.slice(before);
+    expect(sent.map((m) => m.kind)).toEqual(["result"]);
+    const [reply] = sent;
+    if (reply?.kind !== "result") throw new Error("no answer");
+    expect(reply.update?.snapshot.revision).toBe(t.client.snapshot()?.revision);
+    expect(reply.update?.results).toEqual([
+      { subscription: expect.any(Number), value: { own: 1, rival: 0 } },
+    ]);
+    expect(scores).toEqual([
+      { own: 0, rival: 0 },
+      { own: 1, rival: 0 },
+    ]);
+    // Ended, it hears nothing more.
+    stop();
+    await t.client.actions.quickAction("GOL", 7);
+    expect(scores).toHaveLength(2);
+  });
+
+  it("leaves a subscription's answer as it was when the action fails and writes nothing", async () => {
+    const t = await servedMatch();
+    const scores: unknown[] = [];
+    t.client.watch("getScore", [t.matchId], (answer) => {
+      scores.push("value" in answer ? answer.value : answer.error);
+    });
+    await t.client.queries.getSetting("lang");
+    t.failAfter(0);
+    await expect(t.client.actions.quickAction("GOL", 7)).rejects.toThrow("disk I/O error");
+    t.failAfter(Number.POSITIVE_INFINITY);
+    expect(scores).toEqual([{ own: 0, rival: 0 }]);
   });
 
   it("publishes a clock tick with the clock and no written table", async () => {

@@ -26,6 +26,7 @@ export function serveStore(store: Store, port: AppHostPort): EngineHost {
       // The dispatch table has only the store's action names, checked before this runs.
       runAction: (name, run) => store.runAction(name as keyof StoreActions, run),
       takeWrittenTables: store.db.takeWrittenTables,
+      readingTables: store.db.readingTables,
     },
     port,
   );

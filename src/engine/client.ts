@@ -1,13 +1,17 @@
-// The window side of the RPC: typed actions and queries as promises, the latest published
-// snapshot, and the engine's signals. Errors thrown in the engine come back as `Error`s
-// with their original name, message and code. The client counts, per table, the snapshots
-// that said the table was written, so a reader can tell whether its answer is stale.
+// The window side of the RPC: typed actions and queries as promises, subscribed queries
+// whose fresh answers the engine pushes, the latest published snapshot, and the engine's
+// signals. Errors thrown in the engine come back as `Error`s with their original name,
+// message and code. An update is applied whole — snapshot, then pushed answers — before the
+// action that caused it resolves, so a screen draws the new state and its data together.
 import {
   type ClientMessage,
+  type EngineError,
   fromWireError,
   type HostMessage,
   type Port,
+  type QueryPush,
   type Signal,
+  type Update,
   type WireError,
 } from "./protocol.ts";
 
@@ -20,14 +24,26 @@ export type Remote<T> = {
     : never;
 };
 
+/** A subscribed query's answer: its value, or the failure it met. */
+export type Answer<T> = { readonly value: T } | { readonly error: EngineError };
+
 export interface EngineClient<S, A, Q> {
   readonly actions: Remote<A>;
   readonly queries: Remote<Q>;
   snapshot(): S | undefined;
   subscribe(listener: (snapshot: S) => void): () => void;
   onSignal(listener: (signal: Signal) => void): () => void;
-  /** Grows whenever a published change wrote one of `tables`; steady otherwise. */
-  tablesVersion(tables: readonly string[]): number;
+  /**
+   * Subscribes to the query `name(...args)`: `listener` hears its answer now and again after
+   * every change to a table it read, until the returned function ends the subscription.
+   */
+  watch<K extends keyof Q & string>(
+    name: K,
+    args: readonly unknown[],
+    listener: (
+      answer: Answer<Q[K] extends (...a: never[]) => infer R ? Awaited<R> : never>,
+    ) => void,
+  ): () => void;
   /** Resolves with the first snapshot; rejects when the engine could not start. */
   readonly started: Promise<S>;
 }
@@ -42,7 +58,7 @@ export function createEngineClient<
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   const snapshotListeners = new Set<(s: S) => void>();
   const signalListeners = new Set<(s: Signal) => void>();
-  const writesByTable = new Map<string, number>();
+  const watchers = new Map<number, (answer: Answer<never>) => void>();
   let markStarted: (s: S) => void = () => {};
   let failStart: (e: WireError) => void = () => {};
   const started = new Promise<S>((resolve, reject) => {
@@ -50,24 +66,40 @@ export function createEngineClient<
     failStart = (e) => reject(fromWireError(e));
   });
 
+  function deliver(results: readonly QueryPush[]): void {
+    for (const push of results) {
+      const answer =
+        "error" in push ? { error: fromWireError(push.error) } : { value: push.value as never };
+      watchers.get(push.subscription)?.(answer);
+    }
+  }
+
+  function apply(update: Update<S> | undefined): void {
+    if (!update) return;
+    latest = update.snapshot;
+    markStarted(update.snapshot);
+    for (const l of snapshotListeners) l(update.snapshot);
+    deliver(update.results);
+  }
+
   port.listen((message) => {
     switch (message.kind) {
       case "snapshot":
-        for (const table of message.changed) {
-          writesByTable.set(table, (writesByTable.get(table) ?? 0) + 1);
-        }
-        latest = message.snapshot;
-        markStarted(message.snapshot);
-        for (const l of snapshotListeners) l(message.snapshot);
+        apply(message);
+        break;
+      case "pushed":
+        deliver(message.results);
         break;
       case "signal":
         for (const l of signalListeners) l(message.signal);
         break;
       case "result":
+        apply(message.update);
         pending.get(message.id)?.resolve(message.value);
         pending.delete(message.id);
         break;
       case "error":
+        apply(message.update);
         pending.get(message.id)?.reject(fromWireError(message.error));
         pending.delete(message.id);
         break;
@@ -79,7 +111,7 @@ export function createEngineClient<
     }
   });
 
-  function send(kind: ClientMessage["kind"], name: string, args: unknown[]): Promise<unknown> {
+  function send(kind: "action" | "query", name: string, args: unknown[]): Promise<unknown> {
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
@@ -87,7 +119,7 @@ export function createEngineClient<
     });
   }
 
-  function remote<T>(kind: ClientMessage["kind"]): Remote<T> {
+  function remote<T>(kind: "action" | "query"): Remote<T> {
     return new Proxy({} as Remote<T>, {
       get: (_target, name) =>
         typeof name === "string" ? (...args: unknown[]) => send(kind, name, args) : undefined,
@@ -106,10 +138,14 @@ export function createEngineClient<
       signalListeners.add(listener);
       return () => signalListeners.delete(listener);
     },
-    tablesVersion(tables) {
-      let sum = 0;
-      for (const table of tables) sum += writesByTable.get(table) ?? 0;
-      return sum;
+    watch(name, args, listener) {
+      const id = nextId++;
+      watchers.set(id, listener as (answer: Answer<never>) => void);
+      port.post({ kind: "subscribe", id, name, args: [...args] });
+      return () => {
+        // An answer already on its way for it is dropped.
+        if (watchers.delete(id)) port.post({ kind: "unsubscribe", id });
+      };
     },
     started,
   };

@@ -26,6 +26,7 @@ try {
       secureStorage: storage,
       credentials: storage,
       build: { backendUrl: buildSettings.backendUrl, publishableKey: buildSettings.publishableKey },
+      deviceLocales: () => navigator.languages,
     },
   });
   const readyAt = performance.now();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { customType } from "../domain/index.ts";
+import { SECTION_LABELS } from "../export/testing/records.ts";
 import { openMatchStore } from "../state/testing.ts";
 import { createQueries } from "./queries.ts";
 
@@ -21,6 +22,7 @@ const REPORT_LABELS = {
   },
   timeline: "Registro",
   vs: "vs",
+  ...SECTION_LABELS,
 };
 
 /** A match against "BM Castellar": two goals of #7, a turnover of #5, a rival goal, a custom action. */
@@ -81,7 +83,7 @@ describe("the export queries", () => {
     const report = queries.getMatchReportFile(matchId, EVENT_LABELS, REPORT_LABELS);
     expect(report.title).toBe("Estadísticas del partido");
     expect(report.html).toContain("<h1>Estadísticas del partido</h1>");
-    expect(report.html).toContain('<div class="sub">vs BM Castellar');
+    expect(report.html).toContain('<div class="sub">CH Vallirana vs BM Castellar');
     expect(report.html).toContain('<div class="score">2 – 1</div>');
     expect(report.html).toContain("<h2>Registro</h2>");
     expect(report.html).toContain("<td>Pérdida</td>");

@@ -1,15 +1,18 @@
-// The engine side of the RPC: runs actions and named queries one message at a time and
-// publishes a state snapshot after every change, with the tables written since the one
-// before. A snapshot always reaches the window before the answer to the action that caused
-// it, so the screen never shows a stale state next to a "done"; a failed action publishes
-// nothing, for it left nothing behind.
+// The engine side of the RPC: runs actions and named queries one message at a time, keeps
+// the queries the window subscribed to with the tables each read last time, and after every
+// change publishes one update: the state snapshot, the tables written, and the subscribed
+// queries that read one of them, run again. An action's update travels in the same message
+// as its answer, so the screen never shows a stale state next to a "done" and one round trip
+// brings the new row; a failed action publishes nothing of its own, for it left nothing.
 import { CodedError } from "../db/index.ts";
 import {
   type ClientMessage,
   type HostMessage,
   type Port,
+  type QueryPush,
   type Signal,
   toWireError,
+  type Update,
 } from "./protocol.ts";
 
 type AnyFunction = (...args: never[]) => unknown;
@@ -23,11 +26,19 @@ export interface EngineTarget<S> {
   runAction(name: string, run: () => unknown): unknown;
   /** The tables written since the last call. */
   takeWrittenTables(): readonly string[];
+  /** Runs one query, answering beside its value the tables it read. */
+  readingTables<T>(run: () => T): { readonly value: T; readonly tables: readonly string[] };
 }
 
 export interface EngineHost {
   signal(signal: Signal): void;
   stop(): void;
+}
+
+interface Subscription {
+  readonly run: () => unknown;
+  /** What the last run read; null after a failure, when any change may mend it. */
+  tables: readonly string[] | null;
 }
 
 function lookup(table: Readonly<Record<string, AnyFunction>>, name: string): AnyFunction {
@@ -37,58 +48,121 @@ function lookup(table: Readonly<Record<string, AnyFunction>>, name: string): Any
   return table[name] as AnyFunction;
 }
 
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === "function";
+}
+
 export function serveEngine<S>(
   target: EngineTarget<S>,
   port: Port<ClientMessage, HostMessage<S>>,
 ): EngineHost {
   let snapshotDue = false;
+  const subscriptions = new Map<number, Subscription>();
+
+  function answer(id: number, subscription: Subscription): QueryPush {
+    try {
+      const { value, tables } = target.readingTables(subscription.run);
+      subscription.tables = tables;
+      return { subscription: id, value };
+    } catch (err) {
+      subscription.tables = null;
+      return { subscription: id, error: toWireError(err) };
+    }
+  }
+
+  function takeUpdate(): Update<S> | undefined {
+    const changed = target.takeWrittenTables();
+    if (!snapshotDue && changed.length === 0) return undefined;
+    snapshotDue = false;
+    const results: QueryPush[] = [];
+    if (changed.length > 0) {
+      for (const [id, subscription] of subscriptions) {
+        const { tables } = subscription;
+        if (tables === null || tables.some((table) => changed.includes(table)))
+          results.push(answer(id, subscription));
+      }
+    }
+    return { snapshot: target.snapshot(), changed, results };
+  }
 
   function flushSnapshot(): void {
-    const changed = target.takeWrittenTables();
-    if (!snapshotDue && changed.length === 0) return;
-    snapshotDue = false;
-    port.post({ kind: "snapshot", snapshot: target.snapshot(), changed });
+    const update = takeUpdate();
+    if (update) port.post({ kind: "snapshot", ...update });
   }
 
   const unsubscribe = target.subscribe(() => {
     if (snapshotDue) return;
     snapshotDue = true;
-    // Several changes inside one action publish one snapshot.
+    // Several changes inside one action publish one update; an action answered at once
+    // carries it in its answer, so this finds nothing left.
     queueMicrotask(flushSnapshot);
   });
 
-  function call(message: ClientMessage): unknown {
+  function call(message: ClientMessage & { kind: "action" | "query" }): unknown {
     const fn = lookup(message.kind === "action" ? target.actions : target.queries, message.name);
     const run = () => fn(...(message.args as never[]));
     return message.kind === "action" ? target.runAction(message.name, run) : run();
   }
 
-  async function handle(message: ClientMessage): Promise<void> {
+  function handle(message: ClientMessage & { kind: "action" | "query" }): void {
+    const { id } = message;
     const dueBefore = snapshotDue;
-    try {
-      const value = await call(message);
-      flushSnapshot();
-      port.post({ kind: "result", id: message.id, value });
-    } catch (err) {
+    const succeed = (value: unknown) => {
+      const update = takeUpdate();
+      port.post({ kind: "result", id, value, ...(update ? { update } : {}) });
+    };
+    const fail = (err: unknown) => {
       // The action's changes were undone: only what was due before it is still news.
       snapshotDue = dueBefore;
-      flushSnapshot();
-      port.post({ kind: "error", id: message.id, error: toWireError(err) });
+      const update = takeUpdate();
+      port.post({ kind: "error", id, error: toWireError(err), ...(update ? { update } : {}) });
+    };
+    let value: unknown;
+    try {
+      value = call(message);
+    } catch (err) {
+      fail(err);
+      return;
     }
+    if (isPromise(value)) value.then(succeed, fail);
+    else succeed(value);
+  }
+
+  function watch(message: ClientMessage & { kind: "subscribe" }): void {
+    let run: () => unknown;
+    try {
+      const fn = lookup(target.queries, message.name);
+      run = () => fn(...(message.args as never[]));
+    } catch (err) {
+      port.post({
+        kind: "pushed",
+        results: [{ subscription: message.id, error: toWireError(err) }],
+      });
+      return;
+    }
+    const subscription: Subscription = { run, tables: null };
+    subscriptions.set(message.id, subscription);
+    port.post({ kind: "pushed", results: [answer(message.id, subscription)] });
   }
 
   const unlisten = port.listen((message) => {
     switch (message.kind) {
       case "action":
       case "query":
-        void handle(message);
+        handle(message);
+        break;
+      case "subscribe":
+        watch(message);
+        break;
+      case "unsubscribe":
+        subscriptions.delete(message.id);
         break;
     }
   });
 
   // What start-up wrote is no news: nothing has been read yet.
   target.takeWrittenTables();
-  port.post({ kind: "snapshot", snapshot: target.snapshot(), changed: [] });
+  port.post({ kind: "snapshot", snapshot: target.snapshot(), changed: [], results: [] });
 
   return {
     signal(signal) {

@@ -33,5 +33,4 @@ export type {
 } from "./protocol.ts";
 export { fromWireError, toWireError } from "./protocol.ts";
 export { createQueries, type EngineQueries, type ReadName } from "./queries.ts";
-export { QUERY_TABLES } from "./query-tables.ts";
 export type * from "./window-types.ts";

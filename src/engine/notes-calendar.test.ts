@@ -8,7 +8,6 @@ import { type AppClient, serveStore } from "./app-engine.ts";
 import { createEngineClient } from "./client.ts";
 import { createInProcessChannel } from "./in-process.ts";
 import type { ClientMessage, HostMessage } from "./protocol.ts";
-import { QUERY_TABLES } from "./query-tables.ts";
 
 async function serve<T extends { store: Parameters<typeof serveStore>[0] }>(t: T) {
   const { left, right } = createInProcessChannel<ClientMessage, HostMessage<StoreSnapshot>>();
@@ -27,10 +26,13 @@ describe("notes through the engine", () => {
   it("saves a note of 20,000 characters as typed and lists it whole, newest first", async () => {
     const t = await serve(await openMatchStore());
     expect(LONG_NOTE.length).toBeGreaterThan(19_990);
-    const notesVersion = t.client.tablesVersion(QUERY_TABLES.listNotesForMatch);
+    const pushed: number[] = [];
+    t.client.watch("listNotesForMatch", [t.matchId], (answer) => {
+      if ("value" in answer) pushed.push(answer.value.length);
+    });
     const first = await t.client.actions.addNote("BM Castellar", "Zurdo en el 9", "voz", t.matchId);
     const long = await t.client.actions.addNote("BM Castellar", LONG_NOTE, "texto", t.matchId);
-    expect(t.client.tablesVersion(QUERY_TABLES.listNotesForMatch)).toBe(notesVersion + 2);
+    expect(pushed).toEqual([0, 1, 2]);
 
     const listed = await t.client.queries.listNotesForMatch(t.matchId);
     expect(listed.map((n) => [n.id, n.source, n.text])).toEqual([

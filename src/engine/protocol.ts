@@ -35,17 +35,48 @@ export type ClientMessage =
       readonly id: number;
       readonly name: string;
       readonly args: unknown[];
-    };
+    }
+  /** Asks for the query's answer now and again after every change to a table it read. */
+  | {
+      readonly kind: "subscribe";
+      readonly id: number;
+      readonly name: string;
+      readonly args: unknown[];
+    }
+  | { readonly kind: "unsubscribe"; readonly id: number };
+
+/** A subscribed query's fresh answer, or its failure. */
+export type QueryPush =
+  | { readonly subscription: number; readonly value: unknown }
+  | { readonly subscription: number; readonly error: WireError };
+
+/** What changed: the new snapshot, the tables written, the answers they made stale. */
+export interface Update<S> {
+  readonly snapshot: S;
+  /** The tables written since the update before. */
+  readonly changed: readonly string[];
+  /** The subscribed queries that read one of `changed`, run again. */
+  readonly results: readonly QueryPush[];
+}
 
 export type HostMessage<S> =
-  | { readonly kind: "result"; readonly id: number; readonly value: unknown }
-  | { readonly kind: "error"; readonly id: number; readonly error: WireError }
+  /** A request's answer, with what its action changed: one message, one round trip. */
   | {
-      readonly kind: "snapshot";
-      readonly snapshot: S;
-      /** The tables written since the snapshot before: the queries reading them are stale. */
-      readonly changed: readonly string[];
+      readonly kind: "result";
+      readonly id: number;
+      readonly value: unknown;
+      readonly update?: Update<S>;
     }
+  | {
+      readonly kind: "error";
+      readonly id: number;
+      readonly error: WireError;
+      readonly update?: Update<S>;
+    }
+  /** A change no request caused (a clock tick), and the first snapshot. */
+  | ({ readonly kind: "snapshot" } & Update<S>)
+  /** A new subscription's first answer. */
+  | { readonly kind: "pushed"; readonly results: readonly QueryPush[] }
   | { readonly kind: "signal"; readonly signal: Signal }
   | { readonly kind: "failed"; readonly error: WireError };
 

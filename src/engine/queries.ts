@@ -1,7 +1,7 @@
 // The named reads that the window may ask of the engine. Screens never see SQL: they name a
 // query and pass plain values. Rule: a query only reads — every write is a store action —
 // and its name says so (`get…`, `list…`, `count…`), which the types check. Adding a query
-// means adding its name here and the tables it reads in `query-tables.ts`.
+// means adding its name here; the engine learns the tables it reads from SQLite.
 import { countBackupRows, type DatabaseDriver, type Repository } from "../db/index.ts";
 import {
   getGoalOrigins,

@@ -5,6 +5,7 @@
 // dictated into.
 import { describe, expect, it } from "vitest";
 import { type BackupInput, type DatabaseDriver, errorCodeOf } from "../db/index.ts";
+import { SECTION_LABELS } from "../export/testing/records.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
 import { createSeededRandom } from "../testing/seeded-random.ts";
 import { createQueries } from "./queries.ts";
@@ -24,6 +25,7 @@ const REPORT_LABELS = {
   },
   timeline: "Log",
   vs: "vs",
+  ...SECTION_LABELS,
 };
 const TABLES = [
   "teams",

@@ -46,6 +46,7 @@ function counterEngine() {
       queries,
       runAction: (_name, run) => run(),
       takeWrittenTables: () => [],
+      readingTables: (run) => ({ value: run(), tables: [] }),
     },
     right,
   );

@@ -18,7 +18,9 @@ async function servedDevice(deviceId: string) {
   await client.started;
   const changes: (readonly string[])[] = [];
   left.listen((message) => {
+    // Published alone, or with the answer to the action that caused it.
     if (message.kind === "snapshot") changes.push(message.changed);
+    if (message.kind === "result" && message.update) changes.push(message.update.changed);
   });
   return { ...t, client, changes };
 }

@@ -38,7 +38,7 @@ export type {
   EventSummary,
   LineupReply,
   Refusal,
-  StoreLang,
   StoreSnapshot,
   UndoPreview,
+  VoiceLang,
 } from "../state/index.ts";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { labellerOf } from "./event-labels.ts";
 import { BACKUP_BASE_NAME, csvFile, jsonFile, SCOUTING_BASE_NAME } from "./files.ts";
 import { matchCsvFile, matchReport } from "./match-files.ts";
-import { matchRecord } from "./testing/records.ts";
+import { matchRecord, SECTION_LABELS } from "./testing/records.ts";
 
 describe("shareable files", () => {
   it.each([
@@ -60,6 +60,7 @@ describe("shareable files", () => {
       },
       timeline: "Registro",
       vs: "vs",
+      ...SECTION_LABELS,
     });
     expect(report.title).toBe("Estadísticas del partido");
     expect(report.html).toContain("<h1>Estadísticas del partido</h1>");

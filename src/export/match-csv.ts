@@ -1,6 +1,6 @@
 // The match's CSV tables: player statistics and the event log. Headers are fixed Spanish
 // texts in every interface language, so files from any phone line up in one spreadsheet.
-import { efficacyPercent } from "../domain/index.ts";
+import { efficacyPercent, STAT_COLUMNS, STAT_KEYS } from "../domain/index.ts";
 import { csvTable } from "./csv.ts";
 import type { EventLabeller } from "./event-labels.ts";
 import { formatClock } from "./figures.ts";
@@ -9,14 +9,7 @@ import type { MatchExport } from "./match-export.ts";
 export const STATS_CSV_HEADER: readonly string[] = [
   "Dorsal",
   "Jugador",
-  "Goles",
-  "Lanzamientos",
-  "Eficacia%",
-  "Asistencias",
-  "Perdidas",
-  "Robos",
-  "Paradas",
-  "Exclusiones",
+  ...STAT_KEYS.map((key) => STAT_COLUMNS[key].csv),
 ];
 
 export const EVENTS_CSV_HEADER: readonly string[] = ["Parte", "Minuto", "Accion", "Dorsal"];
@@ -27,14 +20,7 @@ export function buildStatsCsv(match: MatchExport): string {
     match.players.map((p) => [
       p.dorsal,
       p.name,
-      p.goals,
-      p.shots,
-      efficacyPercent(p),
-      p.assists,
-      p.turnovers,
-      p.steals,
-      p.saves,
-      p.exclusions,
+      ...STAT_KEYS.map((key) => (key === "efficacy" ? efficacyPercent(p) : p[key])),
     ]),
   );
 }

@@ -40,8 +40,10 @@ describe("collectMatchExport", () => {
     const exported = collectMatchExport(repo, driver, matchId);
     expect(exported).toEqual({
       rivalName: "Unió Àgora",
+      ownTeamName: "CH Sant Cugat",
       date: "2026-03-14",
       place: "Pavelló Municipal",
+      matchType: "amistoso",
       score: { own: 1, rival: 2 },
       players: [
         playerRow({
@@ -60,6 +62,31 @@ describe("collectMatchExport", () => {
         { period: 2, clock_seconds: 0, type: "GOL_RECIBIDO", dorsal: 1 },
         { period: 2, clock_seconds: 0, type: "TIRO_FUERA", dorsal: 23 },
       ],
+      flow: {
+        periods: [
+          { period: 1, seconds: 75 },
+          { period: 2, seconds: 0 },
+        ],
+        goals: [
+          expect.objectContaining({ period: 1, type: "GOL", own: 1, rival: 0 }),
+          expect.objectContaining({ period: 1, type: "GOL_RIVAL", own: 1, rival: 1 }),
+          expect.objectContaining({ period: 2, type: "GOL_RECIBIDO", own: 1, rival: 2 }),
+        ],
+        marks: [],
+      },
+      // The keeper's name in plain text, like the players'.
+      keepers: [
+        {
+          dorsal: 1,
+          playerId: keeper,
+          name: "Marta",
+          periods: [{ period: 2, saves: 0, shotsOnGoal: 1 }],
+          saves: 0,
+          shotsOnGoal: 1,
+        },
+      ],
+      totals: expect.objectContaining({ turnovers: 0, exclusions: 0 }),
+      rivalShooters: [],
     });
 
     expect(matchCsvFile(exported, spanishLabel)).toEqual({
@@ -95,18 +122,31 @@ describe("collectMatchExport", () => {
 
   it("gives an empty record for a match without events or without a row", () => {
     const matchId = repo.createMatch({ ownTeamId: teamId, rivalName: "Rival Norte" });
-    const empty = { score: { own: 0, rival: 0 }, players: [], events: [] };
+    const empty = {
+      score: { own: 0, rival: 0 },
+      players: [],
+      events: [],
+      flow: { periods: [{ period: 1, seconds: 0 }], goals: [], marks: [] },
+      keepers: [],
+      totals: expect.objectContaining({ assists: 0, red: 0 }),
+      rivalShooters: [],
+    };
     expect(collectMatchExport(repo, driver, matchId)).toEqual({
       rivalName: "Rival Norte",
+      ownTeamName: "CH Sant Cugat",
       date: null,
       place: null,
+      matchType: "amistoso",
       ...empty,
     });
     expect(collectMatchExport(repo, driver, matchId + 1)).toEqual({
       rivalName: "",
+      ownTeamName: "",
       date: null,
       place: null,
+      matchType: null,
       ...empty,
+      flow: { periods: [], goals: [], marks: [] },
     });
   });
 });

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { MatchExport } from "./match-export.ts";
 import { buildMatchReportHtml, REPORT_STYLE, type ReportLabels } from "./report-html.ts";
-import { ascEvent, matchRecord, playerRow, spanishLabel } from "./testing/records.ts";
+import {
+  ascEvent,
+  flowGoal,
+  keeperRow,
+  matchRecord,
+  playerRow,
+  SECTION_LABELS,
+  spanishLabel,
+} from "./testing/records.ts";
 
 const LABELS: ReportLabels = {
   title: "Match statistics",
@@ -16,6 +24,7 @@ const LABELS: ReportLabels = {
   },
   timeline: "Log",
   vs: "vs",
+  ...SECTION_LABELS,
 };
 
 const report = (match: MatchExport, labels: ReportLabels = LABELS) =>
@@ -30,7 +39,7 @@ const between = (html: string, open: string, close: string): string => {
 const sub = (html: string) => between(html, '<div class="sub">', "</div>");
 const playerBody = (html: string) => between(html, "<tbody>", "</tbody>");
 const eventBody = (html: string) =>
-  between(html.slice(html.indexOf("<h2>")), "<tbody>", "</tbody>");
+  between(html.slice(html.indexOf('<table class="log">')), "<tbody>", "</tbody>");
 
 describe("buildMatchReportHtml", () => {
   it("lays out the whole document in order", () => {
@@ -53,17 +62,24 @@ describe("buildMatchReportHtml", () => {
         "<h1>Match statistics</h1>",
         '<div class="sub">vs BM Granollers · 2026-03-14 · Pavelló Municipal</div>',
         '<div class="score">1 – 1</div>',
-        "<table>",
+        '<table class="players">',
         '<thead><tr><th class="n">#</th><th>Player</th><th class="n">G</th><th class="n">Sh</th>' +
           '<th class="n">Eff%</th><th class="n">TO</th><th class="n">Sv</th></tr></thead>',
         '<tbody><tr><td class="n">7</td><td>Laia</td><td class="n">1</td><td class="n">2</td>' +
           '<td class="n">50</td><td class="n">3</td><td class="n">0</td></tr></tbody>',
         "</table>",
-        "<h2>Log</h2>",
-        "<table>",
-        '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td></tr>\n' +
-          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td></tr></tbody>',
-        "</table>",
+        "<section><h2>Team totals</h2>",
+        '<table class="totals"><tbody>' +
+          '<tr><td>Assists</td><td class="n"><b>0</b></td><td>Steals</td><td class="n"><b>0</b></td><td>Turnovers</td><td class="n"><b>0</b></td></tr>\n' +
+          '<tr><td>Offensive fouls</td><td class="n"><b>0</b></td><td>Defensive fouls</td><td class="n"><b>0</b></td><td>Fouls drawn</td><td class="n"><b>0</b></td></tr>\n' +
+          '<tr><td>Exclusions</td><td class="n"><b>0</b></td><td>Yellow cards</td><td class="n"><b>0</b></td><td>Red cards</td><td class="n"><b>0</b></td></tr>' +
+          "</tbody></table>",
+        "</section>",
+        '<section class="long"><h2>Log</h2>',
+        '<table class="log"><thead><tr><th class="n">Period</th><th class="n">Time</th><th>Event</th><th class="n">Number</th></tr></thead>' +
+          '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td></tr>\n' +
+          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td></tr></tbody></table>',
+        "</section>",
         "</body>",
         "</html>",
       ].join("\n"),
@@ -84,25 +100,49 @@ describe("buildMatchReportHtml", () => {
 
   it("escapes names, labels and headings, and leaves no raw markup from data", () => {
     const hostile = '<img src=x onerror="alert(1)">';
+    const everyLabel = (value: unknown): unknown =>
+      typeof value === "string"
+        ? hostile
+        : Array.isArray(value)
+          ? value.map(everyLabel)
+          : Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, everyLabel(v)]));
     const html = buildMatchReportHtml(
       matchRecord({
         rivalName: hostile,
+        ownTeamName: hostile,
         date: hostile,
         place: hostile,
+        matchType: hostile,
         players: [playerRow({ dorsal: 3, name: hostile })],
         events: [ascEvent("CUSTOM:1", 10, 3)],
+        flow: {
+          periods: [
+            { period: 1, seconds: 1800 },
+            { period: 2, seconds: 60 },
+          ],
+          goals: [flowGoal(1, 100, "own", 1, 0)],
+          marks: [
+            { id: 9, period: 1, clock: 200, type: "EXCLUSION", dorsal: 3, kind: "exclusion" },
+          ],
+        },
+        keepers: [
+          keeperRow(1, hostile, [
+            [1, 2, 3],
+            [2, 0, 1],
+          ]),
+        ],
+        rivalShooters: [{ dorsal: 9, goals: 1, shots: 2 }],
       }),
       () => hostile,
-      {
-        title: hostile,
-        columns: { ...LABELS.columns, player: hostile, eff: hostile },
-        timeline: hostile,
-        vs: hostile,
-      },
+      everyLabel(LABELS) as ReportLabels,
     );
     expect(html).not.toContain("<img");
     const escaped = "&lt;img src=x onerror=&quot;alert(1)&quot;&gt;";
-    expect(html.split(escaped)).toHaveLength(1 + 10);
+    // Data: rival, own team, date, place, type, player, keeper, event label (8). Labels:
+    // title, vs, 7 player headings, 7 keeper texts (2 headings, 2 periods, total, title,
+    // note), half-time, 6 of the flow (heading, picture title, period line, 3 legend keys),
+    // 4 shooters, 10 totals, 5 of the log (heading and 4 columns) (42).
+    expect(html.split(escaped)).toHaveLength(1 + 50);
   });
 
   it("writes – for a player without shots and ? for a row without a name", () => {

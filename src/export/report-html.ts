@@ -1,23 +1,29 @@
-// The printable match report: title, rival, score, player table and event log as one HTML
-// document with its own style sheet, ready for the print dialog. Every text from data or
-// labels is escaped before it is placed; numbers are the only values written as they are.
-import { efficacyPercent } from "../domain/index.ts";
+// The printable match report as one HTML document with its own style sheet, ready for the
+// print dialog: the title, who played whom and when, the final and half-time score, the
+// match flow as a vector chart, the player table, the keepers, the rival's shooters, the
+// team's totals and the event log. Every text from data or labels is escaped before it is
+// placed; numbers are the only values written as they are. A typical match fits on two A4
+// pages: the figures on the first, the log on the second.
+import { efficacyPercent, TABLE_STATS, type TableHeading } from "../domain/index.ts";
 import type { EventLabeller } from "./event-labels.ts";
-import { formatClock } from "./figures.ts";
+import { cell, escapeHtml, numberCell } from "./html.ts";
 import type { MatchExport } from "./match-export.ts";
+import {
+  flowSection,
+  halfTimeLine,
+  keepersSection,
+  logSection,
+  matchLine,
+  type ReportSectionLabels,
+  shootersSection,
+  totalsSection,
+} from "./report-sections.ts";
 
-export interface ReportColumns {
-  readonly dorsal: string;
-  readonly player: string;
-  readonly goals: string;
-  readonly shots: string;
-  readonly eff: string;
-  readonly turnovers: string;
-  readonly saves: string;
-}
+/** The player table's headings: shirt number, name, then each statistic the table shows. */
+export type ReportColumns = Readonly<Record<"dorsal" | "player" | TableHeading, string>>;
 
 /** Texts in the interface language, given by the caller. */
-export interface ReportLabels {
+export interface ReportLabels extends ReportSectionLabels {
   readonly title: string;
   readonly columns: ReportColumns;
   readonly timeline: string;
@@ -34,36 +40,27 @@ const DASH = "–";
 export const REPORT_STYLE = `@page { margin: 24px; }
 body { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; color: #111; margin: 0; }
 h1 { font-size: 20px; margin: 0 0 4px; }
-.sub { color: #666; margin-bottom: 12px; }
-.score { font-size: 40px; font-weight: 800; margin: 8px 0 16px; }
-h2 { font-size: 15px; margin: 20px 0 8px; }
+.sub { color: #666; margin-bottom: 8px; }
+.score { font-size: 40px; font-weight: 800; margin: 4px 0 0; line-height: 1.1; }
+.half { color: #444; font-size: 14px; margin: 2px 0 8px; }
+h2 { font-size: 15px; margin: 14px 0 6px; break-after: avoid; }
+section { break-inside: avoid; }
+section.long { break-inside: auto; }
+svg { display: block; max-width: 100%; height: auto; }
+.legend, .note { color: #444; font-size: 11px; margin-top: 4px; }
+.legend span { margin-right: 12px; }
 table { width: 100%; border-collapse: collapse; font-size: 12px; }
-th, td { border-bottom: 1px solid #ddd; padding: 4px 6px; text-align: left; }
+th, td { border-bottom: 1px solid #ddd; padding: 3px 6px; text-align: left; }
 th { color: #666; font-size: 11px; font-weight: 600; text-transform: uppercase; }
-.n { text-align: center; }`;
+tr { break-inside: avoid; }
+.n { text-align: center; }
+.pair, .columns { display: grid; grid-template-columns: 1fr 1fr; gap: 16px; align-items: start; }
+.log td { padding: 2px 6px; font-size: 11px; }`;
 
-/** "&" goes first, so the entities written by the later steps are not escaped again. */
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;");
-}
-
-const cell = (html: string | number): string => `<td>${html}</td>`;
-const numberCell = (html: string | number): string => `<td class="n">${html}</td>`;
-
-function detailsLine({ rivalName, date, place }: MatchExport): string {
-  return [rivalName, date, place]
-    .filter((part): part is string => typeof part === "string" && part !== "")
-    .map(escapeHtml)
-    .join(" · ");
-}
-
-function headRow({ dorsal, player, goals, shots, eff, turnovers, saves }: ReportColumns): string {
+function headRow(columns: ReportColumns): string {
   const n = (text: string) => `<th class="n">${escapeHtml(text)}</th>`;
-  return `<tr>${n(dorsal)}<th>${escapeHtml(player)}</th>${[goals, shots, eff, turnovers, saves].map(n).join("")}</tr>`;
+  const stats = TABLE_STATS.map(([, heading]) => n(columns[heading])).join("");
+  return `<tr>${n(columns.dorsal)}<th>${escapeHtml(columns.player)}</th>${stats}</tr>`;
 }
 
 function playerRows(match: MatchExport): string[] {
@@ -72,25 +69,17 @@ function playerRows(match: MatchExport): string[] {
       `<tr>${[
         numberCell(p.dorsal),
         cell(p.name === undefined ? "?" : escapeHtml(p.name)),
-        numberCell(p.goals),
-        numberCell(p.shots),
-        numberCell(efficacyPercent(p) ?? DASH),
-        numberCell(p.turnovers),
-        numberCell(p.saves),
+        ...TABLE_STATS.map(([key]) =>
+          numberCell(key === "efficacy" ? (efficacyPercent(p) ?? DASH) : p[key]),
+        ),
       ].join("")}</tr>`,
   );
 }
 
-function eventRows(match: MatchExport, label: EventLabeller): string[] {
-  return match.events.map(
-    (e) =>
-      `<tr>${[
-        numberCell(e.period),
-        numberCell(formatClock(e.clock_seconds)),
-        cell(escapeHtml(label(e.type))),
-        numberCell(e.dorsal ?? ""),
-      ].join("")}</tr>`,
-  );
+/** Two short sections side by side; one alone takes the width; none leaves nothing. */
+function pair(left: string, right: string): string {
+  if (left === "" || right === "") return left + right;
+  return `<div class="pair">${left}${right}</div>`;
 }
 
 export function buildMatchReportHtml(
@@ -107,17 +96,20 @@ export function buildMatchReportHtml(
     "</head>",
     "<body>",
     `<h1>${escapeHtml(labels.title)}</h1>`,
-    `<div class="sub">${escapeHtml(labels.vs)} ${detailsLine(match)}</div>`,
+    `<div class="sub">${matchLine(match, labels.vs, labels)}</div>`,
     `<div class="score">${match.score.own} ${DASH} ${match.score.rival}</div>`,
-    "<table>",
+    halfTimeLine(match, labels),
+    flowSection(match, labels),
+    '<table class="players">',
     `<thead>${headRow(labels.columns)}</thead>`,
     `<tbody>${playerRows(match).join("\n")}</tbody>`,
     "</table>",
-    `<h2>${escapeHtml(labels.timeline)}</h2>`,
-    "<table>",
-    `<tbody>${eventRows(match, label).join("\n")}</tbody>`,
-    "</table>",
+    pair(keepersSection(match, labels.columns, labels), shootersSection(match, labels)),
+    totalsSection(match, labels),
+    logSection(match, labels.timeline, label, labels),
     "</body>",
     "</html>",
-  ].join("\n");
+  ]
+    .filter((part) => part !== "")
+    .join("\n");
 }

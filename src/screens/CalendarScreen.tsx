@@ -1,14 +1,15 @@
 // The calendar: the season's fixtures of the coach's team (the own team created first) and
-// the matches already created for it, each opening to its statistics.
+// the matches already created for it, each opening to its statistics, or deleted.
 // Rule: fixtures are written only by the store's actions (which also start the cloud push);
-// the date is stored as typed, never checked or reformatted.
-import { type ReactNode, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
+// a new fixture's date comes from the phone's date picker, a real day or none.
+import { type ReactNode, useRef, useState } from "react";
 import {
   AlertLine,
   Button,
   CardList,
   Chip,
+  DateField,
+  isIncomplete,
   Line,
   Page,
   SectionHeading,
@@ -19,6 +20,7 @@ import {
   useT,
 } from "../components/index.ts";
 import type { HomeAway } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import type { MessageKey } from "../i18n/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
 import { calendarTeamId } from "./calendar/calendar-labels.ts";
@@ -57,7 +59,8 @@ export function CalendarScreen(props: ScreenProps) {
 function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: number }) {
   const t = useT();
   const { addFixture, deleteFixture, openMatch } = useStore();
-  const { showError } = useAlerts();
+  const { alert, showError } = useAlerts();
+  const dateField = useRef<HTMLInputElement>(null);
   const [rival, setRival] = useState("");
   const [date, setDate] = useState("");
   const [side, setSide] = useState<HomeAway>("casa");
@@ -74,10 +77,14 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
   const rivalName = rival.trim();
   const add = () => {
     if (rivalName === "") return;
+    // A day typed in part reads as no date: refused, never stored as a fixture without one.
+    if (isIncomplete(dateField.current)) {
+      void alert(t("home.calendar"), t("calendar.invalidDate"));
+      return;
+    }
     guard.runExclusive("calendar", () => {
       setAdding(true);
-      const day = date.trim();
-      return addFixture(teamId, rivalName, day === "" ? null : day, null, side)
+      return addFixture(teamId, rivalName, date === "" ? null : date, null, side)
         .then(() => {
           setRival("");
           setDate("");
@@ -112,14 +119,13 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
           placeholder={t("teams.rival")}
           onEnter={add}
         />
-        {/* Narrower than the rival, yet wide enough to show the whole date pattern. */}
+        {/* Narrower than the rival, yet wide enough to show the whole date. */}
         <div style={{ flex: `0 0 ${DATE_FIELD_WIDTH}px`, minWidth: 0, display: "flex" }}>
-          <TextField
-            flex={1}
+          <DateField
             value={date}
             onChange={setDate}
-            placeholder={t("calendar.datePattern")}
-            onEnter={add}
+            label={t("calendar.date")}
+            inputRef={dateField}
           />
         </div>
       </div>

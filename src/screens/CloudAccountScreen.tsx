@@ -4,7 +4,6 @@
 // field and handed to the engine once; it never comes back: the screen shows only its hint.
 // One operation at a time: a second tap while one runs does nothing.
 import { useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   Button,
   Line,
@@ -16,6 +15,7 @@ import {
   usePressGuard,
   useT,
 } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { colors, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
 import { sendNowText } from "./cloud/send-text.ts";
 import type { ScreenProps } from "./screen-props.ts";

@@ -3,8 +3,6 @@
 // exist yet stays in place, faded. The intro shows on the first visit, the tutorial before
 // a practice match until the coach asks not to see it again.
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import { promptInstall, useInstallOffered } from "../../app/install-prompt.ts";
-import { useEngine, useStore } from "../../app/store.tsx";
 import {
   Button,
   HomeIntroModal,
@@ -14,6 +12,8 @@ import {
   usePlatform,
   useT,
 } from "../components/index.ts";
+import { promptInstall, useInstallOffered } from "../components/install-prompt.ts";
+import { useEngine, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
@@ -33,7 +33,8 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, startTestMatch, setLang, setSetting } = useStore();
+  const { matchId, matchFinished, voiceLang, startTestMatch, setLang, setVoiceLang, setSetting } =
+    useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const { openLink, settings } = usePlatform();
@@ -168,11 +169,14 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
       <LanguageRow
         heading={t("common.language")}
+        voiceHeading={t("lang.dictation")}
         current={lang}
+        voice={voiceLang}
         onChoose={(code) => setLang(code).catch(showError)}
+        onChooseVoice={(code) => setVoiceLang(code).catch(showError)}
       />
       <Suspense fallback={null}>
-        <OfflinePackSection locale={speechLocale(lang)} />
+        <OfflinePackSection locale={speechLocale(voiceLang)} />
       </Suspense>
 
       <HomeIntroModal visible={introVisible} onClose={closeIntro} />

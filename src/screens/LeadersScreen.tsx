@@ -2,8 +2,8 @@
 // the coach picks. The table comes from one engine query; picking a metric only sorts it
 // again here. The metric is the screen's own state, so every opening starts at goals.
 import { useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import { AlertLine, Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { statKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {

@@ -8,7 +8,6 @@
 // every control that writes goes through the press guard, so a double tap never records
 // twice; the banner always names what the last press or utterance did.
 import { useEffect, useRef, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   RivalShotModal,
   useAlerts,
@@ -19,6 +18,7 @@ import {
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
 import type { ActionReply, ChipReply, RosterPlayer } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { eventKey, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -97,7 +97,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   });
 
   const speech = useSpeech({
-    locale: speechLocale(store.lang),
+    locale: speechLocale(store.voiceLang),
     onFinal: onUtterance,
     onInterim: (text) => setFeedback({ text: `${INTERIM_MARK}${text}`, tone: "info" }),
   });

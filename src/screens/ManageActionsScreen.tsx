@@ -3,7 +3,6 @@
 // voice word that already means something else is refused by the store, and the form says
 // which phrase it collides with.
 import { type ReactNode, useRef, useState } from "react";
-import { useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -18,6 +17,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { errorParamsOf } from "../engine/index.ts";
+import { useStore } from "../engine/react.tsx";
 import { eventKey, storedEventKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import {

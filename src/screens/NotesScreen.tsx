@@ -3,7 +3,6 @@
 // Rule: a note is only written by the store's actions (which also start the cloud push), and
 // an unsaved note lives in this screen alone: leaving stops listening and drops it.
 import { useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -16,6 +15,7 @@ import {
   usePressGuard,
   useT,
 } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
@@ -37,7 +37,7 @@ export function NotesScreen() {
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
   const t = useT();
-  const { lang, addNote, deleteNote } = useStore();
+  const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
   const [draft, setDraft] = useState({ text: "", dictated: false });
@@ -51,7 +51,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   const list = notes.data ?? [];
 
   const speech = useSpeech({
-    locale: speechLocale(lang),
+    locale: speechLocale(voiceLang),
     onFinal: (phrase) => {
       setDraft((d) => ({ text: appendPhrase(d.text, phrase), dictated: true }));
     },

@@ -2,7 +2,7 @@
 // custom actions, goals and goalkeeping per zone and, for a goalkeeper, the season's
 // goal-mouth map. One engine query gives every figure; the minutes of the open match come
 // with the store's snapshot, so they follow the running clock and a tick asks nothing.
-import { useQuery, useStore } from "../../app/store.tsx";
+
 import {
   AlertLine,
   CONCEDED_TINT,
@@ -13,6 +13,7 @@ import {
   Title,
   useT,
 } from "../components/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { positionKey, statKey } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { FigureTable } from "./player/FigureTable.tsx";

@@ -4,7 +4,6 @@
 // map follows a match being recorded and a merge shows at once. The screen keeps only the
 // chosen rival and shooter, which start empty every time it opens.
 import { type ReactNode, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -20,6 +19,7 @@ import {
   useT,
 } from "../components/index.ts";
 import type { RivalNote } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {
   hasShotsOnTarget,

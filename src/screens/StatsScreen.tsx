@@ -4,7 +4,6 @@
 // is an engine query, asked again when the open match changes or an action writes a table
 // it reads; the screen keeps nothing of its own.
 import type { ReactNode } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -18,6 +17,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { PRACTICE_MATCH_SETTING } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { colors, font, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";

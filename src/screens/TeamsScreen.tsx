@@ -4,7 +4,6 @@
 // read again after any action that wrote its tables; the screen keeps nothing but what it
 // shows and what is typed.
 import { useLayoutEffect, useState } from "react";
-import { useQuery, useStore } from "../../app/store.tsx";
 import {
   AlertLine,
   Button,
@@ -21,6 +20,7 @@ import {
   useT,
 } from "../components/index.ts";
 import { MAX_NAME_LENGTH, type PlayerRecord } from "../engine/index.ts";
+import { useQuery, useStore } from "../engine/react.tsx";
 import { matchTypeKey, positionKey } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, spacing } from "../theme/index.ts";
 import type { ScreenProps } from "./screen-props.ts";

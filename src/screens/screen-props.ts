@@ -1,6 +1,6 @@
 // What the shell hands every screen: the way to move on, and which routes have a screen in
 // this build. A screen learns what it may open from here, never by looking up the routes.
-import type { Navigate, Route } from "../../app/navigation.ts";
+import type { Navigate, Route } from "./navigation.ts";
 
 export type { Navigate, Route };
 

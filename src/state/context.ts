@@ -4,10 +4,12 @@
 // `changed` (state only), exactly once, so listeners see each change whole.
 import type { DatabaseDriver, Repository } from "../db/index.ts";
 import type { EventRecord, RivalShotType } from "../domain/index.ts";
+import type { UiLang } from "../i18n/index.ts";
 import type { DerivedValues } from "./derived.ts";
 import type { StoreServices } from "./services.ts";
 
-export type StoreLang = "es" | "ca";
+/** The languages the coach can dictate in: the two command grammars. */
+export type VoiceLang = "es" | "ca";
 
 export interface ClockRecord {
   readonly period: number;
@@ -98,7 +100,10 @@ export interface StoreState {
   /** Set while the clock runs; null while it stands. */
   clockAnchor: ClockAnchor | null;
   revision: number;
-  lang: StoreLang;
+  /** The interface language. */
+  lang: UiLang;
+  /** The dictation language: the command vocabulary and the recogniser's locale. */
+  voiceLang: VoiceLang;
   selectedPlayerId: number | null;
   matchFinished: boolean;
   /** Set once the name-cipher step of start-up has ended, well or badly. */

@@ -121,13 +121,13 @@ export function createDictation(ctx: StoreContext): {
 
   /** A bare number, or a zone in words, for the open question; null when none takes it. */
   function answer(transcript: string, matchId: number, now: number): DictationReply | null {
-    const n = parseBareNumber(transcript, state.lang);
+    const n = parseBareNumber(transcript, state.voiceLang);
     const shot = state.pendingRivalShot;
     const dorsalFirst = shirtAskedLast(state);
     if (n !== null && state.pendingSubstitution !== null) {
       return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
     }
-    const zone = shot !== null && !shot.hasQuadrant ? readZone(transcript, state.lang) : null;
+    const zone = shot !== null && !shot.hasQuadrant ? readZone(transcript, state.voiceLang) : null;
     if (shot !== null && (zone !== null || (n !== null && !dorsalFirst))) {
       // «cuadrante 3» or a zone in words is the zone even while the shooter is still asked.
       const detail: EventDetail =
@@ -216,12 +216,12 @@ export function createDictation(ctx: StoreContext): {
     expireSubstitution(ctx, now);
     expireConfirmation(ctx, now);
 
-    const spoken = readSpokenReply(transcript, state.lang);
+    const spoken = readSpokenReply(transcript, state.voiceLang);
     if (state.pendingConfirmation !== null) {
       if (spoken === "yes") return confirmHeld(transcript);
       if (spoken === "no" || isCancelWord(transcript)) return cancelQuestion(transcript);
       // A remark leaves the question open; any other utterance replaces it.
-      if (isChatter(transcript, state.lang)) return nothing(transcript, "");
+      if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
       state.pendingConfirmation = null;
     }
 
@@ -232,14 +232,14 @@ export function createDictation(ctx: StoreContext): {
     if (waiting && (isCancelWord(transcript) || spoken === "no")) return cancelQuestion(transcript);
 
     if (spoken === "undo") return undoByVoice(ctx, transcript);
-    if (spoken !== null || isChatter(transcript, state.lang)) {
+    if (spoken !== null || isChatter(transcript, state.voiceLang)) {
       services.haptics.warning();
       return nothing(transcript, "");
     }
 
     if (matchId !== null) {
       // «no, del 9» corrects the event just written, unless a newer question waits for it.
-      const corrected = readCorrection(transcript, state.lang);
+      const corrected = readCorrection(transcript, state.voiceLang);
       if (corrected !== null && !questionAfterWrite()) {
         const reply = correctLastWrite(ctx, matchId, corrected, transcript, now);
         if (reply !== null) return reply;

@@ -10,7 +10,7 @@ export type {
   ClockRecord,
   PendingDorsal,
   PendingRivalShot,
-  StoreLang,
+  VoiceLang,
 } from "./context.ts";
 export { type CustomActionActions, PhraseTakenError } from "./custom-actions.ts";
 export type { UndoPreview } from "./derived.ts";

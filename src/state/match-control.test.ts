@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { localIsoDate } from "../domain/index.ts";
 import {
+  createManualTime,
   eventRows,
   lineupRows,
   matchRow,
@@ -161,7 +163,7 @@ describe("matches, teams and the lineup", () => {
     expect(t.store.repo.getMatchInfo(matchId)).toMatchObject({
       rival_name: "Rival",
       match_type: "amistoso",
-      match_date: null,
+      match_date: localIsoDate(t.time.now()),
       place: null,
     });
     expect(matchRow(t.driver, matchId)?.status).toBe("live");
@@ -296,5 +298,37 @@ describe("the lineup of the previous period", () => {
     t.store.nextPeriod();
     expect(t.store.restorePeriodLineup()).toBe(0);
     expect(lineupRows(t.driver)).toEqual([]);
+  });
+});
+
+describe("dates", () => {
+  it("dates a match started on the phone, practice or not, with the phone's local day", async () => {
+    // Late in the evening, local time: the UTC day may already be the next one.
+    const time = createManualTime(new Date(2026, 2, 14, 23, 30).getTime());
+    const t = await openMatchStore([[7, "central"]], { time });
+    t.store.startTestMatch();
+    const dates = t.driver.all("SELECT match_date FROM matches ORDER BY id");
+    expect(dates).toEqual([{ match_date: "2026-03-14" }, { match_date: "2026-03-14" }]);
+  });
+
+  it.each(["14/03/2026", "2026-02-30", "2026-3-14", "mañana", ""])(
+    "refuses a fixture dated %j and stores nothing",
+    async (date) => {
+      const t = await openMatchStore();
+      expect(() => t.store.addFixture(t.teamId, "BM Granollers", date)).toThrow(
+        expect.objectContaining({ code: "invalid_date" }),
+      );
+      expect(t.store.repo.listFixtures(t.teamId)).toEqual([]);
+    },
+  );
+
+  it("stores a real day as it is, and a fixture without a date", async () => {
+    const t = await openMatchStore();
+    t.store.addFixture(t.teamId, "BM Granollers", "2024-02-29");
+    t.store.addFixture(t.teamId, "CH Ribarroja", null);
+    expect(t.store.repo.listFixtures(t.teamId).map((f) => f.match_date)).toEqual([
+      null,
+      "2024-02-29",
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 // Match control: start, open, next period and end of a match, the clock button, the
-// on-court toggle, the player shown in detail and the creation of own teams. Lineup rows
-// written here carry the clock in memory; the clock's period and seconds are persisted
-// into the match row whenever they change.
+// on-court toggle, the player shown in detail and the creation of own teams. A match started
+// here is dated the phone's local day. Lineup rows written here carry the clock in memory;
+// the clock's period and seconds are persisted into the match row whenever they change.
 
 import { CodedError } from "../db/index.ts";
+import { localIsoDate } from "../domain/index.ts";
 import { persistClock, setClock } from "./clock.ts";
 import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
 import { type LineupReply, MAX_ON_COURT } from "./replies.ts";
@@ -108,7 +109,7 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
         ownTeamId,
         rivalName: rivalName.trim() || DEFAULT_RIVAL,
         type,
-        date: null,
+        date: localIsoDate(ctx.services.now()),
         place: null,
       });
       enterMatch(ctx, matchId);

@@ -1,6 +1,8 @@
 // Saving and deleting notes and fixtures: plain repository writes that the cloud must learn
-// of, so each one starts a push in the background after it is stored.
-import type { HomeAway, NoteSource } from "../db/index.ts";
+// of, so each one starts a push in the background after it is stored. A fixture's date is
+// a real day as YYYY-MM-DD or none; anything else is refused before it is stored.
+import { CodedError, excerpt, type HomeAway, type NoteSource } from "../db/index.ts";
+import { isIsoDate } from "../domain/index.ts";
 import type { StoreContext } from "./context.ts";
 
 export interface NoteFixtureActions {
@@ -28,6 +30,9 @@ export function createNoteFixtureActions(ctx: StoreContext): NoteFixtureActions 
       return id;
     },
     addFixture(ownTeamId, rivalName, date, place, homeAway) {
+      if (date != null && !isIsoDate(date)) {
+        throw new CodedError("invalid_date", `Not a date as YYYY-MM-DD: «${excerpt(date)}»`);
+      }
       const id = repo.addFixture(ownTeamId, rivalName, date, place, homeAway);
       ctx.bump();
       ctx.startPush();

@@ -42,10 +42,10 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   const parse = (text: string): ParsedCommand => {
     const custom = ctx.derived.customActions();
     const aliases = ctx.derived.actionAliases();
-    const own = parseCommand(text, state.lang, custom, aliases);
+    const own = parseCommand(text, state.voiceLang, custom, aliases);
     if (own.status !== "unknown" && isWhole(own)) return own;
     // A word of the other voice language said in this one («falta en ataque» in Catalan).
-    const other = parseCommand(text, OTHER_LANG[state.lang], custom, aliases);
+    const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
     if (own.status === "unknown" ? other.status !== "unknown" : isClean(other)) {
       return { ...other, transcript: own.transcript };
     }
@@ -76,7 +76,7 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   let reply = parse(transcript);
 
   // «gol del 4, no, del 8»: the command said first with the number said last.
-  const split = splitCorrection(transcript, state.lang);
+  const split = splitCorrection(transcript, state.voiceLang);
   if (split !== null) {
     const head = parse(split.head);
     const corrected = head.event === undefined ? undefined : renumber(head.event, split.number);
@@ -101,7 +101,7 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     change.dorsalIn !== undefined &&
     matchId !== null &&
     isWhole(reply) &&
-    namesKeeper(reply, state.lang)
+    namesKeeper(reply, state.voiceLang)
   ) {
     const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
     if (keeper !== undefined) {
@@ -113,7 +113,7 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     return finish("clear", reply);
   }
 
-  const pair = readPair(transcript, state.lang, parse);
+  const pair = readPair(transcript, state.voiceLang, parse);
   if (pair !== null) {
     const events = pair.map((r) => withKeeper(r.event as EventRecord));
     return { kind: "clear", reply: { ...reply, status: "ok", event: events[0] }, events };

@@ -1,6 +1,7 @@
 // The practice match: the user's oldest own team against a demo rival, or, on a device with
 // no own team yet, a demo club of fourteen players. It is an ordinary friendly match:
 // stored, counted and pushed like any other, until the coach deletes it.
+import { localIsoDate } from "../domain/index.ts";
 import type { StoreContext } from "./context.ts";
 import { enterMatch } from "./match-control.ts";
 import { rememberPracticeMatch } from "./match-deletion.ts";
@@ -42,7 +43,11 @@ export function createTestMatch(ctx: StoreContext): { startTestMatch(): void } {
   return {
     startTestMatch() {
       const teamId = ctx.repo.listOwnTeams()[0]?.id ?? createSampleClub(ctx);
-      const matchId = ctx.repo.createMatch({ ownTeamId: teamId, rivalName: SAMPLE_RIVAL_NAME });
+      const matchId = ctx.repo.createMatch({
+        ownTeamId: teamId,
+        rivalName: SAMPLE_RIVAL_NAME,
+        date: localIsoDate(ctx.services.now()),
+      });
       enterMatch(ctx, matchId);
       rememberPracticeMatch(ctx, matchId);
       ctx.bump();

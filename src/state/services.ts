@@ -52,6 +52,8 @@ export interface StoreServices {
   readonly log: DiagnosticLog;
   /** Backend address and publishable key of the installation (public values only). */
   readonly build: SyncBuildSettings;
+  /** The phone's preferred locales, most preferred first ("ca-ES", "es"); may be empty. */
+  readonly deviceLocales: () => readonly string[];
 }
 
 /** Haptics that hand every request to one function, e.g. a message to the window. */
@@ -103,5 +105,6 @@ export function resolveServices(given: Partial<StoreServices> = {}): StoreServic
         detail === undefined ? console.warn(message) : console.warn(message, detail),
     },
     build: given.build ?? { backendUrl: "", publishableKey: "" },
+    deviceLocales: given.deviceLocales ?? (() => []),
   };
 }

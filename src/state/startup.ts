@@ -3,8 +3,9 @@
 // from the settings and the live match to reopen. Database errors here are not caught:
 // without its database the store cannot start.
 import { type DatabaseDriver, identityNameCipher, Repository } from "../db/index.ts";
-import type { ClockRecord, StoreLang } from "./context.ts";
-import { storedLang, UI_LANG_SETTING } from "./language.ts";
+import type { UiLang } from "../i18n/index.ts";
+import type { ClockRecord, VoiceLang } from "./context.ts";
+import { startLang, startVoiceLang, UI_LANG_SETTING, VOICE_LANG_SETTING } from "./language.ts";
 import type { StoreServices } from "./services.ts";
 
 export const DEVICE_ID_SETTING = "device_id";
@@ -23,7 +24,8 @@ export interface Resumed {
 
 export interface Prepared {
   readonly repo: Repository;
-  readonly lang: StoreLang;
+  readonly lang: UiLang;
+  readonly voiceLang: VoiceLang;
   readonly resumed: Resumed | null;
 }
 
@@ -47,5 +49,7 @@ export function prepareStore(driver: DatabaseDriver, services: StoreServices): P
             running: false,
           }),
         };
-  return { repo, lang: storedLang(repo.getSetting(UI_LANG_SETTING)), resumed };
+  const lang = startLang(repo.getSetting(UI_LANG_SETTING), services.deviceLocales());
+  const voiceLang = startVoiceLang(repo.getSetting(VOICE_LANG_SETTING), lang);
+  return { repo, lang, voiceLang, resumed };
 }

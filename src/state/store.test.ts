@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { identityNameCipher, makeNameCipher, openMemoryDatabase } from "../db/index.ts";
-import { getLang, setLang as setCatalogueLang } from "../i18n/index.ts";
+import { getLang, loadCatalogue, setLang as setCatalogueLang, UI_LANGS } from "../i18n/index.ts";
 import { CIPHER_WARNING } from "./cipher-step.ts";
 import { createMemoryKeyStorage } from "./services.ts";
 import { makeDeviceId } from "./startup.ts";
@@ -40,10 +40,11 @@ describe("start-up", () => {
   it.each([
     ["ca", "ca"],
     ["es", "es"],
-    ["fr", "es"],
+    ["fr", "fr"],
     ["CA", "es"],
     [undefined, "es"],
   ])("a stored ui_lang of %s starts in %s and switches the catalogue", async (stored, lang) => {
+    await Promise.all(UI_LANGS.map(loadCatalogue));
     setCatalogueLang("de");
     const { store } = await openTestStore({
       seed: (repo) => {

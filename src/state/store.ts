@@ -5,7 +5,7 @@
 // Rule: listeners hear of every change — each action that changes something and each clock
 // tick — and the snapshot they read is plain data, safe to post to another thread.
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
-import { setLang as setCatalogueLang } from "../i18n/index.ts";
+import { setLang as setCatalogueLang, type UiLang } from "../i18n/index.ts";
 import { mergeActionGroups } from "./action-groups.ts";
 import { type Awaiting, awaitingOf } from "./awaiting.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
@@ -18,13 +18,13 @@ import {
   type ClockRecord,
   INITIAL_CLOCK,
   type StoreContext,
-  type StoreLang,
   type StoreState,
+  type VoiceLang,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
 import { createDerived, type UndoPreview } from "./derived.ts";
 import { createDictation } from "./dictation.ts";
-import { createLanguage } from "./language.ts";
+import { createLanguage, type LanguageActions } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
 import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
@@ -44,7 +44,10 @@ export interface StoreSnapshot {
   readonly matchId: number | null;
   readonly clock: ClockRecord;
   readonly revision: number;
-  readonly lang: StoreLang;
+  /** The interface language. */
+  readonly lang: UiLang;
+  /** The dictation language, Spanish or Catalan. */
+  readonly voiceLang: VoiceLang;
   readonly selectedPlayerId: number | null;
   readonly matchFinished: boolean;
   /** Player ids on court, ascending. */
@@ -79,12 +82,12 @@ export type StoreActions = MatchControl &
   MatchDeletionActions &
   PlainWriteActions &
   ScoutingActions &
-  CloudAccountActions & {
+  CloudAccountActions &
+  LanguageActions & {
     /** Handles one final recognised utterance; the reply says what was understood. */
     dictar(transcript: string): DictationReply;
     /** Drops a substitution that waits for its incoming number. */
     cancelSubstitution(): void;
-    setLang(code: StoreLang): void;
     startTestMatch(): void;
   };
 
@@ -156,13 +159,14 @@ export interface CreateStoreOptions {
 
 export function createStore({ driver, services: given }: CreateStoreOptions): Store {
   const services = resolveServices(given);
-  const { repo, lang, resumed } = prepareStore(driver, services);
+  const { repo, lang, voiceLang, resumed } = prepareStore(driver, services);
   const state: StoreState = {
     matchId: resumed?.matchId ?? null,
     clock: resumed?.clock ?? INITIAL_CLOCK,
     clockAnchor: null,
     revision: 0,
     lang,
+    voiceLang,
     selectedPlayerId: null,
     matchFinished: false,
     ready: false,
@@ -254,6 +258,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           clock: state.clock,
           revision: state.revision,
           lang: state.lang,
+          voiceLang: state.voiceLang,
           selectedPlayerId: state.selectedPlayerId,
           matchFinished: state.matchFinished,
           onCourt: derived.onCourt(),
@@ -273,7 +278,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
 
   // What follows the first showing: the catalogue takes the stored language, one push goes
   // out with the names as stored, and the name-cipher step runs.
-  setCatalogueLang(lang);
+  setCatalogueLang(lang).catch(() => {});
   ctx.startPush();
   void loadCloudAccount(ctx, () => disposed);
   const whenReady = runCipherStep(ctx, () => disposed);
@@ -292,6 +297,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get lang() {
       return state.lang;
+    },
+    get voiceLang() {
+      return state.voiceLang;
     },
     get selectedPlayerId() {
       return state.selectedPlayerId;

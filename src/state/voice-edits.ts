@@ -117,7 +117,7 @@ export function correctLastType(
   now: number,
 ): DictationReply | null {
   const last = correctable(ctx, now);
-  const rest = afterCorrection(transcript, ctx.state.lang);
+  const rest = afterCorrection(transcript, ctx.state.voiceLang);
   if (last === null || rest === null || last.event.type === "CAMBIO") return null;
   const words = rest.split(" ");
   // The words that name what was written («era gol») may come first.

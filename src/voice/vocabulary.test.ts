@@ -26,10 +26,11 @@ describe("getPack", () => {
 describe("the built-in vocabularies", () => {
   it.each([ES_VOCAB, CA_VOCAB])(
     "$code names every catalogue type but GOL_RIVAL, in the order both languages share",
-    (source) => {
-      expect(source.actions.map((a) => a.type)).toEqual(ES_VOCAB.actions.map((a) => a.type));
-      expect(source.actions).toHaveLength(28);
-      const types = new Set(source.actions.map((a) => a.type));
+    ({ code }) => {
+      const actions = getPack(code).actions;
+      expect(actions.map((a) => a.type)).toEqual(getPack("es").actions.map((a) => a.type));
+      expect(actions).toHaveLength(28);
+      const types = new Set(actions.map((a) => a.type));
       expect(types.size).toBe(28);
       expect(EVENT_TYPES.filter((t) => !types.has(t))).toEqual(["GOL_RIVAL"]);
     },
@@ -38,7 +39,7 @@ describe("the built-in vocabularies", () => {
   it.each([ES_VOCAB, CA_VOCAB])("$code writes every word in normalised form", (source) => {
     const { detail, numbers } = source;
     const words = [
-      ...source.actions.flatMap((a) => a.phrases),
+      ...Object.values(source.actions).flat(),
       ...Object.keys(numbers.units),
       ...Object.keys(numbers.directValues),
       ...Object.keys(numbers.tens),
@@ -58,8 +59,8 @@ describe("the built-in vocabularies", () => {
   it.each([ES_VOCAB, CA_VOCAB])(
     "$code writes its everyday words and speech forms in normalised form, none a built-in phrase",
     (source) => {
-      const builtIn = new Set(source.actions.flatMap((a) => a.phrases));
-      const synonyms = source.synonyms.flatMap((a) => a.phrases);
+      const builtIn = new Set(Object.values(source.actions).flat());
+      const synonyms = Object.values(source.synonyms).flat();
       const forms = Object.values(source.speech).flat();
       for (const w of [...synonyms, ...forms]) expect(normalizeText(w)).toBe(w);
       expect(synonyms.filter((p) => builtIn.has(p))).toEqual([]);

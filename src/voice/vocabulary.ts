@@ -6,6 +6,7 @@
 import type { EventType } from "../domain/index.ts";
 import { type NumberWords, normalizeText, wordsToDigits } from "./normalize.ts";
 import {
+  type ActionPhrases,
   CA_VOCAB,
   type DetailVocabulary,
   ES_VOCAB,
@@ -63,11 +64,12 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
   const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
     Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
-  const entriesOf = (entries: VocabularySource["actions"]): readonly ActionEntry[] =>
+  // A type without phrases has no entry, so nothing downstream meets an empty one.
+  const entriesOf = (entries: Partial<ActionPhrases>): readonly ActionEntry[] =>
     Object.freeze(
-      entries.map((entry) =>
-        Object.freeze({ type: entry.type, phrases: phrasesOf(entry.phrases) }),
-      ),
+      (Object.entries(entries) as [EventType, readonly string[]][])
+        .filter(([, phrases]) => phrases.length > 0)
+        .map(([type, phrases]) => Object.freeze({ type, phrases: phrasesOf(phrases) })),
     );
   const { speech } = source;
   return Object.freeze({

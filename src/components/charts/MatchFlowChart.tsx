@@ -34,6 +34,8 @@ export interface MatchFlowChartProps {
   /** What the line under the chart says of the n-th goal or mark, in log order. */
   readonly describe: (index: number) => string;
   readonly legend: FlowLegend;
+  /** A period's short name, "2ª". */
+  readonly periodName: (period: number) => string;
   readonly table: ChartTable;
   readonly showTable: string;
   readonly hideTable: string;
@@ -50,8 +52,7 @@ function pointColor(point: FlowPoint): string {
 }
 
 export function MatchFlowChart(props: MatchFlowChartProps) {
-  const { flow, title, summary, momentsLabel, describe, legend, table, showTable, hideTable } =
-    props;
+  const { flow, title, summary, momentsLabel, describe, legend, periodName, table } = props;
   const [frame, { width, font: px }] = useChartSize<HTMLDivElement>();
   const height = Math.round(Math.min(320, Math.max(170, px * 13)));
   const layout = useMemo(
@@ -82,12 +83,12 @@ export function MatchFlowChart(props: MatchFlowChartProps) {
       title={title}
       summary={summary}
       table={table}
-      showTable={showTable}
-      hideTable={hideTable}
+      showTable={props.showTable}
+      hideTable={props.hideTable}
     >
       <div ref={frame} style={{ fontSize: font.small, color: colors.textDim }}>
         {point === undefined ? (
-          <FlowDrawing layout={layout} selected={undefined} />
+          <FlowDrawing layout={layout} selected={undefined} periodName={periodName} />
         ) : (
           <div
             role="slider"
@@ -102,7 +103,7 @@ export function MatchFlowChart(props: MatchFlowChartProps) {
             onKeyDown={step}
             style={{ borderRadius: radius.sm, cursor: "pointer", touchAction: "manipulation" }}
           >
-            <FlowDrawing layout={layout} selected={point} />
+            <FlowDrawing layout={layout} selected={point} periodName={periodName} />
           </div>
         )}
         {point !== undefined && (
@@ -131,9 +132,11 @@ function keyStep(key: string, shown: number, count: number): number | undefined 
 function FlowDrawing({
   layout,
   selected,
+  periodName,
 }: {
   readonly layout: FlowLayout;
   readonly selected: FlowPoint | undefined;
+  readonly periodName: (period: number) => string;
 }) {
   const clip = useId().replace(/[^\w-]/g, "");
   const { width, height, plot, zeroY, radius: r } = layout;
@@ -195,7 +198,9 @@ function FlowDrawing({
             stroke={colors.textDim}
             strokeDasharray="4 3"
           />
-          <text x={line.x + 3} y={plot.top - 4}>{`${line.period}ª`}</text>
+          <text x={line.x + 3} y={plot.top - 4}>
+            {periodName(line.period)}
+          </text>
         </g>
       ))}
       <path d={area} fill={colors.positive} fillOpacity={0.25} clipPath={`url(#${clip}-lead)`} />

@@ -49,6 +49,24 @@ describe("fixtures", () => {
     });
   });
 
+  it("lists real dates in calendar order before texts older versions stored as typed", () => {
+    const typed = repo.addFixture(teamId, "A", "14/03/2026");
+    const noDay = repo.addFixture(teamId, "B", "2026-02-30");
+    const march = repo.addFixture(teamId, "C", "2026-03-01");
+    const undated = repo.addFixture(teamId, "D");
+    const january = repo.addFixture(teamId, "E", "2027-01-05");
+    const december = repo.addFixture(teamId, "F", "2026-12-24");
+    expect(repo.listFixtures(teamId).map((f) => [f.id, f.match_date])).toEqual([
+      [undated, null],
+      [march, "2026-03-01"],
+      [december, "2026-12-24"],
+      [january, "2027-01-05"],
+      // Shown as stored, after the real days.
+      [typed, "14/03/2026"],
+      [noDay, "2026-02-30"],
+    ]);
+  });
+
   it("links the played match and makes the fixture pending again", () => {
     const id = repo.addFixture(teamId, "CH Ribarroja", "2026-03-01");
     const matchId = repo.createMatch({ ownTeamId: teamId, rivalName: "CH Ribarroja" });

@@ -19,11 +19,19 @@ export function addFixture(
   ).lastInsertRowid;
 }
 
-/** Ascending by date text, fixtures without a date first, then by id. */
+/**
+ * Fixtures without a date first, then by date, then by id. A date that older versions
+ * stored as typed and that names no day (SQLite's date() does not give it back) follows
+ * the real ones, in text order.
+ */
 export function listFixtures({ driver }: RepoContext, ownTeamId: number): Fixture[] {
   return driver.all<Fixture>(
     `SELECT id, rival_name, match_date, place, home_away, status, match_id FROM fixtures
-     WHERE own_team_id = ? ORDER BY match_date, id`,
+     WHERE own_team_id = ?
+     ORDER BY CASE WHEN match_date IS NULL THEN 0
+                   WHEN date(match_date) IS match_date THEN 1
+                   ELSE 2 END,
+              match_date, id`,
     [ownTeamId],
   );
 }

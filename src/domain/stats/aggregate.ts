@@ -1,6 +1,5 @@
-// The player aggregate (goals, shots, efficacy and the other counts) and the SQL that
-// counts it. Every counted set is built here from the catalogue's sets, so the sets stay
-// identical wherever they are used; the queries alias their events table as `e` and keep
+// The player aggregate (goals, shots, efficacy and the other counts of the statistic
+// columns) and the SQL that counts it. The queries alias their events table as `e` and keep
 // only live rows (`e.voided = 0`) themselves.
 import {
   type EventType,
@@ -10,20 +9,10 @@ import {
   RIVAL_SHOTS_ON_GOAL,
   sqlTypeList,
 } from "../catalogue.ts";
+import { COUNTED_COLUMNS, type CountedStat, STAT_KEYS, type StatKey } from "./columns.ts";
 
-export interface PlayerAgg {
-  readonly goals: number;
-  readonly shots: number;
-  /** goals / shots as a fraction from 0 to 1; 0 without shots. */
-  readonly efficacy: number;
-  readonly assists: number;
-  readonly turnovers: number;
-  readonly steals: number;
-  readonly saves: number;
-  readonly exclusions: number;
-}
-
-type Count = Exclude<keyof PlayerAgg, "efficacy">;
+/** One figure per statistic column; `efficacy` is goals / shots from 0 to 1, 0 without shots. */
+export type PlayerAgg = { readonly [K in StatKey]: number };
 
 export const OWN_GOAL_TYPES = sqlTypeList(OWN_GOALS);
 export const RIVAL_GOAL_TYPES = sqlTypeList(RIVAL_GOALS);
@@ -31,27 +20,13 @@ export const RIVAL_GOAL_TYPES = sqlTypeList(RIVAL_GOALS);
 export const KEEPER_FACED: readonly EventType[] = [...KEEPER_SAVES, ...RIVAL_SHOTS_ON_GOAL];
 export const KEEPER_FACED_TYPES = sqlTypeList(KEEPER_FACED);
 
-/** Which events each count takes, as conditions on `e`. */
-const COUNTED: Readonly<Record<Count, string>> = {
-  goals: `e.type IN ${OWN_GOAL_TYPES}`,
-  shots: "e.is_shot = 1",
-  assists: "e.type = 'ASISTENCIA'",
-  turnovers: "e.category = 'perdida'",
-  steals: "e.type = 'ROBO'",
-  // A keeper's rival shot that did not score is a save everywhere but the team season table.
-  saves: `e.type IN ${sqlTypeList([...KEEPER_SAVES, "TIRO_RIVAL"])}`,
-  exclusions: "e.type = 'EXCLUSION'",
-};
-
-const TEAM_SEASON_SAVES = `e.type IN ${sqlTypeList(KEEPER_SAVES)}`;
-
 export type SaveRule = "keeper-shots-saved" | "team-season";
 
-function conditions(saves: SaveRule): [Count, string][] {
-  const counted = Object.entries(COUNTED) as [Count, string][];
-  return saves === "team-season"
-    ? counted.map(([name, cond]) => [name, name === "saves" ? TEAM_SEASON_SAVES : cond])
-    : counted;
+function conditions(saves: SaveRule): [CountedStat, string][] {
+  return COUNTED_COLUMNS.map(({ key, counts, teamSeasonCounts }) => [
+    key,
+    saves === "team-season" ? teamSeasonCounts : counts,
+  ]);
 }
 
 /** The counts as sums over the rows of one scan: cheapest when the rows are few. */
@@ -78,16 +53,10 @@ export function countOf(value: unknown): number {
 }
 
 export function toAgg(row: Readonly<Record<string, unknown>> | undefined): PlayerAgg {
-  const goals = countOf(row?.goals);
-  const shots = countOf(row?.shots);
-  return {
-    goals,
-    shots,
-    efficacy: shots > 0 ? goals / shots : 0,
-    assists: countOf(row?.assists),
-    turnovers: countOf(row?.turnovers),
-    steals: countOf(row?.steals),
-    saves: countOf(row?.saves),
-    exclusions: countOf(row?.exclusions),
-  };
+  const agg = Object.fromEntries(STAT_KEYS.map((key) => [key, countOf(row?.[key])])) as Record<
+    StatKey,
+    number
+  >;
+  agg.efficacy = agg.shots > 0 ? agg.goals / agg.shots : 0;
+  return agg;
 }

@@ -2,8 +2,9 @@
 // Custom types are told apart by the exact, case-sensitive prefix "CUSTOM:" (LIKE would
 // ignore case): the range from "CUSTOM:" up to "CUSTOM;", the next character, holds
 // exactly the types that begin with it. A suffix that is no whole number names no action.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { CUSTOM_PREFIX, customIdOf } from "../catalogue.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface CustomCounts {
   /** Action id to count in the given match; empty without a match. */
@@ -30,7 +31,7 @@ function countsById(rows: readonly TypeCount[]): Map<number, number> {
 }
 
 export function getPlayerCustomCounts(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   playerId: number,
   matchId?: number | null,
 ): CustomCounts {

@@ -1,6 +1,17 @@
 // The statistics and analytics over the event and lineup logs. Every function takes the
 // driver first and only reads; nothing is cached, so callers simply ask again.
 export { type PlayerAgg, toAgg } from "./aggregate.ts";
+export {
+  type CountedStat,
+  LEADER_STATS,
+  type LeaderStat,
+  STAT_COLUMNS,
+  STAT_KEYS,
+  type StatColumn,
+  type StatKey,
+  TABLE_STATS,
+  type TableHeading,
+} from "./columns.ts";
 export { type CustomCounts, getPlayerCustomCounts } from "./custom-counts.ts";
 export { parseDetail, type ReadDetail } from "./detail.ts";
 export {
@@ -25,6 +36,12 @@ export {
   scoreAfterPeriod,
 } from "./match-flow.ts";
 export {
+  getMatchKeepers,
+  type KeeperPeriod,
+  type KeeperTally,
+  type MatchKeeperRow,
+} from "./match-keepers.ts";
+export {
   type GoalOrigins,
   getGoalOrigins,
   getTeamMatchTotals,
@@ -38,7 +55,9 @@ export {
   type MatchPlayerRow,
   type SeasonAgg,
 } from "./player-stats.ts";
+export type { ReadDriver, SqlParam } from "./read-driver.ts";
 export {
+  getMatchRivalShooters,
   getRivalGoalMouth,
   getRivalShooters,
   listScoutedRivals,

@@ -1,10 +1,11 @@
 // The own goalkeeper's goal-mouth map: saves (`PARADA`, `PARADA_7M` and a rival shot on
 // goal that did not score, `TIRO_RIVAL`) and conceded goals (`GOL_RECIBIDO`) per cell.
 // A scoreboard-only `GOL_RIVAL` and a shot wide are never charged to the keeper.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { KEEPER_FACED, KEEPER_FACED_TYPES } from "./aggregate.ts";
 import { cellOf, emptyKeeperGoalMouth, type KeeperGoalMouth } from "./goal-mouth.ts";
 import { packedSql, readPacked } from "./packed.ts";
+import type { ReadDriver } from "./read-driver.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
 export type DetailCount = readonly [type: string, detailJson: string | null, n: number];
@@ -26,7 +27,7 @@ const SEASON_SQL = keeperSql(EVERY_MATCH);
 const MATCH_SQL = keeperSql(ONE_MATCH);
 
 export function getKeeperGoalMouth(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   playerId: number,
   matchId?: number | null,
 ): KeeperGoalMouth {

@@ -45,7 +45,7 @@ describe("getMatchFlow", () => {
     ]);
   });
 
-  it("gives each period the length its records show, the match clock included", () => {
+  it("gives each period with a record the length it shows, the match clock included", () => {
     const player = f.player(team, 7);
     f.event(match, { type: "GOL", dorsal: 7, period: 1, clock: 1500 });
     // The lineup's period-end row marks where the first half ended.
@@ -54,9 +54,9 @@ describe("getMatchFlow", () => {
     f.db.run("UPDATE matches SET period = 3, clock_seconds = 240 WHERE id = ?", [match]);
     expect(getMatchFlow(f.db, match).periods).toEqual([
       { period: 1, seconds: 1800 },
-      { period: 2, seconds: 0 },
       { period: 3, seconds: 240 },
     ]);
+    expect(getMatchFlow(f.db, match + 1).periods).toEqual([]);
   });
 });
 

@@ -2,9 +2,10 @@
 // change a game (our exclusions, the time-outs) and how long each period has run. The match
 // flow chart and the printed report draw from this one record. Rule: the events keep the
 // order the log has (period, clock, id), so the n-th goal here is the n-th goal on the log.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { type EventType, OWN_GOALS, RIVAL_GOALS, sqlTypeList } from "../catalogue.ts";
 import { countOf } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export type FlowSide = "own" | "rival";
 
@@ -43,7 +44,7 @@ export interface FlowPeriod {
 }
 
 export interface MatchFlow {
-  /** Every period from the first to the last one played, in order. */
+  /** Every period with a record, in order; none for a match that does not exist. */
   readonly periods: readonly FlowPeriod[];
   readonly goals: readonly FlowGoal[];
   readonly marks: readonly FlowMark[];
@@ -61,7 +62,7 @@ interface MomentRow {
   readonly dorsal: number | null;
 }
 
-export function getMatchFlow(driver: DatabaseDriver, matchId: number): MatchFlow {
+export function getMatchFlow(driver: ReadDriver, matchId: number): MatchFlow {
   const rows = driver.all<MomentRow>(
     `SELECT e.id AS id, e.period AS period, e.clock_seconds AS clock_seconds, e.type AS type,
        e.dorsal AS dorsal
@@ -97,24 +98,20 @@ export function getMatchFlow(driver: DatabaseDriver, matchId: number): MatchFlow
 
 /**
  * Each period's length as far as the records show it: the latest clock of any live event or
- * lineup row in it and, for the period the match stands in, the match clock. Periods between
- * the first and the last without any record still get a row, of length 0.
+ * lineup row in it and, for the period the match stands in, the match clock. Only periods
+ * that hold a record are listed: the numbers come from stored rows and may be anything.
  */
-function periodLengths(driver: DatabaseDriver, matchId: number): FlowPeriod[] {
-  const rows = driver.all(
-    `SELECT period, max(clock_seconds) AS seconds FROM (
-       SELECT period, clock_seconds FROM events WHERE match_id = ? AND voided = 0
-       UNION ALL SELECT period, clock_seconds FROM lineup_events WHERE match_id = ?
-       UNION ALL SELECT period, clock_seconds FROM matches WHERE id = ?
-     ) GROUP BY period ORDER BY period`,
-    [matchId, matchId, matchId],
-  );
-  const byPeriod = new Map(rows.map((row) => [countOf(row.period), countOf(row.seconds)]));
-  const last = Math.max(1, ...byPeriod.keys());
-  return Array.from({ length: last }, (_, i) => ({
-    period: i + 1,
-    seconds: byPeriod.get(i + 1) ?? 0,
-  }));
+function periodLengths(driver: ReadDriver, matchId: number): FlowPeriod[] {
+  return driver
+    .all(
+      `SELECT period, max(clock_seconds) AS seconds FROM (
+         SELECT period, clock_seconds FROM events WHERE match_id = ? AND voided = 0
+         UNION ALL SELECT period, clock_seconds FROM lineup_events WHERE match_id = ?
+         UNION ALL SELECT period, clock_seconds FROM matches WHERE id = ?
+       ) GROUP BY period ORDER BY period`,
+      [matchId, matchId, matchId],
+    )
+    .map((row) => ({ period: countOf(row.period), seconds: Math.max(0, countOf(row.seconds)) }));
 }
 
 /** The score when the given period ended: every goal of it and of the periods before. */

@@ -1,8 +1,9 @@
 // Whole-match figures for the Stats screen: where the own goals came from and the totals
 // by action. Both count every live event of the match whoever it belongs to.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { countOf, OWN_GOAL_TYPES } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface GoalOrigins {
   /** Goals from play: every `GOL` not from a 7-metre throw or a counter-attack. */
@@ -31,7 +32,7 @@ interface GoalSqlRow {
   readonly n: number;
 }
 
-export function getGoalOrigins(driver: DatabaseDriver, matchId: number): GoalOrigins {
+export function getGoalOrigins(driver: ReadDriver, matchId: number): GoalOrigins {
   const rows = driver.all<GoalSqlRow>(
     `SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
      WHERE e.match_id = ? AND e.voided = 0 AND e.type IN ${OWN_GOAL_TYPES}
@@ -50,7 +51,7 @@ export function getGoalOrigins(driver: DatabaseDriver, matchId: number): GoalOri
   return { accion, sieteM, contragolpe, total: accion + sieteM + contragolpe };
 }
 
-export function getTeamMatchTotals(driver: DatabaseDriver, matchId: number): TeamMatchTotals {
+export function getTeamMatchTotals(driver: ReadDriver, matchId: number): TeamMatchTotals {
   const row = driver.get(
     `SELECT sum(e.type = 'ASISTENCIA') AS assists, sum(e.type = 'ROBO') AS steals,
        sum(e.category = 'perdida') AS turnovers, sum(e.type = 'FALTA_ATAQUE') AS faltaAtaque,

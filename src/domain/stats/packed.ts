@@ -2,7 +2,7 @@
 // costs far more than the engine's own work, so queries whose result grows with the data
 // ask SQLite to pack it into one JSON array of arrays and unpack it here. JSON keeps
 // integers, texts and nulls exactly. Packed rows come in no particular order.
-import type { DatabaseDriver, SqlParam } from "../../db/index.ts";
+import type { ReadDriver, SqlParam } from "./read-driver.ts";
 
 /**
  * `columns` are the SQL expressions of one row; `source` is everything after the select
@@ -13,7 +13,7 @@ export function packedSql(columns: readonly string[], source: string): string {
 }
 
 export function readPacked<T extends readonly unknown[]>(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   sql: string,
   params: readonly SqlParam[],
 ): T[] {

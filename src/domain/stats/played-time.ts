@@ -2,8 +2,9 @@
 // the same player in the same period (and match); it never spans two periods, because the
 // clock restarts at 0 in every period and the store closes every stint at a period's end.
 // Rows must be walked in game order: period, then clock, then insertion order.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { packedSql, readPacked } from "./packed.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 type LineupRow = readonly [
   id: number,
@@ -38,7 +39,7 @@ interface Stint {
  * A player appears only once at least one stint of theirs was counted.
  */
 export function getPlayedSeconds(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   matchId: number,
   currentPeriod: number,
   currentSeconds: number,
@@ -65,7 +66,7 @@ export function getPlayedSeconds(
 }
 
 /** Closed stints only, over every match: a stint still open in a live match counts nothing. */
-export function getPlayerSeasonSeconds(driver: DatabaseDriver, playerId: number): number {
+export function getPlayerSeasonSeconds(driver: ReadDriver, playerId: number): number {
   const rows = readPacked<LineupRow>(driver, PLAYER_ROWS_SQL, [playerId]).sort(byGameOrder);
   let total = 0;
   let open: Stint | undefined;

@@ -1,8 +1,9 @@
 // Player figures of one match (by shirt number, and one player's aggregate) and of the
 // season. The match table groups by the dictated shirt number; every other figure is
 // attributed by the event's resolved `player_id`.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { countColumns, countOf, type PlayerAgg, sumColumns, toAgg } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 import { ONE_MATCH } from "./scope.ts";
 
 export interface MatchPlayerRow extends PlayerAgg {
@@ -28,7 +29,7 @@ interface MatchPlayerSqlRow extends Record<string, unknown> {
  * player, the row names the player of the newest resolved event: SQLite takes the bare
  * columns of a group from the row that meets its single max() aggregate.
  */
-export function getPlayerStats(driver: DatabaseDriver, matchId: number): MatchPlayerRow[] {
+export function getPlayerStats(driver: ReadDriver, matchId: number): MatchPlayerRow[] {
   const rows = driver.all<MatchPlayerSqlRow>(
     `SELECT e.dorsal AS dorsal, max(CASE WHEN e.player_id IS NOT NULL THEN e.id END) AS pick,
        e.player_id AS player_id, p.name AS name, ${sumColumns()}
@@ -50,7 +51,7 @@ export function getPlayerStats(driver: DatabaseDriver, matchId: number): MatchPl
 }
 
 export function getPlayerMatchStats(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   matchId: number,
   playerId: number,
 ): PlayerAgg {
@@ -65,7 +66,7 @@ export function getPlayerMatchStats(
 const SEASON_EVENTS = "e.player_id = ?1 AND e.voided = 0";
 
 /** "Season" is everything recorded: every match stored, no date range. */
-export function getPlayerSeasonStats(driver: DatabaseDriver, playerId: number): SeasonAgg {
+export function getPlayerSeasonStats(driver: ReadDriver, playerId: number): SeasonAgg {
   const row = driver.get(
     `SELECT ${countColumns(SEASON_EVENTS)},
        (SELECT count(DISTINCT e.match_id) FROM events e WHERE ${SEASON_EVENTS}) AS matches`,

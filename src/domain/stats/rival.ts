@@ -1,12 +1,13 @@
 // Scouting of rivals over every match of an own team: the rivals met, their shooters and
 // where they score. A rival is its name text, compared exactly; the shooter is the detail's
 // `rivalDorsal`, and a shot without one still counts in the all-shooters map.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { RIVAL_SHOTS, RIVAL_SHOTS_ON_GOAL, sqlTypeList } from "../catalogue.ts";
 import { countOf } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { cellOf, emptyRivalGoalMouth, type RivalGoalMouth } from "./goal-mouth.ts";
 import { packedSql, readPacked } from "./packed.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface ScoutedRival {
   readonly rivalName: string;
@@ -22,7 +23,7 @@ export interface RivalShooter {
 type DetailCount = readonly [type: string, detailJson: string | null, n: number];
 
 /** Every match counts, whatever its status or type, scouting imports included. */
-export function listScoutedRivals(driver: DatabaseDriver, ownTeamId: number): ScoutedRival[] {
+export function listScoutedRivals(driver: ReadDriver, ownTeamId: number): ScoutedRival[] {
   // The column's default binary collation orders by character code: upper case first.
   return driver
     .all<{ rival_name: string; matches: number }>(
@@ -57,11 +58,26 @@ function shooterOf(detailJson: string | null): number | undefined {
 
 /** By shots descending, then shirt number ascending. */
 export function getRivalShooters(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   ownTeamId: number,
   rivalName: string,
 ): RivalShooter[] {
-  const rows = readPacked<DetailCount>(driver, SHOOTERS_SQL, [ownTeamId, rivalName]);
+  return tallyShooters(readPacked<DetailCount>(driver, SHOOTERS_SQL, [ownTeamId, rivalName]));
+}
+
+const MATCH_SHOOTERS_SQL = packedSql(
+  ["type", "detail_json", "n"],
+  `FROM (SELECT e.type AS type, e.detail_json AS detail_json, count(*) AS n FROM events e
+     WHERE e.match_id = ? AND e.voided = 0 AND e.type IN ${sqlTypeList(RIVAL_SHOTS)}
+     GROUP BY e.type, e.detail_json)`,
+);
+
+/** The rival's shooters in one match, ordered as over the season. */
+export function getMatchRivalShooters(driver: ReadDriver, matchId: number): RivalShooter[] {
+  return tallyShooters(readPacked<DetailCount>(driver, MATCH_SHOOTERS_SQL, [matchId]));
+}
+
+function tallyShooters(rows: readonly DetailCount[]): RivalShooter[] {
   const byDorsal = new Map<number, { goals: number; shots: number }>();
   for (const [type, detailJson, n] of rows) {
     const dorsal = shooterOf(detailJson);
@@ -78,7 +94,7 @@ export function getRivalShooters(
 
 /** With a shooter, only the shots of that rival number; without one, every shot on goal. */
 export function getRivalGoalMouth(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   ownTeamId: number,
   rivalName: string,
   rivalDorsal?: number | null,

@@ -1,8 +1,9 @@
 // The score of a match, in total and per period. Own and rival goals are told apart by
 // their type alone, never by `team_id`: every event is stored against the own team.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { OWN_GOALS, RIVAL_GOALS, sqlTypeList } from "../catalogue.ts";
 import { countOf, OWN_GOAL_TYPES, RIVAL_GOAL_TYPES } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 const ANY_GOAL_TYPES = sqlTypeList([...OWN_GOALS, ...RIVAL_GOALS]);
 
@@ -15,7 +16,7 @@ export interface PeriodScore extends Score {
   readonly period: number;
 }
 
-export function getScore(driver: DatabaseDriver, matchId: number): Score {
+export function getScore(driver: ReadDriver, matchId: number): Score {
   const row = driver.get(
     `SELECT sum(e.type IN ${OWN_GOAL_TYPES}) AS own, sum(e.type IN ${RIVAL_GOAL_TYPES}) AS rival
      FROM events e WHERE e.match_id = ? AND e.voided = 0`,
@@ -25,7 +26,7 @@ export function getScore(driver: DatabaseDriver, matchId: number): Score {
 }
 
 /** One row per period with at least one goal, in ascending period order. */
-export function getScoreByPeriod(driver: DatabaseDriver, matchId: number): PeriodScore[] {
+export function getScoreByPeriod(driver: ReadDriver, matchId: number): PeriodScore[] {
   return driver
     .all(
       `SELECT e.period AS period, sum(e.type IN ${OWN_GOAL_TYPES}) AS own,

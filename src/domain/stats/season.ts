@@ -1,7 +1,8 @@
 // The season table of a team: one row per active player, events or not, over every match
 // stored. Unlike every other aggregate, a keeper's `TIRO_RIVAL` is not a save here.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { countColumns, type PlayerAgg, toAgg } from "./aggregate.ts";
+import type { ReadDriver } from "./read-driver.ts";
 
 export interface TeamSeasonRow extends PlayerAgg {
   readonly playerId: number;
@@ -15,7 +16,7 @@ interface TeamSeasonSqlRow extends Record<string, unknown> {
   readonly name: string;
 }
 
-export function getTeamSeasonStats(driver: DatabaseDriver, teamId: number): TeamSeasonRow[] {
+export function getTeamSeasonStats(driver: ReadDriver, teamId: number): TeamSeasonRow[] {
   // One counting subquery per count and player: a player without live events gets zeros.
   const rows = driver.all<TeamSeasonSqlRow>(
     `SELECT p.id AS player_id, p.dorsal AS dorsal, p.name AS name,

@@ -2,9 +2,10 @@
 // screen shows both for a goalkeeper; both read the same grouped events (the zone query's
 // groups hold every group the map counts), and over a keeper's seasons that scan is the
 // screen's dearest read.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import type { KeeperGoalMouth } from "./goal-mouth.ts";
 import { keeperMapOf } from "./keeper.ts";
+import type { ReadDriver } from "./read-driver.ts";
 import { type PlayerZones, readZoneCounts, zonesOf } from "./zones.ts";
 
 export interface ShotTallies {
@@ -14,7 +15,7 @@ export interface ShotTallies {
 
 /** The same results as `getPlayerZones` and `getKeeperGoalMouth` with the same arguments. */
 export function getPlayerShotTallies(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   playerId: number,
   matchId?: number | null,
 ): ShotTallies {

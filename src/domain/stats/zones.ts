@@ -1,10 +1,11 @@
 // Shot zones: where an event's shot came from, read from the detail's `origen`, and a
 // player's attack and goalkeeping tallies per zone. 7-metre types are `7m` whatever their
 // detail says; an origin outside the known words counts as `otro`.
-import type { DatabaseDriver } from "../../db/index.ts";
+
 import { KEEPER_FACED_TYPES } from "./aggregate.ts";
 import { parseDetail } from "./detail.ts";
 import { packedSql, readPacked } from "./packed.ts";
+import type { ReadDriver } from "./read-driver.ts";
 import { EVERY_MATCH, isOneMatch, ONE_MATCH, scopeParams } from "./scope.ts";
 
 export type ShotZone = "6m" | "9m" | "extremo" | "contragolpe" | "7m" | "otro";
@@ -85,7 +86,7 @@ const MATCH_SQL = zonesSql(ONE_MATCH);
  * goalkeeper map reads, so one scan can feed both.
  */
 export function readZoneCounts(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   playerId: number,
   matchId?: number | null,
 ): ZoneCount[] {
@@ -95,7 +96,7 @@ export function readZoneCounts(
 
 /** Zones with at least one counted event, in display order; over every match without one. */
 export function getPlayerZones(
-  driver: DatabaseDriver,
+  driver: ReadDriver,
   playerId: number,
   matchId?: number | null,
 ): PlayerZones {

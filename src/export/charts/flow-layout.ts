@@ -73,8 +73,11 @@ export function layoutMatchFlow(flow: MatchFlow, { width, height, font }: FlowSi
     total += seconds;
   }
   const span = total > 0 ? total : EMPTY_SECONDS;
-  const xOf = (period: number, clock: number) =>
-    round(plot.left + (((starts.get(period) ?? total) + clock) / span) * (plot.right - plot.left));
+  // Clamped: stored clocks are not trusted to lie within their period.
+  const xOf = (period: number, clock: number) => {
+    const at = ((starts.get(period) ?? total) + clock) / span;
+    return round(plot.left + Math.min(1, Math.max(0, at)) * (plot.right - plot.left));
+  };
 
   const diffs = flow.goals.map((goal) => goal.own - goal.rival);
   const high = Math.max(2, ...diffs);

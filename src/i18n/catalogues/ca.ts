@@ -25,6 +25,7 @@ export const ca: Catalogue = {
       "S'està baixant el paquet de veu… mantén el wifi activat un parell de minuts",
     offlineUnsupported:
       "El teu mòbil no ofereix aquest idioma sense connexió: el dictat necessitarà internet",
+    dictation: "Idioma del dictat",
   },
   nav: {
     back: "Enrere",
@@ -109,7 +110,6 @@ export const ca: Catalogue = {
     deleteTitle: "Vols esborrar aquest partit?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nEls seus esdeveniments, entrades i sortides i notes s'esborren per sempre, en aquest telèfon i al núvol.",
-    noDate: "sense data",
     practiceOffer: "Era un partit de prova. Esborra'l perquè no compti a la temporada.",
     practiceDelete: "Esborrar el partit de prova",
     col: {
@@ -289,6 +289,16 @@ export const ca: Catalogue = {
     colEvent: "Acció",
     colScore: "Marcador",
   },
+  report: {
+    halfTime: "Descans",
+    keepers: "Porters",
+    keepersNote: "Aturades / tirs a porteria · % d'aturades",
+    total: "Total",
+    rivalShooters: "Llançadors rivals",
+    colPeriod: "Part",
+    colClock: "Minut",
+    noKeeper: "Sense porter a pista",
+  },
   rival: {
     tapZone: "Toca la zona on ha tirat",
     dorsal: "Dorsal rival",
@@ -433,7 +443,8 @@ export const ca: Catalogue = {
     intro:
       "Afegeix els partits de la temporada. Al panell web veuràs el briefing del proper rival conegut.",
     needTeam: "Primer crea el teu equip a «Equips i plantilles».",
-    datePattern: "AAAA-MM-DD",
+    date: "Data",
+    invalidDate: "Aquesta data no existeix: tria un dia al calendari.",
     chooseHome: "🏠 Casa",
     chooseAway: "✈\uFE0F Fora",
     home: "Casa",

@@ -25,6 +25,7 @@ export const de: Catalogue = {
     offlineDownloading: "Sprachpaket wird geladen… WLAN ein paar Minuten eingeschaltet lassen",
     offlineUnsupported:
       "Dein Handy bietet diese Sprache nicht offline an: Das Diktat braucht Internet",
+    dictation: "Diktiersprache",
   },
   nav: {
     back: "Zurück",
@@ -109,7 +110,6 @@ export const de: Catalogue = {
     deleteTitle: "Dieses Spiel löschen?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nSeine Ereignisse, Ein- und Auswechslungen und Notizen werden endgültig gelöscht, auf diesem Telefon und in der Cloud.",
-    noDate: "ohne Datum",
     practiceOffer: "Das war ein Übungsspiel. Lösche es, damit es nicht in der Saison zählt.",
     practiceDelete: "Übungsspiel löschen",
     col: {
@@ -289,6 +289,16 @@ export const de: Catalogue = {
     colEvent: "Aktion",
     colScore: "Stand",
   },
+  report: {
+    halfTime: "Halbzeit",
+    keepers: "Torhüter",
+    keepersNote: "Paraden / Würfe aufs Tor · Paradenquote",
+    total: "Gesamt",
+    rivalShooters: "Gegnerische Werfer",
+    colPeriod: "Halbzeit",
+    colClock: "Minute",
+    noKeeper: "Kein Torhüter auf dem Feld",
+  },
   rival: {
     tapZone: "Tippe die Wurfzone an",
     dorsal: "Nummer des Gegners",
@@ -436,7 +446,8 @@ export const de: Catalogue = {
     intro:
       "Trage die Spiele der Saison ein. Im Web-Panel siehst du das Briefing zum nächsten bekannten Gegner.",
     needTeam: "Lege zuerst dein Team unter „Teams & Kader“ an.",
-    datePattern: "JJJJ-MM-TT",
+    date: "Datum",
+    invalidDate: "Dieses Datum gibt es nicht: Wähle einen Tag im Kalender.",
     chooseHome: "🏠 Heim",
     chooseAway: "✈\uFE0F Auswärts",
     home: "Heim",

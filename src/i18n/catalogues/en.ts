@@ -24,6 +24,7 @@ export const en: Catalogue = {
     offlineDownloading: "Downloading the voice pack… keep Wi-Fi on for a couple of minutes",
     offlineUnsupported:
       "Your phone doesn't offer this language offline: dictation will need internet",
+    dictation: "Dictation language",
   },
   nav: {
     back: "Back",
@@ -108,7 +109,6 @@ export const en: Catalogue = {
     deleteTitle: "Delete this match?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nIts events, ins and outs and notes are deleted for good, on this phone and in the cloud.",
-    noDate: "no date",
     practiceOffer: "This was a practice match. Delete it so that it does not count in the season.",
     practiceDelete: "Delete the practice match",
     col: {
@@ -287,6 +287,16 @@ export const en: Catalogue = {
     colEvent: "Event",
     colScore: "Score",
   },
+  report: {
+    halfTime: "Half-time",
+    keepers: "Goalkeepers",
+    keepersNote: "Saves / shots on goal · save %",
+    total: "Total",
+    rivalShooters: "Opponent shooters",
+    colPeriod: "Period",
+    colClock: "Time",
+    noKeeper: "No keeper on court",
+  },
   rival: {
     tapZone: "Tap the zone where they shot",
     dorsal: "Rival number",
@@ -426,7 +436,8 @@ export const en: Catalogue = {
   calendar: {
     intro: "Add the season's matches. The web panel shows the briefing on the next known rival.",
     needTeam: "First create your team in “Teams & rosters”.",
-    datePattern: "YYYY-MM-DD",
+    date: "Date",
+    invalidDate: "That date does not exist: pick a day in the calendar.",
     chooseHome: "🏠 Home",
     chooseAway: "✈\uFE0F Away",
     home: "Home",

@@ -27,6 +27,7 @@ export const es = {
     offlineDownloading: "Descargando el paquete de voz… mantén el wifi activado un par de minutos",
     offlineUnsupported:
       "Tu móvil no ofrece este idioma sin conexión: el dictado necesitará internet",
+    dictation: "Idioma del dictado",
   },
   nav: {
     back: "Atrás",
@@ -111,7 +112,6 @@ export const es = {
     deleteTitle: "¿Borrar este partido?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nSus eventos, entradas y salidas y notas se borran para siempre, en este teléfono y en la nube.",
-    noDate: "sin fecha",
     practiceOffer: "Era un partido de prueba. Bórralo para que no cuente en la temporada.",
     practiceDelete: "Borrar el partido de prueba",
     col: {
@@ -291,6 +291,16 @@ export const es = {
     colEvent: "Acción",
     colScore: "Marcador",
   },
+  report: {
+    halfTime: "Descanso",
+    keepers: "Porteros",
+    keepersNote: "Paradas / tiros a puerta · % de paradas",
+    total: "Total",
+    rivalShooters: "Lanzadores rivales",
+    colPeriod: "Parte",
+    colClock: "Minuto",
+    noKeeper: "Sin portero en pista",
+  },
   rival: {
     tapZone: "Toca la zona donde tiró",
     dorsal: "Dorsal rival",
@@ -434,7 +444,8 @@ export const es = {
     intro:
       "Añade los partidos de la temporada. En el panel web verás el briefing del próximo rival conocido.",
     needTeam: 'Primero crea tu equipo en "Gestionar equipos".',
-    datePattern: "AAAA-MM-DD",
+    date: "Fecha",
+    invalidDate: "Esa fecha no existe: elige un día en el calendario.",
     chooseHome: "🏠 Casa",
     chooseAway: "✈\uFE0F Fuera",
     home: "Casa",

@@ -27,6 +27,7 @@ export const fr: Catalogue = {
     offlineDownloading: "Téléchargement du pack vocal… gardez le Wi-Fi activé quelques minutes",
     offlineUnsupported:
       "Votre téléphone ne propose pas cette langue hors ligne\u00A0: la dictée aura besoin d'internet",
+    dictation: "Langue de la dictée",
   },
   nav: {
     back: "Retour",
@@ -114,7 +115,6 @@ export const fr: Catalogue = {
     deleteTitle: "Supprimer ce match ?",
     deleteBody:
       "{{rival}} · {{date}} · {{own}}–{{against}}\nSes événements, entrées et sorties et notes sont supprimés pour de bon, sur ce téléphone et dans le cloud.",
-    noDate: "sans date",
     practiceOffer:
       "C'était un match d'essai. Supprimez-le pour qu'il ne compte pas dans la saison.",
     practiceDelete: "Supprimer le match d'essai",
@@ -296,6 +296,16 @@ export const fr: Catalogue = {
     colEvent: "Action",
     colScore: "Score",
   },
+  report: {
+    halfTime: "Mi-temps",
+    keepers: "Gardiens",
+    keepersNote: "Arrêts / tirs cadrés · % d'arrêts",
+    total: "Total",
+    rivalShooters: "Tireurs adverses",
+    colPeriod: "Période",
+    colClock: "Minute",
+    noKeeper: "Sans gardien sur le terrain",
+  },
   rival: {
     tapZone: "Touchez la zone du tir",
     dorsal: "Numéro adverse",
@@ -442,7 +452,8 @@ export const fr: Catalogue = {
     intro:
       "Ajoutez les matchs de la saison. Le panneau web affichera le briefing du prochain adversaire connu.",
     needTeam: "Créez d'abord votre équipe dans «\u00A0Équipes et effectifs\u00A0».",
-    datePattern: "AAAA-MM-JJ",
+    date: "Date",
+    invalidDate: "Cette date n'existe pas : choisissez un jour dans le calendrier.",
     chooseHome: "🏠 Domicile",
     chooseAway: "✈\uFE0F Extérieur",
     home: "Domicile",

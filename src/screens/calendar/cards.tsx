@@ -1,8 +1,9 @@
 // The calendar's cards: a planned fixture with its delete mark, and a created match with its
 // score that opens the match when pressed, and its own delete mark beside it.
-import { useQuery } from "../../../app/store.tsx";
+
 import { DeleteMark, useT } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
+import { useQuery } from "../../engine/react.tsx";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { fixtureLine, matchLine } from "./calendar-labels.ts";
 

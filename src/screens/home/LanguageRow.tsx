@@ -1,48 +1,89 @@
-// Home's language choice: the heading and the two languages the coach can dictate in. The
-// names are written in their own language, the same whatever language is current.
+// Home's language choice: the five interface languages and, while the interface is one that
+// cannot be dictated in, the dictation language beside it. The names are written in their own
+// language, the same whatever language is current.
 import { Button, SectionHeading } from "../../components/index.ts";
+import type { VoiceLang } from "../../engine/index.ts";
 import type { UiLang } from "../../i18n/index.ts";
 import { colors, spacing } from "../../theme/index.ts";
 
-const CHOICES: readonly { readonly code: "es" | "ca"; readonly name: string }[] = [
-  { code: "es", name: "Español" },
-  { code: "ca", name: "Català" },
-];
+const NAMES: Readonly<Record<UiLang, string>> = {
+  es: "Español",
+  ca: "Català",
+  en: "English",
+  fr: "Français",
+  de: "Deutsch",
+};
+
+const UI_CHOICES: readonly UiLang[] = ["es", "ca", "en", "fr", "de"];
+const VOICE_CHOICES: readonly VoiceLang[] = ["es", "ca"];
 
 export interface LanguageRowProps {
   readonly heading: string;
+  readonly voiceHeading: string;
   readonly current: UiLang;
-  readonly onChoose: (code: "es" | "ca") => void;
+  readonly voice: VoiceLang;
+  readonly onChoose: (code: UiLang) => void;
+  readonly onChooseVoice: (code: VoiceLang) => void;
 }
 
-export function LanguageRow({ heading, current, onChoose }: LanguageRowProps) {
+export function LanguageRow({
+  heading,
+  voiceHeading,
+  current,
+  voice,
+  onChoose,
+  onChooseVoice,
+}: LanguageRowProps) {
+  const dictatesInterface = VOICE_CHOICES.some((code) => code === current);
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
       <SectionHeading spaced>{heading}</SectionHeading>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 8rem), 1fr))",
-          gap: spacing.sm,
-        }}
-      >
-        {CHOICES.map(({ code, name }) => {
-          const active = code === current;
-          return (
-            <Button
-              key={code}
-              testId={`lang-${code}`}
-              color={active ? colors.surfaceAlt : colors.surface}
-              borderColor={active ? colors.neutral : colors.border}
-              borderWidth={2}
-              pressed={active}
-              onPress={() => onChoose(code)}
-            >
-              {name}
-            </Button>
-          );
-        })}
-      </div>
+      <Choices prefix="lang" codes={UI_CHOICES} current={current} onChoose={onChoose} />
+      {!dictatesInterface && (
+        <>
+          <SectionHeading spaced>{voiceHeading}</SectionHeading>
+          <Choices prefix="voice" codes={VOICE_CHOICES} current={voice} onChoose={onChooseVoice} />
+        </>
+      )}
     </section>
+  );
+}
+
+function Choices<L extends UiLang>({
+  prefix,
+  codes,
+  current,
+  onChoose,
+}: {
+  readonly prefix: string;
+  readonly codes: readonly L[];
+  readonly current: L;
+  readonly onChoose: (code: L) => void;
+}) {
+  return (
+    <div
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fit, minmax(min(100%, 6rem), 1fr))",
+        gap: spacing.sm,
+      }}
+    >
+      {codes.map((code) => {
+        const active = code === current;
+        return (
+          <Button
+            key={code}
+            testId={`${prefix}-${code}`}
+            color={active ? colors.surfaceAlt : colors.surface}
+            borderColor={active ? colors.neutral : colors.border}
+            borderWidth={2}
+            pressed={active}
+            onPress={() => onChoose(code)}
+          >
+            {NAMES[code]}
+          </Button>
+        );
+      })}
+    </div>
   );
 }

@@ -6,8 +6,8 @@
 // file is told in the coach's words under "Restore backup"; any other failure shows the
 // "Error" alert.
 import { useRef } from "react";
-import { useEngine, useStore } from "../../../app/store.tsx";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
+import { useEngine, useStore } from "../../engine/react.tsx";
 import {
   BACKUP_BASE_NAME,
   BACKUP_PICKER_TYPES,

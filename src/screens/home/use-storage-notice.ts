@@ -2,9 +2,9 @@
 // browser once to keep the data; where it will not, Home shows a notice until the coach
 // dismisses it, after which it never shows again. Both steps are remembered in settings.
 import { useEffect, useState } from "react";
-import { useEngine, useQuery, useStore } from "../../../app/store.tsx";
 import { usePlatform } from "../../components/index.ts";
 import type { PersistAnswer } from "../../engine/index.ts";
+import { useEngine, useQuery, useStore } from "../../engine/react.tsx";
 
 export const STORAGE_ASKED_SETTING = "storage_persist_asked";
 export const STORAGE_NOTICE_SETTING = "storage_notice_seen";

@@ -1,19 +1,12 @@
 // The leaderboard's rules: its six metrics in chip order, the ranking by one of them and how
 // a place and a value are written. Rule: equal values keep the table's order (shirt number
 // ascending) and still get places of their own.
-import type { TeamSeasonRow } from "../../domain/index.ts";
+import { LEADER_STATS, type LeaderStat, type TeamSeasonRow } from "../../domain/index.ts";
 import { percentText } from "../figure-text.ts";
 
-export const LEADER_METRICS = [
-  "goals",
-  "efficacy",
-  "assists",
-  "steals",
-  "saves",
-  "turnovers",
-] as const;
+export const LEADER_METRICS = LEADER_STATS;
 
-export type LeaderMetric = (typeof LEADER_METRICS)[number];
+export type LeaderMetric = LeaderStat;
 
 /** Largest first, every metric (turnovers too); efficacy by its fraction. Stable. */
 export function rankBy(rows: readonly TeamSeasonRow[], metric: LeaderMetric): TeamSeasonRow[] {

@@ -3,7 +3,10 @@
 // rest wait for a player chip.
 
 import {
+  type ButtonPlace,
   customType,
+  EVENT_META,
+  EVENT_TYPES,
   type EventType,
   eventFamily,
   isRivalShotType,
@@ -12,49 +15,23 @@ import {
 } from "../../domain/index.ts";
 import type { CustomAction } from "../../engine/index.ts";
 
+function buttonsAt(place: ButtonPlace): EventType[] {
+  const order = (type: EventType) => EVENT_META[type].button?.order ?? 0;
+  return EVENT_TYPES.filter((type) => EVENT_META[type].button?.place === place).sort(
+    (a, b) => order(a) - order(b),
+  );
+}
+
 /**
  * The six actions a coach records most, drawn first: on a phone they stand above the fold
  * with the score, the microphone and the players.
  */
-export const PRIMARY_ACTIONS: readonly EventType[] = Object.freeze([
-  "GOL",
-  "TIRO_PARADO",
-  "TIRO_FUERA",
-  "PERDIDA",
-  "PARADA",
-  "GOL_RECIBIDO",
-]);
+export const PRIMARY_ACTIONS: readonly EventType[] = Object.freeze(buttonsAt("primary"));
 
-/** The catalogue's order of the buttons that follow. */
-const CATALOGUE_ORDER: readonly EventType[] = [
-  "GOL",
-  "GOL_7M",
-  "ASISTENCIA",
-  "TIRO_FUERA",
-  "TIRO_PARADO",
-  "TIRO_BLOQUEADO",
-  "PERDIDA",
-  "PASOS",
-  "DOBLES",
-  "FALTA_ATAQUE",
-  "AREA",
-  "ROBO",
-  "FALTA_DEFENSA",
-  "FALTA_RIVAL",
-  "EXCLUSION",
-  "TARJETA_AMARILLA",
-  "TARJETA_ROJA",
-  "PARADA",
-  "PARADA_7M",
-  "GOL_RECIBIDO",
-  "TIRO_RIVAL",
-  "TIRO_RIVAL_FUERA",
-];
-
-/** The built-in buttons in the order they are drawn: the primary six, then the rest. */
+/** The built-in buttons in the order they are drawn: the primary six, then the grid. */
 export const ACTION_BUTTONS: readonly EventType[] = Object.freeze([
   ...PRIMARY_ACTIONS,
-  ...CATALOGUE_ORDER.filter((type) => !PRIMARY_ACTIONS.includes(type)),
+  ...buttonsAt("grid"),
 ]);
 
 export type ActionTap =

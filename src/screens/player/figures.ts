@@ -8,6 +8,8 @@ import {
   QUADRANT_ROWS,
   type Quadrant,
   type ShotZone,
+  STAT_KEYS,
+  type StatKey,
   type ZoneAttackRow,
   type ZoneSaveRow,
 } from "../../domain/index.ts";
@@ -19,18 +21,10 @@ export function minutesText(seconds: number): string {
   return `${Math.floor(Math.max(0, seconds) / 60)}'`;
 }
 
-export const PLAYER_METRICS = [
-  "goals",
-  "shots",
-  "efficacy",
-  "assists",
-  "turnovers",
-  "steals",
-  "saves",
-  "exclusions",
-] as const;
+/** The metric rows: every statistic column, in the table's order. */
+export const PLAYER_METRICS = STAT_KEYS;
 
-export type PlayerMetric = (typeof PLAYER_METRICS)[number];
+export type PlayerMetric = StatKey;
 
 /** One cell of the metric table; the dash where there are no figures (no open match). */
 export function metricText(figures: PlayerAgg | null, metric: PlayerMetric): string {

@@ -4,9 +4,9 @@
 // engine in one action. Expected refusals show the catalogue's words; every other failure
 // shows the "Error" alert with its own text.
 import { useRef } from "react";
-import { useEngine, useStore } from "../../../app/store.tsx";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
 import { type EngineError, FILE_TOO_LARGE, type ScoutingImportResult } from "../../engine/index.ts";
+import { useEngine, useStore } from "../../engine/react.tsx";
 
 /** The picker's hint: JSON first, but any file may be chosen (it is checked afterwards). */
 export const SCOUTING_PICKER_TYPES: readonly string[] = ["application/json", "*/*"];

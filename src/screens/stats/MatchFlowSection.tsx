@@ -25,6 +25,7 @@ export function MatchFlowSection({ flow }: { readonly flow: MatchFlow }) {
         timeout: t("chart.timeout"),
         hint: t("chart.tapHint"),
       }}
+      periodName={(period) => t("stats.periodShort", { n: period })}
       table={{
         head: [t("chart.colTime"), t("chart.colEvent"), t("chart.colScore")],
         rows: flowTableRows(entries, t),

@@ -4,23 +4,24 @@
 // stretched over the row); a number that is not on the roster cannot be pressed. Fixed narrow
 // columns keep the table inside a 360 px screen.
 import type { CSSProperties } from "react";
-import { efficacyPercent, type MatchPlayerRow } from "../../domain/index.ts";
+import { efficacyPercent, type MatchPlayerRow, TABLE_STATS } from "../../domain/index.ts";
 import type { ReportColumns } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
 import { DASH } from "../figure-text.ts";
 
 const ROW_TEST_ID = "stats-table-row";
-const COLUMN_KEYS = ["dorsal", "player", "goals", "shots", "eff", "turnovers", "saves"] as const;
-/** In rem, so the columns grow with the text. */
-const COLUMN_WIDTHS: Readonly<Record<(typeof COLUMN_KEYS)[number], string | undefined>> = {
-  dorsal: "1.75rem",
-  player: undefined,
-  goals: "1.75rem",
-  shots: "1.75rem",
+type ColumnKey = keyof ReportColumns;
+const COLUMN_KEYS: readonly ColumnKey[] = [
+  "dorsal",
+  "player",
+  ...TABLE_STATS.map(([, heading]) => heading),
+];
+/** In rem, so the columns grow with the text; the name takes what the figures leave. */
+const COLUMN_WIDTHS: Readonly<Partial<Record<ColumnKey, string>>> = {
   eff: "2.75rem",
-  turnovers: "1.75rem",
   saves: "2rem",
 };
+const FIGURE_WIDTH = "1.75rem";
 
 const cell: CSSProperties = {
   padding: `0 ${spacing.xs / 2}px`,
@@ -68,7 +69,10 @@ export function PlayerTable({ label, rows, headings, names, onOpenPlayer }: Play
       >
         <colgroup>
           {COLUMN_KEYS.map((key) => (
-            <col key={key} style={{ width: COLUMN_WIDTHS[key] }} />
+            <col
+              key={key}
+              style={{ width: key === "player" ? undefined : (COLUMN_WIDTHS[key] ?? FIGURE_WIDTH) }}
+            />
           ))}
         </colgroup>
         <thead>
@@ -139,11 +143,11 @@ function PlayerRow({
           </button>
         )}
       </td>
-      <td style={{ ...cell, fontWeight: 700 }}>{row.goals}</td>
-      <td style={cell}>{row.shots}</td>
-      <td style={cell}>{efficacyPercent(row) ?? DASH}</td>
-      <td style={cell}>{row.turnovers}</td>
-      <td style={cell}>{row.saves}</td>
+      {TABLE_STATS.map(([key]) => (
+        <td key={key} style={key === "goals" ? { ...cell, fontWeight: 700 } : cell}>
+          {key === "efficacy" ? (efficacyPercent(row) ?? DASH) : row[key]}
+        </td>
+      ))}
     </tr>
   );
 }

@@ -33,7 +33,7 @@ describe("eventLabelTable", () => {
 
 describe("reportLabels", () => {
   it("takes the title, headings, log heading and vs word from the catalogue", () => {
-    expect(reportLabels(english)).toEqual({
+    expect(reportLabels(english)).toMatchObject({
       title: "Match statistics",
       columns: {
         dorsal: "#",
@@ -46,6 +46,30 @@ describe("reportLabels", () => {
       },
       timeline: "Log",
       vs: "vs",
+    });
+  });
+
+  it("takes the sections' texts from the catalogue too", () => {
+    const labels = reportLabels(english);
+    expect(labels.matchTypes).toEqual({
+      amistoso: "Friendly",
+      liga: "League",
+      copa: "Cup",
+      fases: "Playoffs",
+    });
+    expect(labels.periods.slice(0, 2)).toEqual(["P1", "P2"]);
+    expect(labels.keepers).toEqual({
+      title: "Goalkeepers",
+      note: "Saves / shots on goal · save %",
+      total: "Total",
+      none: "No keeper on court",
+    });
+    expect(labels.totals.items.exclusions).toBe("2-min suspensions");
+    expect(labels.log).toEqual({
+      period: "Period",
+      clock: "Time",
+      event: "Event",
+      dorsal: "Number",
     });
   });
 });

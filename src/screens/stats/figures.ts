@@ -51,3 +51,11 @@ const TOTAL_LABELS: readonly (readonly [keyof TeamMatchTotals, MessageKey])[] = 
 export function totalTiles(totals: TeamMatchTotals, t: Translate): readonly FigureTile[] {
   return TOTAL_LABELS.map(([key, label]) => ({ label: t(label), count: totals[key] }));
 }
+
+/** Each team total's label, in the same order: the printed report lists them too. */
+export function totalLabels(t: Translate): Record<keyof TeamMatchTotals, string> {
+  return Object.fromEntries(TOTAL_LABELS.map(([key, label]) => [key, t(label)])) as Record<
+    keyof TeamMatchTotals,
+    string
+  >;
+}

@@ -42,12 +42,12 @@ describe("the match flow in words", () => {
   const entries = flowEntries(FLOW);
 
   it.each([
-    [0, "1ª 01:15 · Goal · #7 · 1–0"],
+    [0, "P1 01:15 · Goal · #7 · 1–0"],
     // A mark carries the score that stands at its moment.
-    [1, "1ª 06:40 · 2-min · #4 · 1–0"],
+    [1, "P1 06:40 · 2-min · #4 · 1–0"],
     // The keeper's number on a goal against is not a scorer's.
-    [2, "1ª 15:00 · Opponent goal · 1–1"],
-    [3, "2ª 00:30 · Opponent goal · 1–2"],
+    [2, "P1 15:00 · Opponent goal · 1–1"],
+    [3, "P2 00:30 · Opponent goal · 1–2"],
   ])("names entry %i as %j", (index, text) => {
     expect(describeMoment(entries, index, t)).toBe(text);
   });
@@ -67,10 +67,10 @@ describe("the match flow in words", () => {
 
   it("lists every entry as a table row of time, event and score", () => {
     expect(flowTableRows(entries, t).map((row) => row.cells)).toEqual([
-      ["1ª 01:15", "Goal · #7", "1–0"],
-      ["1ª 06:40", "2-min · #4", "1–0"],
-      ["1ª 15:00", "Opponent goal", "1–1"],
-      ["2ª 00:30", "Opponent goal", "1–2"],
+      ["P1 01:15", "Goal · #7", "1–0"],
+      ["P1 06:40", "2-min · #4", "1–0"],
+      ["P1 15:00", "Opponent goal", "1–1"],
+      ["P2 00:30", "Opponent goal", "1–2"],
     ]);
   });
 });

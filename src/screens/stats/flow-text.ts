@@ -6,9 +6,9 @@ import { type FlowEntry, formatClock, momentOf } from "../../export/index.ts";
 import { storedEventKey, type Translate } from "../../i18n/index.ts";
 
 /** "2ª 12:05": the period and its clock. */
-export function momentTime(entry: FlowEntry): string {
+export function momentTime(entry: FlowEntry, t: Translate): string {
   const { period, clock } = momentOf(entry);
-  return `${period}ª ${formatClock(clock)}`;
+  return `${t("stats.periodShort", { n: period })} ${formatClock(clock)}`;
 }
 
 /** What happened: "Gol · #7"; a rival goal without the keeper's number. */
@@ -32,7 +32,7 @@ export function scoreAt(entries: readonly FlowEntry[], index: number): string {
 export function describeMoment(entries: readonly FlowEntry[], index: number, t: Translate): string {
   const entry = entries[index];
   if (entry === undefined) return "";
-  return [momentTime(entry), momentEvent(entry, t), scoreAt(entries, index)].join(" · ");
+  return [momentTime(entry, t), momentEvent(entry, t), scoreAt(entries, index)].join(" · ");
 }
 
 const scoreText = ({ own, rival }: { own: number; rival: number }) => `${own}–${rival}`;
@@ -41,7 +41,7 @@ const scoreText = ({ own, rival }: { own: number; rival: number }) => `${own}–
 export function flowSummary(flow: MatchFlow, t: Translate): string {
   const last = flow.goals.at(-1);
   const parts = [t("chart.score", { score: scoreText(last ?? { own: 0, rival: 0 }) })];
-  if (flow.periods.length > 1) {
+  if (flow.periods.some((p) => p.period > 1)) {
     parts.push(t("chart.halfTime", { score: scoreText(scoreAfterPeriod(flow, 1)) }));
   }
   const diffs = flow.goals.map((goal) => goal.own - goal.rival);
@@ -56,6 +56,6 @@ export function flowSummary(flow: MatchFlow, t: Translate): string {
 export function flowTableRows(entries: readonly FlowEntry[], t: Translate) {
   return entries.map((entry, i) => ({
     key: `${entry.kind}${momentOf(entry).id}`,
-    cells: [momentTime(entry), momentEvent(entry, t), scoreAt(entries, i)],
+    cells: [momentTime(entry, t), momentEvent(entry, t), scoreAt(entries, i)],
   }));
 }

@@ -2,8 +2,9 @@
 // that names the match by rival, date and score, so the coach sees which one goes, then the
 // store's deletion. The engine reads the match itself, so the confirmation never shows a
 // figure older than the one in the database.
-import { useEngine, useStore } from "../../../app/store.tsx";
+
 import { useAlerts, useT } from "../../components/index.ts";
+import { useEngine, useStore } from "../../engine/react.tsx";
 
 /** Asks, then deletes; settles true when the match is gone. */
 export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
@@ -23,7 +24,7 @@ export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
         title: t("stats.deleteTitle"),
         message: t("stats.deleteBody", {
           rival: info.rival_name,
-          date: info.match_date ?? t("stats.noDate"),
+          date: info.match_date ?? t("calendar.noDate"),
           own: score.own,
           against: score.rival,
         }),

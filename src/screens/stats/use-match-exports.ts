@@ -1,8 +1,9 @@
 // The Stats screen's two exports: the engine builds the file from the open match, the window
 // hands it to the share sheet (a download where there is none) or to the print dialog. A
 // share the user cancels ends quietly; every other failure shows the "Error" alert.
-import { useEngine, useStore } from "../../../app/store.tsx";
+
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
+import { useEngine, useStore } from "../../engine/react.tsx";
 import { eventLabelTable, reportLabels } from "./export-labels.ts";
 
 export interface MatchExports {

@@ -1,7 +1,7 @@
 export { CA_VOCAB } from "./ca.ts";
 export { ES_VOCAB } from "./es.ts";
 export type {
-  ActionSource,
+  ActionPhrases,
   DetailVocabulary,
   OrigenValue,
   SpeechForms,

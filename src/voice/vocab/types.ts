@@ -8,11 +8,12 @@ export type VoiceLang = "es" | "ca";
 
 export type OrigenValue = "contraataque" | "escuadra" | "extremo" | "pivote" | "primera_linea";
 
-/** One built-in event type and the phrases that name it, in tie-breaking order. */
-export interface ActionSource {
-  readonly type: EventType;
-  readonly phrases: readonly string[];
-}
+/**
+ * The phrases that name each built-in event type. Entries and the phrases inside each are in
+ * tie-breaking order; every type has an entry, empty for a type no phrase says, so a new type
+ * fails the type check until each language has decided its words.
+ */
+export type ActionPhrases = Readonly<Record<EventType, readonly string[]>>;
 
 /** The words the detail step reads after the action phrase. */
 export interface DetailVocabulary {
@@ -86,12 +87,12 @@ export interface SpeechForms {
 
 export interface VocabularySource {
   readonly code: VoiceLang;
-  readonly actions: readonly ActionSource[];
+  readonly actions: ActionPhrases;
   /**
    * Everyday words for the same types, matched after the user's own words, so that a custom
    * keyword or an alias that says the same wins over them.
    */
-  readonly synonyms: readonly ActionSource[];
+  readonly synonyms: Partial<ActionPhrases>;
   readonly numbers: NumberWords;
   readonly detail: DetailVocabulary;
   readonly speech: SpeechForms;

@@ -1,6 +1,7 @@
 // The window's view of the engine: `useStore()` gives the latest published state with the
-// store's actions (as promises), and `useQuery()` runs a named engine query again whenever
-// a published change wrote one of the tables it reads. Nothing here holds data of its own.
+// store's actions (as promises), and `useQuery()` subscribes to a named engine query, whose
+// fresh answer the engine pushes whenever a change wrote one of the tables it reads.
+// Nothing here holds data of its own.
 import {
   createContext,
   type ReactNode,
@@ -11,12 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import {
-  type AppClient,
-  type AppQueries,
-  type AppStoreRecord,
-  QUERY_TABLES,
-} from "../src/engine/index.ts";
+import type { AppClient, AppQueries, AppStoreRecord } from "./index.ts";
 
 interface StoreContextValue {
   readonly client: AppClient;
@@ -96,10 +92,10 @@ export interface QueryState<T> {
 }
 
 /**
- * Runs `name(...args)` in the engine, again whenever the arguments change or an action
- * wrote one of the tables the query reads (a clock tick writes none). An answer that
- * arrives after a newer request is dropped. Pass `null` as the name to skip the query
- * (e.g. no open match).
+ * Subscribes to `name(...args)` in the engine: its answer now, and again whenever the
+ * arguments change or an action wrote one of the tables the query read (a clock tick writes
+ * none). An answer for arguments no longer asked is dropped. Pass `null` as the name to skip
+ * the query (e.g. no open match).
  */
 export function useQuery<K extends QueryName>(
   name: K | null,
@@ -110,26 +106,15 @@ export function useQuery<K extends QueryName>(
   const [nonce, setNonce] = useState(0);
   const key = JSON.stringify(args);
   const reload = useCallback(() => setNonce((n) => n + 1), []);
-  // Read on every published snapshot (the provider re-renders for each one).
-  const tablesVersion = name === null ? 0 : client.tablesVersion(QUERY_TABLES[name]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for `args`; the tables' version is the change signal.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for `args`; `nonce` asks again.
   useEffect(() => {
     if (name === null) return;
-    let current = true;
-    const call = Reflect.get(client.queries, name) as (...a: unknown[]) => Promise<QueryResult<K>>;
-    call(...args).then(
-      (data) => {
-        if (current) setState({ data });
-      },
-      (error: Error) => {
-        if (current) setState((s) => ({ ...s, error }));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [client, name, key, tablesVersion, nonce]);
+    return client.watch(name, args, (answer) => {
+      if ("error" in answer) setState((s) => ({ ...s, error: answer.error }));
+      else setState({ data: answer.value as QueryResult<K> });
+    });
+  }, [client, name, key, nonce]);
 
   return { data: name === null ? undefined : state.data, error: state.error, reload };
 }

@@ -1,9 +1,12 @@
+// The tables SQLite names for each query (what the engine keys its pushed answers on) are
+// the tables the query's statements name after FROM or JOIN, read off their text here as a
+// second witness: a table missing would leave a screen stale after a change to it.
 import { describe, expect, it } from "vitest";
 import { type DatabaseDriver, Repository, type TableName } from "../db/index.ts";
 import { customType } from "../domain/index.ts";
+import { SECTION_LABELS } from "../export/testing/records.ts";
 import { openMatchStore, putOnCourt } from "../state/testing.ts";
 import { createQueries, type EngineQueries } from "./queries.ts";
-import { QUERY_TABLES } from "./query-tables.ts";
 
 const TABLES: readonly TableName[] = [
   "teams",
@@ -61,6 +64,7 @@ const REPORT = {
   },
   timeline: "L",
   vs: "vs",
+  ...SECTION_LABELS,
 };
 
 /** Arguments for every query: the compiler asks for a line here for each new one. */
@@ -109,8 +113,8 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   countBackupRows: () => [],
 };
 
-describe("the tables each query declares", () => {
-  it.each(Object.keys(ARGS) as (keyof EngineQueries)[])("%s reads its own", async (name) => {
+describe("the tables each query reads, as SQLite names them", () => {
+  it.each(Object.keys(ARGS) as (keyof EngineQueries)[])("%s", async (name) => {
     const t = await openMatchStore([
       [1, "portero"],
       [7, "central"],
@@ -128,9 +132,11 @@ describe("the tables each query declares", () => {
     const queries = createQueries(recorder, new Repository(recorder, t.store.repo.getNameCipher()));
     const ids = { teamId: t.teamId, matchId: t.matchId, playerId: t.playerIds.get(7) as number };
     const call = queries[name] as (...args: unknown[]) => unknown;
-    call(...(ARGS[name] as (ids: Ids) => unknown[])(ids));
+    const { tables } = t.driver.readingTables(() =>
+      call(...(ARGS[name] as (ids: Ids) => unknown[])(ids)),
+    );
     expect(read.size).toBeGreaterThan(0);
     // Exactly: a table missing shows stale figures, a table too many re-reads for nothing.
-    expect([...read].sort()).toEqual([...QUERY_TABLES[name]].sort());
+    expect([...tables].sort()).toEqual([...read].sort());
   });
 });
