@@ -4,7 +4,7 @@
 // digit by digit; two actions said in one breath; the goalkeeper on court for his events.
 // Rule: a reading is "clear" only when it accounts for every word; one that found an
 // action but not every word is a "doubt", which is asked, never written.
-import { buildEvent, type EventRecord, isRivalShotType } from "../domain/index.ts";
+import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   getPack,
   normalizeText,
@@ -33,7 +33,6 @@ function isClean(reply: ParsedCommand): boolean {
 }
 
 const OTHER_LANG = { es: "ca", ca: "es" } as const;
-const GOALKEEPER = "portero";
 
 export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   const { state, repo } = ctx;
@@ -53,18 +52,11 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   };
 
   const withKeeper = (event: EventRecord): EventRecord => {
-    if (event.category !== "porteria" || matchId === null) return event;
-    if (event.dorsal !== undefined) return shotSavedOf(event, matchId);
+    if (event.category !== "porteria" || event.dorsal !== undefined || matchId === null) {
+      return event;
+    }
     const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
     return keeper === undefined ? event : { ...event, dorsal: keeper };
-  };
-
-  /** «siete metros parado al 10»: a save said of a field player is his shot, saved. */
-  const shotSavedOf = (event: EventRecord, matchId: number): EventRecord => {
-    if (event.type !== "PARADA" && event.type !== "PARADA_7M") return event;
-    const player = repo.getOwnRoster(matchId).find((p) => p.dorsal === event.dorsal);
-    if (player === undefined || player.position === GOALKEEPER) return event;
-    return buildEvent("TIRO_PARADO", event.dorsal);
   };
 
   const finish = (kind: Reading["kind"], reply: ParsedCommand): Reading => {
