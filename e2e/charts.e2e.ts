@@ -195,6 +195,38 @@ describe("the match flow on Stats", () => {
     await table.waitFor({ state: "hidden" });
   });
 
+  it("draws goals against shots by period and by zone, each with its table", async () => {
+    const bars = async (testId: string) =>
+      page
+        .getByTestId(testId)
+        .getByTestId("shot-bar")
+        .evaluateAll((rows) =>
+          rows.map((row) => [...row.children].map((part) => part.textContent).join("|")),
+        );
+    const byPeriod = page.getByRole("figure", { name: es("chart.byPeriod") });
+    await byPeriod.waitFor();
+    // First half: #7 and #9 score; second: a counter-attack goal, a miss, a penalty goal.
+    assert.deepEqual(await bars("shots-by-period"), ["1ª||2/2 · 100%", "2ª||2/3 · 67%"]);
+    assert.deepEqual(await bars("shots-by-zone"), [
+      `${es("player.zoneCounter")}||1/1 · 100%`,
+      `${es("player.zone7m")}||1/1 · 100%`,
+      `${es("player.zoneNone")}||2/3 · 67%`,
+    ]);
+    await byPeriod
+      .getByText(es("chart.shotsSummary", { goals: 4, shots: 5, percent: "80%" }))
+      .waitFor();
+    await byPeriod.getByRole("button", { name: es("chart.showTable") }).click();
+    const rows = await byPeriod
+      .getByRole("table")
+      .locator("tbody tr")
+      .evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent)));
+    assert.deepEqual(rows, [
+      ["1ª", "2", "2", "100%"],
+      ["2ª", "2", "3", "67%"],
+    ]);
+    await expectAccessible(page, "stats: shots by period as a table");
+  });
+
   it("prints a report with the header, both scores, the flow, the keepers and the log's headings", async () => {
     const [info, teams] = await Promise.all([
       engineQuery<{ rival_name: string; match_type: string }>(page, "getMatchInfo", matchId),

@@ -277,18 +277,22 @@ describe("player detail and leaderboard", () => {
       ]),
     );
     const tint = (opacity: string) => `rgba(234, 84, 85, ${opacity})`;
-    // Drawn down the columns: 1 4 7 / 2 5 8 / 3 6 9. Three goals in 1, one in 9, a save in 3.
+    // Drawn down the columns: 1 4 7 / 2 5 8 / 3 6 9. Three goals in 1, one in 9, a save in 3;
+    // each cell with a shot is headed by its save percentage.
     assert.deepEqual(cells, [
-      ["1", "⚽ 3", tint("0.7")],
+      ["1", "0% ⚽ 3", tint("0.7")],
       ["4", "", tint("0.08")],
       ["7", "", tint("0.08")],
       ["2", "", tint("0.08")],
       ["5", "", tint("0.08")],
       ["8", "", tint("0.08")],
-      ["3", "✋ 1", tint("0.08")],
+      ["3", "100% ✋ 1", tint("0.08")],
       ["6", "", tint("0.08")],
-      ["9", "⚽ 1", tint("0.29")],
+      ["9", "0% ⚽ 1", tint("0.29")],
     ]);
+    const headline = map.locator("[data-quadrant='3'] [data-headline]");
+    const size = await headline.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    assert.ok(size >= 20, `the save percentage is ${size} px, not readable at a glance`);
     await map
       .getByText(
         `${es("keeper.saves")}: 2 · ${es("keeper.conceded")}: 4 · ${es("keeper.unplaced", { n: 1 })}`,

@@ -86,7 +86,7 @@ async function confirmDeletion(page: Page): Promise<string> {
   await dialog.getByText(es("stats.deleteTitle")).waitFor();
   await expectAccessible(page, "match deletion confirmation");
   const message = (await dialog.locator("p").textContent()) ?? "";
-  await dialog.getByRole("button", { name: es("stats.deleteMatch") }).click();
+  await dialog.getByRole("button", { name: es("common.delete"), exact: true }).click();
   await dialog.waitFor({ state: "detached" });
   return message;
 }

@@ -228,18 +228,29 @@ describe("scouting files between two phones", () => {
     assert.ok(width <= 360, `the page is ${width} px wide`);
   });
 
-  it("shows the parser's failure for text that is not JSON, the catalogue's for another kind or a huge file", async () => {
+  it("tells a damaged, a cut-short, another kind of or a huge file in the catalogue's words", async () => {
     const { page } = second;
-    const parserMessage = await page.evaluate(() => {
-      try {
-        JSON.parse("hola");
-        return "";
-      } catch (err) {
-        return (err as Error).message;
-      }
-    });
-    await pickForImport(page, jsonFile("hola"));
-    assert.deepEqual(await readAlert(page), { title: "Error", message: parserMessage });
+    for (const text of [
+      "hola",
+      '{"kind":"quorvel-scouting","version":1,"rivals":[{"rivalName":"CH',
+    ]) {
+      const parserMessage = await page.evaluate((broken) => {
+        try {
+          JSON.parse(broken);
+          return "";
+        } catch (err) {
+          return (err as Error).message;
+        }
+      }, text);
+      await pickForImport(page, jsonFile(text));
+      const refused = page.getByRole("dialog");
+      await refused.getByText(es("fileErrors.detail")).waitFor();
+      assert.ok((await refused.textContent())?.includes(parserMessage), parserMessage);
+      assert.deepEqual(await readAlert(page), {
+        title: es("scouting.import"),
+        message: es("fileErrors.fileDamaged"),
+      });
+    }
 
     await pickForImport(page, jsonFile('{"version":1,"tables":{"teams":[]}}'));
     assert.deepEqual(await readAlert(page), {

@@ -7,6 +7,8 @@ import { colors, radius, rem, spacing } from "../theme/index.ts";
 import { type Rgb, tintFill } from "./goal-mouth.ts";
 
 export interface GoalMouthCell {
+  /** Shown large above the lines: the one figure to read at a glance, such as "67%". */
+  readonly headline?: string;
   /** Shown centred, top to bottom. */
   readonly lines: readonly string[];
   /** From 0 to 1: how strongly the cell is tinted. */
@@ -101,6 +103,12 @@ function GoalCell({ quadrant, cell, tint, onPress, selected }: GoalCellProps) {
       >
         {quadrant}
       </span>
+      {cell?.headline !== undefined && (
+        <span
+          data-headline
+          style={{ fontSize: rem(20), fontWeight: 800 }}
+        >{` ${cell.headline}`}</span>
+      )}
       {/* The spaces are not drawn in the column, but keep the spoken name "1 arriba izq". */}
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional; a text may stand twice.

@@ -2,8 +2,14 @@
 // goal) a tap on the goal-mouth cell, which saves at once. Rule: the dialog never closes
 // itself on save; its caller hides it.
 import { useState } from "react";
-import type { RivalShotType } from "../domain/index.ts";
-import { type Quadrant, quadrantLabel } from "../domain/index.ts";
+import {
+  type Altura,
+  type Lado,
+  type Quadrant,
+  quadrantToCell,
+  type RivalShotType,
+} from "../domain/index.ts";
+import type { MessageKey, Translate } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { Button } from "./Button.tsx";
 import { type GoalMouthCell, GoalMouthGrid } from "./GoalMouthGrid.tsx";
@@ -23,11 +29,27 @@ export interface RivalShotModalProps {
   readonly onClose: () => void;
 }
 
-const LABEL_CELLS: Readonly<Record<number, GoalMouthCell>> = Object.freeze(
-  Object.fromEntries(
-    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((q) => [q, { lines: [quadrantLabel(q)], intensity: 0 }]),
-  ),
-);
+const HEIGHT_KEY: Readonly<Record<Altura, MessageKey>> = {
+  alto: "rival.cellAlto",
+  media: "rival.cellMedia",
+  bajo: "rival.cellBajo",
+};
+const SIDE_KEY: Readonly<Record<Lado, MessageKey>> = {
+  izquierda: "rival.cellIzquierda",
+  centro: "rival.cellCentro",
+  derecha: "rival.cellDerecha",
+};
+
+/** Each cell named by its height and side ("arriba izq"), in the interface language. */
+function labelCells(t: Translate): Record<number, GoalMouthCell> {
+  return Object.fromEntries(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((q) => {
+      const cell = quadrantToCell(q);
+      const name = cell ? `${t(HEIGHT_KEY[cell.altura])} ${t(SIDE_KEY[cell.lado])}` : "";
+      return [q, { lines: [name], intensity: 0 }];
+    }),
+  );
+}
 
 export function RivalShotModal({
   visible,
@@ -38,6 +60,7 @@ export function RivalShotModal({
   onClose,
 }: RivalShotModalProps) {
   const t = useT();
+  const cells = labelCells(t);
   const [digits, setDigits] = useState("");
   // The digits start empty every time the dialog is shown.
   const [shown, setShown] = useState(visible);
@@ -120,7 +143,7 @@ export function RivalShotModal({
             {`2 · ${t("rival.tapZone")}`}
           </div>
           <GoalMouthGrid
-            cells={LABEL_CELLS}
+            cells={cells}
             tint={type === "GOL_RECIBIDO" ? CONCEDED_TINT : KEEPER_TINT}
             onCellPress={(quadrant) => onSave(rivalNumber, quadrant)}
           />

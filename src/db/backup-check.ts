@@ -21,8 +21,8 @@ type ColumnRule =
   /** A row id or a reference to one: 1 up to the largest safe integer. */
   | { readonly kind: "id" }
   | { readonly kind: "flag" }
-  /** A whole number from `min` up, within the safe integers. */
-  | { readonly kind: "whole"; readonly min: number }
+  /** A whole number from `min` up to `max` (the largest safe integer when none). */
+  | { readonly kind: "whole"; readonly min: number; readonly max?: number }
   | { readonly kind: "text"; readonly max: number }
   /** One of the few codes the app writes and reads back by value. */
   | { readonly kind: "oneOf"; readonly values: readonly string[] }
@@ -36,6 +36,12 @@ const CODE: ColumnRule = { kind: "text", max: MAX_CODE_LENGTH };
 const FREE_TEXT: ColumnRule = { kind: "text", max: MAX_TEXT_LENGTH };
 const PERIOD: ColumnRule = { kind: "whole", min: 1 };
 const NOT_NEGATIVE: ColumnRule = { kind: "whole", min: 0 };
+/**
+ * A period's clock in seconds. The app's clock only runs while a match is open on screen, so
+ * even one left running for a week stays below this; a larger value would have every chart
+ * and report of the match laid out over years of play.
+ */
+const CLOCK: ColumnRule = { kind: "whole", min: 0, max: 7 * 24 * 3600 };
 const oneOf = (...values: string[]): ColumnRule => ({ kind: "oneOf", values });
 
 /**
@@ -72,7 +78,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     match_type: CODE,
     status: CODE,
     period: PERIOD,
-    clock_seconds: NOT_NEGATIVE,
+    clock_seconds: CLOCK,
     dirty: FLAG,
     created_at: CODE,
     sync_version: NOT_NEGATIVE,
@@ -88,7 +94,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     category: CODE,
     is_shot: FLAG,
     period: PERIOD,
-    clock_seconds: NOT_NEGATIVE,
+    clock_seconds: CLOCK,
     detail_json: FREE_TEXT,
     transcript: FREE_TEXT,
     voided: FLAG,
@@ -113,7 +119,7 @@ const RULES: Readonly<Record<string, Readonly<Record<string, ColumnRule>>>> = {
     player_id: ID,
     kind: oneOf("IN", "OUT"),
     period: PERIOD,
-    clock_seconds: NOT_NEGATIVE,
+    clock_seconds: CLOCK,
     dirty: FLAG,
     sync_version: NOT_NEGATIVE,
   },
@@ -225,11 +231,20 @@ function misfit(rule: ColumnRule, value: unknown): string | undefined {
       return undefined;
     case "flag":
       return value === 0 || value === 1 ? undefined : `holds ${describe(value)}, not 0 or 1`;
-    case "whole":
-      if (typeof value !== "number" || !Number.isSafeInteger(value) || value < rule.min) {
-        return `holds ${describe(value)}, not a whole number from ${rule.min === Number.MIN_SAFE_INTEGER ? "−2^53" : rule.min} to 2^53 − 1`;
+    case "whole": {
+      const max = rule.max ?? Number.MAX_SAFE_INTEGER;
+      if (
+        typeof value !== "number" ||
+        !Number.isSafeInteger(value) ||
+        value < rule.min ||
+        value > max
+      ) {
+        const low = rule.min === Number.MIN_SAFE_INTEGER ? "−2^53" : rule.min;
+        const high = rule.max === undefined ? "2^53 − 1" : rule.max;
+        return `holds ${describe(value)}, not a whole number from ${low} to ${high}`;
       }
       return undefined;
+    }
     case "text":
       if (typeof value !== "string") return `holds ${describe(value)}, not a text`;
       return value.length > rule.max ? `is longer than ${rule.max} characters` : undefined;

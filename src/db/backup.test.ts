@@ -461,6 +461,14 @@ describe("importBackup holds every value to its column", () => {
       "dirty",
     ],
     [
+      "a clock past a week of play, which every chart would spread over years",
+      { teams: [team], matches: [{ ...match, clock_seconds: Number.MAX_SAFE_INTEGER }] },
+      "file_bad_value",
+      "matches",
+      1,
+      "clock_seconds",
+    ],
+    [
       "a negative row version",
       { teams: [{ ...team, sync_version: -1 }] },
       "file_bad_value",

@@ -82,6 +82,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getGoalOrigins: ({ matchId }) => [matchId],
   getTeamMatchTotals: ({ matchId }) => [matchId],
   getMatchFlow: ({ matchId }) => [matchId],
+  getMatchShotBreakdown: ({ matchId }) => [matchId],
   getKeeperGoalMouth: ({ playerId }) => [playerId],
   listScoutedRivals: ({ teamId }) => [teamId],
   getRivalShooters: ({ teamId }) => [teamId, "BM Castellar"],

@@ -85,7 +85,7 @@ describe("the scouting file through the engine", () => {
   });
 
   it.each([
-    ["text that is not JSON", "quorvel-scouting", { name: "SyntaxError", code: "unknown" }],
+    ["text that is not JSON", "quorvel-scouting", { code: "file_damaged" }],
     ["JSON of another kind", '{"version":1,"tables":{}}', { code: "invalid_scouting" }],
     ["a tag without rivals", '{"kind":"quorvel-scouting"}', { code: "invalid_scouting" }],
   ])("refuses %s and writes nothing", async (_, text, failure) => {

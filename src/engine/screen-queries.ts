@@ -8,12 +8,14 @@ import {
   getPlayerMatchStats,
   getPlayerSeasonSeconds,
   getPlayerSeasonStats,
+  getPlayerShotBreakdown,
   getPlayerShotTallies,
   getTeamSeasonStats,
   type KeeperGoalMouth,
   type PlayerAgg,
   type PlayerZones,
   type SeasonAgg,
+  type ShotBreakdown,
   type TeamSeasonRow,
 } from "../domain/index.ts";
 
@@ -28,6 +30,8 @@ export interface PlayerFigures {
   readonly customCounts: CustomCounts;
   /** Over every match. */
   readonly zones: PlayerZones;
+  /** The player's shots and goals by period and by zone, over every match. */
+  readonly shots: ShotBreakdown;
   /** Over every match, for a goalkeeper only; null for any other position. */
   readonly keeperMap: KeeperGoalMouth | null;
 }
@@ -49,6 +53,7 @@ export function getPlayerFigures(
     seasonSeconds: getPlayerSeasonSeconds(driver, playerId),
     customCounts: getPlayerCustomCounts(driver, playerId, matchId),
     zones,
+    shots: getPlayerShotBreakdown(driver, playerId),
     keeperMap: player.position === "portero" ? keeperMap : null,
   };
 }

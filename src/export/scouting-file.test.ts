@@ -129,7 +129,7 @@ describe("readScoutingText", () => {
   });
 
   it.each(["", "hello", '{"kind":"quorvel-scouting","rivals":[', "\u0000"])(
-    "throws the parser's own error for %j",
+    "calls %j damaged, keeping the parser's own text",
     (text) => {
       let parserMessage = "";
       try {
@@ -137,7 +137,9 @@ describe("readScoutingText", () => {
       } catch (err) {
         parserMessage = (err as Error).message;
       }
-      expect(() => readScoutingText(text)).toThrow(new SyntaxError(parserMessage));
+      expect(() => readScoutingText(text)).toThrow(
+        expect.objectContaining({ code: "file_damaged", message: parserMessage }),
+      );
     },
   );
 });

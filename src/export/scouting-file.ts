@@ -1,7 +1,7 @@
 // The scouting file: every recorded rival shot at the own goal, grouped by rival name, for
 // coaches who pool what they know about the same rivals. The export reads the driver
 // directly; key order is part of the format, so records are built key by key in file order.
-import type { DatabaseDriver } from "../db/index.ts";
+import { CodedError, type DatabaseDriver } from "../db/index.ts";
 import { parseDetail, type RivalShotType } from "../domain/index.ts";
 
 export const SCOUTING_KIND = "quorvel-scouting";
@@ -56,10 +56,16 @@ export function isScoutingExport(value: unknown): value is ScoutingInput {
 
 /**
  * The parsed file when it is a scouting file, null when it is JSON of another kind. Text
- * that is not JSON throws the parser's own error, whose text the caller shows.
+ * that is not JSON (a damaged or cut-short file) throws "file_damaged" with the parser's
+ * own text, which the coach sees as the technical detail.
  */
 export function readScoutingText(text: string): ScoutingInput | null {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (err) {
+    throw new CodedError("file_damaged", err instanceof Error ? err.message : String(err));
+  }
   return isScoutingExport(value) ? value : null;
 }
 

@@ -28,7 +28,7 @@ import { FixtureCard, MatchCard } from "./calendar/cards.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 import { useDeleteMatch } from "./stats/use-delete-match.ts";
 
-const DATE_FIELD_WIDTH = 140;
+const DATE_FIELD_WIDTH = 168;
 
 const SIDES: readonly (readonly [HomeAway, MessageKey])[] = [
   ["casa", "calendar.chooseHome"],

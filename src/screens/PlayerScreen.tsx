@@ -29,6 +29,7 @@ import {
   unplacedCount,
   type ZoneLine,
 } from "./player/figures.ts";
+import { ShotFigures } from "./ShotFigures.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 
 /** All the screen shows without a player. */
@@ -65,7 +66,7 @@ export function PlayerScreen(_: ScreenProps) {
     );
   }
 
-  const { player, match, season, seasonSeconds, customCounts, zones, keeperMap } = figures;
+  const { player, match, season, seasonSeconds, customCounts, zones, shots, keeperMap } = figures;
   const name = player.last_name ? `${player.name} ${player.last_name}` : player.name;
   const custom = customActionRows(customCounts, customLabels);
   const zoneRows = (lines: readonly ZoneLine[]) =>
@@ -142,6 +143,8 @@ export function PlayerScreen(_: ScreenProps) {
           />
         </section>
       )}
+
+      <ShotFigures breakdown={shots} scope={t("player.season")} />
 
       {zones.saves.length > 0 && (
         <section style={sectionStyle}>

@@ -19,6 +19,7 @@ import {
 import { PRACTICE_MATCH_SETTING } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import { colors, font, spacing } from "../theme/index.ts";
+import { ShotFigures } from "./ShotFigures.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
@@ -43,12 +44,15 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
   const flow = useQuery(open ? "getMatchFlow" : null, id);
+  const shots = useQuery(open ? "getMatchShotBreakdown" : null, id);
   const practiceId = useQuery(open ? "getSetting" : null, PRACTICE_MATCH_SETTING).data;
   const practiceEnded = open && matchFinished && practiceId === String(id);
 
   // Until the first answer a match's lists are unknown, not empty.
   const rows = open ? players.data : [];
-  const failure = [score, players, periods, origins, totals, flow].find((q) => q.error)?.error;
+  const failure = [score, players, periods, origins, totals, flow, shots].find(
+    (q) => q.error,
+  )?.error;
   const { own, rival } = score.data ?? { own: 0, rival: 0 };
   const byPeriod = periods.data ?? [];
 
@@ -124,6 +128,8 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
           </div>
         </Section>
       )}
+
+      {open && shots.data && <ShotFigures breakdown={shots.data} />}
 
       {open && totals.data && (
         <Section title={t("stats.totals")}>

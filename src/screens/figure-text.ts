@@ -1,7 +1,8 @@
 // How the screens write what may not exist: the dash for "no figure", the mark of a custom
-// action whose label is gone, a share as a whole percentage with its sign, and a goal-mouth
-// cell's counts.
-import { wholePercent } from "../domain/index.ts";
+// action whose label is gone, a share as a whole percentage with its sign, a goal-mouth
+// cell's counts and a shot zone's name.
+import { type ShotZone, wholePercent } from "../domain/index.ts";
+import type { MessageKey } from "../i18n/index.ts";
 
 /** Stands for a figure that does not exist: no match open, no shots to share. */
 export const DASH = "–";
@@ -21,4 +22,18 @@ export function goalMouthLines(goals: number, saves: number): string[] {
   if (goals > 0) lines.push(`⚽ ${goals}`);
   if (saves > 0) lines.push(`✋ ${saves}`);
   return lines;
+}
+
+const ZONE_LABELS: Readonly<Record<ShotZone, MessageKey>> = Object.freeze({
+  "6m": "player.zone6m",
+  "9m": "player.zone9m",
+  extremo: "player.zoneWing",
+  contragolpe: "player.zoneCounter",
+  "7m": "player.zone7m",
+  otro: "player.zoneNone",
+});
+
+/** The catalogue key of a shot zone's name. */
+export function zoneLabelKey(zone: ShotZone): MessageKey {
+  return ZONE_LABELS[zone];
 }

@@ -13,8 +13,8 @@ import type { StoreContext } from "./context.ts";
 
 export interface ScoutingActions {
   /**
-   * Merges the file's rival shots into the own team. Text that is not JSON throws the
-   * parser's error; JSON of another kind throws "invalid_scouting"; this device's own file
+   * Merges the file's rival shots into the own team. Text that is not JSON throws
+   * "file_damaged"; JSON of another kind throws "invalid_scouting"; this device's own file
    * writes nothing and says so in the result.
    */
   importScoutingFile(text: string, ownTeamId: number): ScoutingImportResult;

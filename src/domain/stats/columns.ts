@@ -118,6 +118,14 @@ export const COUNTED_COLUMNS: readonly CountedColumn[] = Object.freeze(
   }),
 );
 
+/** Each counted statistic's condition on `e`, for figures that count the same set elsewhere. */
+export const COUNT_CONDITIONS: Readonly<Record<CountedStat, string>> = Object.freeze(
+  Object.fromEntries(COUNTED_COLUMNS.map(({ key, counts }) => [key, counts])) as Record<
+    CountedStat,
+    string
+  >,
+);
+
 /** The match player table's statistics with their headings, in the table's order. */
 export const TABLE_STATS: readonly (readonly [StatKey, TableHeading])[] = Object.freeze(
   STAT_KEYS.flatMap((key) => {

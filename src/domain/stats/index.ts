@@ -66,6 +66,14 @@ export {
 } from "./rival.ts";
 export { getScore, getScoreByPeriod, type PeriodScore, type Score } from "./score.ts";
 export { getTeamSeasonStats, type TeamSeasonRow } from "./season.ts";
+export {
+  getMatchShotBreakdown,
+  getPlayerShotBreakdown,
+  type PeriodShots,
+  type ShotBreakdown,
+  type ShotCount,
+  type ZoneShots,
+} from "./shot-breakdown.ts";
 export { getPlayerShotTallies, type ShotTallies } from "./shot-tallies.ts";
 export {
   getPlayerZones,

@@ -1,7 +1,9 @@
 // Whole-match figures for the Stats screen: where the own goals came from and the totals
-// by action. Both count every live event of the match whoever it belongs to.
+// by action. Both count every live event of the match whoever it belongs to; a total that is
+// also a statistic column counts that column's set.
 
 import { countOf, OWN_GOAL_TYPES } from "./aggregate.ts";
+import { COUNT_CONDITIONS } from "./columns.ts";
 import { parseDetail } from "./detail.ts";
 import type { ReadDriver } from "./read-driver.ts";
 
@@ -53,10 +55,10 @@ export function getGoalOrigins(driver: ReadDriver, matchId: number): GoalOrigins
 
 export function getTeamMatchTotals(driver: ReadDriver, matchId: number): TeamMatchTotals {
   const row = driver.get(
-    `SELECT sum(e.type = 'ASISTENCIA') AS assists, sum(e.type = 'ROBO') AS steals,
-       sum(e.category = 'perdida') AS turnovers, sum(e.type = 'FALTA_ATAQUE') AS faltaAtaque,
+    `SELECT sum(${COUNT_CONDITIONS.assists}) AS assists, sum(${COUNT_CONDITIONS.steals}) AS steals,
+       sum(${COUNT_CONDITIONS.turnovers}) AS turnovers, sum(e.type = 'FALTA_ATAQUE') AS faltaAtaque,
        sum(e.type = 'FALTA_DEFENSA') AS faltaDefensa, sum(e.type = 'FALTA_RIVAL') AS faltaRival,
-       sum(e.type = 'EXCLUSION') AS exclusions, sum(e.type = 'TARJETA_AMARILLA') AS yellow,
+       sum(${COUNT_CONDITIONS.exclusions}) AS exclusions, sum(e.type = 'TARJETA_AMARILLA') AS yellow,
        sum(e.type = 'TARJETA_ROJA') AS red
      FROM events e WHERE e.match_id = ? AND e.voided = 0`,
     [matchId],

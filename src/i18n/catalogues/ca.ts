@@ -288,6 +288,9 @@ export const ca: Catalogue = {
     colTime: "Moment",
     colEvent: "Acció",
     colScore: "Marcador",
+    byPeriod: "Gols i tirs per part",
+    byZone: "Gols i tirs per zona",
+    shotsSummary: "Gols/tirs: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Descans",
@@ -303,6 +306,12 @@ export const ca: Catalogue = {
     tapZone: "Toca la zona on ha tirat",
     dorsal: "Dorsal rival",
     noZone: "Sense zona",
+    cellAlto: "dalt",
+    cellMedia: "mig",
+    cellBajo: "baix",
+    cellIzquierda: "esq",
+    cellCentro: "centre",
+    cellDerecha: "dta",
   },
   scouting: {
     title: "Scouting rival",

@@ -288,6 +288,9 @@ export const de: Catalogue = {
     colTime: "Zeit",
     colEvent: "Aktion",
     colScore: "Stand",
+    byPeriod: "Tore und Würfe pro Halbzeit",
+    byZone: "Tore und Würfe pro Zone",
+    shotsSummary: "Tore/Würfe: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Halbzeit",
@@ -303,6 +306,12 @@ export const de: Catalogue = {
     tapZone: "Tippe die Wurfzone an",
     dorsal: "Nummer des Gegners",
     noZone: "Ohne Zone",
+    cellAlto: "oben",
+    cellMedia: "mittig",
+    cellBajo: "unten",
+    cellIzquierda: "links",
+    cellCentro: "Mitte",
+    cellDerecha: "rechts",
   },
   scouting: {
     title: "Gegner-Scouting",

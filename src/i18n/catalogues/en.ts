@@ -286,6 +286,9 @@ export const en: Catalogue = {
     colTime: "Time",
     colEvent: "Event",
     colScore: "Score",
+    byPeriod: "Goals and shots by period",
+    byZone: "Goals and shots by zone",
+    shotsSummary: "Goals/shots: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Half-time",
@@ -301,6 +304,12 @@ export const en: Catalogue = {
     tapZone: "Tap the zone where they shot",
     dorsal: "Rival number",
     noZone: "No zone",
+    cellAlto: "top",
+    cellMedia: "middle",
+    cellBajo: "bottom",
+    cellIzquierda: "left",
+    cellCentro: "centre",
+    cellDerecha: "right",
   },
   scouting: {
     title: "Rival scouting",

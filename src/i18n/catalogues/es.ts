@@ -290,6 +290,9 @@ export const es = {
     colTime: "Momento",
     colEvent: "Acción",
     colScore: "Marcador",
+    byPeriod: "Goles y tiros por parte",
+    byZone: "Goles y tiros por zona",
+    shotsSummary: "Goles/tiros: {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Descanso",
@@ -305,6 +308,12 @@ export const es = {
     tapZone: "Toca la zona donde tiró",
     dorsal: "Dorsal rival",
     noZone: "Sin zona",
+    cellAlto: "arriba",
+    cellMedia: "media",
+    cellBajo: "abajo",
+    cellIzquierda: "izq",
+    cellCentro: "centro",
+    cellDerecha: "dcha",
   },
   scouting: {
     title: "Scouting rival",

@@ -295,6 +295,9 @@ export const fr: Catalogue = {
     colTime: "Moment",
     colEvent: "Action",
     colScore: "Score",
+    byPeriod: "Buts et tirs par période",
+    byZone: "Buts et tirs par zone",
+    shotsSummary: "Buts/tirs : {{goals}}/{{shots}} ({{percent}})",
   },
   report: {
     halfTime: "Mi-temps",
@@ -310,6 +313,12 @@ export const fr: Catalogue = {
     tapZone: "Touchez la zone du tir",
     dorsal: "Numéro adverse",
     noZone: "Sans zone",
+    cellAlto: "haut",
+    cellMedia: "milieu",
+    cellBajo: "bas",
+    cellIzquierda: "gauche",
+    cellCentro: "centre",
+    cellDerecha: "droite",
   },
   scouting: {
     title: "Scouting adverse",

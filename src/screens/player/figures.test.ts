@@ -127,10 +127,10 @@ function keeperMap(
 }
 
 describe("keeperGridCells", () => {
-  it("tints by conceded goals against the most conceded: 3 in cell 1, 1 in cell 9", () => {
+  it("tints by conceded goals against the most conceded and heads each cell with its save %", () => {
     const cells = keeperGridCells(keeperMap({ 1: { conceded: 3 }, 9: { conceded: 1, saves: 2 } }));
-    expect(cells[1]).toEqual({ lines: ["⚽ 3"], intensity: 1 });
-    expect(cells[9]).toEqual({ lines: ["⚽ 1", "✋ 2"], intensity: 1 / 3 });
+    expect(cells[1]).toEqual({ headline: "0%", lines: ["⚽ 3"], intensity: 1 });
+    expect(cells[9]).toEqual({ headline: "67%", lines: ["⚽ 1", "✋ 2"], intensity: 1 / 3 });
     for (const q of [2, 3, 4, 5, 6, 7, 8] as const) {
       expect(cells[q]).toEqual({ lines: [], intensity: 0 });
     }
@@ -138,8 +138,8 @@ describe("keeperGridCells", () => {
 
   it("leaves a map of saves only untinted, though its cells show the saves", () => {
     const cells = keeperGridCells(keeperMap({ 4: { saves: 2 }, 5: { saves: 1 } }));
-    expect(cells[4]).toEqual({ lines: ["✋ 2"], intensity: 0 });
-    expect(cells[5]).toEqual({ lines: ["✋ 1"], intensity: 0 });
+    expect(cells[4]).toEqual({ headline: "100%", lines: ["✋ 2"], intensity: 0 });
+    expect(cells[5]).toEqual({ headline: "100%", lines: ["✋ 1"], intensity: 0 });
   });
 });
 

@@ -13,8 +13,14 @@ import {
   type ZoneAttackRow,
   type ZoneSaveRow,
 } from "../../domain/index.ts";
-import type { MessageKey, Translate } from "../../i18n/index.ts";
-import { DASH, goalMouthLines, percentText, UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
+import type { Translate } from "../../i18n/index.ts";
+import {
+  DASH,
+  goalMouthLines,
+  percentText,
+  UNKNOWN_ACTION_LABEL,
+  zoneLabelKey,
+} from "../figure-text.ts";
 
 /** Whole minutes, the fraction dropped: 59 s is 0', 60 s is 1'. */
 export function minutesText(seconds: number): string {
@@ -55,15 +61,6 @@ export function customActionRows(
     }));
 }
 
-const ZONE_LABELS: Readonly<Record<ShotZone, MessageKey>> = Object.freeze({
-  "6m": "player.zone6m",
-  "9m": "player.zone9m",
-  extremo: "player.zoneWing",
-  contragolpe: "player.zoneCounter",
-  "7m": "player.zone7m",
-  otro: "player.zoneNone",
-});
-
 export interface ZoneLine {
   readonly zone: ShotZone;
   readonly label: string;
@@ -75,7 +72,7 @@ export interface ZoneLine {
 export function attackZoneLines(rows: readonly ZoneAttackRow[], t: Translate): ZoneLine[] {
   return rows.map(({ zone, goals, shots }) => ({
     zone,
-    label: t(ZONE_LABELS[zone]),
+    label: t(zoneLabelKey(zone)),
     ratio: `${goals}/${shots}`,
     percent: percentText(goals, shots),
   }));
@@ -84,7 +81,7 @@ export function attackZoneLines(rows: readonly ZoneAttackRow[], t: Translate): Z
 export function keeperZoneLines(rows: readonly ZoneSaveRow[], t: Translate): ZoneLine[] {
   return rows.map(({ zone, saves, conceded }) => ({
     zone,
-    label: t(ZONE_LABELS[zone]),
+    label: t(zoneLabelKey(zone)),
     ratio: `${saves}/${conceded}`,
     percent: percentText(saves, saves + conceded),
   }));
@@ -96,14 +93,16 @@ export function showsKeeperMap(map: KeeperGoalMouth | null): map is KeeperGoalMo
 }
 
 export interface KeeperGridCell {
+  /** The save percentage of the cell's shots, when it had any. */
+  readonly headline?: string;
   readonly lines: readonly string[];
   readonly intensity: number;
 }
 
 /**
- * The nine cells: conceded goals then saves as text, the tint from conceded goals alone
- * against the most conceded in any cell (taken as at least 1), so the heat shows where
- * goals went in.
+ * The nine cells: the save percentage large, conceded goals then saves as text, the tint
+ * from conceded goals alone against the most conceded in any cell (taken as at least 1),
+ * so the heat shows where goals went in.
  */
 export function keeperGridCells(map: KeeperGoalMouth): Record<Quadrant, KeeperGridCell> {
   const quadrants = QUADRANT_ROWS.flat();
@@ -111,7 +110,12 @@ export function keeperGridCells(map: KeeperGoalMouth): Record<Quadrant, KeeperGr
   const cells = {} as Record<Quadrant, KeeperGridCell>;
   for (const q of quadrants) {
     const { saves, conceded } = map.cells[q];
-    cells[q] = { lines: goalMouthLines(conceded, saves), intensity: conceded / most };
+    const lines = goalMouthLines(conceded, saves);
+    const intensity = conceded / most;
+    cells[q] =
+      saves + conceded > 0
+        ? { headline: percentText(saves, saves + conceded), lines, intensity }
+        : { lines, intensity };
   }
   return cells;
 }

@@ -1,8 +1,9 @@
 // The Scouting screen's two buttons. Export: the engine builds "quorvel-scouting.json" from
 // the own team's recorded rival shots and the window shares it (a download where there is
 // no share sheet). Import: one picked file, refused unread above 20 MB, merged by the
-// engine in one action. Expected refusals show the catalogue's words; every other failure
-// shows the "Error" alert with its own text.
+// engine in one action. Expected refusals show the catalogue's words (a damaged file under the
+// import's title, the parser's text as its detail); every other failure shows the "Error"
+// alert with its own text.
 import { useRef } from "react";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
 import { type EngineError, FILE_TOO_LARGE, type ScoutingImportResult } from "../../engine/index.ts";
@@ -69,7 +70,9 @@ export function useScoutingFiles(ownTeamId: number | null | undefined): Scouting
         try {
           result = await store.importScoutingFile(text, teamId);
         } catch (error) {
-          if ((error as EngineError).code !== "invalid_scouting") throw error;
+          const code = (error as EngineError).code;
+          if (code === "file_damaged") return showError(error, t("scouting.import"));
+          if (code !== "invalid_scouting") throw error;
           await alert(t("scouting.import"), t("scouting.invalid"));
           return;
         }

@@ -29,7 +29,7 @@ export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
           against: score.rival,
         }),
         cancelLabel: t("common.cancel"),
-        confirmLabel: t("stats.deleteMatch"),
+        confirmLabel: t("common.delete"),
         destructive: true,
       });
       return sure && (await deleteMatch(matchId));
