@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { exportBackup, importBackup } from "../src/db/index.ts";
-import { importScouting } from "../src/export/index.ts";
+import { importScouting, type ScoutingInput } from "../src/export/index.ts";
 import { createSyncConfig, SYNC_CREDENTIAL_ITEM, syncPendingFromRepo } from "../src/sync/index.ts";
 import { openTestRepository, seedMatch } from "../src/sync/testing.ts";
 import { createAccount } from "./accounts.ts";
@@ -11,7 +11,7 @@ import { type RunningService, startService, TEST_PUBLISHABLE_KEY } from "./testi
 const SYNCED = ["matches", "events", "notes", "fixtures", "lineups"] as const;
 
 /** A scouting file of device "dev-X" with `n` saved shots of BM Sierra Alta. */
-function scoutingFile(n: number) {
+function scoutingFile(n: number): ScoutingInput {
   const shots = Array.from({ length: n }, (_, i) => ({
     type: "TIRO_RIVAL",
     period: 1,

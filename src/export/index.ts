@@ -9,6 +9,7 @@ export {
   type FlowTick,
   flowEntries,
   layoutMatchFlow,
+  markSign,
   momentOf,
   nearestPoint,
 } from "./charts/flow-layout.ts";

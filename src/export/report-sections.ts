@@ -9,6 +9,7 @@ import {
   type TeamMatchTotals,
   wholePercent,
 } from "../domain/index.ts";
+import { markSign } from "./charts/flow-layout.ts";
 import { FLOW_PRINT_COLORS, flowChartSvg } from "./charts/flow-svg.ts";
 import type { EventLabeller } from "./event-labels.ts";
 import { formatClock } from "./figures.ts";
@@ -101,12 +102,14 @@ export function flowSection(match: MatchExport, labels: ReportSectionLabels): st
   const legend = [
     key(FLOW_PRINT_COLORS.own, "●", flow.own),
     key(FLOW_PRINT_COLORS.rival, "●", flow.rival),
-    ...(marks.has("exclusion") ? [key(FLOW_PRINT_COLORS.exclusion, "2'", flow.exclusion)] : []),
+    ...(marks.has("exclusion")
+      ? [key(FLOW_PRINT_COLORS.exclusion, markSign("exclusion"), flow.exclusion)]
+      : []),
     ...(marks.has("timeout") || marks.has("rivalTimeout")
-      ? [key(FLOW_PRINT_COLORS.timeout, "T", flow.timeout)]
+      ? [key(FLOW_PRINT_COLORS.timeout, markSign("timeout"), flow.timeout)]
       : []),
   ].join(" ");
-  return `<section class="flow"><h2>${escapeHtml(flow.title)}</h2>\n${svg}\n<div class="legend">${legend}</div>\n</section>`;
+  return section(flow.title, `${svg}\n<div class="legend">${legend}</div>`, "flow");
 }
 
 /** "5/12 · 42%", or the dash when the keeper faced no shot on goal. */

@@ -10,6 +10,7 @@ import {
   type FlowLayout,
   type FlowPoint,
   layoutMatchFlow,
+  markSign,
   nearestPoint,
 } from "../../export/index.ts";
 import { colors, font, radius, spacing } from "../../theme/index.ts";
@@ -29,8 +30,6 @@ export interface MatchFlowChartProps {
   readonly flow: MatchFlow;
   readonly title: string;
   readonly summary: string;
-  /** The slider's name: what stepping through it goes over. */
-  readonly momentsLabel: string;
   /** What the line under the chart says of the n-th goal or mark, in log order. */
   readonly describe: (index: number) => string;
   readonly legend: FlowLegend;
@@ -41,18 +40,13 @@ export interface MatchFlowChartProps {
   readonly hideTable: string;
 }
 
-/** The mark's short sign on the strip: "2'" for an exclusion, "T" for a time-out. */
-export function markSign(point: FlowPoint): string {
-  return point.kind === "mark" && point.mark.kind === "exclusion" ? "2'" : "T";
-}
-
 function pointColor(point: FlowPoint): string {
   if (point.kind === "goal") return point.goal.side === "own" ? colors.positive : colors.rival;
   return point.mark.kind === "exclusion" ? colors.warn : colors.neutral;
 }
 
 export function MatchFlowChart(props: MatchFlowChartProps) {
-  const { flow, title, summary, momentsLabel, describe, legend, periodName, table } = props;
+  const { flow, title, summary, describe, legend, periodName, table } = props;
   const [frame, { width, font: px }] = useChartSize<HTMLDivElement>();
   const height = Math.round(Math.min(320, Math.max(170, px * 13)));
   const layout = useMemo(
@@ -93,7 +87,7 @@ export function MatchFlowChart(props: MatchFlowChartProps) {
           <div
             role="slider"
             tabIndex={0}
-            aria-label={momentsLabel}
+            aria-label={title}
             aria-valuemin={1}
             aria-valuemax={count}
             aria-valuenow={shown + 1}
@@ -266,7 +260,7 @@ function MarkSign({ point, r }: { readonly point: FlowPoint; readonly r: number 
         fontSize="0.8em"
         fontWeight={700}
       >
-        {markSign(point)}
+        {point.kind === "mark" ? markSign(point.mark.kind) : null}
       </text>
     </g>
   );

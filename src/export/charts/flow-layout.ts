@@ -4,7 +4,13 @@
 // the drawing, so the Stats screen (React) and the printed report (an SVG text) draw the same
 // picture. Rule: the periods stand side by side, each as wide as its clock has run, so a
 // moment's place is its period's start plus its clock.
-import type { FlowGoal, FlowMark, FlowMoment, MatchFlow } from "../../domain/index.ts";
+import type {
+  FlowGoal,
+  FlowMark,
+  FlowMarkKind,
+  FlowMoment,
+  MatchFlow,
+} from "../../domain/index.ts";
 
 export interface FlowSize {
   readonly width: number;
@@ -151,6 +157,11 @@ function minuteTicks(seconds: number, room: number): number[] {
   const ticks: number[] = [];
   for (let minute = 0; minute <= minutes; minute += step) ticks.push(minute);
   return ticks;
+}
+
+/** A mark's sign on the strip: "2'" for an exclusion, "T" for a time-out. */
+export function markSign(kind: FlowMarkKind): string {
+  return kind === "exclusion" ? "2'" : "T";
 }
 
 /** The point nearest to a place across the drawing: what a tap there names. */

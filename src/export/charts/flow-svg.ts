@@ -2,7 +2,7 @@
 // screen's, in ink for paper, as vector so it prints sharp at any size. Rule: every text the
 // caller gives arrives escaped; the rest are numbers and signs of our own.
 import type { MatchFlow } from "../../domain/index.ts";
-import { type FlowPoint, layoutMatchFlow } from "./flow-layout.ts";
+import { type FlowPoint, layoutMatchFlow, markSign } from "./flow-layout.ts";
 
 /** Ink for paper: our goals green, theirs violet, exclusions orange, time-outs blue. */
 export const FLOW_PRINT_COLORS = {
@@ -37,7 +37,7 @@ function pointSvg(point: FlowPoint, r: number): string {
     return `<circle cx="${point.x}" cy="${point.y}" r="${r}" fill="${fill}" stroke="#fff"/>`;
   }
   const half = Math.round(r * 16) / 10;
-  const sign = point.mark.kind === "exclusion" ? "2'" : "T";
+  const sign = markSign(point.mark.kind);
   return (
     `<rect x="${point.x - half}" y="${point.y - half}" width="${half * 2}" height="${half * 2}" rx="2" fill="${fill}"/>` +
     `<text x="${point.x}" y="${point.y}" text-anchor="middle" dominant-baseline="central" fill="#fff" font-size="0.8em" font-weight="700">${sign}</text>`

@@ -16,7 +16,6 @@ export function MatchFlowSection({ flow }: { readonly flow: MatchFlow }) {
       flow={flow}
       title={t("chart.flowTitle")}
       summary={flowSummary(flow, t)}
-      momentsLabel={t("chart.flowTitle")}
       describe={(index) => describeMoment(entries, index, t)}
       legend={{
         own: t("chart.ownGoal"),
