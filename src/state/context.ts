@@ -113,6 +113,8 @@ export interface StoreState {
   pendingSubstitution: PendingSubstitution | null;
   pendingConfirmation: PendingConfirmation | null;
   lastWrite: LastWrite | null;
+  /** The open match was reopened at start-up, and its clock has not run since. */
+  resumed: boolean;
   /** The open match's destructive taps, newest last; replaced whole, never changed in place. */
   undoStack: readonly UndoEntry[];
   /** The connected cloud account's credential hint ("…4f2K"), or null without one. */

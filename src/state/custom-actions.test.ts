@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "../db/index.ts";
 import { getLang } from "../i18n/index.ts";
 import { PhraseTakenError } from "./custom-actions.ts";
@@ -62,7 +62,8 @@ describe("language", () => {
     const t = await openTestStore();
     t.store.setLang("ca");
     expect(t.store.lang).toBe("ca");
-    expect(getLang()).toBe("ca");
+    // Catalan's catalogue arrives on demand, as the other three do.
+    await vi.waitFor(() => expect(getLang()).toBe("ca"));
     expect(t.store.repo.getSetting("ui_lang")).toBe("ca");
     t.store.dispose();
 

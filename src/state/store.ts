@@ -69,6 +69,11 @@ export interface StoreSnapshot {
    * move to the next period; null when the newest event comes first, or nothing is left.
    */
   readonly undoNext: UndoPreview | null;
+  /**
+   * The open match was reopened at start-up (a reload, a restart) and its clock has not run
+   * since: the live screen says that the clock and the microphone are stopped.
+   */
+  readonly resumed: boolean;
 }
 
 export type StoreActions = MatchControl &
@@ -176,6 +181,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingConfirmation: null,
     lastWrite: null,
     undoStack: [],
+    resumed: resumed !== null,
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -270,6 +276,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           cloudAccount: state.cloudAccount,
           awaiting: awaitingOf(state),
           undoNext: derived.undoNext(),
+          resumed: state.resumed,
         }),
       };
     }
@@ -333,6 +340,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get undoNext() {
       return derived.undoNext();
+    },
+    get resumed() {
+      return state.resumed;
     },
     ...actions,
     actions,

@@ -169,7 +169,14 @@ const TIMELINE = packedQuery<TimelineEvent>(
 );
 
 const EVENTS_ASC = packedQuery<AscEvent & { id: number }>(
-  { id: "id", period: "period", clock_seconds: "clock_seconds", type: "type", dorsal: "dorsal" },
+  {
+    id: "id",
+    period: "period",
+    clock_seconds: "clock_seconds",
+    type: "type",
+    dorsal: "dorsal",
+    detail_json: "detail_json",
+  },
   "FROM events WHERE match_id = ? AND voided = 0",
 );
 
@@ -181,5 +188,5 @@ export function getTimeline({ driver }: RepoContext, matchId: number): TimelineE
 export function getEventsAsc({ driver }: RepoContext, matchId: number): AscEvent[] {
   return readPacked(driver, EVENTS_ASC, [matchId])
     .sort(byGameTime)
-    .map(({ period, clock_seconds, type, dorsal }) => ({ period, clock_seconds, type, dorsal }));
+    .map(({ id: _, ...event }) => event);
 }

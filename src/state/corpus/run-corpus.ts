@@ -90,6 +90,8 @@ export async function runCorpus(
       [matchId],
     );
   for (const [utterance, meaning] of cases) {
+    // One match is open at a time: the one before (or the fixture's own) is finished first.
+    t.store.endMatch();
     t.store.startMatch(t.teamId, "BM Castellar");
     const matchId = t.store.matchId as number;
     putOnCourt(t, ON_COURT);
@@ -108,7 +110,6 @@ export async function runCorpus(
     const outcome = outcomeOf(meaning, written, open, lastWrote);
     counts[outcome] += 1;
     results.push({ utterance, meaning, outcome, got: written || `nothing (${kind})` });
-    t.store.endMatch();
   }
   t.store.dispose();
   return { ...counts, cases: results };
