@@ -247,6 +247,10 @@ export class Repository {
     return ops.patchEventDetail(this.#ctx, eventId, { rivalDorsal });
   }
 
+  setEventDorsal(eventId: number, dorsal: number): boolean {
+    return ops.setEventDorsal(this.#ctx, eventId, dorsal);
+  }
+
   getTimeline(matchId: number): TimelineEvent[] {
     return ops.getTimeline(this.#ctx, matchId);
   }
