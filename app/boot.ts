@@ -7,7 +7,7 @@ import {
   type Haptics,
 } from "../src/engine/index.ts";
 import { engineWorkerPort } from "../src/engine/worker-port.ts";
-import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
+import { deviceLang, loadCatalogue, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for notices drawn without the engine. */
@@ -44,6 +44,8 @@ export function bootEngine(haptics: Haptics): Promise<Boot> {
 }
 
 async function startEngine(haptics: Haptics): Promise<Boot> {
+  // The coach's catalogue travels while the engine starts, so the first snapshot finds it here.
+  loadCatalogue(noticeLang()).catch(() => {});
   const claim = await claimEngine();
   if (!claim.owner) {
     handOverOnPageHide(claim.release);

@@ -68,14 +68,14 @@ describe("the window bundle", () => {
     }
   });
 
-  it("carries the Spanish and Catalan texts, and no catalogue the coach cannot choose", async () => {
+  it("carries the Spanish texts, and each other catalogue in a chunk of its own", async () => {
     const [entry] = windowFiles();
     const text = readFileSync(join(dist, entry as string), "utf8");
     const sample = (lang: UiLang) =>
       JSON.stringify(translate(lang, "home.manageTeams")).slice(1, -1);
-    for (const lang of ["en", "fr", "de"] as const) await loadCatalogue(lang);
-    for (const lang of ["es", "ca"] as const) assert.ok(text.includes(sample(lang)), lang);
-    for (const lang of ["en", "fr", "de"] as const) {
+    for (const lang of ["ca", "en", "fr", "de"] as const) await loadCatalogue(lang);
+    assert.ok(text.includes(sample("es")), "es");
+    for (const lang of ["ca", "en", "fr", "de"] as const) {
       assert.ok(!text.includes(sample(lang)), `the window script carries the ${lang} catalogue`);
       const chunk = windowFiles().find((file) =>
         readFileSync(join(dist, file), "utf8").includes(sample(lang)),

@@ -1,14 +1,14 @@
-// Catalogues loaded on demand: the two choosable languages are there from the start, the
-// others arrive when asked for, and the language asked for last is the one in force.
+// Catalogues loaded on demand: Spanish is there from the start, the others arrive when asked
+// for, and the language asked for last is the one in force.
 import { describe, expect, it, vi } from "vitest";
 import { getLang, setLang, subscribeLang, t } from "./current.ts";
 import { loadCatalogue, loadedCatalogue } from "./loaded.ts";
 import { translate } from "./translate.ts";
 
 describe("catalogues on demand", () => {
-  it("holds Spanish and Catalan at once, and reads a language not loaded yet as Spanish", () => {
+  it("holds Spanish at once, and reads a language not loaded yet as Spanish", () => {
     expect(loadedCatalogue("es")).toBeDefined();
-    expect(loadedCatalogue("ca")).toBeDefined();
+    expect(loadedCatalogue("ca")).toBeUndefined();
     expect(loadedCatalogue("de")).toBeUndefined();
     expect(translate("de", "home.manageTeams")).toBe("Equipos y plantillas");
   });

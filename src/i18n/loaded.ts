@@ -1,15 +1,15 @@
-// The catalogues this page holds. Spanish and Catalan, the languages the coach can choose, are
-// always here; English, French and German are fetched the first time they are needed, so the
-// app's first load never carries them. Lookups only ever read what is loaded.
-import { ca } from "./catalogues/ca.ts";
+// The catalogues this page holds. Spanish, the default and the fallback of every lookup, is
+// always here; the other four are fetched the first time they are needed, so the app's first
+// load carries one catalogue only. Lookups only ever read what is loaded.
 import { type Catalogue, es } from "./catalogues/es.ts";
 import type { UiLang } from "./langs.ts";
 
-type LaterLang = Exclude<UiLang, "es" | "ca">;
+type LaterLang = Exclude<UiLang, "es">;
 
-const loaded: Partial<Record<UiLang, Catalogue>> = { es, ca };
+const loaded: Partial<Record<UiLang, Catalogue>> = { es };
 
 const LOADERS: Readonly<Record<LaterLang, () => Promise<Catalogue>>> = {
+  ca: () => import("./catalogues/ca.ts").then((m) => m.ca),
   en: () => import("./catalogues/en.ts").then((m) => m.en),
   fr: () => import("./catalogues/fr.ts").then((m) => m.fr),
   de: () => import("./catalogues/de.ts").then((m) => m.de),

@@ -1,7 +1,7 @@
 // The notes screen: what the coach dictates or types about how the open match's rival plays,
 // and the notes already saved for that match.
-// Rule: a note is only written by the store's actions (which also start the cloud push), and
-// an unsaved note lives in this screen alone: leaving stops listening and drops it.
+// Rule: a note is only written by the store's actions (which also start the cloud push); an
+// unsaved note stays as the match's draft, so leaving stops listening and loses nothing.
 import { useState } from "react";
 import {
   AlertLine,
@@ -12,15 +12,18 @@ import {
   SectionHeading,
   Title,
   useAlerts,
+  useLang,
   usePressGuard,
   useT,
 } from "../components/index.ts";
+import { NOTE_MAX_LENGTH } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
+import { useNoteDraft } from "./notes/use-note-draft.ts";
 
 export function NotesScreen() {
   const t = useT();
@@ -37,10 +40,11 @@ export function NotesScreen() {
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
   const t = useT();
+  const lang = useLang();
   const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
-  const [draft, setDraft] = useState({ text: "", dictated: false });
+  const [draft, setDraft] = useNoteDraft(matchId);
   const [saving, setSaving] = useState(false);
   // A double tap asks for the microphone once and saves once.
   const guard = usePressGuard();
@@ -141,6 +145,8 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
         }}
         placeholder={t("notes.placeholder")}
         aria-label={t("notes.placeholder")}
+        aria-describedby="note-limit"
+        maxLength={NOTE_MAX_LENGTH}
         rows={5}
         style={{
           minHeight: 120,
@@ -155,6 +161,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           resize: "vertical",
         }}
       />
+      <p
+        id="note-limit"
+        data-testid="note-limit"
+        style={{ margin: 0, fontSize: font.small, color: colors.textDim }}
+      >
+        {t("notes.limit", { n: NOTE_MAX_LENGTH.toLocaleString(lang) })}
+      </p>
       <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
         {t("notes.save")}
       </Button>
