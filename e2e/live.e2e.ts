@@ -111,7 +111,7 @@ describe("live match", () => {
       await eventually(() => score(page), "2 – 1");
       await say(page, "9");
       await eventually(() => banner(page), {
-        text: "Gol rival #9 · di la zona (1-9)",
+        text: "Gol rival #9 · di el cuadrante (1-9)",
         background: WARN,
       });
       await say(page, "3");
@@ -178,7 +178,10 @@ describe("live match", () => {
         text: "✓ Tiro rival #11 · cuad. 9",
         background: POSITIVE,
       });
-      await eventually(async () => (await timeline(page))[0], "Tiro rival  ·  #1");
+      await eventually(
+        async () => (await timeline(page))[0],
+        "Tiro rival  ·  r11  ·  cuad. 9  ·  portero #1",
+      );
 
       // The two-tap substitution: 7 leaves the court first, then 5 goes out and 7 comes in.
       await chip(page, 7).click();
@@ -210,7 +213,7 @@ describe("live match", () => {
       await page.getByTestId("undo-newest").click();
       await eventually(async () => (await timeline(page))[0], "Cambio  ·  #5  →  #7");
       const before = await timeline(page);
-      const goalRow = before.indexOf("Gol rival  ·  #1");
+      const goalRow = before.indexOf("Gol rival  ·  r9  ·  cuad. 3  ·  portero #1");
       assert.ok(goalRow > 0);
       await page
         .locator("[data-testid=timeline] li")
@@ -402,7 +405,7 @@ describe("live match", () => {
       // A rival goal saved with "No zone": its zone can follow by voice too.
       await button(page, "Gol rival").click();
       await dialog.getByRole("button", { name: "2", exact: true }).click();
-      await dialog.getByRole("button", { name: "Sin zona" }).click();
+      await dialog.getByRole("button", { name: "Sin cuadrante" }).click();
       await eventually(() => score(page), "0 – 1");
       await say(page, "5");
       await eventually(() => banner(page), {

@@ -158,7 +158,7 @@ describe("the Stats screen of a recorded match", () => {
     assert.deepEqual(rest, []);
     assert.equal(stats, STATS_CSV);
     const [header, ...lines] = (events ?? "").split("\n");
-    assert.equal(header, "Parte;Minuto;Accion;Dorsal");
+    assert.equal(header, "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero");
     const cells = lines.map((line) => line.split(";"));
     assert.deepEqual(
       cells.map(([period, , label, dorsal]) => [period, label, dorsal]),
@@ -216,7 +216,11 @@ describe("the Stats screen of a recorded match", () => {
       { name: file?.name, type: file?.type, title: file?.title },
       { name: "BM_Sierra_Alta.csv", type: "text/csv", title: "BM_Sierra_Alta" },
     );
-    assert.ok(file?.text.startsWith(`${STATS_CSV}\n\nParte;Minuto;Accion;Dorsal\n`));
+    assert.ok(
+      file?.text.startsWith(
+        `${STATS_CSV}\n\nParte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero\n`,
+      ),
+    );
 
     // The user closes the sheet, then a share fails: only the failure reaches an alert.
     await failWith({ name: "AbortError", message: "Share canceled" });

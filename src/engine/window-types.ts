@@ -9,6 +9,7 @@ export type {
   MatchInfo,
   MatchNote,
   NoteSource,
+  OpenMatch,
   PlayerInput,
   PlayerRecord,
   RivalNote,

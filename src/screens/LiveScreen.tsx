@@ -30,7 +30,14 @@ import {
   type Feedback,
   lineupFeedback,
 } from "./live/feedback.ts";
-import { ClockRow, FeedbackRow, Legend, Scoreboard, SectionTitle } from "./live/fixed-rows.tsx";
+import {
+  ClockRow,
+  FeedbackRow,
+  Legend,
+  ResumedNotice,
+  Scoreboard,
+  SectionTitle,
+} from "./live/fixed-rows.tsx";
 import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
 import { PlayersSection } from "./live/PlayersSection.tsx";
@@ -68,6 +75,7 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   }, [offer]);
 
   const score = useQuery(matchId === null ? null : "getScore", matchId ?? 0).data;
+  const info = useQuery(matchId === null ? null : "getMatchInfo", matchId ?? 0).data;
   const roster = useQuery(matchId === null ? null : "getOwnRoster", matchId ?? 0).data ?? EMPTY;
   const timeline = useQuery(matchId === null ? null : "getTimeline", matchId ?? 0).data ?? EMPTY;
   const lastPeriod = clock.period - 1;
@@ -144,6 +152,15 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     if (speech.listening) speech.stop();
     else speech.start();
   });
+  const onGoOn = () =>
+    press(
+      "clock",
+      () => {
+        if (speech.supported && !speech.listening) speech.start();
+        return store.toggleClock();
+      },
+      quiet,
+    );
   const onToggleTyping = useStableCallback(() => setTyping((on) => !on));
 
   const onAction = useStableCallback((tap: ActionTap, label: string) => {
@@ -298,7 +315,16 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       }}
     >
       <h1 className="visually-hidden">{t("a11y.liveTitle")}</h1>
-      <Scoreboard own={score?.own ?? 0} rival={score?.rival ?? 0} clock={clock} />
+      <Scoreboard
+        own={score?.own ?? 0}
+        rival={score?.rival ?? 0}
+        rivalName={info?.rival_name}
+        clock={clock}
+      />
+
+      {store.resumed && !store.matchFinished && (
+        <ResumedNotice clock={clock} withMic={speech.supported} onGoOn={onGoOn} />
+      )}
 
       <ClockRow
         running={clock.running}

@@ -91,6 +91,8 @@ export interface StoreState {
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
   pendingSubstitution: PendingSubstitution | null;
+  /** The open match was reopened at start-up, and its clock has not run since. */
+  resumed: boolean;
   /** The open match's destructive taps, newest last; replaced whole, never changed in place. */
   undoStack: readonly UndoEntry[];
   /** The connected cloud account's credential hint ("…4f2K"), or null without one. */

@@ -50,6 +50,7 @@ async function runCorpus(lang: "es" | "ca", corpus: readonly CorpusCase[]): Prom
   });
   const tally: Tally = { right: [], asked: [], wrong: [] };
   for (const [utterance, meaning] of corpus) {
+    t.store.endMatch();
     t.store.startMatch(t.teamId, "BM Castellar");
     const matchId = t.store.matchId as number;
     putOnCourt(t, ON_COURT);

@@ -64,6 +64,11 @@ export interface StoreSnapshot {
    * move to the next period; null when the newest event comes first, or nothing is left.
    */
   readonly undoNext: UndoPreview | null;
+  /**
+   * The open match was reopened at start-up (a reload, a restart) and its clock has not run
+   * since: the live screen says that the clock and the microphone are stopped.
+   */
+  readonly resumed: boolean;
 }
 
 export type StoreActions = MatchControl &
@@ -148,6 +153,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingRivalShot: null,
     pendingSubstitution: null,
     undoStack: [],
+    resumed: resumed !== null,
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -237,6 +243,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           ready: state.ready,
           cloudAccount: state.cloudAccount,
           undoNext: derived.undoNext(),
+          resumed: state.resumed,
         }),
       };
     }
@@ -297,6 +304,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get undoNext() {
       return derived.undoNext();
+    },
+    get resumed() {
+      return state.resumed;
     },
     ...actions,
     actions,

@@ -153,7 +153,14 @@ const TIMELINE = packedQuery<TimelineEvent>(
 );
 
 const EVENTS_ASC = packedQuery<AscEvent & { id: number }>(
-  { id: "id", period: "period", clock_seconds: "clock_seconds", type: "type", dorsal: "dorsal" },
+  {
+    id: "id",
+    period: "period",
+    clock_seconds: "clock_seconds",
+    type: "type",
+    dorsal: "dorsal",
+    detail_json: "detail_json",
+  },
   "FROM events WHERE match_id = ? AND voided = 0",
 );
 
@@ -165,5 +172,5 @@ export function getTimeline({ driver }: RepoContext, matchId: number): TimelineE
 export function getEventsAsc({ driver }: RepoContext, matchId: number): AscEvent[] {
   return readPacked(driver, EVENTS_ASC, [matchId])
     .sort(byGameTime)
-    .map(({ period, clock_seconds, type, dorsal }) => ({ period, clock_seconds, type, dorsal }));
+    .map(({ id: _, ...event }) => event);
 }
