@@ -60,8 +60,9 @@ async function playerScreen(url: string, browser: SlowedBrowser): Promise<Figure
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
   await backToHome(page);
   await startMatch(page, "CH Granollers");
-  await preload(page, PRELOADED);
+  // From Home: the live screen would draw its log again for every one of the events.
   await backToHome(page);
+  await preload(page, PRELOADED);
   await button(page, "Equipos y plantillas").click();
   const team = button(page, /^CB Sants/);
 
