@@ -81,6 +81,21 @@ describe("engine RPC", () => {
     await expect(loose.constructor?.()).rejects.toThrow("Unknown engine call: constructor");
   });
 
+  it("answers a subscription at once, and one to an unknown query with the failure", async () => {
+    const { client } = counterEngine();
+    const answers: unknown[] = [];
+    client.watch("double", [4], (answer) => answers.push(answer));
+    const loose = client as unknown as {
+      watch(name: string, args: unknown[], listener: (answer: unknown) => void): () => void;
+    };
+    loose.watch("triple", [4], (answer) => answers.push(answer));
+    await client.queries.double(1);
+    expect(answers).toEqual([
+      { value: { doubled: 8, count: 0 } },
+      { error: expect.objectContaining({ message: "Unknown engine call: triple" }) },
+    ]);
+  });
+
   it("forwards signals to the window", async () => {
     const { client, host } = counterEngine();
     const signals: unknown[] = [];
