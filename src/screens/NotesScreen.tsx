@@ -21,6 +21,7 @@ import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.
 import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
+import { speechFailureText } from "./speech-failure.ts";
 
 export function NotesScreen() {
   const t = useT();
@@ -131,7 +132,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           {`…  ${speech.partial}`}
         </p>
       )}
-      {speech.error !== null && <AlertLine>{speech.error}</AlertLine>}
+      {speech.errorCode !== null && (
+        <AlertLine>
+          {speech.errorCode === "not-allowed"
+            ? t("notes.micDenied")
+            : speechFailureText(speech.errorCode, t)}
+        </AlertLine>
+      )}
 
       <textarea
         value={draft.text}

@@ -487,5 +487,6 @@ export const fr: Catalogue = {
     empty: "Pas encore de notes.",
     showAll: "Voir la note entière",
     showLess: "Voir moins",
+    micDenied: "Autorisation du micro refusée",
   },
 };
