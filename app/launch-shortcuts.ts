@@ -1,7 +1,8 @@
 // The home-screen shortcuts («Nuevo partido», «Continuar partido»): the installed app opens
 // at a shortcut's address, or — while it runs — the browser hands the address to the open
 // window (`launch_handler` "focus-existing"), so a match being recorded is never reloaded
-// away. Continuing needs an open match; without one the coach stays on Home.
+// away. Continuing needs an open match; without one the coach stays on Home. An ordinary
+// start (a reload, a discarded tab) with a live match open goes back to that match.
 import { useEffect, useRef } from "react";
 import type { Navigate, Route } from "../src/screens/navigation.ts";
 
@@ -52,7 +53,9 @@ export function useLaunchShortcuts(
       const { matchOpen: open, matchFinished: finished } = state.current;
       if (shortcutAllowed(route, open, finished)) navigate(route, { reset: true });
     };
-    follow(window.location.href);
+    const { matchOpen: open, matchFinished: finished } = state.current;
+    if (shortcutRoute(window.location.href) !== null) follow(window.location.href);
+    else if (open && !finished) navigate("live");
     window.launchQueue?.setConsumer((params) => {
       if (params.targetURL) follow(params.targetURL);
     });

@@ -54,9 +54,32 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await expectAccessible(page, "home");
 }
 
-/** Home is drawn and its first checks (intro, durable storage) have answered. */
+/**
+ * Home is drawn and its first checks (intro, durable storage) have answered. A start with a
+ * live match open lands on that match: the back bar leads to Home from there.
+ */
 export async function homeReady(page: Page): Promise<void> {
-  await page.locator('main[data-screen="home"][aria-busy="false"]').waitFor();
+  const home = page.locator('main[data-screen="home"][aria-busy="false"]');
+  const live = page.getByTestId("live-screen");
+  await home.or(live).first().waitFor();
+  if (await live.isVisible()) await page.getByRole("navigation").getByRole("button").click();
+  await home.waitFor();
+}
+
+/**
+ * Presses Home's practice-match button; when a match is still open, answers the question
+ * that follows by finishing that match, so the practice match can start.
+ */
+export async function pressPracticeMatch(page: Page, lang: UiLang = "es"): Promise<void> {
+  const text = translator(lang);
+  await page.getByRole("button", { name: text("home.newTestMatch") }).click();
+  const finish = page
+    .getByRole("dialog")
+    .getByRole("button", { name: text("home.openMatchFinish") });
+  const tutorial = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
+  const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });
+  await finish.or(tutorial).or(back).first().waitFor();
+  if (await finish.isVisible()) await finish.click();
 }
 
 /**
@@ -87,7 +110,7 @@ export async function openFirstTime(page: Page, url: string, lang: UiLang = "es"
 /** From Home: "New test match", skipping the tutorial when it shows, until Live is on top. */
 export async function startPracticeMatch(page: Page, lang: UiLang = "es"): Promise<void> {
   const text = translator(lang);
-  await page.getByRole("button", { name: text("home.newTestMatch") }).click();
+  await pressPracticeMatch(page, lang);
   const skip = page.getByRole("dialog").getByRole("button", { name: text("tut.skip") });
   const back = page.getByRole("button", { name: `‹ ${text("nav.back")}` });
   await skip.or(back).first().waitFor();

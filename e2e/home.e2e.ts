@@ -13,6 +13,7 @@ import {
   fakePersist,
   homeReady,
   openFirstTime,
+  pressPracticeMatch,
   readAlert,
   startPracticeMatch,
 } from "./flows.ts";
@@ -193,12 +194,12 @@ describe("the tutorial and the practice match", () => {
       await button(page, es("home.continueMatch")).waitFor();
 
       // Ticked before skipping: the tutorial is gone for good, across a reload too.
-      await button(page, es("home.newTestMatch")).click();
+      await pressPracticeMatch(page);
       await backBar.waitFor();
       assert.equal(await dialog(page).count(), 0);
       await page.reload();
       await homeReady(page);
-      await button(page, es("home.newTestMatch")).click();
+      await pressPracticeMatch(page);
       await backBar.waitFor();
       assert.equal(await dialog(page).count(), 0);
     });
@@ -225,7 +226,7 @@ describe("the tutorial and the practice match", () => {
       await page.goBack();
       await homeReady(page);
 
-      await button(page, es("home.newTestMatch")).click();
+      await pressPracticeMatch(page);
       await dialogTitle(page)
         .filter({ hasText: es("tut.s1title") })
         .waitFor();
@@ -361,8 +362,9 @@ describe("backup", () => {
       await dialog(page).getByText(es("backup.restored")).waitFor();
       await expectAccessible(page, "home: backup restored alert");
       assert.equal((await readAlert(page)).title, es("backup.restored"));
-      // The restore closed the open match.
-      assert.equal(await button(page, es("home.continueMatch")).count(), 0);
+      // The restore closed the open match; the file's own unfinished match can be continued.
+      assert.equal(await button(page, es("home.viewStats")).count(), 0);
+      await button(page, es("home.continueMatch")).waitFor();
       assert.deepEqual((await exportBackup(page)).file, first.file);
 
       await page.reload();

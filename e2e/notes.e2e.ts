@@ -164,7 +164,7 @@ describe("the notes screen", () => {
     );
   });
 
-  it("stops listening and drops the unsaved text when the coach leaves", async () => {
+  it("stops listening when the coach leaves, and keeps the unsaved text as a draft", async () => {
     await withSession(async (session) => {
       const { page } = session;
       await notesOfPracticeMatch(session);
@@ -178,7 +178,7 @@ describe("the notes screen", () => {
       await page.waitForTimeout(600);
       assert.equal((await speechLog(page)).starts.length, starts, "no restart after leaving");
       await openNotes(page);
-      assert.equal(await field(page).inputValue(), "");
+      await eventually(() => field(page).inputValue(), "presionan arriba");
       assert.equal(await heading(page), "Notas guardadas (0)");
     });
   });

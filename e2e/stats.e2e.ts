@@ -58,8 +58,10 @@ async function recordMatch(page: Page): Promise<void> {
   await page.getByRole("button", { name: es("home.newTestMatch") }).click();
   await skipGuide(page);
   await page.getByTestId("mic").click();
-  for (const [i, [text]] of UTTERANCES.entries()) {
+  for (const [i, [text, , dorsal]] of UTTERANCES.entries()) {
     await say(page, text);
+    // A shirt nobody wears is asked first; the coach says yes.
+    if (dorsal === 99) await say(page, "sí");
     // Each utterance adds one line to the log before the next is spoken.
     await page.getByTestId("timeline-text").nth(i).waitFor();
   }
@@ -158,7 +160,7 @@ describe("the Stats screen of a recorded match", () => {
     assert.deepEqual(rest, []);
     assert.equal(stats, STATS_CSV);
     const [header, ...lines] = (events ?? "").split("\n");
-    assert.equal(header, "Parte;Minuto;Accion;Dorsal");
+    assert.equal(header, "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero");
     const cells = lines.map((line) => line.split(";"));
     assert.deepEqual(
       cells.map(([period, , label, dorsal]) => [period, label, dorsal]),
@@ -216,7 +218,11 @@ describe("the Stats screen of a recorded match", () => {
       { name: file?.name, type: file?.type, title: file?.title },
       { name: "BM_Sierra_Alta.csv", type: "text/csv", title: "BM_Sierra_Alta" },
     );
-    assert.ok(file?.text.startsWith(`${STATS_CSV}\n\nParte;Minuto;Accion;Dorsal\n`));
+    assert.ok(
+      file?.text.startsWith(
+        `${STATS_CSV}\n\nParte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero\n`,
+      ),
+    );
 
     // The user closes the sheet, then a share fails: only the failure reaches an alert.
     await failWith({ name: "AbortError", message: "Share canceled" });

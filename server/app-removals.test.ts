@@ -20,7 +20,7 @@ function scoutingFile(n: number): ScoutingInput {
     quadrant: 3,
   }));
   return {
-    kind: "quorvel-scouting",
+    kind: "quorvel-scouting" as const,
     version: 1,
     device: "dev-X",
     teamName: "Otro club",

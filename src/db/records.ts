@@ -61,6 +61,14 @@ export interface MatchInfo {
   match_type: string;
 }
 
+/** The newest match not finished, where its clock stood, and whom it is against. */
+export interface OpenMatch {
+  id: number;
+  rival_name: string;
+  period: number;
+  clock_seconds: number;
+}
+
 export interface TeamMatch {
   id: number;
   rival_name: string;
@@ -112,6 +120,7 @@ export interface AscEvent {
   clock_seconds: number;
   type: string;
   dorsal: number | null;
+  detail_json: string | null;
 }
 
 export interface CustomAction {

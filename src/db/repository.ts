@@ -23,6 +23,7 @@ import type {
   MatchInput,
   MatchNote,
   NoteSource,
+  OpenMatch,
   PendingRemoval,
   PlayerInput,
   PlayerRecord,
@@ -137,8 +138,12 @@ export class Repository {
   }
 
   /** The newest match that is not finished, with its stored clock. */
-  findResumableMatch(): { id: number; period: number; clock_seconds: number } | undefined {
-    return ops.findResumableMatch(this.#ctx);
+  getOpenMatch(): OpenMatch | undefined {
+    return ops.getOpenMatch(this.#ctx);
+  }
+
+  isMatchFinished(matchId: number): boolean {
+    return ops.isMatchFinished(this.#ctx, matchId);
   }
 
   /** Deletes the match and everything recorded in it; false when there is no such match. */
@@ -239,6 +244,10 @@ export class Repository {
 
   setEventRivalDorsal(eventId: number, rivalDorsal: number): EventDetail | undefined {
     return ops.patchEventDetail(this.#ctx, eventId, { rivalDorsal });
+  }
+
+  setEventDorsal(eventId: number, dorsal: number): boolean {
+    return ops.setEventDorsal(this.#ctx, eventId, dorsal);
   }
 
   getTimeline(matchId: number): TimelineEvent[] {

@@ -7,6 +7,8 @@ export const ERROR_CODES = [
   "duplicate_dorsal",
   /** The match named no longer exists (deleted, or replaced by a restore). */
   "match_missing",
+  /** A new match while another is not finished: one open match at a time. */
+  "match_open",
   /** A backup file that is not one of ours or does not fit this database. */
   "invalid_backup",
   /** A picked file that is JSON but not a scouting file. */

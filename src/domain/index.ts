@@ -32,6 +32,7 @@ export {
   sqlTypeList,
 } from "./catalogue.ts";
 export { isIsoDate, localIsoDate } from "./dates.ts";
+export { type EventParts, eventParts, type StoredEventFields } from "./event-parts.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,

@@ -56,11 +56,11 @@ describe("the export queries", () => {
         "7;Jugador 7;2;2;100;0;0;0;0;0",
         "5;Jugador 5;0;0;;0;1;0;0;0",
         "",
-        "Parte;Minuto;Accion;Dorsal",
-        "1;00:00;Gol;7",
-        "1;00:00;Pérdida;5",
-        "1;00:00;Gol rival;",
-        "1;00:00;Gol;7",
+        "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
+        "1;00:00;Gol;7;;;;",
+        "1;00:00;Pérdida;5;;;;",
+        "1;00:00;Gol rival;;;;;",
+        "1;00:00;Gol;7;;;;",
       ].join("\n"),
     );
   });
@@ -72,9 +72,9 @@ describe("the export queries", () => {
       ...EVENT_LABELS,
       byType: { [type]: "Rebote" },
     });
-    expect(named.text.split("\n").at(-1)).toBe("1;00:00;Rebote;5");
+    expect(named.text.split("\n").at(-1)).toBe("1;00:00;Rebote;5;;;;");
     expect(queries.getMatchCsvFile(matchId, EVENT_LABELS).text.split("\n").at(-1)).toBe(
-      "1;00:00;•;5",
+      "1;00:00;•;5;;;;",
     );
   });
 
@@ -93,7 +93,7 @@ describe("the export queries", () => {
     const { queries } = await recordedMatch();
     expect(queries.getMatchCsvFile(9999, EVENT_LABELS)).toMatchObject({
       fileName: "partido.csv",
-      text: "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones\n\nParte;Minuto;Accion;Dorsal",
+      text: "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones\n\nParte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
     });
   });
 });

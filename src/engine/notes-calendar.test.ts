@@ -86,7 +86,9 @@ describe("the calendar's team", () => {
     t.store.repo.createTeam("BM Rival de fuera", false);
     const second = t.store.repo.createTeam("Alfa Juvenil", true);
     t.store.startMatch(first, "CH Ribarroja", "liga");
+    t.store.endMatch();
     t.store.startMatch(second, "BM Ajeno", "copa");
+    t.store.endMatch();
     t.store.startMatch(first, "BM Granollers", "torneo");
 
     await t.client.actions.addFixture(first, "BM Granollers", "2026-03-07", null, "fuera");

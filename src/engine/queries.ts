@@ -60,6 +60,7 @@ const REPOSITORY_CALLS = [
   "countPlayersByTeam",
   "getOwnRoster",
   "getMatchInfo",
+  "getOpenMatch",
   "listMatchesForTeam",
   "getMatchOwnTeam",
   "getOnCourtGoalkeeperDorsal",

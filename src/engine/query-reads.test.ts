@@ -94,6 +94,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   countPlayersByTeam: () => [],
   getOwnRoster: ({ matchId }) => [matchId],
   getMatchInfo: ({ matchId }) => [matchId],
+  getOpenMatch: () => [],
   listMatchesForTeam: ({ teamId }) => [teamId],
   getMatchOwnTeam: ({ matchId }) => [matchId],
   getOnCourtGoalkeeperDorsal: ({ matchId }) => [matchId],

@@ -9,6 +9,7 @@ export type {
   MatchInfo,
   MatchNote,
   NoteSource,
+  OpenMatch,
   PlayerInput,
   PlayerRecord,
   RivalNote,
@@ -31,6 +32,8 @@ export type {
 } from "../platform/index.ts";
 export type {
   ActionReply,
+  Awaiting,
+  ChipReply,
   ClockRecord,
   DictationReply,
   EventSummary,

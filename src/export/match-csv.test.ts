@@ -4,7 +4,8 @@ import { ascEvent, matchRecord, playerRow, spanishLabel } from "./testing/record
 
 const STATS_HEADER =
   "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones";
-const EVENTS_HEADER = "Parte;Minuto;Accion;Dorsal";
+// The first four as they always were; what else the coach gave comes after them.
+const EVENTS_HEADER = "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero";
 
 describe("buildStatsCsv", () => {
   it("writes one line per player row, in the record's order, every column in place", () => {
@@ -54,17 +55,23 @@ describe("buildEventsCsv", () => {
         ascEvent("GOL_RIVAL", 75),
         ascEvent("GOL_RECIBIDO", 600, 1, 2),
         ascEvent("CUSTOM:4", 6000, 5, 2),
+        ascEvent("GOL_RECIBIDO", 610, 1, 2, { rivalDorsal: 11, quadrant: 1 }),
+        ascEvent("TIRO_RIVAL_FUERA", 620, null, 2, { rivalDorsal: 4 }),
+        ascEvent("CAMBIO", 630, 5, 2, { raw: "#7" }),
       ],
     });
     const label = (type: string) => (type === "CUSTOM:4" ? "Bloqueo; fuerte" : spanishLabel(type));
     expect(buildEventsCsv(match, label)).toBe(
       [
         EVENTS_HEADER,
-        "1;00:00;Gol;7",
-        "1;00:59;Parada;1",
-        "1;01:15;Gol rival;",
-        "2;10:00;Gol rival;1",
-        '2;100:00;"Bloqueo; fuerte";5',
+        "1;00:00;Gol;7;;;;",
+        "1;00:59;Parada;1;;;;",
+        "1;01:15;Gol rival;;;;;",
+        "2;10:00;Gol rival;1;;;;1",
+        '2;100:00;"Bloqueo; fuerte";5;;;;',
+        "2;10:10;Gol rival;1;;11;1;1",
+        "2;10:20;TIRO_RIVAL_FUERA;;;4;;",
+        "2;10:30;CAMBIO;5;7;;;",
       ].join("\n"),
     );
   });
@@ -81,7 +88,7 @@ describe("buildMatchCsv", () => {
       events: [ascEvent("GOL", 30, 7)],
     });
     expect(buildMatchCsv(match, spanishLabel)).toBe(
-      `${STATS_HEADER}\n7;Laia;1;1;100;0;0;0;0;0\n\n${EVENTS_HEADER}\n1;00:30;Gol;7`,
+      `${STATS_HEADER}\n7;Laia;1;1;100;0;0;0;0;0\n\n${EVENTS_HEADER}\n1;00:30;Gol;7;;;;`,
     );
   });
 

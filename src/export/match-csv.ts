@@ -1,6 +1,6 @@
 // The match's CSV tables: player statistics and the event log. Headers are fixed Spanish
 // texts in every interface language, so files from any phone line up in one spreadsheet.
-import { efficacyPercent, STAT_COLUMNS, STAT_KEYS } from "../domain/index.ts";
+import { efficacyPercent, eventParts, STAT_COLUMNS, STAT_KEYS } from "../domain/index.ts";
 import { csvTable } from "./csv.ts";
 import type { EventLabeller } from "./event-labels.ts";
 import { formatClock } from "./figures.ts";
@@ -12,7 +12,21 @@ export const STATS_CSV_HEADER: readonly string[] = [
   ...STAT_KEYS.map((key) => STAT_COLUMNS[key].csv),
 ];
 
-export const EVENTS_CSV_HEADER: readonly string[] = ["Parte", "Minuto", "Accion", "Dorsal"];
+/**
+ * The first four columns as they always were (for a rival shot, "Dorsal" stays the keeper's
+ * number); after them what else the coach gave: who came on in a substitution, the rival's
+ * number, the goal-mouth quadrant and the keeper of a rival shot.
+ */
+export const EVENTS_CSV_HEADER: readonly string[] = [
+  "Parte",
+  "Minuto",
+  "Accion",
+  "Dorsal",
+  "DorsalEntra",
+  "DorsalRival",
+  "Cuadrante",
+  "Portero",
+];
 
 export function buildStatsCsv(match: MatchExport): string {
   return csvTable(
@@ -28,7 +42,19 @@ export function buildStatsCsv(match: MatchExport): string {
 export function buildEventsCsv(match: MatchExport, label: EventLabeller): string {
   return csvTable(
     EVENTS_CSV_HEADER,
-    match.events.map((e) => [e.period, formatClock(e.clock_seconds), label(e.type), e.dorsal]),
+    match.events.map((e) => {
+      const parts = eventParts(e);
+      return [
+        e.period,
+        formatClock(e.clock_seconds),
+        label(e.type),
+        e.dorsal,
+        parts.dorsalIn,
+        parts.rivalDorsal,
+        parts.quadrant,
+        parts.keeper,
+      ];
+    }),
   );
 }
 

@@ -34,7 +34,10 @@ describe("collectMatchExport", () => {
     const undone = repo.recordEvent(matchId, buildEvent("GOL", 7));
     repo.voidEvent(undone.id);
     repo.setClock(matchId, 2, 0);
-    repo.recordEvent(matchId, buildEvent("GOL_RECIBIDO", 1));
+    repo.recordEvent(matchId, {
+      ...buildEvent("GOL_RECIBIDO", 1),
+      detail: { rivalDorsal: 11, quadrant: 1 },
+    });
     repo.recordEvent(matchId, buildEvent("TIRO_FUERA", 23));
 
     const exported = collectMatchExport(repo, driver, matchId);
@@ -57,10 +60,16 @@ describe("collectMatchExport", () => {
         playerRow({ dorsal: 23, shots: 1 }),
       ],
       events: [
-        { period: 1, clock_seconds: 75, type: "GOL", dorsal: 7 },
-        { period: 1, clock_seconds: 75, type: "GOL_RIVAL", dorsal: null },
-        { period: 2, clock_seconds: 0, type: "GOL_RECIBIDO", dorsal: 1 },
-        { period: 2, clock_seconds: 0, type: "TIRO_FUERA", dorsal: 23 },
+        { period: 1, clock_seconds: 75, type: "GOL", dorsal: 7, detail_json: null },
+        { period: 1, clock_seconds: 75, type: "GOL_RIVAL", dorsal: null, detail_json: null },
+        {
+          period: 2,
+          clock_seconds: 0,
+          type: "GOL_RECIBIDO",
+          dorsal: 1,
+          detail_json: expect.stringContaining('"rivalDorsal":11'),
+        },
+        { period: 2, clock_seconds: 0, type: "TIRO_FUERA", dorsal: 23, detail_json: null },
       ],
       flow: {
         periods: [
@@ -86,7 +95,7 @@ describe("collectMatchExport", () => {
         },
       ],
       totals: expect.objectContaining({ turnovers: 0, exclusions: 0 }),
-      rivalShooters: [],
+      rivalShooters: [{ dorsal: 11, goals: 1, shots: 1 }],
     });
 
     expect(matchCsvFile(exported, spanishLabel)).toEqual({
@@ -99,11 +108,11 @@ describe("collectMatchExport", () => {
         "1;Marta;0;0;;0;0;0;0;0",
         "23;;0;1;0;0;0;0;0;0",
         "",
-        "Parte;Minuto;Accion;Dorsal",
-        "1;01:15;Gol;7",
-        "1;01:15;Gol rival;",
-        "2;00:00;Gol rival;1",
-        "2;00:00;Tiro fuera;23",
+        "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
+        "1;01:15;Gol;7;;;;",
+        "1;01:15;Gol rival;;;;;",
+        "2;00:00;Gol rival;1;;11;1;1",
+        "2;00:00;Tiro fuera;23;;;;",
       ].join("\n"),
     });
   });

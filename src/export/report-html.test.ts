@@ -76,9 +76,9 @@ describe("buildMatchReportHtml", () => {
           "</tbody></table>",
         "</section>",
         '<section class="long"><h2>Log</h2>',
-        '<table class="log"><thead><tr><th class="n">Period</th><th class="n">Time</th><th>Event</th><th class="n">Number</th></tr></thead>' +
-          '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td></tr>\n' +
-          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td></tr></tbody></table>',
+        '<table class="log"><thead><tr><th class="n">Period</th><th class="n">Time</th><th>Event</th><th class="n">Number</th><th>Detail</th></tr></thead>' +
+          '<tbody><tr><td class="n">1</td><td class="n">01:15</td><td>Gol</td><td class="n">7</td><td></td></tr>\n' +
+          '<tr><td class="n">2</td><td class="n">10:00</td><td>Gol rival</td><td class="n"></td><td></td></tr></tbody></table>',
         "</section>",
         "</body>",
         "</html>",
@@ -141,8 +141,8 @@ describe("buildMatchReportHtml", () => {
     // Data: rival, own team, date, place, type, player, keeper, event label (8). Labels:
     // title, vs, 7 player headings, 7 keeper texts (2 headings, 2 periods, total, title,
     // note), half-time, 6 of the flow (heading, picture title, period line, 3 legend keys),
-    // 4 shooters, 10 totals, 5 of the log (heading and 4 columns) (42).
-    expect(html.split(escaped)).toHaveLength(1 + 50);
+    // 4 shooters, 10 totals, 6 of the log (heading and 5 columns) (43).
+    expect(html.split(escaped)).toHaveLength(1 + 51);
   });
 
   it("writes – for a player without shots and ? for a row without a name", () => {
@@ -166,10 +166,25 @@ describe("buildMatchReportHtml", () => {
       "9",
       "4",
     ]);
-    expect([...eventBody(html).matchAll(/<td>([^<]*)<\/td>/g)].map((m) => m[1])).toEqual([
+    expect([...eventBody(html).matchAll(/<td>([^<]+)<\/td>/g)].map((m) => m[1])).toEqual([
       "Gol",
       "Parada",
     ]);
+  });
+
+  it("names the rival's number, the quadrant and the keeper of a rival shot, and who came on", () => {
+    const html = report(
+      matchRecord({
+        events: [
+          ascEvent("GOL_RECIBIDO", 5, 1, 1, { rivalDorsal: 11, quadrant: 1 }),
+          ascEvent("CAMBIO", 9, 5, 1, { raw: "#7" }),
+        ],
+      }),
+    );
+    const rows = eventBody(html).split("\n");
+    // The keeper is no scorer: the number column stays empty on the rival's goal.
+    expect(rows[0]).toContain('<td class="n"></td><td>r11 · quad. 1 · keeper #1</td>');
+    expect(rows[1]).toContain('<td class="n">5</td><td>→ #7</td>');
   });
 
   it("gives a match without events empty tables and a nil score", () => {

@@ -4,6 +4,8 @@
 // and the event log with its column headings, in two columns so a long match still fits.
 // Every text from data or labels is escaped; numbers are placed as they are.
 import {
+  type EventParts,
+  eventParts,
   type MatchKeeperRow,
   scoreAfterPeriod,
   type TeamMatchTotals,
@@ -53,6 +55,12 @@ export interface ReportSectionLabels {
     readonly clock: string;
     readonly event: string;
     readonly dorsal: string;
+    /** The heading of what else the coach gave (who came on, the rival, the quadrant). */
+    readonly detail: string;
+    /** The short word before a goal-mouth quadrant's number («cuad.»). */
+    readonly quadrant: string;
+    /** The word before the keeper's number on a rival shot («portero»). */
+    readonly keeper: string;
   };
 }
 
@@ -171,22 +179,36 @@ export function totalsSection(match: MatchExport, labels: ReportSectionLabels): 
   );
 }
 
+/** What else the coach gave: «→ #7», «r11 · cuad. 1 · portero #1». */
+function detailText(parts: EventParts, words: { quadrant: string; keeper: string }): string {
+  return [
+    parts.dorsalIn === undefined ? "" : `→ #${parts.dorsalIn}`,
+    parts.rivalDorsal === undefined ? "" : `r${parts.rivalDorsal}`,
+    parts.quadrant === undefined ? "" : `${words.quadrant} ${parts.quadrant}`,
+    parts.keeper === undefined ? "" : `${words.keeper} #${parts.keeper}`,
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
+}
+
 function logTable(
   events: MatchExport["events"],
   label: EventLabeller,
   labels: ReportSectionLabels,
 ): string {
   const { log } = labels;
-  const head = `<thead><tr>${numberHeadCell(log.period)}${numberHeadCell(log.clock)}${headCell(log.event)}${numberHeadCell(log.dorsal)}</tr></thead>`;
-  const rows = events.map(
-    (e) =>
-      `<tr>${[
-        numberCell(e.period),
-        numberCell(formatClock(e.clock_seconds)),
-        cell(escapeHtml(label(e.type))),
-        numberCell(e.dorsal ?? ""),
-      ].join("")}</tr>`,
-  );
+  const head = `<thead><tr>${numberHeadCell(log.period)}${numberHeadCell(log.clock)}${headCell(log.event)}${numberHeadCell(log.dorsal)}${headCell(log.detail)}</tr></thead>`;
+  // The number column holds the own player's; a rival shot's keeper is named in the detail.
+  const rows = events.map((e) => {
+    const parts = eventParts(e);
+    return `<tr>${[
+      numberCell(e.period),
+      numberCell(formatClock(e.clock_seconds)),
+      cell(escapeHtml(label(e.type))),
+      numberCell(parts.dorsal ?? ""),
+      cell(escapeHtml(detailText(parts, log))),
+    ].join("")}</tr>`;
+  });
   return `<table class="log">${head}<tbody>${rows.join("\n")}</tbody></table>`;
 }
 

@@ -19,7 +19,7 @@ import {
   usePressGuard,
   useT,
 } from "../components/index.ts";
-import type { HomeAway } from "../engine/index.ts";
+import type { HomeAway, TeamMatch } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import type { MessageKey } from "../i18n/index.ts";
 import { colors, ON_POSITIVE, spacing } from "../theme/index.ts";
@@ -58,8 +58,8 @@ export function CalendarScreen(props: ScreenProps) {
 
 function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: number }) {
   const t = useT();
-  const { addFixture, deleteFixture, openMatch } = useStore();
-  const { alert, showError } = useAlerts();
+  const { addFixture, deleteFixture, openMatch, finishMatch } = useStore();
+  const { alert, confirm, showError } = useAlerts();
   const dateField = useRef<HTMLInputElement>(null);
   const [rival, setRival] = useState("");
   const [date, setDate] = useState("");
@@ -99,6 +99,23 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
 
   const open = (id: number) => {
     guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("stats"), showError));
+  };
+
+  const resume = (id: number) => {
+    guard.runExclusive("calendar", () => openMatch(id).then(() => navigate("live"), showError));
+  };
+
+  const finish = (match: TeamMatch) => {
+    guard.runExclusive("calendar", async () => {
+      const sure = await confirm({
+        title: t("calendar.finishTitle", { rival: match.rival_name }),
+        message: t("live.finishConfirm"),
+        confirmLabel: t("calendar.finish"),
+        cancelLabel: t("common.cancel"),
+        destructive: true,
+      });
+      if (sure) await finishMatch(match.id).catch(showError);
+    });
   };
 
   const deleteMatch = useDeleteMatch();
@@ -173,7 +190,14 @@ function TeamCalendar({ navigate, teamId }: ScreenProps & { readonly teamId: num
         )}
         <CardList>
           {matchList.map((match) => (
-            <MatchCard key={match.id} match={match} onOpen={open} onDelete={removeMatch} />
+            <MatchCard
+              key={match.id}
+              match={match}
+              onOpen={open}
+              onDelete={removeMatch}
+              onResume={resume}
+              onFinish={finish}
+            />
           ))}
         </CardList>
       </Section>

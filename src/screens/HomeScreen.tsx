@@ -13,10 +13,11 @@ import {
   useT,
 } from "../components/index.ts";
 import { promptInstall, useInstallOffered } from "../components/install-prompt.ts";
-import { useEngine, useStore } from "../engine/react.tsx";
+import { useEngine, useQuery, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
+import { OpenMatchDialog } from "./home/OpenMatchDialog.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
 import { useBackupEntries } from "./home/use-backup.ts";
 import { useStorageNotice } from "./home/use-storage-notice.ts";
@@ -33,8 +34,16 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const { matchId, matchFinished, voiceLang, startTestMatch, setLang, setVoiceLang, setSetting } =
-    useStore();
+  const {
+    matchId,
+    voiceLang,
+    startTestMatch,
+    setLang,
+    setVoiceLang,
+    setSetting,
+    openMatch,
+    finishMatch,
+  } = useStore();
   const { queries } = useEngine();
   const { showError } = useAlerts();
   const { openLink, settings } = usePlatform();
@@ -46,6 +55,11 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const installOffered = useInstallOffered();
   // The practice match starts once per press, however quickly the coach taps again.
   const starting = useRef(false);
+  // The newest match not finished: «Continue» goes there, and a new match waits for it.
+  const openLive = useQuery("getOpenMatch").data;
+  const [asking, setAsking] = useState<{ rival: string; id: number; next: () => void } | null>(
+    null,
+  );
 
   useEffect(() => {
     let current = true;
@@ -75,12 +89,23 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
       });
   };
 
-  const pressTestMatch = () => {
+  const practiceOrTutorial = () => {
     queries.getSetting(TUTORIAL_SETTING).then((seen) => {
       if (seen === "1") startPractice();
       else setTutorialVisible(true);
     }, showError);
   };
+
+  /** Goes on to `next` at once, or first asks about the match that is still open. */
+  const afterOpenMatch = (next: () => void) => {
+    queries.getOpenMatch().then((open) => {
+      if (open === undefined) next();
+      else setAsking({ rival: open.rival_name, id: open.id, next });
+    }, showError);
+  };
+
+  const continueMatch = (id: number) =>
+    (id === matchId ? Promise.resolve() : openMatch(id)).then(() => navigate("live"), showError);
 
   const closeTutorial = (dontShowAgain: boolean) => {
     setTutorialVisible(false);
@@ -88,6 +113,16 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   };
 
   const matchOpen = matchId !== null;
+  const continueEntry = openLive !== undefined && (
+    <Button
+      color={colors.positive}
+      textColor={ON_POSITIVE}
+      disabled={!canOpen("live")}
+      onPress={() => continueMatch(openLive.id)}
+    >
+      {t("home.continueMatch")}
+    </Button>
+  );
   const go = (route: Route) => ({
     disabled: !canOpen(route),
     onPress: () => navigate(route),
@@ -125,6 +160,8 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         </div>
       </header>
 
+      {/* The match being recorded comes first, above any notice, always in reach. */}
+      {continueEntry}
       {storageNotice.visible && (
         <StorageNoticeCard installHint={installOffered} onDismiss={storageNotice.dismiss} />
       )}
@@ -136,19 +173,19 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         {t("home.manageTeams")}
       </Button>
       <Button {...go("calendar")}>{`📅 ${t("home.calendar")}`}</Button>
-      <Button color={colors.positive} textColor={ON_POSITIVE} {...go("newmatch")}>
+      <Button
+        color={colors.positive}
+        textColor={ON_POSITIVE}
+        disabled={!canOpen("newmatch")}
+        onPress={() => afterOpenMatch(() => navigate("newmatch"))}
+      >
         {`🏐 ${t("home.newMatch")}`}
       </Button>
-      <Button disabled={!canOpen("live")} onPress={pressTestMatch}>
+      <Button disabled={!canOpen("live")} onPress={() => afterOpenMatch(practiceOrTutorial)}>
         {t("home.newTestMatch")}
       </Button>
       <Button {...go("actions")}>{t("actions.manage")}</Button>
       <Button {...go("scouting")}>{`🎯 ${t("scouting.title")}`}</Button>
-      {matchOpen && !matchFinished && (
-        <Button color={colors.positive} textColor={ON_POSITIVE} {...go("live")}>
-          {t("home.continueMatch")}
-        </Button>
-      )}
       {matchOpen && <Button {...go("stats")}>{t("home.viewStats")}</Button>}
       {matchOpen && <Button {...go("notes")}>{t("home.notes")}</Button>}
 
@@ -181,6 +218,18 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
       <HomeIntroModal visible={introVisible} onClose={closeIntro} />
       <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
+      <OpenMatchDialog
+        rival={asking?.rival}
+        onClose={() => setAsking(null)}
+        onResume={() => {
+          if (asking !== null) continueMatch(asking.id);
+          setAsking(null);
+        }}
+        onFinish={() => {
+          if (asking !== null) finishMatch(asking.id).then(asking.next, showError);
+          setAsking(null);
+        }}
+      />
     </main>
   );
 }

@@ -1,7 +1,7 @@
 // The notes screen: what the coach dictates or types about how the open match's rival plays,
 // and the notes already saved for that match.
-// Rule: a note is only written by the store's actions (which also start the cloud push), and
-// an unsaved note lives in this screen alone: leaving stops listening and drops it.
+// Rule: a note is only written by the store's actions (which also start the cloud push); an
+// unsaved note stays as the match's draft, so leaving stops listening and loses nothing.
 import { useState } from "react";
 import {
   AlertLine,
@@ -21,6 +21,7 @@ import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.
 import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
+import { useNoteDraft } from "./notes/use-note-draft.ts";
 import { speechFailureText } from "./speech-failure.ts";
 
 export function NotesScreen() {
@@ -41,7 +42,7 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
   const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
-  const [draft, setDraft] = useState({ text: "", dictated: false });
+  const [draft, setDraft] = useNoteDraft(matchId);
   const [saving, setSaving] = useState(false);
   // A double tap asks for the microphone once and saves once.
   const guard = usePressGuard();

@@ -194,6 +194,26 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
     );
   }
 
+  const rosterSection = (
+    <>
+      <SectionHeading spaced>{t("teams.roster")}</SectionHeading>
+      {roster?.length === 0 && <Line>{t("teams.noPlayers")}</Line>}
+      {roster && roster.length > 0 && (
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {roster.map((player) => (
+            <PlayerRow
+              key={player.id}
+              player={player}
+              positionLabel={player.position ? t(positionKey(player.position)) : undefined}
+              onOpen={openPlayer}
+              onRemove={removePlayer}
+            />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+
   return (
     <Page testId="teams-screen">
       <button
@@ -214,24 +234,9 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
         {`‹ ${t("teams.title")}`}
       </button>
       <Title>{team.name}</Title>
-      <SectionHeading spaced>{t("teams.roster")}</SectionHeading>
-      {roster?.length === 0 && <Line>{t("teams.noPlayers")}</Line>}
-      {roster && roster.length > 0 && (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {roster.map((player) => (
-            <PlayerRow
-              key={player.id}
-              player={player}
-              positionLabel={player.position ? t(positionKey(player.position)) : undefined}
-              onOpen={openPlayer}
-              onRemove={removePlayer}
-            />
-          ))}
-        </ul>
-      )}
-
       {playMode ? (
         <>
+          {/* The match first, the roster below it: the rival's field is in view at once. */}
           <SectionHeading spaced>{t("teams.startMatch")}</SectionHeading>
           <TextField
             value={rival}
@@ -260,9 +265,12 @@ export function TeamsScreen({ navigate, canOpen, playMode = false }: TeamsScreen
           >
             {t("teams.startMatch")}
           </Button>
+          {rosterSection}
         </>
       ) : (
         <>
+          {rosterSection}
+
           <SectionHeading spaced>{t("teams.addPlayer")}</SectionHeading>
           <p style={{ margin: 0, fontSize: font.small, color: colors.textDim, lineHeight: 1.4 }}>
             {t("teams.nameHint")}

@@ -22,6 +22,7 @@ export function persistClock(ctx: StoreContext): void {
 /** Sets the clock; a running clock counts on from the seconds given, from this moment. */
 export function setClock(ctx: StoreContext, clock: ClockRecord): void {
   ctx.state.clock = Object.freeze({ ...clock });
+  if (clock.running) ctx.state.resumed = false;
   ctx.state.clockAnchor = clock.running
     ? { at: ctx.services.monotonic(), seconds: clock.seconds }
     : null;

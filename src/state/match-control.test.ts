@@ -169,6 +169,7 @@ describe("matches, teams and the lineup", () => {
     expect(matchRow(t.driver, matchId)?.status).toBe("live");
     expect(t.store.clock).toEqual({ period: 1, seconds: 0, running: false });
 
+    t.store.endMatch();
     t.store.startMatch(teamId, "  BM Terrassa ", "liga");
     expect(t.store.repo.getMatchInfo(t.store.matchId as number)).toMatchObject({
       rival_name: "BM Terrassa",
@@ -190,7 +191,8 @@ describe("matches, teams and the lineup", () => {
     t.store.openMatch(first);
 
     expect(t.store.matchId).toBe(first);
-    expect(t.store.matchFinished).toBe(false);
+    // Finished before, so it opens finished: its statistics, not a match to continue.
+    expect(t.store.matchFinished).toBe(true);
     expect(t.store.clock).toEqual({ period: 1, seconds: 10, running: false });
     t.time.advance(5000);
     expect(matchRow(t.driver, second)?.clock_seconds).toBe(5);
@@ -301,11 +303,77 @@ describe("the lineup of the previous period", () => {
   });
 });
 
+describe("one open match at a time", () => {
+  it("a new match or a practice match waits until the open one is finished", async () => {
+    const t = await openMatchStore();
+    const first = t.matchId;
+    expect(() => t.store.startMatch(t.teamId, "CH Sant Quirze")).toThrow(
+      expect.objectContaining({ code: "match_open" }),
+    );
+    expect(() => t.store.startTestMatch()).toThrow(expect.objectContaining({ code: "match_open" }));
+    expect(t.store.matchId).toBe(first);
+    expect(t.store.repo.getOpenMatch()).toMatchObject({ id: first, rival_name: "BM Castellar" });
+
+    t.store.endMatch();
+    expect(t.store.repo.getOpenMatch()).toBeUndefined();
+    t.store.startMatch(t.teamId, "CH Sant Quirze");
+    expect(t.store.repo.getOpenMatch()).toMatchObject({ rival_name: "CH Sant Quirze" });
+  });
+
+  it("finishMatch ends an older match left open at its own clock, without touching the open one", async () => {
+    const t = await openMatchStore([[5, "central"]]);
+    const id5 = t.playerIds.get(5) as number;
+    // An older match left in progress, as a version without the rule could leave it.
+    const older = t.store.repo.createMatch({ ownTeamId: t.teamId, rivalName: "BM Antiguo" });
+    t.store.repo.setClock(older, 2, 300);
+    t.store.repo.recordLineup(older, id5, "IN", 2, 100);
+    t.store.toggleClock();
+    t.time.advance(7_000);
+
+    t.store.finishMatch(older);
+
+    expect(matchRow(t.driver, older)).toMatchObject({ status: "finished" });
+    expect(t.store.repo.getOnCourt(older)).toEqual([]);
+    expect(lineupRows(t.driver).at(-1)).toEqual({
+      player_id: id5,
+      kind: "OUT",
+      period: 2,
+      clock_seconds: 300,
+    });
+    expect(t.store.matchId).toBe(t.matchId);
+    expect(t.store.clock.running).toBe(true);
+    expect(t.store.matchFinished).toBe(false);
+
+    t.store.finishMatch(t.matchId);
+    expect(t.store.matchFinished).toBe(true);
+    expect(matchRow(t.driver, t.matchId)).toMatchObject({ status: "finished" });
+  });
+
+  it("openMatch resumes an unfinished match where it stood; a finished one opens finished", async () => {
+    const t = await openMatchStore();
+    t.store.toggleClock();
+    t.time.advance(4_000);
+    t.store.endMatch();
+    const older = t.store.repo.createMatch({ ownTeamId: t.teamId, rivalName: "BM Antiguo" });
+    t.store.repo.setClock(older, 2, 90);
+
+    t.store.openMatch(older);
+    expect(t.store.snapshot()).toMatchObject({
+      matchId: older,
+      matchFinished: false,
+      clock: { period: 2, seconds: 90, running: false },
+    });
+    t.store.openMatch(t.matchId);
+    expect(t.store.matchFinished).toBe(true);
+  });
+});
+
 describe("dates", () => {
   it("dates a match started on the phone, practice or not, with the phone's local day", async () => {
     // Late in the evening, local time: the UTC day may already be the next one.
     const time = createManualTime(new Date(2026, 2, 14, 23, 30).getTime());
     const t = await openMatchStore([[7, "central"]], { time });
+    t.store.endMatch();
     t.store.startTestMatch();
     const dates = t.driver.all("SELECT match_date FROM matches ORDER BY id");
     expect(dates).toEqual([{ match_date: "2026-03-14" }, { match_date: "2026-03-14" }]);

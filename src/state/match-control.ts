@@ -23,9 +23,13 @@ export interface MatchControl {
   restorePeriodLineup(): number;
   setSelectedPlayer(playerId: number | null): void;
   createOwnTeam(name: string): boolean;
+  /** Refused ("match_open") while a match is not finished: one open match at a time. */
   startMatch(ownTeamId: number, rivalName: string, type?: string): void;
+  /** Opens a stored match; a finished one opens finished, for its statistics. */
   openMatch(matchId: number): void;
   endMatch(): void;
+  /** Ends any stored match: the open one as `endMatch` does, another at its stored clock. */
+  finishMatch(matchId: number): void;
   toggleClock(): void;
   nextPeriod(): void;
 }
@@ -43,6 +47,17 @@ function sendEveryoneOut(ctx: StoreContext, matchId: number): void {
   }
 }
 
+/**
+ * One match is recorded at a time: a new one waits until the match still open (the newest
+ * not finished) is finished, so no match is left «in progress» behind the coach's back.
+ */
+export function refuseWhileMatchOpen(ctx: StoreContext): void {
+  const open = ctx.repo.getOpenMatch();
+  if (open !== undefined) {
+    throw new CodedError("match_open", `El partido contra ${open.rival_name} sigue abierto`);
+  }
+}
+
 /** Makes a match the open one, live, with its clock as given and stopped. */
 export function enterMatch(
   ctx: StoreContext,
@@ -55,11 +70,26 @@ export function enterMatch(
   setClock(ctx, { period, seconds, running: false });
   // A number said next belongs to the previous match's dictation, never to this one.
   dropPending(ctx.state);
+  ctx.state.lastWrite = null;
   ctx.state.undoStack = [];
+  ctx.state.resumed = false;
 }
 
 export function createMatchControl(ctx: StoreContext): MatchControl {
   const { repo, state } = ctx;
+
+  function endMatch(): void {
+    const { matchId } = state;
+    if (matchId === null) return;
+    sendEveryoneOut(ctx, matchId);
+    setClock(ctx, { ...state.clock, running: false });
+    repo.finishMatch(matchId);
+    state.matchFinished = true;
+    // Nothing more is recorded in a finished match: no question about it stays open.
+    dropPending(state);
+    ctx.bump();
+    ctx.startPush();
+  }
 
   return {
     toggleOnCourt(playerId) {
@@ -104,6 +134,7 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
     },
 
     startMatch(ownTeamId, rivalName, type = DEFAULT_MATCH_TYPE) {
+      refuseWhileMatchOpen(ctx);
       const matchId = repo.createMatch({
         ownTeamId,
         rivalName: rivalName.trim() || DEFAULT_RIVAL,
@@ -125,16 +156,23 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
       if (stored === undefined)
         throw new CodedError("match_missing", `Partido ${matchId} no existe`);
       enterMatch(ctx, matchId, stored.period, stored.clock_seconds);
+      state.matchFinished = repo.isMatchFinished(matchId);
       ctx.bump();
     },
 
-    endMatch() {
-      const { matchId } = state;
-      if (matchId === null) return;
-      sendEveryoneOut(ctx, matchId);
-      setClock(ctx, { ...state.clock, running: false });
+    endMatch,
+
+    finishMatch(matchId) {
+      if (matchId === state.matchId) return endMatch();
+      const stored = ctx.db.get<StoredClock>(
+        "SELECT period, clock_seconds FROM matches WHERE id = ?",
+        [matchId],
+      );
+      if (stored === undefined || repo.isMatchFinished(matchId)) return;
+      for (const playerId of repo.getOnCourt(matchId)) {
+        repo.recordLineup(matchId, playerId, "OUT", stored.period, stored.clock_seconds);
+      }
       repo.finishMatch(matchId);
-      state.matchFinished = true;
       ctx.bump();
       ctx.startPush();
     },

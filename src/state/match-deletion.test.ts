@@ -95,6 +95,7 @@ describe("the practice match", () => {
   it("is remembered until it is deleted or a restore replaces the matches", async () => {
     const t = await openMatchStore();
     const backup = JSON.parse(JSON.stringify(t.store.exportBackupData())) as BackupInput;
+    t.store.endMatch();
     t.store.startTestMatch();
     const practice = t.store.matchId as number;
     expect(t.store.repo.getSetting(PRACTICE_MATCH_SETTING)).toBe(String(practice));

@@ -3,7 +3,7 @@
 // stored, counted and pushed like any other, until the coach deletes it.
 import { localIsoDate } from "../domain/index.ts";
 import type { StoreContext } from "./context.ts";
-import { enterMatch } from "./match-control.ts";
+import { enterMatch, refuseWhileMatchOpen } from "./match-control.ts";
 import { rememberPracticeMatch } from "./match-deletion.ts";
 
 export const SAMPLE_CLUB_NAME = "Club Handbol Riudevall";
@@ -42,6 +42,7 @@ function createSampleClub(ctx: StoreContext): number {
 export function createTestMatch(ctx: StoreContext): { startTestMatch(): void } {
   return {
     startTestMatch() {
+      refuseWhileMatchOpen(ctx);
       const teamId = ctx.repo.listOwnTeams()[0]?.id ?? createSampleClub(ctx);
       const matchId = ctx.repo.createMatch({
         ownTeamId: teamId,

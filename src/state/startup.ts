@@ -37,7 +37,7 @@ export function prepareStore(driver: DatabaseDriver, services: StoreServices): P
   }
   // A reload or a discarded tab must not strand a live match: the newest one not finished
   // opens again with its stored clock, stopped, so no second passes while nobody watches.
-  const live = repo.findResumableMatch();
+  const live = repo.getOpenMatch();
   const resumed =
     live === undefined
       ? null

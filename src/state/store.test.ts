@@ -79,9 +79,11 @@ describe("resume at start-up", () => {
     const again = await openTestStore({ driver: first.driver });
     await again.store.whenReady;
 
+    expect(first.store.resumed).toBe(false);
     expect(again.store.snapshot()).toMatchObject({
       matchId: first.matchId,
       matchFinished: false,
+      resumed: true,
       clock: { period: 2, seconds: 12, running: false },
     });
     expect(again.store.repo.getTimeline(first.matchId).map((e) => e.type)).toEqual([
@@ -94,13 +96,17 @@ describe("resume at start-up", () => {
     // It records into the same match.
     again.store.quickAction("GOL", 7);
     expect(again.store.repo.getTimeline(first.matchId)).toHaveLength(3);
+    // Until the clock goes on, the screen keeps saying that it stands.
+    expect(again.store.resumed).toBe(true);
+    again.store.toggleClock();
+    expect(again.store.resumed).toBe(false);
   });
 
   it("does not reopen a finished match; the newest unfinished one wins over older ones", async () => {
     const first = await openMatchStore();
     const older = first.matchId;
-    first.store.startMatch(first.teamId, "CB Newer");
-    const newer = first.store.matchId as number;
+    // Two unfinished matches, as a version that allowed them could leave behind.
+    const newer = first.store.repo.createMatch({ ownTeamId: first.teamId, rivalName: "CB Newer" });
     first.store.dispose();
     const again = await openTestStore({ driver: first.driver });
     expect(again.store.matchId).toBe(newer);

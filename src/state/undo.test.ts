@@ -194,6 +194,7 @@ describe("the undo stack: deleted rows and period moves come back", () => {
   it("opening another match leaves the first match's taps behind", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.nextPeriod();
+    t.store.endMatch();
     t.store.startMatch(t.teamId, "CB Sant Quirze");
     expect(t.store.undoNext).toBeNull();
     expect(t.store.undoLast()).toEqual({ kind: "none" });

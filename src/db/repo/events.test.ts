@@ -222,9 +222,9 @@ describe("the two orders", () => {
     at(1, 100, "GOL");
     at(1, 100, "PARADA");
     expect(repo.getEventsAsc(matchId)).toEqual([
-      { period: 1, clock_seconds: 100, type: "GOL", dorsal: 7 },
-      { period: 1, clock_seconds: 100, type: "PARADA", dorsal: 7 },
-      { period: 2, clock_seconds: 30, type: "ROBO", dorsal: 7 },
+      { period: 1, clock_seconds: 100, type: "GOL", dorsal: 7, detail_json: null },
+      { period: 1, clock_seconds: 100, type: "PARADA", dorsal: 7, detail_json: null },
+      { period: 2, clock_seconds: 30, type: "ROBO", dorsal: 7, detail_json: null },
     ]);
   });
 

@@ -78,6 +78,22 @@ export function voidEvent({ driver }: RepoContext, eventId: number): boolean {
   );
 }
 
+/**
+ * Gives an own-team event another shirt number, with the player who wears it now (none
+ * when nobody does), as a change the cloud must learn. False when there is no such event.
+ */
+export function setEventDorsal({ driver }: RepoContext, eventId: number, dorsal: number): boolean {
+  return (
+    driver.run(
+      `UPDATE events SET dorsal = ?1, dirty = 1,
+         player_id = (SELECT p.id FROM players p JOIN matches m ON m.id = events.match_id
+                      WHERE p.team_id = m.own_team_id AND p.dorsal = ?1 AND p.active = 1)
+       WHERE id = ?2 AND voided = 0`,
+      [dorsal, eventId],
+    ).changes > 0
+  );
+}
+
 /** Makes a voided event live again, pending upload; false when it was live already. */
 export function restoreEvent({ driver }: RepoContext, eventId: number): boolean {
   return (
@@ -153,7 +169,14 @@ const TIMELINE = packedQuery<TimelineEvent>(
 );
 
 const EVENTS_ASC = packedQuery<AscEvent & { id: number }>(
-  { id: "id", period: "period", clock_seconds: "clock_seconds", type: "type", dorsal: "dorsal" },
+  {
+    id: "id",
+    period: "period",
+    clock_seconds: "clock_seconds",
+    type: "type",
+    dorsal: "dorsal",
+    detail_json: "detail_json",
+  },
   "FROM events WHERE match_id = ? AND voided = 0",
 );
 
@@ -165,5 +188,5 @@ export function getTimeline({ driver }: RepoContext, matchId: number): TimelineE
 export function getEventsAsc({ driver }: RepoContext, matchId: number): AscEvent[] {
   return readPacked(driver, EVENTS_ASC, [matchId])
     .sort(byGameTime)
-    .map(({ period, clock_seconds, type, dorsal }) => ({ period, clock_seconds, type, dorsal }));
+    .map(({ id: _, ...event }) => event);
 }

@@ -1,6 +1,6 @@
 // Matches: creation, the clock and status that the store persists, the reads of one
 // match or of a team's matches, and deletion. The app creates every match "live".
-import type { MatchInfo, MatchInput, TeamMatch } from "../records.ts";
+import type { MatchInfo, MatchInput, OpenMatch, TeamMatch } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { noteRemoved } from "./removals.ts";
 
@@ -54,11 +54,19 @@ export function setClock(
 }
 
 /** The newest match that is not finished, with its stored clock: the one to reopen. */
-export function findResumableMatch({
-  driver,
-}: RepoContext): { id: number; period: number; clock_seconds: number } | undefined {
-  return driver.get(
-    "SELECT id, period, clock_seconds FROM matches WHERE status <> 'finished' ORDER BY id DESC LIMIT 1",
+/** The newest match not finished: the one a reload reopens and a new match must wait for. */
+export function getOpenMatch({ driver }: RepoContext): OpenMatch | undefined {
+  return driver.get<OpenMatch>(
+    `SELECT id, rival_name, period, clock_seconds FROM matches WHERE status <> 'finished'
+     ORDER BY id DESC LIMIT 1`,
+  );
+}
+
+/** Whether the match's status is "finished"; false for a missing match. */
+export function isMatchFinished({ driver }: RepoContext, matchId: number): boolean {
+  return (
+    driver.get<{ status: string }>("SELECT status FROM matches WHERE id = ?", [matchId])?.status ===
+    "finished"
   );
 }
 

@@ -20,8 +20,10 @@ export function ascEvent(
   clockSeconds: number,
   dorsal: number | null = null,
   period = 1,
+  detail: Record<string, unknown> | null = null,
 ): AscEvent {
-  return { period, clock_seconds: clockSeconds, type, dorsal };
+  const detail_json = detail === null ? null : JSON.stringify(detail);
+  return { period, clock_seconds: clockSeconds, type, dorsal, detail_json };
 }
 
 let nextGoalId = 1;
@@ -126,5 +128,13 @@ export const SECTION_LABELS: ReportSectionLabels = {
       red: "Red cards",
     },
   },
-  log: { period: "Period", clock: "Time", event: "Event", dorsal: "Number" },
+  log: {
+    period: "Period",
+    clock: "Time",
+    event: "Event",
+    dorsal: "Number",
+    detail: "Detail",
+    quadrant: "quad.",
+    keeper: "keeper",
+  },
 };

@@ -60,7 +60,9 @@ const TRILINGUAL: ReadonlyArray<readonly [string, string, string, string]> = [
   ["teams.playerAdded", "✓ {{name}} added", "✓ {{name}} añadido", "✓ {{name}} afegit"],
   ["teams.players", "{{n}} pl.", "{{n}} jug.", "{{n}} jug."],
   ["teams.removePlayer", "Delete {{name}}?", "¿Borrar a {{name}}?", "Esborrar {{name}}?"],
-  ["keeper.unplaced", "{{n}} without zone", "{{n}} sin zona", "{{n}} sense zona"],
+  // The goal-mouth cell has one word wherever the coach reads it («cuad.», «di el
+  // cuadrante»), apart from the shot zones (6 m, 9 m, «Sin zona») of the field.
+  ["keeper.unplaced", "{{n}} without zone", "{{n}} sin cuadrante", "{{n}} sense quadrant"],
   ["scouting.matchesShort", "{{count}} match", "{{count}} partido", "{{count}} partit"],
   ["scouting.matchesShort_plural", "{{count}} matches", "{{count}} partidos", "{{count}} partits"],
   [

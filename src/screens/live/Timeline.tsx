@@ -31,7 +31,7 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
           id={event.id}
           seconds={event.clock_seconds}
           type={event.type}
-          text={timelineText(event, eventLabel(event.type, customLabels, t))}
+          text={timelineText(event, eventLabel(event.type, customLabels, t), t)}
           onUndo={onUndo}
         />
       ))}

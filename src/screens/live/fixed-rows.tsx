@@ -31,10 +31,13 @@ function RowButton(props: ButtonProps) {
 export function Scoreboard({
   own,
   rival,
+  rivalName,
   clock,
 }: {
   readonly own: number;
   readonly rival: number;
+  /** Whom the open match is against, so the coach knows which match is being recorded. */
+  readonly rivalName: string | undefined;
   readonly clock: ClockRecord;
 }) {
   const t = useT();
@@ -52,18 +55,34 @@ export function Scoreboard({
         background: colors.bg,
       }}
     >
-      <div
-        data-testid="score"
-        style={{
-          fontSize: font.score,
-          fontWeight: 800,
-          fontVariantNumeric: "tabular-nums",
-          lineHeight: 1,
-        }}
-      >
-        {own}
-        <span style={{ color: colors.textDim }}>{" – "}</span>
-        {rival}
+      <div style={{ minWidth: 0 }}>
+        <div
+          data-testid="score"
+          style={{
+            fontSize: font.score,
+            fontWeight: 800,
+            fontVariantNumeric: "tabular-nums",
+            lineHeight: 1,
+          }}
+        >
+          {own}
+          <span style={{ color: colors.textDim }}>{" – "}</span>
+          {rival}
+        </div>
+        {rivalName !== undefined && (
+          <div
+            data-testid="rival-name"
+            style={{
+              fontSize: font.small,
+              color: colors.textDim,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {t("live.against", { rival: rivalName })}
+          </div>
+        )}
       </div>
       <div style={{ textAlign: "right" }}>
         <div
@@ -290,5 +309,47 @@ export function SectionTitle({
     >
       {children}
     </SectionHeading>
+  );
+}
+
+/**
+ * After a reload or a restart the match comes back with its clock stopped and the
+ * microphone off: said in plain words, with one tap that sets both going again.
+ */
+export function ResumedNotice({
+  clock,
+  withMic,
+  onGoOn,
+}: {
+  readonly clock: ClockRecord;
+  readonly withMic: boolean;
+  readonly onGoOn: () => void;
+}) {
+  const t = useT();
+  return (
+    <section
+      data-testid="resumed-notice"
+      aria-labelledby="resumed-notice-text"
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "center",
+        gap: spacing.sm,
+        padding: `${spacing.sm}px ${spacing.md}px`,
+        border: `2px solid ${colors.warn}`,
+        borderRadius: radius.md,
+        background: colors.surfaceAlt,
+      }}
+    >
+      <p
+        id="resumed-notice-text"
+        style={{ flex: "1 1 12rem", margin: 0, fontSize: font.body, fontWeight: 700 }}
+      >
+        {t("live.resumedNotice", { clock: formatClock(clock.seconds) })}
+      </p>
+      <Button color={colors.positive} textColor={ON_NEGATIVE} onPress={onGoOn}>
+        {withMic ? t("live.resumeGo") : t("live.resumeGoClock")}
+      </Button>
+    </section>
   );
 }

@@ -50,8 +50,35 @@ describe("timelineText", () => {
     ],
     [{ type: "CAMBIO", dorsal: 5, detail_json: "null" }, "Substitution", "Substitution  ·  #5"],
     [{ type: "GOL", dorsal: 7, detail_json: '{"raw":"#9"}' }, "Goal", "Goal  ·  #7"],
+    // A rival shot names the rival's number and the quadrant, and our keeper as the keeper.
+    [
+      { type: "GOL_RECIBIDO", dorsal: 1, detail_json: '{"rivalDorsal":11,"quadrant":1}' },
+      "Opponent goal",
+      "Opponent goal  ·  r11  ·  zone 1  ·  keeper #1",
+    ],
+    [
+      { type: "TIRO_RIVAL_FUERA", dorsal: null, detail_json: '{"rivalDorsal":9}' },
+      "Opponent shot wide",
+      "Opponent shot wide  ·  r9",
+    ],
+    [
+      { type: "TIRO_RIVAL", dorsal: 12, detail_json: '{"rivalDorsal":"x","quadrant":14}' },
+      "Opponent shot",
+      "Opponent shot  ·  keeper #12",
+    ],
   ])("%j with %s", (event, label, text) => {
-    expect(timelineText(event, label)).toBe(text);
+    expect(timelineText(event, label, en)).toBe(text);
+  });
+
+  it("reads «Gol rival · r11 · cuad. 1» in Spanish, keeper named as such", () => {
+    const event = {
+      type: "GOL_RECIBIDO",
+      dorsal: 1,
+      detail_json: '{"rivalDorsal":11,"quadrant":1}',
+    };
+    expect(timelineText(event, "Gol rival", translator("es"))).toBe(
+      "Gol rival  ·  r11  ·  cuad. 1  ·  portero #1",
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // Texts and layout rules of the live screen that are pure functions: the clock format, event
 // labels, timeline rows and the action grid's columns. Rule: labels of custom types come from
 // the store's labels, never from the catalogue.
-import { CUSTOM_PREFIX, customIdOf } from "../../domain/index.ts";
+import { CUSTOM_PREFIX, customIdOf, eventParts } from "../../domain/index.ts";
 import type { UndoPreview } from "../../engine/index.ts";
 import { storedEventKey, type Translate } from "../../i18n/index.ts";
 import { UNKNOWN_ACTION_LABEL } from "../figure-text.ts";
@@ -32,32 +32,24 @@ export function eventLabel(
   return t(storedEventKey(type));
 }
 
-/** The incoming number of a substitution as stored in its detail, when readable. */
-function substitutionRaw(detailJson: string | null): string | undefined {
-  if (!detailJson) return undefined;
-  try {
-    const detail: unknown = JSON.parse(detailJson);
-    const raw = (detail as { raw?: unknown } | null)?.raw;
-    return typeof raw === "string" && raw !== "" ? raw : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface TimelineRowInput {
   readonly type: string;
   readonly dorsal: number | null;
   readonly detail_json: string | null;
 }
 
-/** A timeline row's text after its time and dot: «Cambio  ·  #5  →  #7». */
-export function timelineText(event: TimelineRowInput, label: string): string {
+/**
+ * A timeline row's text after its time and dot: everything the coach gave, «Cambio  ·  #5
+ * →  #7», «Gol rival  ·  r11  ·  cuad. 1  ·  portero #1».
+ */
+export function timelineText(event: TimelineRowInput, label: string, t: Translate): string {
+  const parts = eventParts(event);
   let text = label;
-  if (event.dorsal !== null) text += `  ·  #${event.dorsal}`;
-  if (event.type === "CAMBIO") {
-    const raw = substitutionRaw(event.detail_json);
-    if (raw !== undefined) text += `  →  ${raw}`;
-  }
+  if (parts.dorsal !== undefined) text += `  ·  #${parts.dorsal}`;
+  if (parts.dorsalIn !== undefined) text += `  →  #${parts.dorsalIn}`;
+  if (parts.rivalDorsal !== undefined) text += `  ·  r${parts.rivalDorsal}`;
+  if (parts.quadrant !== undefined) text += `  ·  ${t("live.zoneShort", { n: parts.quadrant })}`;
+  if (parts.keeper !== undefined) text += `  ·  ${t("live.keeperShort", { dorsal: parts.keeper })}`;
   return text;
 }
 

@@ -70,6 +70,9 @@ describe("reportLabels", () => {
       clock: "Time",
       event: "Event",
       dorsal: "Number",
+      detail: "Detail",
+      quadrant: "zone",
+      keeper: "keeper",
     });
   });
 });

@@ -94,6 +94,9 @@ export function reportLabels(t: Translate): ReportLabels {
       clock: t("report.colClock"),
       event: t("chart.colEvent"),
       dorsal: t("teams.dorsal"),
+      detail: t("export.colDetail"),
+      quadrant: t("export.quadrant"),
+      keeper: t("export.keeper"),
     },
   };
 }
