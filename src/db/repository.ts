@@ -33,6 +33,7 @@ import type {
   RosterPlayer,
   SyncMatch,
   SyncPlayer,
+  SyncRefusal,
   SyncTeam,
   TeamMatch,
   TeamSummary,
@@ -398,6 +399,15 @@ export class Repository {
 
   markFixturesSynced(sent: readonly DirtyFixtureRow[]): number {
     return ops.markFixturesSynced(this.#ctx, sent);
+  }
+
+  /** Keeps a row the service refused out of the next batches until it changes. */
+  keepSyncRowAside(refusal: ops.SyncRefusalInput): void {
+    ops.keepSyncRowAside(this.#ctx, refusal);
+  }
+
+  listSyncRefusals(): SyncRefusal[] {
+    return ops.listSyncRefusals(this.#ctx);
   }
 
   /** Clears the pending flag of the sent matches that have not changed since. */

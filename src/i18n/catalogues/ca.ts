@@ -462,6 +462,16 @@ export const ca: Catalogue = {
     disconnectBody:
       "S'esborrarà la credencial d'aquest mòbil. El que està pendent es queda aquí i no s'enviarà fins que tornis a connectar.",
     disconnected: "Compte desconnectat.",
+    keptTitle: "No acceptat pel servei",
+    keptHelp: "Es queda desat en aquest mòbil i es torna a enviar tan bon punt el canviïs.",
+    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptTeam: "Equip",
+    keptPlayer: "Jugador",
+    keptMatch: "Partit",
+    keptEvent: "Acció",
+    keptNote: "Nota",
+    keptFixture: "Partit del calendari",
+    keptLineup: "Canvi",
   },
   calendar: {
     intro:
@@ -496,6 +506,7 @@ export const ca: Catalogue = {
     stop: "⏹  Atura",
     noSpeech: "🎙\uFE0F  Aquest navegador no pot dictar: escriu la nota",
     placeholder: "La nota apareix aquí; la pots editar…",
+    limit: "Fins a {{n}} caràcters per nota: és el que desa el núvol.",
     save: "Desa la nota",
     saved: "Notes desades ({{n}})",
     empty: "Encara no hi ha notes.",

@@ -463,6 +463,16 @@ export const es = {
     disconnectBody:
       "Se borrará la credencial de este móvil. Lo pendiente se queda aquí y no se enviará hasta que vuelvas a conectar.",
     disconnected: "Cuenta desconectada.",
+    keptTitle: "No aceptado por el servicio",
+    keptHelp: "Se queda guardado en este móvil y se vuelve a enviar en cuanto lo cambies.",
+    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptTeam: "Equipo",
+    keptPlayer: "Jugador",
+    keptMatch: "Partido",
+    keptEvent: "Acción",
+    keptNote: "Nota",
+    keptFixture: "Partido del calendario",
+    keptLineup: "Cambio",
   },
   calendar: {
     intro:
@@ -497,6 +507,7 @@ export const es = {
     stop: "⏹  Parar",
     noSpeech: "🎙\uFE0F  Este navegador no puede dictar: escribe la nota",
     placeholder: "La nota aparece aquí; puedes editarla…",
+    limit: "Hasta {{n}} caracteres por nota: es lo que guarda la nube.",
     save: "Guardar nota",
     saved: "Notas guardadas ({{n}})",
     empty: "Sin notas todavía.",

@@ -471,6 +471,16 @@ export const fr: Catalogue = {
     disconnectBody:
       "L'identifiant sera effacé de ce téléphone. Ce qui est en attente reste ici et ne sera pas envoyé tant que vous ne vous reconnectez pas.",
     disconnected: "Compte déconnecté.",
+    keptTitle: "Non accepté par le service",
+    keptHelp: "Il reste enregistré sur ce téléphone et sera renvoyé dès que vous le modifierez.",
+    keptRow: "{{what}} « {{label}} » : {{reason}}",
+    keptTeam: "Équipe",
+    keptPlayer: "Joueur",
+    keptMatch: "Match",
+    keptEvent: "Action",
+    keptNote: "Note",
+    keptFixture: "Match du calendrier",
+    keptLineup: "Changement",
   },
   calendar: {
     intro:
@@ -505,6 +515,7 @@ export const fr: Catalogue = {
     stop: "⏹  Arrêter",
     noSpeech: "🎙\uFE0F  Ce navigateur ne peut pas dicter\u00A0: écrivez la note",
     placeholder: "La note apparaît ici\u00A0; vous pouvez la modifier…",
+    limit: "Jusqu’à {{n}} caractères par note\u00A0: ce que garde le nuage.",
     save: "Enregistrer la note",
     saved: "Notes enregistrées ({{n}})",
     empty: "Pas encore de notes.",
