@@ -512,5 +512,6 @@ export const ca: Catalogue = {
     empty: "Encara no hi ha notes.",
     showAll: "Mostra la nota sencera",
     showLess: "Mostra'n menys",
+    micDenied: "Permís de micròfon denegat",
   },
 };

@@ -516,5 +516,6 @@ export const de: Catalogue = {
     empty: "Noch keine Notizen.",
     showAll: "Ganze Notiz anzeigen",
     showLess: "Weniger anzeigen",
+    micDenied: "Mikrofonzugriff verweigert",
   },
 };

@@ -505,5 +505,6 @@ export const en: Catalogue = {
     empty: "No notes yet.",
     showAll: "Show the whole note",
     showLess: "Show less",
+    micDenied: "Microphone permission denied",
   },
 };

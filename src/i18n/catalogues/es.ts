@@ -513,6 +513,7 @@ export const es = {
     empty: "Sin notas todavía.",
     showAll: "Ver nota completa",
     showLess: "Ver menos",
+    micDenied: "Permiso de micrófono denegado",
   },
 } as const satisfies MessageTree;
 

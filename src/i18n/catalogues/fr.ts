@@ -521,5 +521,6 @@ export const fr: Catalogue = {
     empty: "Pas encore de notes.",
     showAll: "Voir la note entière",
     showLess: "Voir moins",
+    micDenied: "Autorisation du micro refusée",
   },
 };
