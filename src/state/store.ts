@@ -31,6 +31,11 @@ import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtu
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuestions, type QuestionActions } from "./questions.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
+import {
+  createReadBackSetting,
+  READ_BACK_SETTING,
+  type ReadBackActions,
+} from "./read-back-setting.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
 import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
@@ -74,10 +79,13 @@ export interface StoreSnapshot {
    * since: the live screen says that the clock and the microphone are stopped.
    */
   readonly resumed: boolean;
+  /** The phone says each write aloud. */
+  readonly readBack: boolean;
 }
 
 export type StoreActions = MatchControl &
   QuickActions &
+  ReadBackActions &
   QuestionActions &
   ConfirmationActions &
   UndoActions &
@@ -182,6 +190,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     lastWrite: null,
     undoStack: [],
     resumed: resumed !== null,
+    readBack: repo.getSetting(READ_BACK_SETTING) === "1",
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -225,6 +234,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createQuickActions(ctx),
       createDictation(ctx),
       createQuestions(ctx, matchControl.toggleOnCourt),
+      createReadBackSetting(ctx),
       createConfirmation(ctx),
       createSubstitutionCancel(ctx),
       createUndo(ctx),
@@ -277,6 +287,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           awaiting: awaitingOf(state),
           undoNext: derived.undoNext(),
           resumed: state.resumed,
+          readBack: state.readBack,
         }),
       };
     }
@@ -343,6 +354,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get resumed() {
       return state.resumed;
+    },
+    get readBack() {
+      return state.readBack;
     },
     ...actions,
     actions,

@@ -99,6 +99,8 @@ export const ca: Catalogue = {
     confirmNo: "No, descarta-ho",
     fbKept: "✋ {{label}} queda registrat. Continua dictant.",
     fbCorrected: "✎ Corregit: {{label}}",
+    readBack: "Llegir en veu alta cada registre",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Desfés",
     fbBack: "↩ Recuperat: {{label}}",
     fbPeriodBack: "↩ Tornem a la {{n}}a part",

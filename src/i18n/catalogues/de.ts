@@ -99,6 +99,8 @@ export const de: Catalogue = {
     confirmNo: "Nein, verwerfen",
     fbKept: "✋ {{label}} bleibt erfasst. Diktiere weiter.",
     fbCorrected: "✎ Korrigiert: {{label}}",
+    readBack: "Jeden Eintrag vorlesen",
+    readBackSaid: "{{label}}, Nummer {{n}}",
     undo: "↩ Rückgängig",
     fbBack: "↩ Wiederhergestellt: {{label}}",
     fbPeriodBack: "↩ Zurück in die {{n}}. Halbzeit",

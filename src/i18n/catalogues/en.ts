@@ -98,6 +98,8 @@ export const en: Catalogue = {
     confirmNo: "No, drop it",
     fbKept: "✋ {{label}} stays recorded. Keep dictating.",
     fbCorrected: "✎ Corrected: {{label}}",
+    readBack: "Read each entry aloud",
+    readBackSaid: "{{label}}, number {{n}}",
     undo: "↩ Undo",
     fbBack: "↩ Back: {{label}}",
     fbPeriodBack: "↩ Back to period {{n}}",

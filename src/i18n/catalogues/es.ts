@@ -101,6 +101,8 @@ export const es = {
     confirmNo: "No, descartar",
     fbKept: "✋ {{label}} queda registrado. Sigue dictando.",
     fbCorrected: "✎ Corregido: {{label}}",
+    readBack: "Leer en voz alta cada registro",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Deshacer",
     fbBack: "↩ Recuperado: {{label}}",
     fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",

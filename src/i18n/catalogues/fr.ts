@@ -103,6 +103,8 @@ export const fr: Catalogue = {
     confirmNo: "Non, abandonner",
     fbKept: "✋ {{label}} reste enregistré. Continuez à dicter.",
     fbCorrected: "✎ Corrigé\u00A0: {{label}}",
+    readBack: "Lire chaque saisie à voix haute",
+    readBackSaid: "{{label}}, numéro {{n}}",
     undo: "↩ Annuler",
     fbBack: "↩ Rétabli\u00A0: {{label}}",
     fbPeriodBack: "↩ Retour à la période {{n}}",

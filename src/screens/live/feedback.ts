@@ -129,7 +129,7 @@ export function dictationFeedback(
     return { text: confirmText(reply.confirm, t, labelOf), tone: "warn" };
   }
   if (reply.undone !== undefined) {
-    return actionFeedback({ kind: "undone", event: reply.undone }, t, labelOf) as Feedback;
+    return { text: t("live.fbUndone", { label: numbered(reply.undone, labelOf) }), tone: "ok" };
   }
   if (reply.corrected !== undefined) {
     return {
