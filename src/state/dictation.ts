@@ -9,6 +9,7 @@ import {
   isChatter,
   type ParsedCommand,
   parseBareNumber,
+  readAnswer,
   readCorrection,
   readSpokenReply,
   readZone,
@@ -21,7 +22,7 @@ import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
 import { readUtterance } from "./reading.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
 import type { DictationReply, EventSummary } from "./replies.ts";
-import { needsConfirmation } from "./roster-check.ts";
+import { needsConfirmation, shirtStanding } from "./roster-check.ts";
 import {
   answerSubstitution,
   askSubstitution,
@@ -116,9 +117,27 @@ export function createDictation(ctx: StoreContext): {
     };
   }
 
+  /**
+   * The number an answer says: a bare number, or one said with words around it («entra el 6»,
+   * «para el 9») that agree with the question, or two digits of a shirt somebody wears.
+   */
+  function answeredNumber(transcript: string, matchId: number): number | null {
+    const bare = parseBareNumber(transcript, state.voiceLang);
+    if (bare !== null) return bare;
+    const said = readAnswer(transcript, state.voiceLang);
+    if (said === null) return null;
+    const sub = state.pendingSubstitution;
+    const asked = sub === null ? null : sub.out === null ? "out" : "in";
+    if (said.role !== null && said.role !== asked) return null;
+    const [a, b] = said.numbers;
+    if (b === undefined) return a ?? null;
+    const joined = Number(`${a}${b}`);
+    return shirtStanding(ctx, matchId, joined) === "nobody" ? null : joined;
+  }
+
   /** A bare number, or a zone in words, for the open question; null when none takes it. */
   function answer(transcript: string, matchId: number, now: number): DictationReply | null {
-    const n = parseBareNumber(transcript, state.voiceLang);
+    const n = answeredNumber(transcript, matchId);
     const shot = state.pendingRivalShot;
     const dorsalFirst = shirtAskedLast(state);
     if (n !== null && state.pendingSubstitution !== null) {
