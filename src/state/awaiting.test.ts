@@ -218,6 +218,16 @@ describe("a reading that waits for «sí»", () => {
     ]);
   });
 
+  it("«no, del 9» while it waits changes its number: written when clear, asked again when not", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [12, 5, 7, 9]);
+    t.store.dictar("gol del 4");
+    expect(t.store.dictar("no, del 1").confirm).toMatchObject([{ type: "GOL", dorsal: 1 }]);
+    t.store.dictar("no, del 9");
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal])).toEqual([["GOL", 9]]);
+    expect(t.store.snapshot().awaiting).toEqual({ kind: "none" });
+  });
+
   it("a remark while it waits leaves it waiting", async () => {
     const t = await openMatchStore(SQUAD);
     putOnCourt(t, [12, 5, 7, 9]);

@@ -67,6 +67,11 @@ function ok(transcript: string, normalized: string, event?: EventRecord): Dictat
   };
 }
 
+/** An event credited to an own player by a number the coach may correct. */
+function ownShirt(event: EventRecord): boolean {
+  return event.type !== "CAMBIO" && !isRivalShotType(event.type) && event.dorsal !== undefined;
+}
+
 function nothing(transcript: string, normalized: string): DictationReply {
   return { status: "unknown", confidence: "low", transcript, normalized };
 }
@@ -233,9 +238,22 @@ export function createDictation(ctx: StoreContext): {
     expireConfirmation(ctx, now);
 
     const spoken = readSpokenReply(transcript, state.voiceLang);
-    if (state.pendingConfirmation !== null) {
+    if (state.pendingConfirmation !== null && matchId !== null) {
       if (spoken === "yes") return confirmHeld(transcript);
       if (spoken === "no" || isCancelWord(transcript)) return cancelQuestion(transcript);
+      // «¿Gol #6?» — «no, del 9»: the reading that waits, with the number meant instead.
+      const corrected = readCorrection(transcript, state.voiceLang);
+      const held = state.pendingConfirmation.events;
+      const [only] = held;
+      if (corrected !== null && held.length === 1 && only !== undefined && ownShirt(only)) {
+        state.pendingConfirmation = null;
+        const event = { ...only, dorsal: corrected };
+        if (needsConfirmation(ctx, matchId, event)) {
+          holdReading(ctx, [event], transcript, now);
+          return heldReply(transcript, String(corrected), [event]);
+        }
+        return write(ok(transcript, String(corrected), event), [event], matchId);
+      }
       // A remark leaves the question open; any other utterance replaces it.
       if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
       state.pendingConfirmation = null;

@@ -111,7 +111,8 @@ export const ES_VOCAB: VocabularySource = {
     GOL_RIVAL: [],
   },
   synonyms: {
-    GOL: ["golazo", "goool", "anota", "ha marcado"],
+    GOL: ["golazo", "goool", "ha marcado"],
+    FALTA_RIVAL: ["falta sobre"],
     TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado"],
     TIRO_BLOQUEADO: ["larguero", "travesano"],
     ASISTENCIA: ["pase de gol"],
@@ -226,6 +227,7 @@ export const ES_VOCAB: VocabularySource = {
       "en contra",
       "equipo contrario",
       "equipo rival",
+      "otro equipo",
     ],
     penalty: ["penalti", "penal", "penalty", "7m", "7 m", "7 metros"],
     timeLeads: ["a falta de", "quedan", "queda", "faltan"],
