@@ -35,9 +35,11 @@ export type {
   ClockRecord,
   DictationReply,
   EventSummary,
+  ExclusionClock,
   LineupReply,
   Refusal,
   StoreSnapshot,
+  TimeoutsLeft,
   UndoPreview,
   VoiceLang,
 } from "../state/index.ts";

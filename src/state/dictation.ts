@@ -6,6 +6,7 @@
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
 import { normalizeText, parseBareNumber, parseCommand } from "../voice/index.ts";
 import { dropPending, type PendingRivalShot, type StoreContext } from "./context.ts";
+import { ruleRefusal } from "./match-rules.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
 import type { DictationReply } from "./replies.ts";
 import {
@@ -194,6 +195,18 @@ export function createDictation(ctx: StoreContext): {
       }
       dropPending(state);
     } else {
+      const broken = ruleRefusal(ctx, matchId, event);
+      if (broken !== null) {
+        services.haptics.warning();
+        return {
+          status: "unknown",
+          confidence: "low",
+          transcript,
+          normalized: reply.normalized,
+          message: "Sin tiempos muertos.",
+          refusal: broken,
+        };
+      }
       state.pendingDorsal = null;
       const recorded = recordWithAutostart(ctx, matchId, event, transcript);
       trackRivalShot(state, recorded.id, event);

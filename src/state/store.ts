@@ -20,7 +20,12 @@ import {
   type VoiceLang,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived, type UndoPreview } from "./derived.ts";
+import {
+  createDerived,
+  type ExclusionClock,
+  type TimeoutsLeft,
+  type UndoPreview,
+} from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage, type LanguageActions } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
@@ -69,6 +74,10 @@ export interface StoreSnapshot {
    * since: the live screen says that the clock and the microphone are stopped.
    */
   readonly resumed: boolean;
+  /** Time-outs each team has left now; null without an open match. */
+  readonly timeoutsLeft: TimeoutsLeft | null;
+  /** Exclusions running on the match clock, or waiting for the player to come back. */
+  readonly exclusions: readonly ExclusionClock[];
 }
 
 export type StoreActions = MatchControl &
@@ -244,6 +253,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           cloudAccount: state.cloudAccount,
           undoNext: derived.undoNext(),
           resumed: state.resumed,
+          timeoutsLeft: derived.timeoutsLeft(),
+          exclusions: derived.exclusions(),
         }),
       };
     }
@@ -307,6 +318,12 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get resumed() {
       return state.resumed;
+    },
+    get timeoutsLeft() {
+      return derived.timeoutsLeft();
+    },
+    get exclusions() {
+      return derived.exclusions();
     },
     ...actions,
     actions,
