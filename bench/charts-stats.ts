@@ -3,7 +3,8 @@
 // drawn (every goal's dot and every bar in the DOM, then the next frame), SAMPLES times, for
 // a match holding PRELOADED events. The floor is a bare render of as many SVG elements as
 // the flow chart drew, into the same page, timed the same way. Prints medians and 95th
-// percentiles against the floor and the target.
+// percentiles against the floor and the target, at full speed and at the slowed phone's
+// (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
@@ -16,6 +17,7 @@ import {
 } from "../e2e/flows.ts";
 import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload } from "./testing/page-timing.ts";
+import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const SAMPLES = 30;
@@ -91,13 +93,14 @@ function bareSvg(page: Page, count: number): Promise<number> {
   );
 }
 
-const app = await serveBuiltApp();
-const phone = await openPhone();
-try {
-  await installEngineProbe(phone.context);
-  phone.context.setDefaultTimeout(10_000);
-  const page = phone.context.pages()[0] ?? (await phone.context.newPage());
-  await openHome(page, app.url);
+interface Figures {
+  readonly openings: readonly Opening[];
+  readonly floor: readonly number[];
+}
+
+async function statsWithCharts(url: string, browser: SlowedBrowser): Promise<Figures> {
+  const page = await browser.firstPage();
+  await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
   await backToHome(page);
   await startMatch(page, "CH Granollers");
@@ -114,7 +117,27 @@ try {
   const svgElements = Math.max(...openings.map((o) => o.svgElements));
   const floor: number[] = [];
   for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await bareSvg(page, svgElements));
+  return { openings, floor };
+}
 
+const app = await serveBuiltApp();
+const speeds = benchSpeeds();
+try {
+  const bySpeed: Figures[] = [];
+  for (const speed of speeds) {
+    const phone = await openPhone();
+    await installEngineProbe(phone.context);
+    phone.context.setDefaultTimeout(10_000 * speed.rate);
+    const browser = slowBrowser(phone.context, phone.profile, speed);
+    try {
+      bySpeed.push(await statsWithCharts(app.url, browser));
+    } finally {
+      await phone.close();
+      browser.stop();
+    }
+  }
+  const [{ openings, floor }] = bySpeed as [Figures];
+  const svgElements = Math.max(...openings.map((o) => o.svgElements));
   const opened = openings.map((o) => o.ms);
   const floorMedian = percentile(floor, 50);
   const median = percentile(opened, 50);
@@ -129,11 +152,14 @@ try {
   console.log(
     `  floor: ${svgElements} bare SVG elements  median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
+  printSpeedTable("Stats with charts by speed", speeds, [
+    { label: "tap → charts, next frame", samples: bySpeed.map((f) => f.openings.map((o) => o.ms)) },
+    { label: "floor: bare SVG elements", samples: bySpeed.map((f) => f.floor) },
+  ]);
   if (p95 >= TARGET_P95_MS) {
-    console.log("  target missed");
+    console.log("  target missed at full speed");
     process.exitCode = 1;
   }
 } finally {
-  await phone.close();
   await app.close();
 }

@@ -52,14 +52,15 @@ async function bareInsert(db: SqlClient, batch: SyncBatch): Promise<void> {
 }
 
 const FLOOR_SCHEMA = `
-CREATE TABLE IF NOT EXISTS floor_teams (uuid text, name text, is_own boolean);
+CREATE TABLE IF NOT EXISTS floor_teams (uuid text, name text, is_own boolean, version bigint);
 CREATE TABLE IF NOT EXISTS floor_players (uuid text, team_uuid text, name text, last_name text,
-  dorsal integer, position text, active boolean);
+  dorsal integer, position text, active boolean, version bigint);
 CREATE TABLE IF NOT EXISTS floor_matches (uuid text, own_team_uuid text, rival_name text,
-  match_date text, place text, match_type text, status text, period integer, clock_seconds integer);
+  match_date text, place text, match_type text, status text, period integer, clock_seconds integer,
+  version bigint);
 CREATE TABLE IF NOT EXISTS floor_events (uuid text, match_uuid text, team_uuid text,
   player_uuid text, dorsal integer, type text, category text, is_shot boolean, period integer,
-  clock_seconds integer, detail jsonb, transcript text, voided boolean)`;
+  clock_seconds integer, detail jsonb, transcript text, voided boolean, version bigint)`;
 
 async function run(service: BenchService) {
   const post = poster(service.ingestUrl, service.accounts[0]?.credential ?? "");

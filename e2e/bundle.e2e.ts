@@ -84,6 +84,19 @@ describe("the window bundle", () => {
     }
   });
 
+  it("leaves the charts out of the window script, to the chunks of the screens that draw them", () => {
+    const [entry, ...chunks] = windowFiles();
+    const holds = (file: string, marker: string) =>
+      readFileSync(join(dist, file), "utf8").includes(marker);
+    for (const marker of ["flow-plot", "shot-bar"]) {
+      assert.ok(!holds(entry as string, marker), `the window script draws ${marker}`);
+      assert.ok(
+        chunks.some((file) => holds(file, marker)),
+        `no chunk the window can load draws ${marker}`,
+      );
+    }
+  });
+
   it("leaves them to the engine worker, where every marker finds its text", () => {
     const text = readFileSync(join(dist, workerFile()), "utf8");
     for (const [what, marker] of MARKERS) assert.match(text, marker, `the worker lacks ${what}`);

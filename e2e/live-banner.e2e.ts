@@ -37,7 +37,10 @@ describe("the banner", () => {
       await page.getByTestId("undo-newest").click();
       await eventually(() => banner(page), { text: "↩ Deshecho: Gol #4", background: POSITIVE });
 
+      // A shirt nobody wears is asked first; the «sí» records it and says so.
       await say(page, "gol 23");
+      await eventually(() => banner(page), { text: "¿Gol #23?", background: WARN });
+      await say(page, "sí");
       await eventually(() => banner(page), {
         text: `✓ Gol #23 · ${es("live.offRoster", { dorsal: 23 })}`,
         background: WARN,

@@ -97,11 +97,11 @@ describe("live match", () => {
         background: WARN,
       });
       await expectAccessible(page, "live: a goal waits for its number");
-      assert.deepEqual(await heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
+      await eventually(() => heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
       await say(page, "7");
       await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       await eventually(() => score(page), "2 – 0");
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
 
       await say(page, "gol rival");
       await eventually(() => banner(page), {
@@ -144,17 +144,17 @@ describe("live match", () => {
 
       // By buttons: a goal waits for its chip; a save goes to the keeper on court.
       await button(page, "Gol").click();
-      assert.equal((await banner(page)).text, "⬇ Gol");
-      assert.deepEqual(await heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
-      assert.equal(
-        await page.locator("[data-testid=player-chips] button[data-waits=true]").count(),
+      await eventually(async () => (await banner(page)).text, "⬇ Gol");
+      await eventually(() => heading(page), { text: "⬇ Gol · toca el dorsal", color: WARN });
+      // Every chip waits for the number.
+      await eventually(
+        () => page.locator("[data-testid=player-chips] button[data-waits=true]").count(),
         8,
-        "every chip waits for the number",
       );
       await chip(page, 9).click();
       await eventually(() => score(page), "3 – 1");
       await eventually(() => banner(page), { text: "✓ Gol #9", background: POSITIVE });
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
 
       await button(page, "Parada").click();
       await eventually(async () => (await timeline(page))[0], "Parada  ·  #1");
@@ -187,22 +187,22 @@ describe("live match", () => {
       await chip(page, 7).click();
       await chipOnCourt(page, 7, false).waitFor();
       await button(page, "🔄 Cambio").click();
-      assert.deepEqual(await heading(page), {
+      await eventually(() => heading(page), {
         text: "Cambio · ¿quién SALE? (toca en pista)",
         color: WARN,
       });
       await chip(page, 12).click();
       assert.equal((await heading(page)).text, "Cambio · ¿quién SALE? (toca en pista)");
       await chip(page, 5).click();
-      assert.deepEqual(await heading(page), { text: "Sale #5 · ¿quién ENTRA?", color: WARN });
+      await eventually(() => heading(page), { text: "Sale #5 · ¿quién ENTRA?", color: WARN });
       await expectAccessible(page, "live: substitution waits for who comes in");
-      assert.deepEqual(
-        await page.locator("[data-testid=player-chips] button[data-waits=true]").allTextContents(),
+      await eventually(
+        () => page.locator("[data-testid=player-chips] button[data-waits=true]").allTextContents(),
         ["7", "12"],
       );
       await chip(page, 7).click();
       await eventually(async () => (await timeline(page))[0], "Cambio  ·  #5  →  #7");
-      assert.equal((await heading(page)).text, "En pista (toca para cambiar)");
+      await eventually(async () => (await heading(page)).text, "En pista (toca para cambiar)");
       assert.equal(await button(page, "🔄 Cambio").count(), 1);
 
       // Undo: the newest event from the banner row, an older one from its row.
@@ -459,16 +459,17 @@ describe("live match", () => {
       await eventually(async () => (await speechLog(page)).permissionRequests, 1);
 
       await button(page, "Gol").click();
-      assert.equal((await banner(page)).text, "⬇ Gol");
+      await eventually(async () => (await banner(page)).text, "⬇ Gol");
       await button(page, "📊 Estadísticas").click();
       await page.getByTestId("live-screen").waitFor({ state: "detached" });
       await eventually(wakeLog, { requests: 1, released: 1 });
 
-      // Back on the same match: the screen's own state is gone, the lock is taken again.
+      // Back on the same match: the banner starts afresh, the lock is taken again, and the
+      // question the button opened is the store's, so the chips still wait for the number.
       await button(page, "‹ Atrás").click();
       await page.getByTestId("live-screen").waitFor();
       assert.deepEqual(await banner(page), { text: "Toca para dictar", background: SURFACE_ALT });
-      assert.equal((await heading(page)).text, "👉 Selecciona los jugadores en pista");
+      await eventually(async () => (await heading(page)).text, "⬇ Gol · toca el dorsal");
       await eventually(wakeLog, { requests: 2, released: 1 });
       await eventually(async () => (await speechLog(page)).permissionRequests, 2);
     } finally {
@@ -548,10 +549,13 @@ describe("typing a command", () => {
         async () => (await timeline(page)).slice(0, 2),
         ["Gol  ·  #11", "Gol  ·  #7"],
       );
-      // Words the detail step leaves over make a recorded reply read as a warning.
+      // Words the reading cannot account for: nothing is written until ✓.
       await field.fill("gol del siete desde lejos");
       await field.press("Enter");
-      await eventually(() => banner(page), { text: "✓ Gol #7", background: WARN });
+      await eventually(() => banner(page), { text: "¿Gol #7?", background: WARN });
+      assert.equal(await score(page), "2 – 0");
+      await page.getByTestId("confirm-yes").click();
+      await eventually(() => banner(page), { text: "✓ Gol #7", background: POSITIVE });
       await eventually(() => score(page), "3 – 0");
     } finally {
       await session.close();

@@ -58,8 +58,10 @@ async function recordMatch(page: Page): Promise<void> {
   await page.getByRole("button", { name: es("home.newTestMatch") }).click();
   await skipGuide(page);
   await page.getByTestId("mic").click();
-  for (const [i, [text]] of UTTERANCES.entries()) {
+  for (const [i, [text, , dorsal]] of UTTERANCES.entries()) {
     await say(page, text);
+    // A shirt nobody wears is asked first; the coach says yes.
+    if (dorsal === 99) await say(page, "sí");
     // Each utterance adds one line to the log before the next is spoken.
     await page.getByTestId("timeline-text").nth(i).waitFor();
   }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { TEXT_LENGTH } from "../src/sync/contract.ts";
 import {
   checkSyncCredential,
   createSyncConfig,
@@ -66,6 +67,77 @@ describe.each(testBackends(inject("postgresUrl")))("the app's push into $name", 
       ]);
       expect(device).toEqual({ batches: 2 });
     },
+  );
+
+  /** The app's push services for the service under test. */
+  function pushServices(account: string) {
+    return {
+      config: createSyncConfig({
+        backendUrl: service.url.replace("/functions/v1/ingest", ""),
+        publishableKey: TEST_PUBLISHABLE_KEY,
+      }),
+      keyStorage: {
+        getItem: async (key: string) => (key === SYNC_CREDENTIAL_ITEM ? account : null),
+      },
+      log: () => undefined,
+    };
+  }
+
+  it.skipIf(backend.unavailable !== null)(
+    "delivers the other rows past a note the service refuses, and keeps that note aside",
+    async () => {
+      const club = await createAccount(db, "Club");
+      const { repo, matchId, noteId } = await seedMatch();
+      repo.updateNote(noteId, "x".repeat(TEXT_LENGTH + 1));
+      const services = pushServices(club.credential);
+
+      expect(await syncPendingFromRepo(repo, services)).toBe(3);
+      const [arrived] = await db.query<{ events: number; notes: number }>(
+        `SELECT (SELECT count(*)::int FROM events WHERE account_id = $1) AS events,
+                (SELECT count(*)::int FROM notes WHERE account_id = $1) AS notes`,
+        [club.id],
+      );
+      expect(arrived).toEqual({ events: 3, notes: 0 });
+      const [kept] = repo.listSyncRefusals();
+      expect(kept).toMatchObject({ list: "notes", label: `${"x".repeat(60)}…` });
+      expect(kept?.reason).toMatch(/text must NOT have more than 100000 characters/);
+      expect(repo.countPendingSyncRows()).toBe(0);
+
+      // Later rows are not held back; the note goes again once the coach shortens it.
+      repo.recordEvent(matchId, { type: "GOL", category: "finalizacion", isShot: true, dorsal: 7 });
+      expect(await syncPendingFromRepo(repo, services)).toBe(1);
+      repo.updateNote(noteId, "Zurdo en el 9");
+      expect(repo.listSyncRefusals()).toEqual([]);
+      expect(await syncPendingFromRepo(repo, services)).toBe(1);
+      expect(await db.query("SELECT text FROM notes WHERE account_id = $1", [club.id])).toEqual([
+        { text: "Zurdo en el 9" },
+      ]);
+    },
+  );
+
+  it.skipIf(backend.unavailable !== null)(
+    "sizes each push below the body limit and drains the rest by later pushes",
+    async () => {
+      const club = await createAccount(db, "Club");
+      const { repo } = await seedMatch();
+      for (let i = 0; i < 60; i++) repo.addNote("BM Rival", `${i} ${"n".repeat(99_000)}`);
+      const services = pushServices(club.credential);
+      const first = await syncPendingFromRepo(repo, services);
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(64);
+      let total = first;
+      for (let push = 0; push < 4 && repo.countPendingSyncRows() > 0; push++) {
+        total += await syncPendingFromRepo(repo, services);
+      }
+      expect(total).toBe(64);
+      expect(repo.listSyncRefusals()).toEqual([]);
+      const [notes] = await db.query<{ n: number }>(
+        "SELECT count(*)::int AS n FROM notes WHERE account_id = $1",
+        [club.id],
+      );
+      expect(notes?.n).toBe(61);
+    },
+    60_000,
   );
 
   it.skipIf(backend.unavailable !== null)("checks a credential without sending a row", async () => {

@@ -3,10 +3,13 @@
 // contract's limits. The whole body is checked before anything is written.
 import {
   DEVICE_LENGTH,
+  JSON_KEYS,
+  JSON_VALUE_LENGTH,
   SYNC_LIMIT,
   SYNC_TABLE_KEYS,
   SYNC_TABLES,
   UUID_COLUMN,
+  WHOLE_LIMIT,
   type WireColumn,
   type WireTable,
 } from "../src/sync/contract.ts";
@@ -22,9 +25,26 @@ const JSON_TYPE: Readonly<Record<WireColumn["type"], string>> = {
   json: "object",
 };
 
+// Strings, lists and objects directly under a JSON value's top keys; the depth is bounded
+// before the body is parsed.
+const JSON_VALUE = {
+  maxProperties: JSON_KEYS,
+  additionalProperties: {
+    anyOf: [
+      { type: "string", maxLength: JSON_VALUE_LENGTH },
+      { type: "array", maxItems: JSON_KEYS },
+      { type: "object", maxProperties: JSON_KEYS },
+      { type: "number" },
+      { type: "boolean" },
+      { type: "null" },
+    ],
+  },
+} as const;
+
 export function columnSchema(column: WireColumn): Record<string, unknown> {
   const type = JSON_TYPE[column.type];
   return {
+    ...(column.type === "json" ? JSON_VALUE : {}),
     type: column.nullable === true ? [type, "null"] : type,
     ...(column.type === "integer" ? INT32 : {}),
     ...(column.type === "counter" ? COUNTER : {}),
@@ -42,9 +62,7 @@ function tableSchema({ sent, columns }: WireTable) {
     Object.fromEntries(columns.map((c) => [c.key, columnSchema(c)])),
     columns.filter((c) => c.absentAs === undefined).map((c) => c.key),
   );
-  return sent === "pending"
-    ? { type: "array", items: item, maxItems: SYNC_LIMIT }
-    : { type: "array", items: item };
+  return { type: "array", items: item, maxItems: sent === "pending" ? SYNC_LIMIT : WHOLE_LIMIT };
 }
 
 const REMOVED_SCHEMA = {

@@ -9,6 +9,9 @@ describe("readConfig", () => {
       dataDir: "/srv/quorvel/.ingest-data",
       corsOrigins: [],
       bodyLimit: 5 * 1024 * 1024,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      maxRequestsPerAccount: 32,
     });
   });
 
@@ -20,6 +23,9 @@ describe("readConfig", () => {
       INGEST_DATA_DIR: "/var/lib/quorvel",
       INGEST_CORS_ORIGINS: "https://app.quorvel.app, http://localhost:4173",
       INGEST_BODY_LIMIT: "1000000",
+      INGEST_HEADERS_TIMEOUT_MS: "5000",
+      INGEST_REQUEST_TIMEOUT_MS: "20000",
+      INGEST_MAX_REQUESTS_PER_ACCOUNT: "4",
       INGEST_PUBLISHABLE_KEY: "k".repeat(46),
     });
     expect(config).toEqual({
@@ -29,6 +35,9 @@ describe("readConfig", () => {
       dataDir: "/var/lib/quorvel",
       corsOrigins: ["https://app.quorvel.app", "http://localhost:4173"],
       bodyLimit: 1_000_000,
+      headersTimeoutMs: 5_000,
+      requestTimeoutMs: 20_000,
+      maxRequestsPerAccount: 4,
       publishableKey: "k".repeat(46),
     });
   });
@@ -37,6 +46,7 @@ describe("readConfig", () => {
     [{ INGEST_PORT: "80a" }, /INGEST_PORT must be a whole number/],
     [{ INGEST_PORT: "70000" }, /INGEST_PORT must be a whole number/],
     [{ INGEST_BODY_LIMIT: "0" }, /INGEST_BODY_LIMIT must be a whole number/],
+    [{ INGEST_REQUEST_TIMEOUT_MS: "5" }, /INGEST_REQUEST_TIMEOUT_MS must be a whole number/],
     [{ INGEST_CORS_ORIGINS: "*" }, /not an origin/],
     [{ INGEST_CORS_ORIGINS: "https://app.quorvel.app/path" }, /not an origin/],
   ])("refuses %j", (env, message) => {

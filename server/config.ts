@@ -1,7 +1,12 @@
 // The service's settings, all from the environment, checked at start so that a wrong value
 // stops the process with a clear message instead of failing later.
 import { join } from "node:path";
-import { DEFAULT_BODY_LIMIT } from "./app.ts";
+import {
+  DEFAULT_BODY_LIMIT,
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_MAX_REQUESTS_PER_ACCOUNT,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+} from "./app.ts";
 
 export interface ServiceConfig {
   readonly host: string;
@@ -10,6 +15,9 @@ export interface ServiceConfig {
   readonly dataDir: string;
   readonly corsOrigins: readonly string[];
   readonly bodyLimit: number;
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
+  readonly maxRequestsPerAccount: number;
   readonly publishableKey?: string;
 }
 
@@ -55,6 +63,27 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
     dataDir: optional(env, "INGEST_DATA_DIR") ?? join(cwd, ".ingest-data"),
     corsOrigins: origins(env.INGEST_CORS_ORIGINS),
     bodyLimit: wholeNumber(env, "INGEST_BODY_LIMIT", DEFAULT_BODY_LIMIT, 1, 2 ** 31),
+    headersTimeoutMs: wholeNumber(
+      env,
+      "INGEST_HEADERS_TIMEOUT_MS",
+      DEFAULT_HEADERS_TIMEOUT_MS,
+      100,
+      600_000,
+    ),
+    requestTimeoutMs: wholeNumber(
+      env,
+      "INGEST_REQUEST_TIMEOUT_MS",
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      100,
+      600_000,
+    ),
+    maxRequestsPerAccount: wholeNumber(
+      env,
+      "INGEST_MAX_REQUESTS_PER_ACCOUNT",
+      DEFAULT_MAX_REQUESTS_PER_ACCOUNT,
+      1,
+      10_000,
+    ),
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
     ...(publishableKey === undefined ? {} : { publishableKey }),
   };

@@ -5,6 +5,7 @@
 // go in UUID order, so two overlapping batches lock shared rows in the same order.
 import {
   type ParentTable,
+  type RowRef,
   SYNC_TABLE_KEYS,
   SYNC_TABLES,
   type SyncBatch,
@@ -64,12 +65,18 @@ const arrivingValue = (c: WireColumn) =>
 const readValue = (c: WireColumn) =>
   c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
 
+/** Leaves out the arriving rows that the account's devices have removed. */
+const notRemoved = (table: string) => `WHERE NOT EXISTS (
+    SELECT 1 FROM removed_rows d
+    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
+  )`;
+
 /**
  * The upsert of one table: $1 the account, $2 the batch's list as JSON. A stored row is
  * replaced only by a copy at least as new (equal versions: the same change, or two copies
  * from before versions, where the later arrival wins), and only when something differs.
  */
-function upsertSql({ table, columns }: SyncedTable): string {
+function upsertSql({ table, columns }: SyncedTable, afterRemovals: boolean): string {
   const names = columns.map((c) => c.column);
   const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
     ", ",
@@ -79,10 +86,7 @@ function upsertSql({ table, columns }: SyncedTable): string {
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
   SELECT $1, r."uuid", ${columns.map(readValue).join(", ")}
   FROM jsonb_to_recordset($2::jsonb) AS r(${recordType})
-  WHERE NOT EXISTS (
-    SELECT 1 FROM removed_rows d
-    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
-  )
+  ${afterRemovals ? notRemoved(table) : ""}
   ORDER BY r."uuid"
   ON CONFLICT (account_id, uuid) DO UPDATE SET
     ${names.map((name, i) => `${name} = ${arriving[i]}`).join(", ")}, updated_at = now()
@@ -94,7 +98,9 @@ function upsertSql({ table, columns }: SyncedTable): string {
 
 const UPSERTS = SYNCED_TABLES.map((t) => ({
   list: t.list,
-  sql: upsertSql(t),
+  sql: upsertSql(t, false),
+  // For an account that has removed rows: those never come back.
+  sqlAfterRemovals: upsertSql(t, true),
   references: t.references,
 }));
 
@@ -121,8 +127,8 @@ async function brokenReference(
   batch: SyncBatch,
   list: ListKey,
   references: readonly Reference[],
-): Promise<string | null> {
-  const rows: readonly object[] = batch[list];
+): Promise<Refusal | null> {
+  const rows: readonly { uuid: string }[] = batch[list];
   const outside = new Map<Reference, Set<string>>();
   for (const ref of references) {
     const inBatch = new Set(batch[ref.table].map((row) => row.uuid));
@@ -144,30 +150,47 @@ async function brokenReference(
     for (const [ref, missing] of outside) {
       const uuid: unknown = Reflect.get(row, ref.key);
       if (typeof uuid === "string" && missing.has(uuid)) {
-        return `body/${list}/${index}/${ref.key} names a ${NOUN_OF_TABLE[ref.table]} that is neither in the batch nor stored`;
+        return {
+          reason: `body/${list}/${index}/${ref.key} names a ${NOUN_OF_TABLE[ref.table]} that is neither in the batch nor stored`,
+          row: { table: list, uuid: row.uuid },
+        };
       }
     }
   }
   return null;
 }
 
+export interface Refusal {
+  readonly reason: string;
+  /** The row the refusal is about, so that the device can keep it aside. */
+  readonly row?: RowRef;
+}
+
 /** A batch the database cannot take as it is; the transaction rolls back. */
-class BatchRefusal extends Error {}
+class BatchRefusal extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.reason);
+  }
+}
 
 /** Rows written per list, and rows deleted when the batch listed any. */
 export type WrittenCounts = Record<ListKey, number> & { removed?: number };
 
 export type IngestResult =
-  | { readonly ok: true; readonly written: WrittenCounts }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly written: WrittenCounts } | ({ readonly ok: false } & Refusal);
 
 /** The first UUID that appears twice in one list, as a validation reason. */
-export function firstRepeatedUuid(batch: SyncBatch): string | null {
+export function firstRepeatedUuid(batch: SyncBatch): Refusal | null {
   for (const { list } of SYNCED_TABLES) {
     const seen = new Set<string>();
     const rows: readonly { uuid: string }[] = batch[list];
     for (const [index, row] of rows.entries()) {
-      if (seen.has(row.uuid)) return `body/${list}/${index}/uuid repeats an earlier row`;
+      if (seen.has(row.uuid)) {
+        return {
+          reason: `body/${list}/${index}/uuid repeats an earlier row`,
+          row: { table: list, uuid: row.uuid },
+        };
+      }
       seen.add(row.uuid);
     }
   }
@@ -211,7 +234,11 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     [accountId, batch.device],
   );
   const written = {} as WrittenCounts;
-  for (const { list, sql, references } of UPSERTS) {
+  const [removals] = await tx.query<{ any: boolean }>(
+    "SELECT EXISTS (SELECT 1 FROM removed_rows WHERE account_id = $1) AS any",
+    [accountId],
+  );
+  for (const { list, sql, sqlAfterRemovals, references } of UPSERTS) {
     const rows = batch[list];
     if (rows.length === 0) {
       written[list] = 0;
@@ -219,7 +246,10 @@ async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
     }
     const broken = await brokenReference(tx, accountId, batch, list, references);
     if (broken !== null) throw new BatchRefusal(broken);
-    const [result] = await tx.query<{ n: number }>(sql, [accountId, JSON.stringify(rows)]);
+    const [result] = await tx.query<{ n: number }>(
+      removals?.any === true ? sqlAfterRemovals : sql,
+      [accountId, JSON.stringify(rows)],
+    );
     written[list] = result?.n ?? 0;
   }
   if (batch.removed !== undefined) written.removed = await removeRows(tx, accountId, batch);
@@ -231,15 +261,17 @@ const RETRIED_STATES: ReadonlySet<string> = new Set(["40P01", "40001"]);
 const ATTEMPTS = 4;
 
 /** Why the database refused a batch, in words that carry no stored value. */
-function refusalOf(err: unknown): string | null {
-  if (err instanceof BatchRefusal) return err.message;
+function refusalOf(err: unknown): Refusal | null {
+  if (err instanceof BatchRefusal) return err.refusal;
   const state = sqlStateOf(err);
   if (state === "23503") {
     const constraint = (err as { constraint?: unknown }).constraint;
-    return `a row names a team or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`;
+    return {
+      reason: `a row names a team or match that is neither in the batch nor stored (${typeof constraint === "string" ? constraint : state})`,
+    };
   }
   // Class 22: a value the column cannot hold (a NUL character, a malformed number…).
-  if (state?.startsWith("22")) return `a value cannot be stored (${state})`;
+  if (state?.startsWith("22")) return { reason: `a value cannot be stored (${state})` };
   return null;
 }
 
@@ -249,14 +281,14 @@ export async function ingestBatch(
   batch: SyncBatch,
 ): Promise<IngestResult> {
   const repeated = firstRepeatedUuid(batch);
-  if (repeated !== null) return { ok: false, reason: repeated };
+  if (repeated !== null) return { ok: false, ...repeated };
   for (let attempt = 1; ; attempt++) {
     try {
       const written = await db.transaction((tx) => writeRows(tx, accountId, batch));
       return { ok: true, written };
     } catch (err) {
       const refusal = refusalOf(err);
-      if (refusal !== null) return { ok: false, reason: refusal };
+      if (refusal !== null) return { ok: false, ...refusal };
       if (attempt >= ATTEMPTS || !RETRIED_STATES.has(sqlStateOf(err) ?? "")) throw err;
     }
   }

@@ -161,6 +161,11 @@ CREATE TABLE removed_rows (
       .map((table) => `ALTER TABLE ${table} ADD COLUMN version bigint NOT NULL DEFAULT 0;`)
       .join("\n"),
   },
+  {
+    version: 4,
+    name: "revoked accounts",
+    sql: "ALTER TABLE accounts ADD COLUMN revoked_at timestamptz",
+  },
 ];
 
 // Any fixed number: it names the lock that serialises migration runs across processes.

@@ -2,6 +2,7 @@
 // collected, and a `post` that sends a batch the way the app does.
 import { buildIngestApp, INGEST_PATH } from "../app.ts";
 import type { SqlClient } from "../db/client.ts";
+import type { FailedChecksOptions } from "../failed-checks.ts";
 
 export const TEST_PUBLISHABLE_KEY = `qvpk_test-${"a1B2".repeat(9)}`;
 
@@ -15,6 +16,10 @@ export interface RunningService {
 export interface ServiceOptions {
   readonly corsOrigins?: readonly string[];
   readonly bodyLimit?: number;
+  readonly headersTimeoutMs?: number;
+  readonly requestTimeoutMs?: number;
+  readonly maxRequestsPerAccount?: number;
+  readonly failedChecks?: FailedChecksOptions;
   readonly logLevel?: string;
 }
 

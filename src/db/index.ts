@@ -60,6 +60,7 @@ export type {
   RosterPlayer,
   SyncMatch,
   SyncPlayer,
+  SyncRefusal,
   SyncTeam,
   TeamMatch,
   TeamSummary,
@@ -70,6 +71,7 @@ export {
   DUPLICATE_DORSAL,
   noteMatchEventsRemoved,
   SYNC_LIMIT,
+  type SyncRefusalInput,
   VOICE_WORD_TOO_LONG,
 } from "./repo/index.ts";
 export { Repository } from "./repository.ts";

@@ -271,3 +271,12 @@ export interface SyncMatch {
   /** 1 while a change of the match waits to be sent. */
   dirty: number;
 }
+
+/** A synced row the service refused, kept on the device and shown on the Cloud screen. */
+export interface SyncRefusal {
+  /** The row's list in a sync batch: "notes", "events"… */
+  list: "teams" | "players" | "matches" | "events" | "notes" | "fixtures" | "lineups";
+  uuid: string;
+  reason: string;
+  label: string;
+}

@@ -34,6 +34,7 @@ import type {
   RosterPlayer,
   SyncMatch,
   SyncPlayer,
+  SyncRefusal,
   SyncTeam,
   TeamMatch,
   TeamSummary,
@@ -259,6 +260,10 @@ export class Repository {
     return ops.patchEventDetail(this.#ctx, eventId, { rivalDorsal });
   }
 
+  setEventDorsal(eventId: number, dorsal: number): boolean {
+    return ops.setEventDorsal(this.#ctx, eventId, dorsal);
+  }
+
   getTimeline(matchId: number): TimelineEvent[] {
     return ops.getTimeline(this.#ctx, matchId);
   }
@@ -407,6 +412,15 @@ export class Repository {
 
   markFixturesSynced(sent: readonly DirtyFixtureRow[]): number {
     return ops.markFixturesSynced(this.#ctx, sent);
+  }
+
+  /** Keeps a row the service refused out of the next batches until it changes. */
+  keepSyncRowAside(refusal: ops.SyncRefusalInput): void {
+    ops.keepSyncRowAside(this.#ctx, refusal);
+  }
+
+  listSyncRefusals(): SyncRefusal[] {
+    return ops.listSyncRefusals(this.#ctx);
   }
 
   /** Clears the pending flag of the sent matches that have not changed since. */

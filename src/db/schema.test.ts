@@ -100,6 +100,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
     "created_at",
     "sync_version",
   ],
+  sync_refusals: ["table_key", "uuid", "sync_version", "reason", "label", "refused_at"],
   sync_removed: ["id", "table_key", "uuid"],
 };
 

@@ -15,6 +15,7 @@ export type TableName =
   | "action_aliases"
   | "match_notes"
   | "fixtures"
+  | "sync_refusals"
   | "sync_removed";
 
 export const SCHEMA_SQL = `
@@ -119,6 +120,15 @@ CREATE TABLE IF NOT EXISTS fixtures (
   match_id INTEGER REFERENCES matches(id) ON DELETE SET NULL,
   dirty INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE TABLE IF NOT EXISTS sync_refusals (
+  table_key TEXT NOT NULL,
+  uuid TEXT NOT NULL,
+  sync_version INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  label TEXT NOT NULL,
+  refused_at TEXT NOT NULL DEFAULT (datetime('now')),
+  PRIMARY KEY (table_key, uuid)
 );
 CREATE TABLE IF NOT EXISTS sync_removed (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

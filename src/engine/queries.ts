@@ -73,6 +73,7 @@ const REPOSITORY_CALLS = [
   "listFixtures",
   "countPendingSyncRows",
   "getLastSyncAcceptedAt",
+  "listSyncRefusals",
 ] as const satisfies readonly (keyof Repository & ReadName)[];
 
 type WithoutDriver<F> = F extends (driver: DatabaseDriver, ...args: infer P) => infer R

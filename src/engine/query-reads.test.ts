@@ -19,6 +19,7 @@ const TABLES: readonly TableName[] = [
   "action_aliases",
   "match_notes",
   "fixtures",
+  "sync_refusals",
   "sync_removed",
 ];
 const TABLE_REFERENCE = /\b(?:FROM|JOIN)\s+["`]?(\w+)/gi;
@@ -107,6 +108,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   listFixtures: ({ teamId }) => [teamId],
   countPendingSyncRows: () => [],
   getLastSyncAcceptedAt: () => [],
+  listSyncRefusals: () => [],
   getMatchCsvFile: ({ matchId }) => [matchId, LABELS],
   getMatchReportFile: ({ matchId }) => [matchId, LABELS, REPORT],
   getPlayerFigures: ({ playerId, matchId }) => [playerId, matchId],

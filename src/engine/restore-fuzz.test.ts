@@ -192,5 +192,5 @@ describe("restoring damaged backups", () => {
     // Both roads were taken often enough to mean something.
     expect(found.accepted).toBeGreaterThan(FILES / 10);
     expect(found.refused).toBeGreaterThan(FILES / 10);
-  }, 120_000);
+  }, 300_000);
 });

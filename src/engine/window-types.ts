@@ -32,6 +32,8 @@ export type {
 } from "../platform/index.ts";
 export type {
   ActionReply,
+  Awaiting,
+  ChipReply,
   ClockRecord,
   DictationReply,
   EventSummary,

@@ -8,6 +8,7 @@ import {
   Button,
   Line,
   Page,
+  SectionHeading,
   TextField,
   Title,
   useAlerts,
@@ -27,6 +28,17 @@ const CONNECT_MESSAGE = {
   empty: "cloud.empty",
 } as const;
 
+/** What each kind of kept row is called. */
+const KEPT_KIND = {
+  teams: "cloud.keptTeam",
+  players: "cloud.keptPlayer",
+  matches: "cloud.keptMatch",
+  events: "cloud.keptEvent",
+  notes: "cloud.keptNote",
+  fixtures: "cloud.keptFixture",
+  lineups: "cloud.keptLineup",
+} as const;
+
 const CHECK_MESSAGE = {
   accepted: "cloud.checkOk",
   refused: "cloud.checkRefused",
@@ -42,6 +54,7 @@ export function CloudAccountScreen(_props: ScreenProps) {
   const { confirm, showError } = useAlerts();
   const pending = useQuery("countPendingSyncRows").data;
   const lastPush = useQuery("getLastSyncAcceptedAt").data;
+  const kept = useQuery("listSyncRefusals").data ?? [];
   const [pasted, setPasted] = useState("");
   const [message, setMessage] = useState("");
   const [busy, setBusy] = useState(false);
@@ -124,6 +137,23 @@ export function CloudAccountScreen(_props: ScreenProps) {
         <Line>{t("cloud.pending", { count: pending ?? 0 })}</Line>
         <Line>{when}</Line>
       </div>
+      {kept.length > 0 && (
+        <section data-testid="cloud-kept" aria-label={t("cloud.keptTitle")}>
+          <SectionHeading spaced>{t("cloud.keptTitle")}</SectionHeading>
+          <Line>{t("cloud.keptHelp")}</Line>
+          <ul style={{ margin: 0, paddingInlineStart: "1.2em" }}>
+            {kept.map((row) => (
+              <li key={`${row.list}:${row.uuid}`} style={{ overflowWrap: "anywhere" }}>
+                {t("cloud.keptRow", {
+                  what: t(KEPT_KIND[row.list]),
+                  label: row.label,
+                  reason: row.reason,
+                })}
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
       {cloudAccount !== null && (
         <>
           <Button color={colors.positive} textColor={ON_POSITIVE} disabled={busy} onPress={sendNow}>

@@ -1,7 +1,8 @@
 // The live match screen: score and clock, the microphone (or a typed command field), the
 // feedback banner, the players on court, one button per action and the log with undo.
-// Everything is recorded through the store; the screen keeps only the banner, the action
-// that waits for a chip, the substitution flow and the open rival shot dialog.
+// Everything is recorded through the store; what the next chip, number or «sí» answers is
+// the store's `awaiting`, which the screen draws; the screen keeps only the banner and the
+// open rival shot dialog.
 // Rules: the clock ticks every second, so the grid, the chips and the log are memoised and
 // no query runs on a tick (a query runs again only when an action wrote a table it reads);
 // every control that writes goes through the press guard, so a double tap never records
@@ -16,16 +17,18 @@ import {
 } from "../components/index.ts";
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
-import type { ActionReply, RosterPlayer } from "../engine/index.ts";
+import type { ActionReply, ChipReply, RosterPlayer } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import { eventKey, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
 import { useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
 import type { ActionTap } from "./live/actions.ts";
+import { ConfirmBar } from "./live/ConfirmBar.tsx";
 import {
   actionFeedback,
   bannerLook,
+  confirmText,
   dictationFeedback,
   type Feedback,
   lineupFeedback,
@@ -42,7 +45,7 @@ import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
 import { MatchStatus } from "./live/MatchStatus.tsx";
 import { PlayersSection } from "./live/PlayersSection.tsx";
-import { chipTap, playersHeading, type SubFlow } from "./live/players.ts";
+import { playersHeading, subFlowOf } from "./live/players.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -63,8 +66,9 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
   const guard = usePressGuard();
   const [feedback, setFeedback] = useState<Feedback>(QUIET);
-  const [pending, setPending] = useState<string | null>(null);
-  const [flow, setFlow] = useState<SubFlow>(null);
+  const awaiting = useStableValue(store.awaiting);
+  const flow = subFlowOf(awaiting);
+  const pending = awaiting.kind === "dorsal" ? awaiting.type : null;
   const [rivalType, setRivalType] = useState<RivalShotType | null>(null);
   const [typing, setTyping] = useState(false);
   // Raised by each destructive tap; the offer to undo it stands while it is the newest.
@@ -99,18 +103,6 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
 
   const onUtterance = useStableCallback((text: string) => {
     store.dictar(text).then((reply) => {
-      const event = reply.event;
-      if (reply.status === "needs_dorsal" && event?.type === "CAMBIO") {
-        // «cambio 5»: the chips answer who comes in, as a bare number would.
-        setPending(null);
-        setFlow({ out: event.dorsal ?? null });
-      } else if (reply.status === "needs_dorsal" && event !== undefined) {
-        setFlow(null);
-        setPending(event.type);
-      } else if (reply.status === "ok") {
-        setPending(null);
-        setFlow(null);
-      }
       setFeedback(dictationFeedback(reply, text, t, labelOf));
     }, showError);
   });
@@ -150,6 +142,17 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   ) => guard.run(key, () => show(action(), describeReply));
   const showAction = (reply: ActionReply) => actionFeedback(reply, t, labelOf);
   const quiet = () => null;
+  const chipFeedback = (reply: ChipReply): Feedback | null => {
+    switch (reply.kind) {
+      case "in":
+      case "out":
+        return lineupFeedback(reply, t);
+      case "chosenOut":
+        return { text: t("live.subWhoIn", { dorsal: reply.dorsal }), tone: "warn" };
+      default:
+        return showAction(reply);
+    }
+  };
 
   const onToggleMic = useStableCallback(() => {
     if (speech.listening) speech.stop();
@@ -175,38 +178,22 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         press(`action:${tap.type}`, () => store.quickAction(tap.type), showAction);
         break;
       case "await":
-        // A button ends the substitution on screen; the store must not keep waiting for it.
-        if (flow !== null) void store.cancelSubstitution().catch(showError);
-        setFlow(null);
-        setPending(tap.type);
-        setFeedback({ text: `⬇ ${label}`, tone: "warn" });
+        // The store asks for the number, so a number said next answers this button.
+        press(
+          `await:${tap.type}`,
+          () => store.awaitDorsal(tap.type),
+          () => ({ text: `⬇ ${label}`, tone: "warn" }),
+        );
         break;
     }
   });
 
-  const onChip = useStableCallback((player: RosterPlayer, on: boolean) => {
-    // One key per chip, whatever the tap means: a second tap right after a goal's number must
-    // not take that player off court.
-    guard.run(`chip:${player.id}`, () => {
-      const tap = chipTap(flow, pending, player.dorsal, on);
-      switch (tap.kind) {
-        case "chooseOut":
-          setFlow({ out: tap.dorsal });
-          setFeedback({ text: t("live.subWhoIn", { dorsal: tap.dorsal }), tone: "warn" });
-          return;
-        case "substitute":
-          setFlow(null);
-          return show(store.substitute(tap.out, tap.in), showAction);
-        case "record":
-          setPending(null);
-          return show(store.quickAction(tap.type, tap.dorsal), showAction);
-        case "toggle":
-          return show(store.toggleOnCourt(player.id), (reply) => lineupFeedback(reply, t));
-        case "none":
-          return;
-      }
-    });
-  });
+  // One key per chip, whatever the tap means: a second tap right after a goal's number must
+  // not take that player off court. The store decides what the tap answers, in the order
+  // the taps were made, so a chip tapped right after a button answers that button.
+  const onChip = useStableCallback((player: RosterPlayer) =>
+    guard.run(`chip:${player.id}`, () => show(store.tapChip(player.id), chipFeedback)),
+  );
 
   /** A destructive tap answered: say what it did and offer to take it back. */
   const offerUndo = (next: Feedback | null) => {
@@ -244,12 +231,28 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     );
 
   const onSubButton = useStableCallback(() =>
-    guard.run("sub", () => {
-      setPending(null);
-      if (flow !== null) void store.cancelSubstitution().catch(showError);
-      setFlow(flow === null ? { out: null } : null);
-      setFeedback(flow === null ? { text: t("live.subWhoOut"), tone: "warn" } : QUIET);
-    }),
+    flow === null
+      ? press(
+          "sub",
+          () => store.startSubstitution(),
+          () => ({
+            text: t("live.subWhoOut"),
+            tone: "warn",
+          }),
+        )
+      : press(
+          "sub",
+          () => store.cancelSubstitution(),
+          () => QUIET,
+        ),
+  );
+
+  const onConfirm = useStableCallback((yes: boolean) =>
+    press(
+      `confirm:${yes}`,
+      () => store.confirmReading(yes),
+      (reply) => (yes ? showAction(reply) : { text: t("live.fbSkipped"), tone: "ok" }),
+    ),
   );
 
   const onRestore = useStableCallback(() =>
@@ -361,6 +364,10 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         onToggleTyping={onToggleTyping}
         onCommand={onUtterance}
       />
+
+      {awaiting.kind === "confirm" && (
+        <ConfirmBar question={confirmText(awaiting.events, t, labelOf)} onAnswer={onConfirm} />
+      )}
 
       <FeedbackRow
         banner={banner}

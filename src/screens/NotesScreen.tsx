@@ -12,9 +12,11 @@ import {
   SectionHeading,
   Title,
   useAlerts,
+  useLang,
   usePressGuard,
   useT,
 } from "../components/index.ts";
+import { NOTE_MAX_LENGTH } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
@@ -38,6 +40,7 @@ export function NotesScreen() {
 
 function MatchNotes({ matchId }: { readonly matchId: number }) {
   const t = useT();
+  const lang = useLang();
   const { voiceLang, addNote, deleteNote } = useStore();
   const { showError } = useAlerts();
   // The note field and whether a dictated phrase went into it since the last save.
@@ -142,6 +145,8 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
         }}
         placeholder={t("notes.placeholder")}
         aria-label={t("notes.placeholder")}
+        aria-describedby="note-limit"
+        maxLength={NOTE_MAX_LENGTH}
         rows={5}
         style={{
           minHeight: 120,
@@ -156,6 +161,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           resize: "vertical",
         }}
       />
+      <p
+        id="note-limit"
+        data-testid="note-limit"
+        style={{ margin: 0, fontSize: font.small, color: colors.textDim }}
+      >
+        {t("notes.limit", { n: NOTE_MAX_LENGTH.toLocaleString(lang) })}
+      </p>
       <Button color={colors.positive} textColor={ON_POSITIVE} disabled={!canSave} onPress={save}>
         {t("notes.save")}
       </Button>

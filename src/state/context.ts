@@ -59,6 +59,26 @@ export interface PendingSubstitution {
 }
 
 /**
+ * A reading the store will not write without the coach's «sí»: words it cannot account
+ * for, a shirt nobody wears or a player on the bench. Nothing of it is written yet.
+ */
+export interface PendingConfirmation {
+  /** One event, or the two said in one breath, in the order spoken. */
+  readonly events: readonly EventRecord[];
+  readonly transcript: string;
+  /** When it was set, on the monotonic clock (milliseconds). */
+  readonly at: number;
+}
+
+/** The event written last, which a voice correction («no, del 9») may still change. */
+export interface LastWrite {
+  readonly eventId: number;
+  readonly event: EventRecord;
+  /** When it was written, on the monotonic clock (milliseconds). */
+  readonly at: number;
+}
+
+/**
  * A destructive tap that the undo button can take back: a timeline row deleted with its
  * "✕", or a move to the next period. `mark` is the match's highest event id when it was
  * made, so an event recorded since (a higher id) is newer and is undone first.
@@ -91,6 +111,8 @@ export interface StoreState {
   pendingDorsal: PendingDorsal | null;
   pendingRivalShot: PendingRivalShot | null;
   pendingSubstitution: PendingSubstitution | null;
+  pendingConfirmation: PendingConfirmation | null;
+  lastWrite: LastWrite | null;
   /** The open match was reopened at start-up, and its clock has not run since. */
   resumed: boolean;
   /** The open match's destructive taps, newest last; replaced whole, never changed in place. */
@@ -113,9 +135,10 @@ export interface StoreContext {
   startPush(): void;
 }
 
-/** Ends the dictation that waits for a number: the match it belonged to is gone. */
+/** Ends every question that waits for the coach. */
 export function dropPending(state: StoreState): void {
   state.pendingDorsal = null;
   state.pendingRivalShot = null;
   state.pendingSubstitution = null;
+  state.pendingConfirmation = null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { DatabaseDriver } from "../db/index.ts";
 import { getLang } from "../i18n/index.ts";
 import { PhraseTakenError } from "./custom-actions.ts";
-import { openMatchStore, openTestStore } from "./testing.ts";
+import { eventRows, openMatchStore, openTestStore } from "./testing.ts";
 
 describe("custom actions and aliases", () => {
   it("refuses a voice word longer than 60 characters and dictation goes on as before", async () => {
@@ -71,11 +71,19 @@ describe("language", () => {
     expect(next.store.lang).toBe("ca");
   });
 
-  it("the language picks the dictation vocabulary", async () => {
-    const t = await openMatchStore([[1, "portero"]]);
-    expect(t.store.dictar("aturada").status).toBe("unknown");
+  it("the language picks the vocabulary; the other one is tried when it does not read the words", async () => {
+    const t = await openMatchStore([[11, "central"]]);
+    expect(t.store.dictar("gol del once").event).toMatchObject({ type: "GOL", dorsal: 11 });
+    expect(t.store.dictar("gol de l'onze").event).toMatchObject({ type: "GOL", dorsal: 11 });
     t.store.setLang("ca");
-    expect(t.store.dictar("aturada").event?.type).toBe("PARADA");
+    expect(t.store.dictar("gol de l'onze").event).toMatchObject({ type: "GOL", dorsal: 11 });
+    expect(t.store.dictar("pérdida del once").event).toMatchObject({ type: "PERDIDA", dorsal: 11 });
+    expect(eventRows(t.driver).map((e) => e.transcript)).toEqual([
+      "gol del once",
+      "gol de l'onze",
+      "gol de l'onze",
+      "pérdida del once",
+    ]);
   });
 });
 

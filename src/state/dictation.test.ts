@@ -296,10 +296,10 @@ describe("rival shots completed by bare numbers", () => {
     t.store.dictar("gol rival");
     t.store.dictar("gol");
     t.store.dictar("perdida");
-    t.store.dictar("3");
+    t.store.dictar("5");
     expect(eventRows(t.driver).map((e) => [e.type, e.dorsal, e.transcript])).toEqual([
       ["GOL_RECIBIDO", null, "gol rival"],
-      ["PERDIDA", 3, "perdida 3"],
+      ["PERDIDA", 5, "perdida 5"],
     ]);
     t.store.dictar("11");
     expect(detailOf(eventRows(t.driver)[0]?.detail_json)).toEqual({ rivalDorsal: 11 });
@@ -338,9 +338,11 @@ describe("the goalkeeper credited", () => {
     ]);
   });
 
-  it("a number that nobody wears is recorded without a player", async () => {
+  it("a number that nobody wears is asked, and once confirmed recorded without a player", async () => {
     const t = await openMatchStore(SQUAD);
-    t.store.dictar("gol 23");
+    expect(t.store.dictar("gol 23").confirm).toMatchObject([{ type: "GOL", dorsal: 23 }]);
+    expect(eventRows(t.driver)).toEqual([]);
+    expect(t.store.dictar("sí")).toMatchObject({ status: "ok", offRoster: true });
     expect(eventRows(t.driver)).toMatchObject([{ type: "GOL", dorsal: 23, player_id: null }]);
   });
 });

@@ -1,19 +1,34 @@
 // `dictar`: one final recognised utterance in, one reply out. An event may be given over
 // several utterances: «gol» then «7»; «gol rival», then the rival's number, then the
-// quadrant. Rule: a bare number answers the question asked last — the event that waits for
-// its shirt number when it was named after the waiting rival shot, else the rival shot;
-// whatever is refused writes nothing.
+// zone. Rules: an utterance is written only when its reading accounts for every word and
+// names players it can mean; any other reading with an action waits for «sí» and writes
+// nothing before it. A bare number answers the question asked last. Questions, remarks and
+// chatter write nothing and open no question.
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
-import { normalizeText, parseBareNumber, parseCommand } from "../voice/index.ts";
-import { dropPending, type PendingRivalShot, type StoreContext } from "./context.ts";
+import {
+  isChatter,
+  normalizeText,
+  type ParsedCommand,
+  parseBareNumber,
+  readCorrection,
+  readSpokenReply,
+  readZone,
+} from "../voice/index.ts";
+import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
+import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
+import { dropPending, type StoreContext } from "./context.ts";
 import { ruleRefusal } from "./match-rules.ts";
+import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
+import { readUtterance } from "./reading.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
-import type { DictationReply } from "./replies.ts";
+import type { DictationReply, EventSummary } from "./replies.ts";
+import { needsConfirmation } from "./roster-check.ts";
 import {
   answerSubstitution,
   askSubstitution,
   expireSubstitution,
 } from "./substitution-dictation.ts";
+import { correctLastType, correctLastWrite, undoByVoice } from "./voice-edits.ts";
 
 /** Spanish, Catalan, English, French and German words that discard what waits. */
 export const CANCEL_WORDS: ReadonlySet<string> = new Set([
@@ -55,32 +70,154 @@ function ok(transcript: string, normalized: string, event?: EventRecord): Dictat
   };
 }
 
+function nothing(transcript: string, normalized: string): DictationReply {
+  return { status: "unknown", confidence: "low", transcript, normalized };
+}
+
+function heldReply(
+  transcript: string,
+  normalized: string,
+  events: readonly EventSummary[],
+): DictationReply {
+  return { status: "unknown", confidence: "low", transcript, normalized, confirm: events };
+}
+
 export function createDictation(ctx: StoreContext): {
   dictar(transcript: string): DictationReply;
 } {
-  const { state, repo, services } = ctx;
+  const { state, services } = ctx;
 
-  /**
-   * Writes the next bare number into the waiting rival shot: its number, then its quadrant.
-   * A zone given earlier (in the dialog) goes into the reply too, so it is not asked again.
-   */
-  function completeRivalShot(pending: PendingRivalShot, n: number): EventDetail {
-    const reply: EventDetail = {};
-    let next = pending;
-    if (!pending.hasDorsal) {
-      const stored = repo.setEventRivalDorsal(pending.eventId, n);
-      next = { ...pending, hasDorsal: true, dorsal: n };
-      reply.rivalDorsal = n;
-      if (stored?.quadrant !== undefined) reply.quadrant = stored.quadrant;
-    } else if (n >= 1 && n <= 9) {
-      repo.setEventQuadrant(pending.eventId, n);
-      next = { ...pending, hasQuadrant: true };
-      reply.quadrant = n;
-      if (pending.dorsal !== undefined) reply.rivalDorsal = pending.dorsal;
+  /** The coach said yes to the reading that waited. */
+  function confirmHeld(transcript: string): DictationReply {
+    const outcome = writeHeld(ctx);
+    if (outcome.kind === "refused") {
+      return { ...nothing(transcript, "si"), refusal: outcome.refusal };
     }
-    // A number of 10 or more cannot be a quadrant: the shot goes on waiting for one.
-    state.pendingRivalShot = next.hasDorsal && next.hasQuadrant ? null : next;
-    return reply;
+    if (outcome.kind === "none") return nothing(transcript, "si");
+    const [first] = outcome.events;
+    return {
+      ...ok(transcript, "si", first as EventRecord),
+      ...(outcome.events.length > 1 ? { events: outcome.events } : {}),
+      ...(outcome.offRoster ? { offRoster: true } : {}),
+    };
+  }
+
+  /** A cancel word or «no» with a question open: the question ends. */
+  function cancelQuestion(transcript: string): DictationReply {
+    const shot = state.pendingRivalShot;
+    const keptShot =
+      shot !== null && awaitingOf(state).kind !== "dorsal" && state.pendingConfirmation === null;
+    dropPending(state);
+    services.haptics.success();
+    const reply = ok(transcript, CANCELLED);
+    if (!keptShot) return reply;
+    return {
+      ...reply,
+      kept: {
+        type: shot.type,
+        ...(shot.dorsal === undefined ? {} : { detail: { rivalDorsal: shot.dorsal } }),
+      },
+    };
+  }
+
+  /** A bare number, or a zone in words, for the open question; null when none takes it. */
+  function answer(transcript: string, matchId: number, now: number): DictationReply | null {
+    const n = parseBareNumber(transcript, state.voiceLang);
+    const shot = state.pendingRivalShot;
+    const dorsalFirst = shirtAskedLast(state);
+    if (n !== null && state.pendingSubstitution !== null) {
+      return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
+    }
+    const zone = shot !== null && !shot.hasQuadrant ? readZone(transcript, state.voiceLang) : null;
+    if (shot !== null && (zone !== null || (n !== null && !dorsalFirst))) {
+      // «cuadrante 3» or a zone in words is the zone even while the shooter is still asked.
+      const detail: EventDetail =
+        zone !== null
+          ? completeRivalShot(ctx, shot, zone, "quadrant")
+          : completeRivalShot(ctx, shot, n as number);
+      services.haptics.success();
+      ctx.bump();
+      return ok(transcript, String(zone ?? n), {
+        type: shot.type,
+        category: "porteria",
+        isShot: false,
+        ...(Object.keys(detail).length > 0 ? { detail } : {}),
+      });
+    }
+    const pending = state.pendingDorsal;
+    if (n !== null && pending !== null) {
+      const event: EventRecord = { ...pending.event, dorsal: n };
+      if (needsConfirmation(ctx, matchId, event)) {
+        state.pendingDorsal = null;
+        holdReading(ctx, [event], `${pending.transcript} ${n}`, now);
+        return heldReply(transcript, String(n), [event]);
+      }
+      const written = completeDorsal(ctx, matchId, pending, n, `${pending.transcript} ${n}`);
+      return { ...ok(transcript, String(n), written.event), offRoster: written.offRoster };
+    }
+    return null;
+  }
+
+  /** Whether the open question was asked after the last write (so a number answers it). */
+  function questionAfterWrite(): boolean {
+    const asked = state.pendingDorsal?.at ?? state.pendingSubstitution?.at;
+    return asked !== undefined && (state.lastWrite === null || asked >= state.lastWrite.at);
+  }
+
+  /** Writes a reading that passed every check: one event, or two said together. */
+  function write(
+    reply: ParsedCommand,
+    events: readonly EventRecord[],
+    matchId: number,
+  ): DictationReply {
+    // A rule of the game (the time-outs spent) refuses the whole utterance before any write.
+    for (const event of events) {
+      const broken = ruleRefusal(ctx, matchId, event);
+      if (broken === null) continue;
+      services.haptics.warning();
+      return {
+        status: "unknown",
+        confidence: "low",
+        transcript: reply.transcript,
+        normalized: reply.normalized,
+        message: "Sin tiempos muertos.",
+        refusal: broken,
+      };
+    }
+    let offRoster = false;
+    for (const event of events) {
+      if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
+        const refusal = recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
+        if (refusal !== null) {
+          services.haptics.warning();
+          // Nothing was recorded, so the reply must not read as a recorded substitution.
+          return {
+            status: "unknown",
+            confidence: "low",
+            transcript: reply.transcript,
+            normalized: reply.normalized,
+            message: `Cambio no registrado: ${event.dorsal} por ${event.dorsalIn}.`,
+            refusal,
+          };
+        }
+        dropPending(state);
+      } else {
+        state.pendingDorsal = null;
+        const recorded = recordWithAutostart(ctx, matchId, event, reply.transcript);
+        trackRivalShot(state, recorded.id, event);
+        offRoster ||= recorded.offRoster;
+      }
+    }
+    services.haptics.success();
+    ctx.bump();
+    const [first] = events;
+    return {
+      ...reply,
+      status: "ok",
+      ...(first === undefined ? {} : { event: first }),
+      ...(events.length > 1 ? { events } : {}),
+      ...(offRoster ? { offRoster } : {}),
+    };
   }
 
   function dictar(transcript: string): DictationReply {
@@ -92,64 +229,53 @@ export function createDictation(ctx: StoreContext): {
       state.pendingDorsal = null;
     }
     expireSubstitution(ctx, now);
+    expireConfirmation(ctx, now);
+
+    const spoken = readSpokenReply(transcript, state.voiceLang);
+    if (state.pendingConfirmation !== null) {
+      if (spoken === "yes") return confirmHeld(transcript);
+      if (spoken === "no" || isCancelWord(transcript)) return cancelQuestion(transcript);
+      // A remark leaves the question open; any other utterance replaces it.
+      if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
+      state.pendingConfirmation = null;
+    }
 
     const waiting =
       state.pendingDorsal !== null ||
       state.pendingRivalShot !== null ||
       state.pendingSubstitution !== null;
-    if (waiting && isCancelWord(transcript)) {
-      dropPending(state);
-      services.haptics.success();
-      return ok(transcript, CANCELLED);
+    if (waiting && (isCancelWord(transcript) || spoken === "no")) return cancelQuestion(transcript);
+
+    if (spoken === "undo") return undoByVoice(ctx, transcript);
+    if (spoken !== null || isChatter(transcript, state.voiceLang)) {
+      services.haptics.warning();
+      return nothing(transcript, "");
     }
 
-    const n = parseBareNumber(transcript, state.voiceLang);
-    const shirtAskedLast =
-      state.pendingDorsal !== null &&
-      state.pendingDorsal.askedAfterRivalShot === state.pendingRivalShot?.eventId;
-
-    if (n !== null && state.pendingSubstitution !== null && matchId !== null) {
-      return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
-    }
-
-    if (n !== null && state.pendingRivalShot !== null && matchId !== null && !shirtAskedLast) {
-      const { type } = state.pendingRivalShot;
-      const detail = completeRivalShot(state.pendingRivalShot, n);
-      services.haptics.success();
-      ctx.bump();
-      return ok(transcript, String(n), {
-        type,
-        category: "porteria",
-        isShot: false,
-        ...(Object.keys(detail).length > 0 ? { detail } : {}),
-      });
-    }
-
-    if (n !== null && state.pendingDorsal !== null && matchId !== null) {
-      const pending = state.pendingDorsal;
-      const event: EventRecord = { ...pending.event, dorsal: n };
-      state.pendingDorsal = null;
-      const { offRoster } = recordWithAutostart(ctx, matchId, event, `${pending.transcript} ${n}`);
-      services.haptics.success();
-      ctx.bump();
-      return { ...ok(transcript, String(n), event), offRoster };
-    }
-
-    let reply = parseCommand(
-      transcript,
-      state.voiceLang,
-      ctx.derived.customActions(),
-      ctx.derived.actionAliases(),
-    );
-    let event = reply.event;
-
-    // Saves and rival shots go to the goalkeeper on court; the shooter stays in the detail.
-    if (event?.category === "porteria" && event.dorsal === undefined && matchId !== null) {
-      const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
-      if (keeper !== undefined) {
-        event = { ...event, dorsal: keeper };
-        reply = { ...reply, event };
+    if (matchId !== null) {
+      // «no, del 9» corrects the event just written, unless a newer question waits for it.
+      const corrected = readCorrection(transcript, state.voiceLang);
+      if (corrected !== null && !questionAfterWrite()) {
+        const reply = correctLastWrite(ctx, matchId, corrected, transcript, now);
+        if (reply !== null) return reply;
       }
+      const answered = answer(transcript, matchId, now);
+      if (answered !== null) return answered;
+      if (corrected !== null) {
+        const again = answer(String(corrected), matchId, now);
+        if (again !== null) return again;
+      }
+      const retyped = correctLastType(ctx, matchId, transcript, now);
+      if (retyped !== null) return retyped;
+    }
+
+    const reading = readUtterance(ctx, transcript);
+    const { reply } = reading;
+    const event = reply.event;
+
+    if (reading.kind === "doubt" && event !== undefined && matchId !== null) {
+      holdReading(ctx, reading.events, transcript, now);
+      return heldReply(transcript, reply.normalized, reading.events);
     }
 
     if (reply.status === "needs_dorsal" && event?.type === "CAMBIO" && matchId !== null) {
@@ -159,18 +285,10 @@ export function createDictation(ctx: StoreContext): {
     if (
       reply.status === "needs_dorsal" &&
       event !== undefined &&
-      event.type !== "CAMBIO" &&
       !isRivalShotType(event.type) &&
       matchId !== null
     ) {
-      const waitingShot = state.pendingRivalShot?.eventId;
-      state.pendingDorsal = {
-        event,
-        transcript,
-        at: now,
-        ...(waitingShot === undefined ? {} : { askedAfterRivalShot: waitingShot }),
-      };
-      state.pendingSubstitution = null;
+      askDorsal(ctx, event, transcript, now);
     }
 
     if (reply.status !== "ok" || event === undefined || matchId === null) {
@@ -178,43 +296,11 @@ export function createDictation(ctx: StoreContext): {
       return reply;
     }
 
-    let offRoster = false;
-    if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
-      const refusal = recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
-      if (refusal !== null) {
-        services.haptics.warning();
-        // Nothing was recorded, so the reply must not read as a recorded substitution.
-        return {
-          status: "unknown",
-          confidence: "low",
-          transcript,
-          normalized: reply.normalized,
-          message: `Cambio no registrado: ${event.dorsal} por ${event.dorsalIn}.`,
-          refusal,
-        };
-      }
-      dropPending(state);
-    } else {
-      const broken = ruleRefusal(ctx, matchId, event);
-      if (broken !== null) {
-        services.haptics.warning();
-        return {
-          status: "unknown",
-          confidence: "low",
-          transcript,
-          normalized: reply.normalized,
-          message: "Sin tiempos muertos.",
-          refusal: broken,
-        };
-      }
-      state.pendingDorsal = null;
-      const recorded = recordWithAutostart(ctx, matchId, event, transcript);
-      trackRivalShot(state, recorded.id, event);
-      offRoster = recorded.offRoster;
+    if (reading.events.some((e) => needsConfirmation(ctx, matchId, e))) {
+      holdReading(ctx, reading.events, transcript, now);
+      return heldReply(transcript, reply.normalized, reading.events);
     }
-    services.haptics.success();
-    ctx.bump();
-    return offRoster ? { ...reply, offRoster } : reply;
+    return write(reply, reading.events, matchId);
   }
 
   return { dictar };

@@ -1,6 +1,7 @@
 // The store's public names: `createStore` and the records it hands out, the platform
 // service interfaces with their Node defaults, and the fixed words and sample data of
 // dictation and the practice match.
+export { AWAITING_NONE, type Awaiting } from "./awaiting.ts";
 export type { BackupActions } from "./backup-actions.ts";
 export { CIPHER_WARNING } from "./cipher-step.ts";
 export { TICK_MS } from "./clock.ts";
@@ -17,6 +18,7 @@ export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export { type MatchDeletionActions, PRACTICE_MATCH_SETTING } from "./match-deletion.ts";
 export type { NoteFixtureActions } from "./notes-fixtures.ts";
+export type { ChipReply } from "./questions.ts";
 export type { QuickActions } from "./quick-actions.ts";
 export { BUTTON_TRANSCRIPT } from "./recording.ts";
 export {

@@ -69,8 +69,12 @@ describe("choosing", () => {
     t.store.setLang("ca");
     t.store.setLang("fr");
     expect(t.store.dictar("aturada").event?.type).toBe("PARADA");
+    // «val» says yes in Catalan only; nobody wears 23, so the goal waits for it.
+    t.store.dictar("gol del 23");
+    expect(t.store.dictar("val").event).toMatchObject({ type: "GOL", dorsal: 23 });
     t.store.setVoiceLang("es");
-    expect(t.store.dictar("aturada").status).toBe("unknown");
+    t.store.dictar("gol del 23");
+    expect(t.store.dictar("val").status).toBe("unknown");
     expect(t.store.dictar("parada").event?.type).toBe("PARADA");
   });
 });

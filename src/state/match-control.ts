@@ -70,6 +70,7 @@ export function enterMatch(
   setClock(ctx, { period, seconds, running: false });
   // A number said next belongs to the previous match's dictation, never to this one.
   dropPending(ctx.state);
+  ctx.state.lastWrite = null;
   ctx.state.undoStack = [];
   ctx.state.resumed = false;
 }
@@ -84,6 +85,8 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
     setClock(ctx, { ...state.clock, running: false });
     repo.finishMatch(matchId);
     state.matchFinished = true;
+    // Nothing more is recorded in a finished match: no question about it stays open.
+    dropPending(state);
     ctx.bump();
     ctx.startPush();
   }

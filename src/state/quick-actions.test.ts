@@ -114,10 +114,13 @@ describe("what a button answers", () => {
 
   it("by voice, a number off the roster is recorded and said so", async () => {
     const t = await openMatchStore(SQUAD);
-    expect(t.store.dictar("gol 23")).toMatchObject({ status: "ok", offRoster: true });
+    // A number nobody wears is asked first; the «sí» records it and says so.
+    t.store.dictar("gol 23");
+    expect(t.store.dictar("vale")).toMatchObject({ status: "ok", offRoster: true });
     expect(t.store.dictar("gol 7").offRoster).toBeUndefined();
     t.store.dictar("gol");
-    expect(t.store.dictar("24")).toMatchObject({ status: "ok", offRoster: true });
+    expect(t.store.dictar("24").confirm).toMatchObject([{ type: "GOL", dorsal: 24 }]);
+    expect(t.store.confirmReading(true)).toMatchObject({ kind: "recorded", offRoster: true });
     expect(eventRows(t.driver).map((e) => [e.dorsal, e.player_id === null])).toEqual([
       [23, true],
       [7, false],

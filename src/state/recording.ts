@@ -31,6 +31,7 @@ export function recordWithAutostart(
   ctx.state.pendingSubstitution = null;
   const { id, resolvedPlayerId } = ctx.repo.recordEvent(matchId, event, { transcript });
   applyRules(ctx, matchId, event);
+  ctx.state.lastWrite = { eventId: id, event, at: ctx.services.monotonic() };
   return { id, offRoster: event.dorsal !== undefined && resolvedPlayerId === null };
 }
 
@@ -97,9 +98,11 @@ export function recordSubstitution(
   ctx.repo.substitute(matchId, outDorsal, inDorsal, period, seconds);
   ctx.state.pendingSubstitution = null;
   // The incoming number is kept in the detail: the event row has no column of its own for it.
-  ctx.repo.recordEvent(matchId, substitutionEvent(outDorsal, inDorsal), {
+  const event = substitutionEvent(outDorsal, inDorsal);
+  const { id } = ctx.repo.recordEvent(matchId, event, {
     transcript: `cambio ${outDorsal} por ${inDorsal}`,
   });
+  ctx.state.lastWrite = { eventId: id, event, at: ctx.services.monotonic() };
   return null;
 }
 

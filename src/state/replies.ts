@@ -34,6 +34,8 @@ export type ActionReply =
       readonly event: EventSummary;
       /** The event names a shirt number that no player of the roster wears. */
       readonly offRoster: boolean;
+      /** Further events written with it (two confirmed together). */
+      readonly more?: readonly EventSummary[];
     }
   | { readonly kind: "undone"; readonly event: EventSummary }
   /** A deleted event made live again by the undo button. */
@@ -55,6 +57,16 @@ export type DictationReply = ParsedCommand & {
   readonly refusal?: Refusal;
   /** The recorded event names a shirt number that no player of the roster wears. */
   readonly offRoster?: boolean;
+  /** Nothing written: the reading waits for «sí» or ✓ (the snapshot's `awaiting` holds it). */
+  readonly confirm?: readonly EventSummary[];
+  /** Every event written, when more than one was said in one breath. */
+  readonly events?: readonly EventSummary[];
+  /** The event a voice undo voided. */
+  readonly undone?: EventSummary;
+  /** The event a voice correction changed, as it now stands. */
+  readonly corrected?: EventSummary;
+  /** A question was dropped, and this event, written before it was asked, stays. */
+  readonly kept?: EventSummary;
 };
 
 export const NOTHING: ActionReply = Object.freeze({ kind: "none" });

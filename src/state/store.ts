@@ -7,11 +7,13 @@
 import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
 import { setLang as setCatalogueLang, type UiLang } from "../i18n/index.ts";
 import { mergeActionGroups } from "./action-groups.ts";
+import { type Awaiting, awaitingOf } from "./awaiting.ts";
 import { type BackupActions, createBackupActions } from "./backup-actions.ts";
 import { runCipherStep } from "./cipher-step.ts";
 import { catchUpClock, createClockTimer, tickClock } from "./clock.ts";
 import { type CloudAccountActions, createCloudAccount, loadCloudAccount } from "./cloud-account.ts";
 import { createCloudPush } from "./cloud-push.ts";
+import { type ConfirmationActions, createConfirmation } from "./confirmation.ts";
 import {
   type ClockRecord,
   INITIAL_CLOCK,
@@ -32,6 +34,7 @@ import { createMatchControl, type MatchControl } from "./match-control.ts";
 import { createMatchDeletion, type MatchDeletionActions } from "./match-deletion.ts";
 import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtures.ts";
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
+import { createQuestions, type QuestionActions } from "./questions.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
@@ -64,6 +67,8 @@ export interface StoreSnapshot {
   readonly ready: boolean;
   /** The connected cloud account's credential hint ("…4f2K"), never the credential; null without one. */
   readonly cloudAccount: string | null;
+  /** What the next number, chip tap or «sí» answers. */
+  readonly awaiting: Awaiting;
   /**
    * What the undo button takes back when it is not the newest event: a deleted row or a
    * move to the next period; null when the newest event comes first, or nothing is left.
@@ -82,6 +87,8 @@ export interface StoreSnapshot {
 
 export type StoreActions = MatchControl &
   QuickActions &
+  QuestionActions &
+  ConfirmationActions &
   UndoActions &
   CustomActionActions &
   BackupActions &
@@ -121,19 +128,38 @@ export interface Store extends StoreRecord {
   dispose(): void;
 }
 
+/** The pending states as they stand: a new question replaces one of them with a new record. */
+function questionsOf(state: StoreState): readonly unknown[] {
+  return [
+    state.pendingConfirmation,
+    state.pendingSubstitution,
+    state.pendingDorsal,
+    state.pendingRivalShot,
+  ];
+}
+
 /**
  * Every action first brings a running clock up to the elapsed time, so it stamps, stores
- * and stops at the real time even when the tick that would have published it is late.
+ * and stops at the real time even when the tick that would have published it is late; and
+ * an action that opened, changed or closed a question without writing data still tells the
+ * listeners, since the screen draws the question from the snapshot.
  */
-function withClockCaughtUp(ctx: StoreContext, actions: StoreActions): StoreActions {
+function withClockCaughtUp(
+  ctx: StoreContext,
+  actions: StoreActions,
+  version: () => number,
+): StoreActions {
   const wrapped: Record<string, unknown> = {};
   for (const [name, action] of Object.entries(actions)) {
     wrapped[name] = (...args: unknown[]) => {
       const moved = catchUpClock(ctx);
+      const before = questionsOf(ctx.state);
+      const told = version();
       try {
         return (action as (...a: unknown[]) => unknown)(...args);
       } finally {
-        if (moved) ctx.changed();
+        const asked = questionsOf(ctx.state).some((q, i) => q !== before[i]);
+        if (moved || (asked && version() === told)) ctx.changed();
       }
     };
   }
@@ -161,6 +187,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     pendingDorsal: null,
     pendingRivalShot: null,
     pendingSubstitution: null,
+    pendingConfirmation: null,
+    lastWrite: null,
     undoStack: [],
     resumed: resumed !== null,
     cloudAccount: null,
@@ -198,12 +226,15 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     startPush: () => cloudPush.start(),
   };
 
+  const matchControl = createMatchControl(ctx);
   const actions: StoreActions = withClockCaughtUp(
     ctx,
     mergeActionGroups(
-      createMatchControl(ctx),
+      matchControl,
       createQuickActions(ctx),
       createDictation(ctx),
+      createQuestions(ctx, matchControl.toggleOnCourt),
+      createConfirmation(ctx),
       createSubstitutionCancel(ctx),
       createUndo(ctx),
       createCustomActions(ctx),
@@ -216,6 +247,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createScoutingActions(ctx),
       createCloudAccount(ctx, cloudPush),
     ),
+    () => version,
   );
 
   function runAction<T>(name: keyof StoreActions, run: () => T): T {
@@ -251,6 +283,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           actionAliases: derived.actionAliases(),
           ready: state.ready,
           cloudAccount: state.cloudAccount,
+          awaiting: awaitingOf(state),
           undoNext: derived.undoNext(),
           resumed: state.resumed,
           timeoutsLeft: derived.timeoutsLeft(),
@@ -312,6 +345,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get cloudAccount() {
       return state.cloudAccount;
+    },
+    get awaiting() {
+      return awaitingOf(state);
     },
     get undoNext() {
       return derived.undoNext();

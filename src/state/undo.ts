@@ -72,6 +72,7 @@ export function createUndo(ctx: StoreContext): UndoActions {
     if (event.type === "CAMBIO") moveSubstitution(ctx, event, true);
     // A number said next must not complete a shot that no longer counts.
     if (state.pendingRivalShot?.eventId === eventId) state.pendingRivalShot = null;
+    if (state.lastWrite?.eventId === eventId) state.lastWrite = null;
     if (remember && event.match_id === state.matchId) {
       pushUndo(state, { kind: "deleted", eventId, mark: repo.getLastEventId(event.match_id) });
     }

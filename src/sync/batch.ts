@@ -33,6 +33,7 @@ export type SyncRepository = Pick<
   | "markFixturesSynced"
   | "markLineupsSynced"
   | "markMatchesSynced"
+  | "keepSyncRowAside"
   | "getPendingRemovals"
   | "markRemovalsSynced"
 >;

@@ -7,6 +7,28 @@
 /** The most rows of each pending list, and of `removed`, in one batch. */
 export const SYNC_LIMIT = 500;
 
+/** The most rows of a list that goes whole (teams, players, matches) in one batch. */
+export const WHOLE_LIMIT = 20_000;
+
+/**
+ * How deep a batch nests: the batch, a list, a row, and within a row's JSON value (an
+ * event's detail) at most four levels more.
+ */
+export const MAX_DEPTH = 7;
+
+/** A JSON value's limits: keys of its top object, and the size of each of their values. */
+export const JSON_KEYS = 32;
+export const JSON_VALUE_LENGTH = 1_000;
+
+/** The largest body the service takes by default (bytes); the app sizes pushes below it. */
+export const BODY_LIMIT = 5 * 1024 * 1024;
+
+/** A row of a batch, named by its list and UUID (a refusal names the row it is about). */
+export interface RowRef {
+  table: SyncTableKey;
+  uuid: string;
+}
+
 /** "integer" fits 32 bits; "counter" is a whole number up to 2^53 - 1. */
 export type WireType = "text" | "integer" | "counter" | "boolean" | "json";
 
@@ -208,10 +230,7 @@ export type WireRow<T extends SyncTableKey> = {
 };
 
 /** A row the device deleted: the service removes it from the account's copy. */
-export interface RemovedRow {
-  table: SyncTableKey;
-  uuid: string;
-}
+export type RemovedRow = RowRef;
 
 export type SyncBatch = { device: string } & { [T in SyncTableKey]: WireRow<T>[] } & {
   /** Rows deleted on the device since they were sent; absent when there are none. */

@@ -77,13 +77,33 @@ describe("httpSend", () => {
     [200, true],
     [202, true],
     [299, true],
-    [400, false],
     [401, false],
     [500, false],
     [503, false],
   ])("takes status %i as accepted: %s", async (status, accepted) => {
     server.status = status;
     expect(await sender()(BATCH)).toBe(accepted);
+  });
+
+  it.each([
+    [
+      "a refusal that names the row",
+      400,
+      JSON.stringify({ reason: "too long", row: { table: "notes", uuid: "n-1" } }),
+      { reason: "too long", row: { table: "notes", uuid: "n-1" } },
+    ],
+    [
+      "a row of no synced list",
+      400,
+      JSON.stringify({ reason: "odd", row: { table: "accounts", uuid: "a" } }),
+      { reason: "odd", row: null },
+    ],
+    ["a body that is no JSON", 400, "<html>", { reason: "refused with 400", row: null }],
+    ["a batch too large", 413, "{}", { reason: "refused with 413", row: null }],
+  ])("takes %s as a refusal", async (_label, status, body, refusal) => {
+    server.status = status;
+    server.body = body;
+    expect(await sender()(BATCH)).toEqual(refusal);
   });
 
   it.each([

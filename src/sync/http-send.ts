@@ -1,10 +1,13 @@
 // The sender that posts a batch to the ingest endpoint with `fetch`. The account credential
 // travels only in the Authorization header, so the address must be HTTPS (plain HTTP only
 // to this machine, for development) and redirects are refused: the credential never goes
-// anywhere but the configured endpoint. The response body is never read.
+// anywhere but the configured endpoint. Only a refusal's body is read: the service names
+// there the row it refused. Any other answer but a 2xx (503 while its database is away, a
+// network failure…) means "try later".
 import type { SyncBatch } from "./batch.ts";
 import type { SyncConfig } from "./config.ts";
-import type { Sender } from "./push.ts";
+import { type RowRef, SYNC_TABLE_KEYS, type SyncTableKey } from "./contract.ts";
+import type { Refusal, Sender } from "./push.ts";
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 export type SyncLog = (message: string) => void;
@@ -30,6 +33,29 @@ export function isAllowedIngestUrl(address: string): boolean {
 
 function errorText(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : "unknown error";
+}
+
+const TABLES: ReadonlySet<string> = new Set(SYNC_TABLE_KEYS);
+
+/** The reason and the named row of a refusal, as far as its body holds them. */
+async function refusalOf(response: Response): Promise<Refusal> {
+  const fallback = `refused with ${response.status}`;
+  let answer: unknown = null;
+  try {
+    answer = await response.json();
+  } catch {
+    // A body that is no JSON still refuses the batch; the push looks for the row itself.
+  }
+  if (typeof answer !== "object" || answer === null) return { reason: fallback, row: null };
+  const reason: unknown = Reflect.get(answer, "reason");
+  const row: unknown = Reflect.get(answer, "row");
+  const table: unknown = typeof row === "object" && row !== null ? Reflect.get(row, "table") : null;
+  const uuid: unknown = typeof row === "object" && row !== null ? Reflect.get(row, "uuid") : null;
+  const named: RowRef | null =
+    typeof table === "string" && TABLES.has(table) && typeof uuid === "string"
+      ? { table: table as SyncTableKey, uuid }
+      : null;
+  return { reason: typeof reason === "string" ? reason : fallback, row: named };
 }
 
 /** The headers of every request to the ingest endpoint. */
@@ -62,6 +88,10 @@ export function httpSend(credential: string, options: HttpSendOptions): Sender {
         signal: controller.signal,
         redirect: "error",
       });
+      if (response.status === 400 || response.status === 413) {
+        log(`sync: the endpoint refused the batch (${response.status})`);
+        return await refusalOf(response);
+      }
       // Release the connection without reading what the endpoint answered.
       response.body?.cancel().catch(() => undefined);
       const accepted = response.status >= 200 && response.status <= 299;

@@ -177,6 +177,47 @@ describe("pushPendingEvents", () => {
     expect(server.requests.map((r) => JSON.parse(r.body).events.length)).toEqual([2, 1]);
   });
 
+  it("finds a refused row the service does not name by halving, and sends every other row", async () => {
+    for (let i = 0; i < 40; i++) {
+      seeded.repo.recordEvent(seeded.matchId, {
+        type: "GOL",
+        category: "finalizacion",
+        isShot: true,
+        dorsal: 7,
+      });
+    }
+    const poison = seeded.repo.getDirtyEvents()[23]?.uuid;
+    const sent: string[][] = [];
+    const picky = async (batch: SyncBatch) => {
+      sent.push(batch.events.map((e) => e.uuid));
+      return batch.events.some((e) => e.uuid === poison)
+        ? { reason: "a value cannot be stored (22021)", row: null }
+        : true;
+    };
+    expect(await pushPendingEvents(seeded.repo, "device-7", picky)).toBe(43);
+    expect(seeded.driver.all("SELECT uuid FROM events WHERE dirty = 1")).toEqual([
+      { uuid: poison },
+    ]);
+    expect(seeded.repo.listSyncRefusals()).toEqual([
+      { list: "events", uuid: poison, reason: "a value cannot be stored (22021)", label: "GOL 1º" },
+    ]);
+    expect(sent.length).toBeLessThan(16);
+    // Kept aside, it waits no more: the next push sends nothing.
+    expect(await pushPendingEvents(seeded.repo, "device-7", picky)).toBe(0);
+    expect(seeded.repo.countPendingSyncRows()).toBe(0);
+  });
+
+  it("keeps aside at once the row a refusal names", async () => {
+    const refusing = async (batch: SyncBatch) =>
+      batch.notes.length > 0
+        ? { reason: "too long", row: { table: "notes" as const, uuid: batch.notes[0]?.uuid ?? "" } }
+        : true;
+    expect(await pushPendingEvents(seeded.repo, "device-7", refusing)).toBe(3);
+    expect(seeded.repo.listSyncRefusals()).toEqual([
+      expect.objectContaining({ list: "notes", reason: "too long", label: "Zurdo en el 9" }),
+    ]);
+  });
+
   it("counts a sender that throws as not accepted", async () => {
     const before = pending();
     const failing = () => Promise.reject(new Error("offline"));

@@ -23,6 +23,8 @@ export interface IngestServer {
   readonly requests: ReceivedRequest[];
   status: number | "hang";
   headers: Record<string, string>;
+  /** What it answers; "{}" unless the test sets it. */
+  body: string;
   onRequest: (request: ReceivedRequest) => void;
   close(): Promise<void>;
 }
@@ -42,7 +44,7 @@ export async function startIngestServer(): Promise<IngestServer> {
       state.onRequest(received);
       if (state.status === "hang") return;
       res.writeHead(state.status, state.headers);
-      res.end("{}");
+      res.end(state.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -52,6 +54,7 @@ export async function startIngestServer(): Promise<IngestServer> {
     requests: [],
     status: 200,
     headers: {},
+    body: "{}",
     onRequest: () => undefined,
     close: () =>
       new Promise<void>((resolve) => {

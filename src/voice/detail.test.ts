@@ -2,11 +2,16 @@ import { describe, expect, it } from "vitest";
 import { type DetailResult, extractDetail } from "./detail.ts";
 import { getPack } from "./vocabulary.ts";
 
-const read = (text: string, lang = "es"): DetailResult =>
+const readAll = (text: string, lang = "es"): DetailResult =>
   extractDetail(text === "" ? [] : text.split(" "), getPack(lang).detail);
+/** The four things every reading of the detail step gives. */
+const read = (text: string, lang = "es"): Omit<DetailResult, "unexplained"> => {
+  const { unexplained: _unexplained, ...result } = readAll(text, lang);
+  return result;
+};
 
 describe("extractDetail", () => {
-  it.each<[string, DetailResult]>([
+  it.each<[string, Omit<DetailResult, "unexplained">]>([
     ["", { detail: {}, dorsals: [], leftover: [] }],
     ["del 7", { detail: {}, dorsal: 7, dorsals: [7], leftover: [] }],
     ["5 por 7 y 9", { detail: {}, dorsal: 5, dorsals: [5, 7, 9], leftover: [] }],
@@ -49,7 +54,7 @@ describe("extractDetail", () => {
     expect(read(text)).toStrictEqual(expected);
   });
 
-  it.each<[string, DetailResult]>([
+  it.each<[string, Omit<DetailResult, "unexplained">]>([
     [
       "10 a dalt a l esquerra",
       { detail: { altura: "alto", lado: "izquierda" }, dorsal: 10, dorsals: [10], leftover: [] },
@@ -72,5 +77,15 @@ describe("extractDetail", () => {
     ["arriba", { detail: {}, dorsals: [], leftover: ["arriba"] }],
   ])("ca %j", (text, expected) => {
     expect(read(text, "ca")).toStrictEqual(expected);
+  });
+
+  it.each<[string, readonly string[]]>([
+    ["7 minuto 12", []],
+    ["a los 12 minutos el 7", []],
+    ["min", []],
+    ["dorsal 10 perro", ["dorsal", "perro"]],
+    ["desde 8 metros 5", ["8", "metros"]],
+  ])("a game minute is left over but accounted for: %j", (text, unexplained) => {
+    expect(readAll(text).unexplained).toEqual(unexplained);
   });
 });

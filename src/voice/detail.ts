@@ -31,6 +31,8 @@ export interface DetailResult {
   readonly dorsals: readonly number[];
   /** Words that carry meaning this step cannot use, in order. */
   readonly leftover: readonly string[];
+  /** The leftover words that are not a game minute («minuto 12»), which places the event only. */
+  readonly unexplained: readonly string[];
 }
 
 const DIGITS = /^[0-9]+$/;
@@ -87,6 +89,12 @@ export function extractDetail(words: readonly string[], vocab: DetailVocabulary)
   const detail: EventDetail = {};
   const dorsals: number[] = [];
   const leftover: string[] = [];
+  const minutes: number[] = [];
+  // A game minute is left over but accounted for: it only says when, as the clock does.
+  const minute = (...spoken: string[]) => {
+    for (let k = 0; k < spoken.length; k++) minutes.push(leftover.length + k);
+    leftover.push(...spoken);
+  };
 
   for (let i = 0; i < words.length; i++) {
     const w = words[i] as string;
@@ -105,7 +113,7 @@ export function extractDetail(words: readonly string[], vocab: DetailVocabulary)
     if (isDigits(w)) {
       const n = Number(w);
       if (next !== undefined && vocab.minutos.includes(next) && !isDigits(words[i + 2])) {
-        leftover.push(w, next);
+        minute(w, next);
         i += 1;
       } else if (isShirtNumber(n)) {
         dorsals.push(n);
@@ -148,10 +156,10 @@ export function extractDetail(words: readonly string[], vocab: DetailVocabulary)
 
     if (vocab.minutos.includes(w)) {
       if (isDigits(next)) {
-        leftover.push(w, next);
+        minute(w, next);
         i += 1;
       } else {
-        leftover.push(w);
+        minute(w);
       }
       continue;
     }
@@ -166,7 +174,8 @@ export function extractDetail(words: readonly string[], vocab: DetailVocabulary)
     leftover.push(w);
   }
 
+  const unexplained = leftover.filter((_, k) => !minutes.includes(k));
   return dorsals.length > 0
-    ? { detail, dorsal: dorsals[0] as number, dorsals, leftover }
-    : { detail, dorsals, leftover };
+    ? { detail, dorsal: dorsals[0] as number, dorsals, leftover, unexplained }
+    : { detail, dorsals, leftover, unexplained };
 }

@@ -17,6 +17,17 @@ export {
   type PhraseOwner,
 } from "./phrase-clash.ts";
 export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
+export {
+  afterCorrection,
+  isChatter,
+  readCorrection,
+  readSpokenReply,
+  readZone,
+  type SpokenReply,
+  splitCorrection,
+  splitJoiners,
+  spokenWords,
+} from "./spoken-replies.ts";
 export { tokenMatches, within1Edit } from "./tokens.ts";
 export type { DetailVocabulary, OrigenValue, VoiceLang } from "./vocab/index.ts";
 export {

@@ -21,12 +21,19 @@ export const ok = (normalized: string, event: EventRecord): Expected => ({
   confidence: "high",
   normalized,
 });
-export const okIgnoring = (normalized: string, event: EventRecord, ignored: string): Expected => ({
+/** Recorded with words left over; those the reading cannot account for are `unexplained`. */
+export const okIgnoring = (
+  normalized: string,
+  event: EventRecord,
+  ignored: string,
+  unexplained: readonly string[] = ignored.split(" "),
+): Expected => ({
   status: "ok",
   event,
   confidence: "low",
   normalized,
   message: `Registrado, tokens ignorados: ${ignored}`,
+  ...(unexplained.length > 0 ? { unexplained } : {}),
 });
 export const needsDorsal = (normalized: string, event: EventRecord): Expected => ({
   status: "needs_dorsal",

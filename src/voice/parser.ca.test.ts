@@ -36,7 +36,7 @@ describe("parseCommand in Catalan", () => {
     ],
     [
       "gol del 5 de set metres",
-      ok("gol del 5 de 7 metres", gol({ dorsal: 5, detail: { origen: "7m" } })),
+      ok("gol del 5 de 7 metres", ev("GOL_7M", "finalizacion", true, { dorsal: 5 })),
     ],
     // Spanish words outside the Catalan vocabulary are not understood here.
     [

@@ -32,21 +32,24 @@ describe("parseCommand in Spanish", () => {
     ["GOL DEL SIETE", ok("gol del 7", gol({ dorsal: 7 }))],
     ["Gold del 11", ok("gold del 11", gol({ dorsal: 11 }))],
     ["goal once", ok("goal 11", gol({ dorsal: 11 }))],
-    ["col 11", ok("col 11", gol({ dorsal: 11 }))],
+    // «col» is a recogniser's guess at «gol»: read, but only ever asked.
+    ["col 11", { ...ok("col 11", gol({ dorsal: 11 })), guess: true }],
     ["golf, 11", ok("golf 11", gol({ dorsal: 11 }))],
     ["gool 11", ok("gool 11", gol({ dorsal: 11 }))],
     ["goles 11", ok("goles 11", gol({ dorsal: 11 }))],
-    ["gooles 11", ok("gooles 11", gol({ dorsal: 11 }))],
+    // A word heard one letter off is read, but the reading is a guess the coach confirms.
+    ["gooles 11", { ...ok("gooles 11", gol({ dorsal: 11 })), guess: true }],
     ["goo 11", unknown("goo 11")],
     ["gol del treinta y tres", ok("gol del 33", gol({ dorsal: 33 }))],
     ["gol veintitrés", ok("gol 23", gol({ dorsal: 23 }))],
     ["gol", needsDorsal("gol", gol())],
     ["¿Gol?", needsDorsal("gol", gol())],
-    ["gol 0", needsDorsal("gol 0", gol())],
-    ["gol cien", needsDorsal("gol cien", gol())],
+    ["gol 0", { ...needsDorsal("gol 0", gol()), unexplained: ["0"] }],
+    ["gol cien", { ...needsDorsal("gol cien", gol()), unexplained: ["cien"] }],
     // Two numbers: the first is the scorer.
-    ["gol 7 9", ok("gol 7 9", gol({ dorsal: 7 }))],
-    ["gol cinco siete", ok("gol 5 7", gol({ dorsal: 5 }))],
+    // A number the reading has no use for is not accounted for.
+    ["gol 7 9", { ...ok("gol 7 9", gol({ dorsal: 7 })), unexplained: ["9"] }],
+    ["gol cinco siete", { ...ok("gol 5 7", gol({ dorsal: 5 })), unexplained: ["7"] }],
     // Where the shot went and where it came from.
     [
       "gol 7 arriba izquierda",
@@ -71,14 +74,14 @@ describe("parseCommand in Spanish", () => {
     ["gol 5 de 6 metros", ok("gol 5 de 6 metros", gol({ dorsal: 5, detail: { origen: "6m" } }))],
     [
       "gol del 5 de siete metros",
-      ok("gol del 5 de 7 metros", gol({ dorsal: 5, detail: { origen: "7m" } })),
+      ok("gol del 5 de 7 metros", ev("GOL_7M", "finalizacion", true, { dorsal: 5 })),
     ],
     ["Gol, 9m, el 5", ok("gol 9m el 5", gol({ dorsal: 5, detail: { origen: "9m" } }))],
     ["gol 5 de 8 metros", okIgnoring("gol 5 de 8 metros", gol({ dorsal: 5 }), "8 metros")],
     ["gol 9 metros", needsDorsal("gol 9 metros", gol({ detail: { origen: "9m" } }))],
-    ["gol 7 minuto 12", okIgnoring("gol 7 minuto 12", gol({ dorsal: 7 }), "minuto 12")],
+    ["gol 7 minuto 12", okIgnoring("gol 7 minuto 12", gol({ dorsal: 7 }), "minuto 12", [])],
     ["gol 7 perro", okIgnoring("gol 7 perro", gol({ dorsal: 7 }), "perro")],
-    ["gol, dorsal 10", okIgnoring("gol dorsal 10", gol({ dorsal: 10 }), "dorsal")],
+    ["gol, dorsal 10", okIgnoring("gol dorsal 10", gol({ dorsal: 10 }), "dorsal", [])],
     // 7-metre throws: the digit twin and the spoken number meet after conversion.
     ["gol de 7 metros", needsDorsal("gol de 7 metros", ev("GOL_7M", "finalizacion", true))],
     [
@@ -111,7 +114,13 @@ describe("parseCommand in Spanish", () => {
     ],
     ["Palo, el 4", ok("palo el 4", ev("TIRO_BLOQUEADO", "finalizacion", true, { dorsal: 4 }))],
     ["asistencia 3", ok("asistencia 3", ev("ASISTENCIA", "finalizacion", false, { dorsal: 3 }))],
-    ["asistensia 3", ok("asistensia 3", ev("ASISTENCIA", "finalizacion", false, { dorsal: 3 }))],
+    [
+      "asistensia 3",
+      {
+        ...ok("asistensia 3", ev("ASISTENCIA", "finalizacion", false, { dorsal: 3 })),
+        guess: true,
+      },
+    ],
     ["Pérdida del catorce", ok("perdida del 14", ev("PERDIDA", "perdida", false, { dorsal: 14 }))],
     ["mal pase 6", ok("mal pase 6", ev("PERDIDA", "perdida", false, { dorsal: 6 }))],
     ["pase 6", unknown("pase 6")],
@@ -148,13 +157,17 @@ describe("parseCommand in Spanish", () => {
     ],
     [
       "tarjeta amarila 5",
-      ok("tarjeta amarila 5", ev("TARJETA_AMARILLA", "sancion", false, { dorsal: 5 })),
+      {
+        ...ok("tarjeta amarila 5", ev("TARJETA_AMARILLA", "sancion", false, { dorsal: 5 })),
+        guess: true,
+      },
     ],
     ["roja 5", ok("roja 5", ev("TARJETA_ROJA", "sancion", false, { dorsal: 5 }))],
     // Goalkeeping: no number needed, the store credits the goalkeeper on court.
     ["parada", ok("parada", ev("PARADA", "porteria", false))],
     ["¡Paradón!", ok("paradon", ev("PARADA", "porteria", false))],
-    ["para 1", ok("para 1", ev("PARADA", "porteria", false, { dorsal: 1 }))],
+    // «para» right before a number is the preposition («para el 7»), not a save.
+    ["para 1", unknown("para 1")],
     ["una parada", ok("1 parada", ev("PARADA", "porteria", false, { dorsal: 1 }))],
     // Rival shots: the first number is the shooter, the second the quadrant.
     ["gol rival", ok("gol rival", rival("GOL_RECIBIDO"))],
@@ -225,10 +238,13 @@ describe("parseCommand in Spanish", () => {
     ["cambio 5 y 7", ok("cambio 5 y 7", ev("CAMBIO", "lineup", false, { dorsal: 5, dorsalIn: 7 }))],
     [
       "cambio 5 por 7 por 9 arriba perro",
-      ok(
-        "cambio 5 por 7 por 9 arriba perro",
-        ev("CAMBIO", "lineup", false, { dorsal: 5, dorsalIn: 7 }),
-      ),
+      {
+        ...ok(
+          "cambio 5 por 7 por 9 arriba perro",
+          ev("CAMBIO", "lineup", false, { dorsal: 5, dorsalIn: 7 }),
+        ),
+        unexplained: ["arriba", "perro", "9"],
+      },
     ],
     [
       "cambio 5",

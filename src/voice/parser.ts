@@ -29,19 +29,21 @@ import {
   sideOf,
 } from "./event-reading.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
+import { phraseIndexOf } from "./phrase-index.ts";
 import { findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,
   isNoiseAt,
   markArticles,
-  penaltyNextTo,
+  penaltyAnywhere,
+  scoreBefore,
   skipsRivalNumber,
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
 } from "./speech-forms.ts";
-import { DEFAULT_LANG, getPack } from "./vocabulary.ts";
+import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
 export type Confidence = "high" | "low";
@@ -55,6 +57,13 @@ export interface ParsedCommand {
   /** The utterance after normalisation and number conversion. */
   normalized: string;
   message?: string;
+  /**
+   * Words of the utterance that the reading does not account for (neither action, number,
+   * side, detail, filler nor a set-aside game time); absent when it accounts for all.
+   */
+  unexplained?: readonly string[];
+  /** The action word is a recogniser's guess at another word: the reading needs a «sí». */
+  guess?: true;
 }
 
 const EMPTY_MESSAGE = "Comando vacío.";
@@ -80,6 +89,57 @@ function unknownCommand(transcript: string, normalized: string): ParsedCommand {
     normalized,
     message: unrecognisedMessage(normalized),
   };
+}
+
+function guessed(guess: boolean): { guess?: true } {
+  return guess ? { guess: true } : {};
+}
+
+/**
+ * A weak action word said alone, or right before a filler word or a number («para el 7»,
+ * «¡para al 9!»), is a preposition or an order, not an action.
+ */
+function namesNothing(words: readonly string[], at: number, filler: readonly string[]): boolean {
+  const next = words[at + 1];
+  if (next === undefined) return words.length === 1;
+  return filler.includes(next) || /^[0-9]+$/.test(next);
+}
+
+function isReplaceWord(word: string, speech: SpeechPhrases): boolean {
+  return speech.replaces.some((phrase) => phrase.includes(word));
+}
+
+/**
+ * «el 4 sustituye al 5», «entra el 4 en lugar del 5»: the number before the word that
+ * replaces comes in, the one after it goes out. Null when no such word is said.
+ */
+function replacementRoles(
+  words: readonly string[],
+  speech: SpeechPhrases,
+): { out?: number; into?: number } | null {
+  for (let i = 0; i < words.length; i++) {
+    const phrase = speech.replaces.find((p) => p.every((w, k) => words[i + k] === w));
+    if (phrase === undefined) continue;
+    const before = words.slice(0, i).filter((w) => /^[0-9]+$/.test(w));
+    const after = words.slice(i + phrase.length).filter((w) => /^[0-9]+$/.test(w));
+    const into = before.length > 0 ? Number(before[before.length - 1]) : undefined;
+    const out = after.length > 0 ? Number(after[0]) : undefined;
+    if (into === undefined && out === undefined) return null;
+    return { ...(out === undefined ? {} : { out }), ...(into === undefined ? {} : { into }) };
+  }
+  return null;
+}
+
+/** The words with every occurrence of the phrases taken out. */
+function dropPhrases(words: string[], phrases: readonly (readonly string[])[]): string[] {
+  if (phrases.length === 0) return words;
+  const kept: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const phrase = phrases.find((p) => p.length > 0 && p.every((w, k) => words[i + k] === w));
+    if (phrase === undefined) kept.push(words[i] as string);
+    else i += phrase.length - 1;
+  }
+  return kept.length === words.length ? words : kept;
 }
 
 function splitWords(text: string): string[] {
@@ -133,9 +193,10 @@ export function parseCommand(
   const { speech, detail: vocab } = pack;
   const { filler } = vocab;
   // An article becomes «1», so only an utterance with a 1 is read again for its articles.
-  let digitWords = splitWords(normalized);
+  // «de nou», «otra vez»: said for emphasis, and «nou» would read as a shirt number.
+  const baseWords = dropPhrases(splitWords(base), speech.again);
+  let digitWords = splitWords(wordsToDigits(baseWords.join(" "), pack.numbers));
   if (digitWords.includes("1")) {
-    const baseWords = splitWords(base);
     const marked = markArticles(baseWords, speech.articles, pack.numbers);
     if (marked !== baseWords)
       digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
@@ -156,19 +217,27 @@ export function parseCommand(
   }
   if (match === null) return unknownCommand(text, normalized);
   const first = match.positions[0] as number;
-  const last = match.positions[match.positions.length - 1] as number;
   if (isNoiseAt(words, first, speech.noise)) return unknownCommand(text, normalized);
+  const single = match.positions.length === 1 ? (words[first] as string) : null;
+  if (single !== null && speech.weak.includes(single) && namesNothing(words, first, filler)) {
+    return unknownCommand(text, normalized);
+  }
+  // A slip of the recogniser, or an action word heard one letter off («dobla», «passem»).
+  const index = phraseIndexOf(candidates);
+  const guess =
+    (single !== null && speech.slips.includes(single)) ||
+    match.positions.some((p) => index?.idByWord.has(words[p] as string) === false);
 
   let type: CommandType = match.type;
   let taken = match.positions;
-  const sevenMetre = SEVEN_METRE_TWIN[type];
-  if (sevenMetre !== undefined) {
-    const penalty = penaltyNextTo(words, first, last, speech.penalty, filler);
-    if (penalty.length > 0) {
-      type = sevenMetre;
-      taken = taken.concat(penalty);
-    }
+  // A seven-metre word makes a goal or a save the seven-metre type; with any other action
+  // («penalti fuera del 9») it only says how the shot came, and is accounted for.
+  const penalty = type === "CAMBIO" ? [] : penaltyAnywhere(words, taken, speech.penalty, filler);
+  if (penalty.length > 0) {
+    type = SEVEN_METRE_TWIN[type] ?? type;
+    taken = taken.concat(penalty);
   }
+  if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first));
   const untaken: string[] = [];
   for (let i = 0; i < words.length; i++) {
     if (i === first) untaken.push(ACTION);
@@ -181,12 +250,27 @@ export function parseCommand(
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
-    const roles = substitutionRoles(words, speech, filler);
-    const [plainOut, plainIn] = extractDetail(resolveArticles(marks.rest, false), vocab).dorsals;
+    const roles = substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech);
+    const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
+    const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
     const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
+    // A substitution has no detail: only its numbers, fillers and the words that say who
+    // goes out or comes in account for a word.
+    const roleWords = new Set([...speech.goesOut, ...speech.comesIn]);
+    const unexplained = resolveArticles(marks.rest, false)
+      .filter(
+        (w) =>
+          !/^[0-9]+$/.test(w) &&
+          !filler.includes(w) &&
+          !roleWords.has(w) &&
+          !speech.keeper.includes(w) &&
+          !isReplaceWord(w, speech),
+      )
+      .concat(plain.dorsals.slice(2).map(String));
+    const said = { ...(unexplained.length > 0 ? { unexplained } : {}), ...guessed(guess) };
     return out === undefined || into === undefined
       ? {
           status: "needs_dorsal",
@@ -195,8 +279,9 @@ export function parseCommand(
           transcript: text,
           normalized,
           message: SUBSTITUTION_MESSAGE,
+          ...said,
         }
-      : { status: "ok", event, confidence: "high", transcript: text, normalized };
+      : { status: "ok", event, confidence: "high", transcript: text, normalized, ...said };
   }
 
   const props = propertiesOf(type, customActions);
@@ -209,7 +294,29 @@ export function parseCommand(
   if (namesSecondAction(found.leftover, type, pack)) return unknownCommand(text, normalized);
   if (rivalShot && ownNumberInRivalShot(marks.rest, pack)) return unknownCommand(text, normalized);
   const leftover = found.leftover.concat(times);
-  const detail = found.detail;
+  // A shot into the top corner («por la escuadra izquierda») is a high one.
+  if (
+    found.detail.origen === "escuadra" &&
+    found.detail.altura === undefined &&
+    found.detail.lado !== undefined
+  ) {
+    found.detail.altura = "alto";
+  }
+  // «por el centro», «pel mig»: the middle of the goal.
+  if (found.detail.lado === "centro" && found.detail.altura === undefined) {
+    found.detail.altura = "media";
+  }
+  // Numbers the reading has no use for: any after the own player's, past the rival shot's two.
+  const used = rivalShot
+    ? marks.rivalNumbers.length + found.dorsals.length - 2
+    : found.dorsals.length - 1;
+  const spare = used > 0 ? found.dorsals.slice(found.dorsals.length - used).map(String) : [];
+  const unexplained = found.unexplained.filter((w) => !speech.plain.includes(w)).concat(spare);
+  const said = {
+    ...(unexplained.length > 0 ? { unexplained } : {}),
+    ...guessed(guess),
+  };
+  const { detail } = found;
   if (rivalShot) {
     const [shooter, second] = marks.rivalNumbers.concat(found.dorsals);
     if (shooter !== undefined) detail.rivalDorsal = shooter;
@@ -237,6 +344,7 @@ export function parseCommand(
       transcript: text,
       normalized,
       message: missingDorsalMessage(type),
+      ...said,
     };
   }
   if (leftover.length > 0) {
@@ -247,9 +355,10 @@ export function parseCommand(
       transcript: text,
       normalized,
       message: ignoredMessage(leftover),
+      ...said,
     };
   }
-  return { status: "ok", event, confidence: "high", transcript: text, normalized };
+  return { status: "ok", event, confidence: "high", transcript: text, normalized, ...said };
 }
 
 /** The one number 1..99 of an utterance that holds otherwise only quadrant and filler words. */

@@ -135,21 +135,22 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["gol 7 m del 10", ok("gol 7 m del 10", ev("GOL_7M", "finalizacion", true, { dorsal: 10 }))],
       [
         "Penalti parado por el 12",
-        ok("penalti parado por el 12", ev("PARADA_7M", "porteria", false, { dorsal: 12 })),
+        // «parado» alone does not say who stopped whom: a reading to confirm.
+        {
+          ...ok("penalti parado por el 12", ev("PARADA_7M", "porteria", false, { dorsal: 12 })),
+          guess: true,
+        },
       ],
       ["parada de penal", ok("parada de penal", ev("PARADA_7M", "porteria", false))],
-      // Not next to the phrase, or next to an action without a seven-metre type: a word left over.
+      // With an action that has no seven-metre type it says how the shot came; anywhere in
+      // the utterance it makes a goal a seven-metre goal.
       [
         "penalti fuera del 9",
-        okIgnoring(
-          "penalti fuera del 9",
-          ev("TIRO_FUERA", "finalizacion", true, { dorsal: 9 }),
-          "penalti",
-        ),
+        ok("penalti fuera del 9", ev("TIRO_FUERA", "finalizacion", true, { dorsal: 9 })),
       ],
       [
         "gol del 5 de siete metros",
-        ok("gol del 5 de 7 metros", gol({ dorsal: 5, detail: { origen: "7m" } })),
+        ok("gol del 5 de 7 metros", ev("GOL_7M", "finalizacion", true, { dorsal: 5 })),
       ],
     ],
   ],
@@ -173,7 +174,10 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["falta de el 4 en defensa", unknown("falta de el 4 en defensa")],
       [
         "tiro muy parado",
-        okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy"),
+        {
+          ...okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy", ["tiro"]),
+          guess: true,
+        },
       ],
     ],
   ],
@@ -183,7 +187,12 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
     [
       [
         "gol del 7 a falta de 2 minutos",
-        okIgnoring("gol del 7 a falta de 2 minutos", gol({ dorsal: 7 }), "a falta de 2 minutos"),
+        okIgnoring(
+          "gol del 7 a falta de 2 minutos",
+          gol({ dorsal: 7 }),
+          "a falta de 2 minutos",
+          [],
+        ),
       ],
       [
         "faltan dos minutos, robo del 3",
@@ -191,6 +200,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
           "faltan 2 minutos robo del 3",
           ev("ROBO", "transicion", false, { dorsal: 3 }),
           "faltan 2 minutos",
+          [],
         ),
       ],
       ["quedan 2 minutos para el final", unknown("quedan 2 minutos para el final")],
@@ -204,7 +214,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
     [
       [
         "gol del 9 queden 5 minuts",
-        okIgnoring("gol del 9 queden 5 minuts", gol({ dorsal: 9 }), "queden 5 minuts"),
+        okIgnoring("gol del 9 queden 5 minuts", gol({ dorsal: 9 }), "queden 5 minuts", []),
       ],
     ],
   ],
@@ -237,7 +247,10 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["gol gol gol", unknown("gol gol gol")],
       ["Balón para el 7", unknown("balon para el 7")],
       // A repeated word with a number is a command said twice.
-      ["gol del 7 gol del 7", okIgnoring("gol del 7 gol del 7", gol({ dorsal: 7 }), "gol")],
+      [
+        "gol del 7 gol del 7",
+        okIgnoring("gol del 7 gol del 7", gol({ dorsal: 7 }), "gol", ["gol", "7"]),
+      ],
     ],
   ],
   [

@@ -169,6 +169,40 @@ export function penaltyNextTo(
   return [];
 }
 
+/**
+ * Positions of a seven-metre word wherever it stands, outside the action phrase: next to it
+ * first («penalti, gol del 5»), else anywhere («siete metros, ha sido gol del 3»).
+ */
+export function penaltyAnywhere(
+  words: readonly string[],
+  taken: readonly number[],
+  penalty: readonly Phrase[],
+  filler: readonly string[],
+): number[] {
+  const first = taken[0] ?? 0;
+  const last = taken[taken.length - 1] ?? 0;
+  const next = penaltyNextTo(words, first, last, penalty, filler);
+  if (next.length > 0) return next;
+  for (let i = 0; i < words.length; i++) {
+    const phrase = phraseAt(words, i, penalty);
+    if (phrase === null) continue;
+    const span = spanOf(i, phrase.length);
+    if (!span.some((p) => taken.includes(p))) return span;
+  }
+  return [];
+}
+
+/**
+ * Positions of a score said before the action («12 10, gol del 7»): two numbers in a row in
+ * front of it. A score places nothing; its first number is no shirt.
+ */
+export function scoreBefore(words: readonly string[], first: number): number[] {
+  for (let i = 0; i + 1 < first; i++) {
+    if (isDigits(words[i]) && isDigits(words[i + 1])) return [i, i + 1];
+  }
+  return [];
+}
+
 export interface RivalMarks {
   /** The words with the rival's words and the rival's numbers taken out. */
   readonly rest: string[];

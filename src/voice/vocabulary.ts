@@ -24,7 +24,16 @@ export interface ActionEntry {
 type Phrase = readonly string[];
 
 // Single words are compared as written; phrases are held as their words.
-type SpeechWordLists = "articles" | "timeUnits" | "comesIn" | "goesOut";
+type SpeechWordLists =
+  | "articles"
+  | "timeUnits"
+  | "comesIn"
+  | "goesOut"
+  | "weak"
+  | "slips"
+  | "questions"
+  | "plain"
+  | "keeper";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -80,6 +89,20 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       comesIn: speech.comesIn,
       goesOut: speech.goesOut,
       noise: phrasesOf(speech.noise),
+      weak: speech.weak,
+      slips: speech.slips,
+      replaces: phrasesOf(speech.replaces),
+      chatter: phrasesOf(speech.chatter),
+      questions: speech.questions,
+      yes: phrasesOf(speech.yes),
+      no: phrasesOf(speech.no),
+      undo: phrasesOf(speech.undo),
+      correction: phrasesOf(speech.correction),
+      joiners: phrasesOf(speech.joiners),
+      plain: speech.plain,
+      keeper: speech.keeper,
+      // Set aside before number words become digits, so held as written.
+      again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
     }),
   });
 }

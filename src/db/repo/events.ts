@@ -79,6 +79,22 @@ export function voidEvent({ driver }: RepoContext, eventId: number): boolean {
   );
 }
 
+/**
+ * Gives an own-team event another shirt number, with the player who wears it now (none
+ * when nobody does), as a change the cloud must learn. False when there is no such event.
+ */
+export function setEventDorsal({ driver }: RepoContext, eventId: number, dorsal: number): boolean {
+  return (
+    driver.run(
+      `UPDATE events SET dorsal = ?1, dirty = 1,
+         player_id = (SELECT p.id FROM players p JOIN matches m ON m.id = events.match_id
+                      WHERE p.team_id = m.own_team_id AND p.dorsal = ?1 AND p.active = 1)
+       WHERE id = ?2 AND voided = 0`,
+      [dorsal, eventId],
+    ).changes > 0
+  );
+}
+
 /** Makes a voided event live again, pending upload; false when it was live already. */
 export function restoreEvent({ driver }: RepoContext, eventId: number): boolean {
   return (

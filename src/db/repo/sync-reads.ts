@@ -9,6 +9,7 @@ import type {
   DirtyNoteRow,
   SyncMatch,
   SyncPlayer,
+  SyncRefusal,
   SyncTeam,
 } from "../records.ts";
 import type { RepoContext } from "./context.ts";
@@ -16,14 +17,37 @@ import { readLastName, readPlayerName } from "./teams.ts";
 
 export const SYNC_LIMIT = 500;
 
+/** The synced tables by the name of their list in a sync batch. */
+export const SYNCED_TABLE = {
+  teams: "teams",
+  players: "players",
+  matches: "matches",
+  events: "events",
+  notes: "match_notes",
+  fixtures: "fixtures",
+  lineups: "lineup_events",
+} as const;
+
+export type SyncedList = keyof typeof SYNCED_TABLE;
+
+/**
+ * Leaves out a row the service refused, for as long as it is unchanged (a changed row has a
+ * newer version and is sent again); `x` is the row's alias.
+ */
+export const notRefused = (list: SyncedList, x: string) =>
+  `NOT EXISTS (SELECT 1 FROM sync_refusals r
+     WHERE r.table_key = '${list}' AND r.uuid = ${x}.uuid AND r.sync_version = ${x}.sync_version)`;
+
 /** The select list and source of a pending row's record; `x` is the logged table. */
 export interface PendingSource {
+  readonly list: "events" | "lineups" | "notes" | "fixtures";
   readonly table: "events" | "lineup_events" | "match_notes" | "fixtures";
   readonly columns: string;
   readonly from: string;
 }
 
 export const PENDING_EVENTS: PendingSource = {
+  list: "events",
   table: "events",
   columns: `x.uuid, m.uuid AS match_uuid, t.uuid AS team_uuid, p.uuid AS player_uuid,
             x.dorsal, x.type, x.category, x.is_shot, x.period, x.clock_seconds,
@@ -35,6 +59,7 @@ export const PENDING_EVENTS: PendingSource = {
 };
 
 export const PENDING_LINEUPS: PendingSource = {
+  list: "lineups",
   table: "lineup_events",
   columns: `x.uuid, m.uuid AS match_uuid, p.uuid AS player_uuid, x.kind, x.period, x.clock_seconds,
             x.sync_version`,
@@ -44,12 +69,14 @@ export const PENDING_LINEUPS: PendingSource = {
 };
 
 export const PENDING_NOTES: PendingSource = {
+  list: "notes",
   table: "match_notes",
   columns: "x.uuid, m.uuid AS match_uuid, x.rival_name, x.text, x.source, x.sync_version",
   from: "FROM match_notes x LEFT JOIN matches m ON m.id = x.match_id",
 };
 
 export const PENDING_FIXTURES: PendingSource = {
+  list: "fixtures",
   table: "fixtures",
   columns: `x.uuid, t.uuid AS own_team_uuid, x.rival_name, x.match_date, x.place, x.home_away,
             x.status, m.uuid AS match_uuid, x.sync_version`,
@@ -66,7 +93,8 @@ function boundedLimit(limit: number): number {
 
 function readPending<T>({ driver }: RepoContext, source: PendingSource, limit: number): T[] {
   return driver.all<T>(
-    `SELECT ${source.columns} ${source.from} WHERE x.dirty = 1 ORDER BY x.id LIMIT ?`,
+    `SELECT ${source.columns} ${source.from}
+     WHERE x.dirty = 1 AND ${notRefused(source.list, "x")} ORDER BY x.id LIMIT ?`,
     [boundedLimit(limit)],
   );
 }
@@ -95,13 +123,20 @@ export function countDirtyEvents({ driver }: RepoContext): number {
 export function countPendingSyncRows({ driver }: RepoContext): number {
   const count = (sql: string) => driver.get<{ n: number }>(sql)?.n ?? 0;
   return [PENDING_EVENTS, PENDING_LINEUPS, PENDING_NOTES, PENDING_FIXTURES].reduce(
-    (sum, source) => sum + count(`SELECT count(*) AS n ${source.from} WHERE x.dirty = 1`),
+    (sum, source) =>
+      sum +
+      count(
+        `SELECT count(*) AS n ${source.from} WHERE x.dirty = 1 AND ${notRefused(source.list, "x")}`,
+      ),
     count("SELECT count(*) AS n FROM sync_removed"),
   );
 }
 
 export function getSyncTeams({ driver }: RepoContext): SyncTeam[] {
-  return driver.all<SyncTeam>("SELECT uuid, name, is_own, sync_version FROM teams ORDER BY id");
+  return driver.all<SyncTeam>(
+    `SELECT uuid, name, is_own, sync_version FROM teams x WHERE ${notRefused("teams", "x")}
+     ORDER BY id`,
+  );
 }
 
 export function getSyncPlayers(ctx: RepoContext): SyncPlayer[] {
@@ -110,6 +145,7 @@ export function getSyncPlayers(ctx: RepoContext): SyncPlayer[] {
       `SELECT p.uuid, t.uuid AS team_uuid, p.name, p.last_name, p.dorsal, p.position, p.active,
               p.sync_version
        FROM players p JOIN teams t ON t.id = p.team_id
+       WHERE ${notRefused("players", "p")}
        ORDER BY p.id`,
     )
     .map((row) => ({
@@ -124,6 +160,47 @@ export function getSyncMatches({ driver }: RepoContext): SyncMatch[] {
     `SELECT m.uuid, t.uuid AS own_team_uuid, m.rival_name, m.match_date, m.place, m.match_type,
             m.status, m.period, m.clock_seconds, m.sync_version, m.dirty
      FROM matches m JOIN teams t ON t.id = m.own_team_id
+     WHERE ${notRefused("matches", "m")}
      ORDER BY m.id`,
   );
+}
+
+/** A row the service refused, kept aside on the device with the service's reason. */
+export interface SyncRefusalInput {
+  readonly list: SyncedList;
+  readonly uuid: string;
+  readonly syncVersion: number;
+  readonly reason: string;
+  /** A few words that let the coach recognise the row (never a player's name). */
+  readonly label: string;
+}
+
+export function keepSyncRowAside({ driver }: RepoContext, refusal: SyncRefusalInput): void {
+  driver.run(
+    `INSERT INTO sync_refusals (table_key, uuid, sync_version, reason, label)
+     VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (table_key, uuid) DO UPDATE SET sync_version = excluded.sync_version,
+       reason = excluded.reason, label = excluded.label, refused_at = datetime('now')`,
+    [refusal.list, refusal.uuid, refusal.syncVersion, refusal.reason, refusal.label],
+  );
+}
+
+/** The rows kept aside that are still as they were refused, newest refusal first. */
+export function listSyncRefusals({ driver }: RepoContext): SyncRefusal[] {
+  const current = Object.entries(SYNCED_TABLE)
+    .map(
+      ([list, table]) => `SELECT r.table_key, r.uuid, r.reason, r.label, r.refused_at
+       FROM sync_refusals r JOIN ${table} x ON x.uuid = r.uuid AND x.sync_version = r.sync_version
+       WHERE r.table_key = '${list}'`,
+    )
+    .join(" UNION ALL ");
+  return driver
+    .all<{
+      table_key: SyncedList;
+      uuid: string;
+      reason: string;
+      label: string;
+      refused_at: string;
+    }>(`SELECT * FROM (${current}) ORDER BY refused_at DESC, uuid`)
+    .map((r) => ({ list: r.table_key, uuid: r.uuid, reason: r.reason, label: r.label }));
 }

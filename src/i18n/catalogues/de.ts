@@ -101,6 +101,11 @@ export const de: Catalogue = {
     disqualified: "🟥 #{{dorsal}} disqualifiziert (3 Ausschlüsse)",
     offRoster: "#{{dorsal}} ist nicht im Kader",
     fbUndone: "↩ Rückgängig: {{label}}",
+    confirmAsk: "{{reading}}?",
+    confirmYes: "Ja, erfassen",
+    confirmNo: "Nein, verwerfen",
+    fbKept: "✋ {{label}} bleibt erfasst. Diktiere weiter.",
+    fbCorrected: "✎ Korrigiert: {{label}}",
     undo: "↩ Rückgängig",
     fbBack: "↩ Wiederhergestellt: {{label}}",
     fbPeriodBack: "↩ Zurück in die {{n}}. Halbzeit",
@@ -469,6 +474,17 @@ export const de: Catalogue = {
     disconnectBody:
       "Der Schlüssel wird von diesem Handy gelöscht. Was wartet, bleibt hier und wird erst gesendet, wenn du wieder verbindest.",
     disconnected: "Konto getrennt.",
+    keptTitle: "Vom Dienst nicht angenommen",
+    keptHelp:
+      "Es bleibt auf diesem Telefon gespeichert und wird erneut gesendet, sobald du es änderst.",
+    keptRow: "{{what}} „{{label}}“: {{reason}}",
+    keptTeam: "Team",
+    keptPlayer: "Spieler",
+    keptMatch: "Spiel",
+    keptEvent: "Aktion",
+    keptNote: "Notiz",
+    keptFixture: "Kalenderspiel",
+    keptLineup: "Wechsel",
   },
   calendar: {
     intro:
@@ -503,6 +519,7 @@ export const de: Catalogue = {
     stop: "⏹  Stopp",
     noSpeech: "🎙\uFE0F  Dieser Browser kann nicht diktieren: schreibe die Notiz",
     placeholder: "Die Notiz erscheint hier; du kannst sie bearbeiten…",
+    limit: "Bis zu {{n}} Zeichen pro Notiz: so viel speichert die Cloud.",
     save: "Notiz speichern",
     saved: "Gespeicherte Notizen ({{n}})",
     empty: "Noch keine Notizen.",

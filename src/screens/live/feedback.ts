@@ -67,6 +67,31 @@ function recordedText(event: EventSummary, t: Translate, labelOf: LabelOf): stri
   return `${t("live.fbRecorded", { label })}${rival === undefined ? "" : ` #${rival}`}${zone}`;
 }
 
+/** «Goal #7», «Substitution #5 → #7», «Opponent goal #9 · zone 3»: an event as the coach reads it. */
+export function eventText(event: EventSummary, t: Translate, labelOf: LabelOf): string {
+  const label = labelOf(event.type);
+  if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
+    return `${label} #${event.dorsal} → #${event.dorsalIn}`;
+  }
+  if (!isRivalShotType(event.type)) {
+    return event.dorsal === undefined ? label : `${label} #${event.dorsal}`;
+  }
+  const rival = event.detail?.rivalDorsal;
+  const quadrant = event.detail?.quadrant;
+  const zone = quadrant === undefined ? "" : ` · ${t("live.zoneShort", { n: quadrant })}`;
+  return `${label}${rival === undefined ? "" : ` #${rival}`}${zone}`;
+}
+
+/** The question of a reading that waits for «sí»: «¿Gol #7?», «¿Gol #3 + Asistencia #11?». */
+export function confirmText(
+  events: readonly EventSummary[],
+  t: Translate,
+  labelOf: LabelOf,
+): string {
+  const reading = events.map((e) => eventText(e, t, labelOf)).join(" + ");
+  return t("live.confirmAsk", { reading });
+}
+
 /** A recorded event's banner: a success, or a question while a rival shot waits. */
 function recordedFeedback(
   event: EventSummary,
@@ -101,6 +126,25 @@ export function dictationFeedback(
 ): Feedback {
   const event = reply.event;
   if (reply.refusal !== undefined) return { text: refusalText(reply.refusal, t), tone: "error" };
+  if (reply.confirm !== undefined) {
+    return { text: confirmText(reply.confirm, t, labelOf), tone: "warn" };
+  }
+  if (reply.undone !== undefined) {
+    return actionFeedback({ kind: "undone", event: reply.undone }, t, labelOf) as Feedback;
+  }
+  if (reply.corrected !== undefined) {
+    return {
+      text: t("live.fbCorrected", { label: eventText(reply.corrected, t, labelOf) }),
+      tone: "ok",
+    };
+  }
+  if (reply.kept !== undefined) {
+    return { text: t("live.fbKept", { label: eventText(reply.kept, t, labelOf) }), tone: "ok" };
+  }
+  if (reply.status === "ok" && reply.events !== undefined && reply.events.length > 1) {
+    const label = reply.events.map((e) => eventText(e, t, labelOf)).join(" + ");
+    return { text: t("live.fbRecorded", { label }), tone: "ok" };
+  }
   if (reply.status === "ok" && event === undefined) {
     return { text: t("live.fbSkipped"), tone: "ok" };
   }
@@ -134,8 +178,13 @@ export function actionFeedback(
   labelOf: LabelOf,
 ): Feedback | null {
   switch (reply.kind) {
-    case "recorded":
-      return recordedFeedback(reply.event, reply.offRoster, t, labelOf);
+    case "recorded": {
+      if (reply.more === undefined) {
+        return recordedFeedback(reply.event, reply.offRoster, t, labelOf);
+      }
+      const label = [reply.event, ...reply.more].map((e) => eventText(e, t, labelOf)).join(" + ");
+      return { text: t("live.fbRecorded", { label }), tone: reply.offRoster ? "warn" : "ok" };
+    }
     case "undone":
       return { text: t("live.fbUndone", { label: numbered(reply.event, labelOf) }), tone: "ok" };
     case "restored":

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { loadCatalogue, translator, UI_LANGS } from "../../i18n/index.ts";
-import { chipTap, chipWaits, playersHeading, type SubFlow } from "./players.ts";
+import { chipWaits, playersHeading, type SubFlow } from "./players.ts";
 
 // English, French and German arrive on demand, as in the app.
 await Promise.all(UI_LANGS.map(loadCatalogue));
@@ -27,37 +27,15 @@ describe("playersHeading", () => {
 });
 
 describe("chips", () => {
-  it.each<[string, SubFlow, string | null, boolean, boolean, ReturnType<typeof chipTap>]>([
-    [
-      "sub: an on-court player goes out",
-      { out: null },
-      null,
-      true,
-      true,
-      { kind: "chooseOut", dorsal: 7 },
-    ],
-    ["sub: an off-court player cannot go out", { out: null }, null, false, false, { kind: "none" }],
-    [
-      "sub: an off-court player comes in",
-      { out: 5 },
-      null,
-      false,
-      true,
-      { kind: "substitute", out: 5, in: 7 },
-    ],
-    ["sub: an on-court player cannot come in", { out: 5 }, null, true, false, { kind: "none" }],
-    ["the flow wins over a pending action", { out: null }, "GOL", false, false, { kind: "none" }],
-    [
-      "a pending action records for the chip",
-      null,
-      "GOL",
-      false,
-      true,
-      { kind: "record", type: "GOL", dorsal: 7 },
-    ],
-    ["otherwise the player goes on or off", null, null, true, false, { kind: "toggle" }],
-  ])("%s", (_case, flow, pending, onCourt, waits, tap) => {
-    expect(chipTap(flow, pending, 7, onCourt)).toEqual(tap);
+  it.each<[string, SubFlow, string | null, boolean, boolean]>([
+    ["sub: an on-court player goes out", { out: null }, null, true, true],
+    ["sub: an off-court player cannot go out", { out: null }, null, false, false],
+    ["sub: an off-court player comes in", { out: 5 }, null, false, true],
+    ["sub: an on-court player cannot come in", { out: 5 }, null, true, false],
+    ["the flow wins over a pending action", { out: null }, "GOL", false, false],
+    ["a pending action records for the chip", null, "GOL", false, true],
+    ["otherwise the player goes on or off", null, null, true, false],
+  ])("%s: waits for the tap or not", (_case, flow, pending, onCourt, waits) => {
     expect(chipWaits(flow, pending, onCourt)).toBe(waits);
   });
 });

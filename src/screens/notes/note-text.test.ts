@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { NOTE_MAX_LENGTH } from "../../engine/index.ts";
 import {
   appendPhrase,
   NOTE_PREVIEW,
@@ -20,6 +21,12 @@ describe("appendPhrase", () => {
     ["", "", ""],
   ])("%j + %j gives %j", (text, phrase, expected) => {
     expect(appendPhrase(text, phrase)).toBe(expected);
+  });
+
+  it("adds no more than the note field takes", () => {
+    const full = "x".repeat(NOTE_MAX_LENGTH - 3);
+    expect(appendPhrase(full, "el 9 es zurdo")).toBe(`${full} el`);
+    expect(appendPhrase("x".repeat(NOTE_MAX_LENGTH), "más")).toHaveLength(NOTE_MAX_LENGTH);
   });
 
   it("joins phrase after phrase with one space each", () => {

@@ -2,13 +2,16 @@
 // source a saved note gets, what a blank note is, and how a long note is cut in the list.
 // Rule: the stored text is the coach's text, trimmed and nothing else; cutting is only for
 // showing.
-import type { NoteSource } from "../../engine/index.ts";
+import { NOTE_MAX_LENGTH, type NoteSource } from "../../engine/index.ts";
 
-/** The note after one more dictated phrase: one space between, nothing before the first. */
+/**
+ * The note after one more dictated phrase: one space between, nothing before the first, and
+ * no more than the field takes (what a keyboard cannot type, dictation does not add either).
+ */
 export function appendPhrase(text: string, phrase: string): string {
   const said = phrase.trim();
   if (said === "") return text;
-  return text === "" ? said : `${text} ${said}`;
+  return (text === "" ? said : `${text} ${said}`).slice(0, NOTE_MAX_LENGTH);
 }
 
 /** A note holds dictation as soon as one phrase was added since the last save. */

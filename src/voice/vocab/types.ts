@@ -51,6 +51,38 @@ export interface SpeechForms {
   readonly goesOut: readonly string[];
   /** Phrases that hold an action word but name no event («balón para el 7»). */
   readonly noise: readonly string[];
+  /**
+   * Action words that are as often a preposition or an order («para», «atura»): right before
+   * a filler word or a number, or said alone, they name nothing.
+   */
+  readonly weak: readonly string[];
+  /** Action words that are a recogniser's guess at another word («col»): only ever asked. */
+  readonly slips: readonly string[];
+  /** The word of a substitution with the incoming player before it («el 4 sustituye al 5»). */
+  readonly replaces: readonly string[];
+  /** Words that make an utterance a question, a remark or a shout, never a command. */
+  readonly chatter: readonly string[];
+  /** Question words that open a question when they come first («cuántos...», «qui...»). */
+  readonly questions: readonly string[];
+  /** What says yes to a reading that waits for confirmation. */
+  readonly yes: readonly string[];
+  /** What says no to it. */
+  readonly no: readonly string[];
+  /** What undoes the newest event («borra eso»). */
+  readonly undo: readonly string[];
+  /** What opens a correction of the number just said or written («perdón», «no, del 9»). */
+  readonly correction: readonly string[];
+  /** What may stand between two actions said in one breath («y luego»). */
+  readonly joiners: readonly string[];
+  /**
+   * Words that add nothing to a command but are no filler between a phrase's words
+   * («número», «balón», «sobre»): they count as accounted for.
+   */
+  readonly plain: readonly string[];
+  /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
+  readonly again: readonly string[];
+  /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
+  readonly keeper: readonly string[];
 }
 
 export interface VocabularySource {

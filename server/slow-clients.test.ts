@@ -1,0 +1,125 @@
+import http from "node:http";
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { createAccount } from "./accounts.ts";
+import type { SqlClient } from "./db/client.ts";
+import { testBackends } from "./testing/backends.ts";
+import { makeBatch } from "./testing/batches.ts";
+import { type RunningService, startService, TEST_PUBLISHABLE_KEY } from "./testing/service.ts";
+
+const BODY_LIMIT = 64 * 1024;
+
+describe.each(testBackends(inject("postgresUrl")))(
+  "slow and oversized clients on $name",
+  (backend) => {
+    let db: SqlClient;
+    let service: RunningService;
+    let credential: string;
+    let port: number;
+
+    beforeAll(async () => {
+      if (backend.unavailable !== null) return;
+      db = await backend.open();
+      ({ credential } = await createAccount(db, "Club"));
+      service = await startService(db, credential, {
+        headersTimeoutMs: 600,
+        requestTimeoutMs: 1_200,
+        maxRequestsPerAccount: 3,
+        bodyLimit: BODY_LIMIT,
+      });
+      port = Number(new URL(service.url).port);
+    }, 60_000);
+    afterAll(async () => {
+      await service?.close();
+      await db?.close();
+    });
+
+    const head = (length: number) =>
+      `POST /functions/v1/ingest HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-type: application/json\r\n` +
+      `apikey: ${TEST_PUBLISHABLE_KEY}\r\nauthorization: Bearer ${credential}\r\n` +
+      `content-length: ${length}\r\n\r\n`;
+
+    /** Sends `text` and then nothing more; resolves with what the service answered. */
+    function stall(text: string): { answer: Promise<string>; socket: net.Socket } {
+      const socket = net.connect(port, "127.0.0.1");
+      socket.write(text);
+      const answer = new Promise<string>((resolve) => {
+        let got = "";
+        socket.on("data", (chunk: Buffer) => {
+          got += chunk.toString("utf8");
+        });
+        socket.on("close", () => resolve(got));
+        socket.on("error", () => undefined);
+      });
+      return { answer, socket };
+    }
+
+    it.skipIf(backend.unavailable !== null).each([
+      ["headers that never end", () => "POST /functions/v1/ingest HTTP/1.1\r\nhost: 127.0.0.1\r\n"],
+      ["a body that never ends", () => `${head(1_000)}{"device":`],
+    ])("answers %s with 408 and closes", async (_label, text) => {
+      const { answer } = stall(text());
+      expect(await answer).toMatch(/^HTTP\/1\.1 408/);
+    });
+
+    it.skipIf(backend.unavailable !== null)(
+      "caps the requests of one account in progress, and frees a place when one ends",
+      async () => {
+        const slow = [stall(`${head(1_000)}{`), stall(`${head(1_000)}{`), stall(`${head(1_000)}{`)];
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const over = await service.post(makeBatch().batch);
+        expect(over.status).toBe(429);
+        expect(over.headers.get("retry-after")).toBe("1");
+        for (const s of slow) expect(await s.answer).toMatch(/^HTTP\/1\.1 408/);
+        expect((await service.post(makeBatch().batch)).status).toBe(200);
+      },
+    );
+
+    /** A Node client posting `size` bytes, with or without a length, the way the app's tools do. */
+    function postLarge(size: number, chunked: boolean): Promise<number | string> {
+      return new Promise((resolve) => {
+        const body = Buffer.alloc(size, 0x20);
+        const request = http.request(
+          {
+            host: "127.0.0.1",
+            port,
+            method: "POST",
+            path: "/functions/v1/ingest",
+            headers: {
+              "content-type": "application/json",
+              apikey: TEST_PUBLISHABLE_KEY,
+              authorization: `Bearer ${credential}`,
+              ...(chunked ? {} : { "content-length": String(size) }),
+            },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on("error", (err: NodeJS.ErrnoException) => resolve(err.code ?? "error"));
+        for (let at = 0; at < size; at += 16 * 1024)
+          request.write(body.subarray(at, at + 16 * 1024));
+        request.end();
+      });
+    }
+
+    it.skipIf(backend.unavailable !== null).each([
+      ["with its length", false],
+      ["sent in chunks", true],
+    ])(
+      "answers a body over the limit %s with a 413 that the client sees",
+      async (_label, chunked) => {
+        const answers: (number | string)[] = [];
+        for (let round = 0; round < 4; round++) {
+          answers.push(
+            ...(await Promise.all(
+              Array.from({ length: 3 }, () => postLarge(BODY_LIMIT * 16, chunked)),
+            )),
+          );
+        }
+        expect(answers).toEqual(Array(12).fill(413));
+      },
+    );
+  },
+);

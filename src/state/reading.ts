@@ -1,0 +1,184 @@
+// What dictation makes of one utterance before anything is written: the parser's reading in
+// the store's language, or in the other voice language when that one reads it whole; a
+// number corrected inside the utterance («gol del 4, no, del 8»); a two-digit shirt said
+// digit by digit; two actions said in one breath; the goalkeeper on court for his events.
+// Rule: a reading is "clear" only when it accounts for every word; one that found an
+// action but not every word is a "doubt", which is asked, never written.
+import { type EventRecord, isRivalShotType } from "../domain/index.ts";
+import {
+  getPack,
+  normalizeText,
+  type ParsedCommand,
+  parseCommand,
+  splitCorrection,
+  splitJoiners,
+} from "../voice/index.ts";
+import type { StoreContext } from "./context.ts";
+import { shirtStanding } from "./roster-check.ts";
+
+export interface Reading {
+  /** "clear": write it, or ask its missing number; "doubt": confirm it first. */
+  readonly kind: "clear" | "doubt";
+  readonly reply: ParsedCommand;
+  /** What a write would record, in the order said (empty without an action). */
+  readonly events: readonly EventRecord[];
+}
+
+function isWhole(reply: ParsedCommand): boolean {
+  return reply.unexplained === undefined && reply.guess === undefined;
+}
+
+function isClean(reply: ParsedCommand): boolean {
+  return reply.status === "ok" && reply.event !== undefined && isWhole(reply);
+}
+
+const OTHER_LANG = { es: "ca", ca: "es" } as const;
+
+export function readUtterance(ctx: StoreContext, transcript: string): Reading {
+  const { state, repo } = ctx;
+  const matchId = state.matchId;
+
+  const parse = (text: string): ParsedCommand => {
+    const custom = ctx.derived.customActions();
+    const aliases = ctx.derived.actionAliases();
+    const own = parseCommand(text, state.voiceLang, custom, aliases);
+    if (own.status !== "unknown" && isWhole(own)) return own;
+    // A word of the other voice language said in this one («falta en ataque» in Catalan).
+    const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
+    if (own.status === "unknown" ? other.status !== "unknown" : isClean(other)) {
+      return { ...other, transcript: own.transcript };
+    }
+    return own;
+  };
+
+  const withKeeper = (event: EventRecord): EventRecord => {
+    if (event.category !== "porteria" || event.dorsal !== undefined || matchId === null) {
+      return event;
+    }
+    const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
+    return keeper === undefined ? event : { ...event, dorsal: keeper };
+  };
+
+  const finish = (kind: Reading["kind"], reply: ParsedCommand): Reading => {
+    if (reply.event === undefined) return { kind, reply, events: [] };
+    const event = withKeeper(reply.event);
+    return { kind, reply: { ...reply, event }, events: [event] };
+  };
+
+  let reply = parse(transcript);
+
+  // «gol del 4, no, del 8»: the command said first with the number said last.
+  const split = splitCorrection(transcript, state.voiceLang);
+  if (split !== null) {
+    const head = parse(split.head);
+    const corrected = head.event === undefined ? undefined : renumber(head.event, split.number);
+    if (corrected !== undefined && head.status !== "unknown" && isWhole(head)) {
+      return finish("clear", { ...head, transcript, status: "ok", event: corrected });
+    }
+  }
+
+  if (reply.event !== undefined && matchId !== null) {
+    const joined = joinDigits(reply, (n) => shirtStanding(ctx, matchId, n) !== "nobody");
+    if (joined !== null) {
+      const again = parse(joined);
+      if (again.status !== "unknown") reply = { ...again, transcript };
+    }
+  }
+
+  // «cambio de portero, entra el 1»: the keeper on court goes out.
+  const change = reply.event;
+  if (
+    change?.type === "CAMBIO" &&
+    change.dorsal === undefined &&
+    change.dorsalIn !== undefined &&
+    matchId !== null &&
+    isWhole(reply) &&
+    namesKeeper(reply, state.voiceLang)
+  ) {
+    const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
+    if (keeper !== undefined) {
+      reply = { ...reply, status: "ok", event: { ...change, dorsal: keeper } };
+    }
+  }
+
+  if (isClean(reply) || (reply.status === "needs_dorsal" && isWhole(reply))) {
+    return finish("clear", reply);
+  }
+
+  const pair = readPair(transcript, state.voiceLang, parse);
+  if (pair !== null) {
+    const events = pair.map((r) => withKeeper(r.event as EventRecord));
+    return { kind: "clear", reply: { ...reply, status: "ok", event: events[0] }, events };
+  }
+
+  if (reply.event === undefined) return finish("clear", reply);
+  // A reading that misses words opens no question: only a whole action may ask for more.
+  if (reply.status !== "ok") {
+    const { event: _dropped, ...rest } = reply;
+    return { kind: "clear", reply: { ...rest, status: "unknown" }, events: [] };
+  }
+  return finish("doubt", reply);
+}
+
+function namesKeeper(reply: ParsedCommand, lang: string): boolean {
+  const { keeper } = getPack(lang).speech;
+  return reply.normalized.split(" ").some((w) => keeper.includes(w));
+}
+
+/** The event with the number said in the correction: the own player's, or the rival shooter's. */
+function renumber(event: EventRecord, n: number): EventRecord | undefined {
+  if (event.type === "CAMBIO") return undefined;
+  if (isRivalShotType(event.type)) {
+    return { ...event, detail: { ...event.detail, rivalDorsal: n } };
+  }
+  return { ...event, dorsal: n };
+}
+
+/**
+ * «gol del uno cero», «set set»: two single digits in a row read as the two-digit shirt
+ * when somebody wears it. Returns the utterance with them joined, or null.
+ */
+function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): string | null {
+  const event = reply.event;
+  if (event === undefined || event.type === "CAMBIO" || isRivalShotType(event.type)) return null;
+  const words = reply.normalized.split(" ");
+  for (let i = 0; i + 1 < words.length; i++) {
+    const a = words[i] as string;
+    const b = words[i + 1] as string;
+    if (!/^[1-9]$/.test(a) || !/^[0-9]$/.test(b) || !isWorn(Number(a + b))) continue;
+    const base = normalizeText(reply.transcript).split(" ");
+    // Without a tens word the spoken words and the digits stand at the same positions.
+    const source = base.length === words.length ? base : words;
+    return [...source.slice(0, i), a + b, ...source.slice(i + 2)].join(" ");
+  }
+  return null;
+}
+
+/** Whether the reading names a player by number: the own player's or the rival shooter's. */
+function saysNumber(reply: ParsedCommand): boolean {
+  return reply.event?.dorsal !== undefined || reply.event?.detail?.rivalDorsal !== undefined;
+}
+
+function sameEvent(a: ParsedCommand, b: ParsedCommand): boolean {
+  return JSON.stringify(a.event) === JSON.stringify(b.event);
+}
+
+/**
+ * Two whole actions said in one breath, split where one ends and the other begins. Without
+ * a joining word each must name its own player, and the same action said twice is a
+ * repetition («paradón, paradón»), not two.
+ */
+function readPair(
+  transcript: string,
+  lang: string,
+  parse: (text: string) => ParsedCommand,
+): readonly [ParsedCommand, ParsedCommand] | null {
+  for (const { left, right, joined } of splitJoiners(transcript, lang)) {
+    const first = parse(left);
+    if (!isClean(first) || !(joined || saysNumber(first))) continue;
+    const second = parse(right);
+    if (!isClean(second) || !(joined || saysNumber(second)) || sameEvent(first, second)) continue;
+    return [first, second];
+  }
+  return null;
+}

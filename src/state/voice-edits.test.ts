@@ -1,0 +1,203 @@
+// Corrections and undo said by voice, questions and chatter that write nothing, and two
+// actions in one breath, through the real store.
+import { describe, expect, it } from "vitest";
+import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
+import { CORRECTION_MS } from "./voice-edits.ts";
+
+const SQUAD = [
+  [1, "portero"],
+  [12, "portero"],
+  [3, "central"],
+  [4, "central"],
+  [5, "central"],
+  [7, "lateral_izq"],
+  [9, "pivote"],
+] as const;
+const COURT = [12, 3, 5, 7, 9];
+
+type Squad = Awaited<ReturnType<typeof openMatchStore>>;
+
+async function court(lang = "es"): Promise<Squad> {
+  const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+  putOnCourt(t, COURT);
+  return t;
+}
+
+const live = (t: Squad) =>
+  eventRows(t.driver)
+    .filter((e) => e.voided === 0)
+    .map((e) => [e.type, e.dorsal]);
+
+describe("corrections by voice", () => {
+  it.each([
+    ["es", "gol del 7", "no, del 9"],
+    ["es", "pérdida del 3", "perdón, al 5"],
+    ["es", "robo del 5", "me he equivocado, el 9"],
+    ["ca", "gol del 7", "no, del 9"],
+    ["ca", "pèrdua del 3", "perdó, al 5"],
+  ])(
+    "%s «%s» then «%s» changes the event's number, once, as a change to push",
+    async (lang, said, fix) => {
+      const t = await court(lang);
+      t.store.dictar(said);
+      const [written] = eventRows(t.driver);
+      t.driver.run("UPDATE events SET dirty = 0");
+      const reply = t.store.dictar(fix);
+      expect(reply.corrected).toBeDefined();
+      const rows = t.driver.all("SELECT id, dorsal, player_id, dirty FROM events");
+      const dorsal = reply.corrected?.dorsal as number;
+      expect(rows).toEqual([
+        { id: written?.id, dorsal, player_id: t.playerIds.get(dorsal), dirty: 1 },
+      ]);
+    },
+  );
+
+  it("a correction to a shirt on the bench drops the wrong event and asks about the new one", async () => {
+    const t = await court();
+    t.store.dictar("gol del 7");
+    expect(t.store.dictar("no, del 4").confirm).toMatchObject([{ type: "GOL", dorsal: 4 }]);
+    expect(live(t)).toEqual([]);
+    t.store.dictar("sí");
+    expect(live(t)).toEqual([["GOL", 4]]);
+  });
+
+  it("too long after the write, a correction changes nothing", async () => {
+    const t = await court();
+    t.store.dictar("gol del 7");
+    t.time.advance(CORRECTION_MS + 1);
+    expect(t.store.dictar("no, del 9").status).toBe("unknown");
+    expect(live(t)).toEqual([["GOL", 7]]);
+  });
+
+  it("«no era gol, tiro parado» makes the event another action, for the same player", async () => {
+    const t = await court();
+    t.store.dictar("gol del 7");
+    t.store.dictar("no era gol, tiro parado");
+    expect(live(t)).toEqual([["TIRO_PARADO", 7]]);
+  });
+
+  it("inside one utterance only the corrected reading is written", async () => {
+    const t = await court();
+    t.store.dictar("gol del 3, no, del 5");
+    t.store.dictar("robo del 3 no perdón del 7");
+    expect(live(t)).toEqual([
+      ["GOL", 5],
+      ["ROBO", 7],
+    ]);
+  });
+
+  it("a substitution said wrong takes the corrected player in instead", async () => {
+    const t = await court();
+    t.store.dictar("cambio del 5 por el 4");
+    t.store.dictar("no, por el 1");
+    expect(live(t)).toEqual([["CAMBIO", 5]]);
+    expect(JSON.parse(eventRows(t.driver).at(-1)?.detail_json ?? "{}")).toEqual({ raw: "#1" });
+    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+    expect(t.store.onCourt).not.toContain(t.playerIds.get(4));
+  });
+});
+
+describe("undo by voice", () => {
+  it.each([
+    ["es", "borra eso"],
+    ["es", "deshaz"],
+    ["es", "anula el último"],
+    ["ca", "esborra-ho"],
+    ["ca", "desfés"],
+    ["ca", "anul·la l'últim"],
+  ])("%s «%s» undoes the newest event", async (lang, undo) => {
+    const t = await court(lang);
+    t.store.dictar("gol del 7");
+    t.store.dictar("gol del 9");
+    expect(t.store.dictar(undo).undone).toMatchObject({ type: "GOL", dorsal: 9 });
+    expect(live(t)).toEqual([["GOL", 7]]);
+  });
+});
+
+describe("questions, remarks and chatter", () => {
+  it.each([
+    ["es", "¿cuántos goles llevamos?"],
+    ["es", "ojo con el 9"],
+    ["es", "cuidado que el 7 tiene dos exclusiones"],
+    ["es", "venga, ese gol"],
+    ["es", "árbitro, eso es pasos"],
+    ["es", "el 7 lleva tres goles"],
+    ["es", "quedan dos minutos para el descanso"],
+    ["ca", "quants gols porta el 7"],
+    ["ca", "compte amb el 9"],
+    ["ca", "vinga, som-hi"],
+  ])("%s «%s» writes nothing and opens no question", async (lang, said) => {
+    const t = await court(lang);
+    t.store.dictar(said);
+    t.store.dictar("9");
+    expect(live(t)).toEqual([]);
+    expect(t.store.awaiting).toEqual({ kind: "none" });
+  });
+
+  it("a remark leaves the question asked before it open", async () => {
+    const t = await court();
+    t.store.dictar("gol");
+    t.store.dictar("venga");
+    t.store.dictar("7");
+    expect(live(t)).toEqual([["GOL", 7]]);
+  });
+});
+
+describe("two actions in one breath", () => {
+  it.each([
+    [
+      "es",
+      "gol del 7 y asistencia del 9",
+      [
+        ["GOL", 7],
+        ["ASISTENCIA", 9],
+      ],
+    ],
+    [
+      "es",
+      "parada, y luego gol del 3",
+      [
+        ["PARADA", 12],
+        ["GOL", 3],
+      ],
+    ],
+    [
+      "es",
+      "exclusión del 5 y tarjeta amarilla al 9",
+      [
+        ["EXCLUSION", 5],
+        ["TARJETA_AMARILLA", 9],
+      ],
+    ],
+    [
+      "ca",
+      "gol del 7 i assistència del 9",
+      [
+        ["GOL", 7],
+        ["ASISTENCIA", 9],
+      ],
+    ],
+  ])("%s «%s» writes both, each with its own number", async (lang, said, written) => {
+    const t = await court(lang);
+    const reply = t.store.dictar(said);
+    expect(reply.events).toHaveLength(2);
+    expect(live(t)).toEqual(written);
+  });
+
+  it("the same action said twice is one, and a shout repeated is none", async () => {
+    const t = await court();
+    t.store.dictar("paradón, paradón");
+    expect(live(t)).toEqual([]);
+  });
+});
+
+describe("shirts said digit by digit", () => {
+  it("«uno cero» is 10 when somebody wears 10; «tres tres» is asked", async () => {
+    const t = await openMatchStore([...SQUAD, [10, "central"]]);
+    putOnCourt(t, [...COURT, 10]);
+    t.store.dictar("gol del uno cero");
+    expect(live(t)).toEqual([["GOL", 10]]);
+    expect(t.store.dictar("gol del tres tres").confirm).toBeDefined();
+    expect(live(t)).toEqual([["GOL", 10]]);
+  });
+});

@@ -1,0 +1,235 @@
+// The short things a coach says that are not commands: «sí» or «no» to a reading that
+// waits, «borra eso» to undo, «perdón, al 9» to correct a number, a zone in words to
+// answer where a shot went, and questions or remarks that must never write.
+// Rule: each reader accepts an utterance only when its words are all of its own kind
+// (apart from filler words); anything else is left to the command parser.
+
+import type { EventDetail } from "../domain/index.ts";
+import { reconcileQuadrant } from "../domain/index.ts";
+import { normalizeText, wordsToDigits } from "./normalize.ts";
+import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
+
+type Phrase = readonly string[];
+
+// The Catalan «l·l» as a recogniser writes it («anul·la», «anul.la»): one word, not two.
+const GEMINATE_L = /l[·.\u2027]l/g;
+const DIGITS = /^[0-9]+$/;
+
+/** Normalised words, with the Catalan «l·l» kept as one word. */
+export function spokenWords(transcript: string): string[] {
+  const text = normalizeText(String(transcript).toLowerCase().replace(GEMINATE_L, "ll"));
+  return text === "" ? [] : text.split(" ");
+}
+
+function startsAt(words: readonly string[], i: number, phrase: Phrase): boolean {
+  if (phrase.length === 0 || i + phrase.length > words.length) return false;
+  for (let k = 0; k < phrase.length; k++) if (words[i + k] !== phrase[k]) return false;
+  return true;
+}
+
+/** The longest of the phrases that starts at i, or null. */
+function longestAt(words: readonly string[], i: number, phrases: readonly Phrase[]): Phrase | null {
+  let best: Phrase | null = null;
+  for (const p of phrases) if (startsAt(words, i, p) && p.length > (best?.length ?? 0)) best = p;
+  return best;
+}
+
+/** Whether the words are phrases of the list and filler words only, with one phrase at least. */
+function coveredBy(
+  words: readonly string[],
+  phrases: readonly Phrase[],
+  filler: readonly string[],
+): boolean {
+  let found = false;
+  for (let i = 0; i < words.length; ) {
+    const phrase = longestAt(words, i, phrases);
+    if (phrase !== null) {
+      found = true;
+      i += phrase.length;
+    } else if (filler.includes(words[i] as string)) {
+      i++;
+    } else {
+      return false;
+    }
+  }
+  return found;
+}
+
+export type SpokenReply = "yes" | "no" | "undo";
+
+/** «sí», «vale»; «no»; «borra eso», «desfés» — said as the whole utterance. */
+export function readSpokenReply(
+  transcript: string,
+  lang: string = DEFAULT_LANG,
+): SpokenReply | null {
+  const words = spokenWords(transcript);
+  if (words.length === 0) return null;
+  const { speech, detail } = getPack(lang);
+  // «error, esborra-ho», «no, borra eso»: an undo may follow the words of a correction.
+  const lead = leadLength(words, 0, speech, detail.filler);
+  if (coveredBy(words.slice(lead), speech.undo, detail.filler)) return "undo";
+  if (coveredBy(words, speech.yes, detail.filler)) return "yes";
+  if (coveredBy(words, speech.no, detail.filler)) return "no";
+  return null;
+}
+
+/** The first word that is neither filler nor punctuation. */
+function firstWord(words: readonly string[], filler: readonly string[]): string | undefined {
+  return words.find((w) => !filler.includes(w));
+}
+
+function containsPhrase(words: readonly string[], phrases: readonly Phrase[]): boolean {
+  for (let i = 0; i < words.length; i++) if (longestAt(words, i, phrases) !== null) return true;
+  return false;
+}
+
+/**
+ * A question, a remark or a shout: a question mark, a question word first, or a word that
+ * only ever stands in a remark («ojo», «cuidado», «árbitro», «venga»). Never a command.
+ */
+export function isChatter(transcript: string, lang: string = DEFAULT_LANG): boolean {
+  if (/[?¿]/.test(String(transcript))) return true;
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const first = firstWord(words, detail.filler);
+  if (first !== undefined && speech.questions.includes(first)) return true;
+  return containsPhrase(words, speech.chatter);
+}
+
+/** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
+function numberOf(words: readonly string[], lang: string): number | null {
+  return numberIn(words, lang) ?? numberIn(words, lang === "ca" ? "es" : "ca");
+}
+
+function numberIn(words: readonly string[], lang: string): number | null {
+  const pack = getPack(lang);
+  const digits = wordsToDigits(words.join(" "), pack.numbers).split(" ");
+  let found: number | null = null;
+  for (const w of digits) {
+    if (w === "") continue;
+    if (DIGITS.test(w)) {
+      if (found !== null) return null;
+      found = Number(w);
+    } else if (!pack.detail.filler.includes(w)) {
+      return null;
+    }
+  }
+  return found !== null && found >= 1 && found <= 99 ? found : null;
+}
+
+/** How many words at i open a correction («no», «perdón», «no, no», «me he equivocado»). */
+function leadLength(
+  words: readonly string[],
+  i: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): number {
+  let j = i;
+  for (;;) {
+    const lead = longestAt(words, j, speech.correction);
+    if (lead !== null) j += lead.length;
+    else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
+    else break;
+  }
+  return j - i;
+}
+
+/** «no, del 9», «perdón, al 6», «me he equivocado, el 9»: the number meant instead. */
+export function readCorrection(transcript: string, lang: string = DEFAULT_LANG): number | null {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const lead = leadLength(words, 0, speech, detail.filler);
+  return lead === 0 ? null : numberOf(words.slice(lead), lang);
+}
+
+/** The words after the opening of a correction («no era gol, tiro parado»), or null without one. */
+export function afterCorrection(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const lead = leadLength(words, 0, speech, detail.filler);
+  return lead === 0 || lead === words.length ? null : words.slice(lead).join(" ");
+}
+
+/**
+ * «gol del 4, no, del 8»: the command said first and the number said after the correction
+ * word, or null when the utterance holds no such correction.
+ */
+export function splitCorrection(
+  transcript: string,
+  lang: string = DEFAULT_LANG,
+): { readonly head: string; readonly number: number } | null {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead === 0) continue;
+    const number = numberOf(words.slice(i + lead), lang);
+    if (number !== null) return { head: words.slice(0, i).join(" "), number };
+  }
+  return null;
+}
+
+/**
+ * A zone said in words, as the answer to where a rival shot went: «abajo a la derecha»,
+ * «por la escuadra izquierda», «por el medio», «cuadrante 3». Null for anything else.
+ */
+export function readZone(transcript: string, lang: string = DEFAULT_LANG): number | null {
+  const pack = getPack(lang);
+  const { detail: vocab } = pack;
+  const words = wordsToDigits(spokenWords(transcript).join(" "), pack.numbers).split(" ");
+  const detail: EventDetail = {};
+  let corner = false;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i] as string;
+    if (w === "" || vocab.filler.includes(w)) continue;
+    if (vocab.cuadrante.includes(w) && DIGITS.test(words[i + 1] ?? "")) {
+      const q = Number(words[i + 1]);
+      if (q < 1 || q > 9 || detail.quadrant !== undefined) return null;
+      detail.quadrant = q;
+      i++;
+    } else if (Object.hasOwn(vocab.altura, w)) {
+      detail.altura = vocab.altura[w];
+    } else if (Object.hasOwn(vocab.lado, w)) {
+      detail.lado = vocab.lado[w];
+    } else if (vocab.origen[w] === "escuadra") {
+      corner = true;
+    } else {
+      return null;
+    }
+  }
+  if (detail.quadrant !== undefined) return detail.quadrant;
+  if (corner && detail.altura === undefined) detail.altura = "alto";
+  // «por el medio», «pel centre»: the middle of the goal.
+  if (detail.lado === "centro" && detail.altura === undefined) detail.altura = "media";
+  if (detail.altura === undefined || detail.lado === undefined) return null;
+  return reconcileQuadrant(detail).quadrant ?? null;
+}
+
+/**
+ * Where an utterance may hold two actions: first at each joining word («y», «i», «y
+ * luego», «després»), then between any two words; the joining word is left out.
+ */
+export interface Split {
+  readonly left: string;
+  readonly right: string;
+  /** A joining word stood between the two («y», «i después»), not only a pause. */
+  readonly joined: boolean;
+}
+
+export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): Split[] {
+  const words = spokenWords(transcript);
+  const { speech, numbers } = getPack(lang);
+  const connector = numbers.connector;
+  const joined: Split[] = [];
+  const plain: Split[] = [];
+  for (let i = 1; i < words.length; i++) {
+    const left = words.slice(0, i).join(" ");
+    const joiner = longestAt(words, i, speech.joiners);
+    const skip = joiner?.length ?? (words[i] === connector ? 1 : 0);
+    if (skip > 0 && i + skip < words.length) {
+      joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
+    }
+    plain.push({ left, right: words.slice(i).join(" "), joined: false });
+  }
+  return joined.concat(plain);
+}
