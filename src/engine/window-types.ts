@@ -18,6 +18,7 @@ export type {
   TeamSummary,
   TimelineEvent,
 } from "../db/index.ts";
+export type { MatchKeeperRow } from "../domain/index.ts";
 export type { ScoutingImportResult } from "../export/index.ts";
 export type {
   BuildSettings,

@@ -167,6 +167,7 @@ export const ca: Catalogue = {
     steals: "Robatoris",
     saves: "Aturades",
     exclusions: "Exclusions",
+    shotsOnGoal: "% d'aturades",
     minutes: "Minuts",
   },
   player: {
@@ -187,6 +188,8 @@ export const ca: Catalogue = {
   },
   leaders: {
     title: "Líders de l'equip",
+    minShots:
+      "L'eficàcia només ordena qui té com a mínim {{n}} tirs; amb la mateixa eficàcia, primer qui més ha tirat.",
   },
   actions: {
     title: "Accions personalitzades",

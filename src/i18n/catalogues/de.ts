@@ -167,6 +167,7 @@ export const de: Catalogue = {
     steals: "Ballgewinne",
     saves: "Paraden",
     exclusions: "Zeitstrafen",
+    shotsOnGoal: "Paraden-%",
     minutes: "Minuten",
   },
   player: {
@@ -187,6 +188,8 @@ export const de: Catalogue = {
   },
   leaders: {
     title: "Bestenliste",
+    minShots:
+      "Die Quote wertet nur Spieler mit mindestens {{n}} Würfen; bei gleicher Quote zuerst, wer öfter warf.",
   },
   actions: {
     title: "Eigene Aktionen",

@@ -166,6 +166,7 @@ export const en: Catalogue = {
     steals: "Steals",
     saves: "Saves",
     exclusions: "Exclusions",
+    shotsOnGoal: "Save %",
     minutes: "Minutes",
   },
   player: {
@@ -186,6 +187,8 @@ export const en: Catalogue = {
   },
   leaders: {
     title: "Team leaders",
+    minShots:
+      "Efficiency ranks only players with at least {{n}} shots; on equal efficiency, more shots first.",
   },
   actions: {
     title: "Custom actions",

@@ -169,6 +169,7 @@ export const es = {
     steals: "Robos",
     saves: "Paradas",
     exclusions: "Exclusiones",
+    shotsOnGoal: "% de paradas",
     minutes: "Minutos",
   },
   player: {
@@ -189,6 +190,8 @@ export const es = {
   },
   leaders: {
     title: "Líderes del equipo",
+    minShots:
+      "La eficacia solo ordena a quien tiene al menos {{n}} tiros; a igual eficacia, primero quien más tiró.",
   },
   actions: {
     title: "Acciones personalizadas",

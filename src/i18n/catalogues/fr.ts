@@ -173,6 +173,7 @@ export const fr: Catalogue = {
     steals: "Interceptions",
     saves: "Arrêts",
     exclusions: "Exclusions",
+    shotsOnGoal: "% d'arrêts",
     minutes: "Minutes",
   },
   player: {
@@ -193,6 +194,8 @@ export const fr: Catalogue = {
   },
   leaders: {
     title: "Leaders de l'équipe",
+    minShots:
+      "L'efficacité ne classe que les joueurs ayant au moins {{n}} tirs\u00A0; à efficacité égale, le plus de tirs d'abord.",
   },
   actions: {
     title: "Actions personnalisées",
