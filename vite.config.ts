@@ -105,6 +105,9 @@ export default defineConfig({
       },
     }),
   ],
+  // Every browser the app runs on preloads modules itself; the polyfill would only add to the
+  // script that runs before the first frame.
+  build: { modulePreload: { polyfill: false } },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   preview: { port: 4173, strictPort: true },

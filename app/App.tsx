@@ -5,7 +5,7 @@ import type { PlatformServices } from "../src/engine/index.ts";
 import { StoreProvider } from "../src/engine/react.tsx";
 import { FALLBACK_LANG, loadCatalogue, translate, type UiLang } from "../src/i18n/index.ts";
 import { colors, font, spacing } from "../src/theme/index.ts";
-import { type Boot, bootEngine, noticeLang } from "./boot.ts";
+import { type Boot, bootEngine, noticeLang, vibrateOnSignal } from "./boot.ts";
 import { Root } from "./Root.tsx";
 
 type Phase =
@@ -14,10 +14,12 @@ type Phase =
 export function App({ platform }: { platform: PlatformServices }) {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
   useEffect(() => {
-    bootEngine(platform.haptics).then(
+    let stopVibrating = () => {};
+    bootEngine().then(
       (boot) => {
         setPhase(boot);
         if (boot.kind === "owner") {
+          stopVibrating = vibrateOnSignal(boot.client, platform.haptics);
           boot.client.started.catch((err: Error) =>
             setPhase({ kind: "failed", message: err.message }),
           );
@@ -25,6 +27,7 @@ export function App({ platform }: { platform: PlatformServices }) {
       },
       (err: Error) => setPhase({ kind: "failed", message: err.message }),
     );
+    return () => stopVibrating();
   }, [platform]);
   return (
     <div

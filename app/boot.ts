@@ -1,5 +1,8 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
-// window does for the engine (vibration, the interface language, start-up figures).
+// window does for the engine (the interface language, start-up figures). The page's first
+// script calls `bootEngine`, before the main script is evaluated, so the worker loads SQLite
+// and opens the file while the window compiles React; vibration is wired once the platform
+// services exist (`vibrateOnSignal`).
 import {
   type AppClient,
   type AppClientPort,
@@ -38,12 +41,19 @@ export type Boot =
 let booting: Promise<Boot> | undefined;
 
 /** Starts the engine once per page, however often the root is mounted. */
-export function bootEngine(haptics: Haptics): Promise<Boot> {
-  booting ??= startEngine(haptics);
+export function bootEngine(): Promise<Boot> {
+  booting ??= startEngine();
   return booting;
 }
 
-async function startEngine(haptics: Haptics): Promise<Boot> {
+/** Plays the engine's haptic requests on `haptics`. */
+export function vibrateOnSignal(client: AppClient, haptics: Haptics): () => void {
+  return client.onSignal((signal) => {
+    if (signal.type === "haptic") haptics[signal.kind]();
+  });
+}
+
+async function startEngine(): Promise<Boot> {
   // The coach's catalogue travels while the engine starts, so the first snapshot finds it here.
   loadCatalogue(noticeLang()).catch(() => {});
   const claim = await claimEngine();
@@ -63,16 +73,11 @@ async function startEngine(haptics: Haptics): Promise<Boot> {
   const port: AppClientPort = engineWorkerPort(worker);
   const client: AppClient = createEngineClient(port);
   client.onSignal((signal) => {
-    switch (signal.type) {
-      case "haptic":
-        haptics[signal.kind]();
-        break;
-      case "timing":
-        performance.measure(signal.name, {
-          start: performance.now() - signal.ms,
-          duration: signal.ms,
-        });
-        break;
+    if (signal.type === "timing") {
+      performance.measure(signal.name, {
+        start: performance.now() - signal.ms,
+        duration: signal.ms,
+      });
     }
   });
   client.subscribe((snapshot) => {

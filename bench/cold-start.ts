@@ -3,13 +3,20 @@
 // installed app starts on a phone. Beside it, the engine's own figures (loading the SQLite
 // module, opening the file, then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
 // Prints medians of RUNS runs and each figure's ratio to its budget, then every figure at
-// full speed beside the slowed phone's (see testing/speeds.ts), each on a fresh profile.
+// full speed beside the slowed phone's (see testing/speeds.ts), each on a fresh profile; with
+// BENCH_BASELINE=<commit>, beside that commit's build, the two starting by turns.
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
-import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
+import { openPhone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import {
+  benchSpeeds,
+  printSpeedTable,
+  type SlowedBrowser,
+  type Speed,
+  slowBrowser,
+} from "./testing/speeds.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
@@ -98,55 +105,92 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
   return groups;
 }
 
+/** Every figure the tables print, by the value it takes from one start. */
+const FIGURES: readonly (readonly [string, (r: Run) => number])[] = [
+  ["Home drawn, engine ready", (r) => r.drawnMs],
+  ["Home's first checks done", (r) => r.settledMs],
+  ["engine in its worker", (r) => r.wasmMs + r.openMs + r.migrateMs],
+];
+
 interface Starts {
   readonly runs: readonly Run[];
   /** Starts that found the previous page still holding the database. */
   readonly busy: number;
 }
 
-async function coldStarts(url: string, browser: SlowedBrowser): Promise<Starts> {
-  // First visit: the service worker installs, the database file is created, the intro is
-  // put away, so every measured run is a returning start.
-  const first = await browser.firstPage();
-  await first.goto(url);
-  await first.getByRole("dialog").getByRole("button").first().click();
-  await measure(first);
-  await first.evaluate(() => navigator.serviceWorker.ready);
-  await first.close();
-
-  const runs: Run[] = [];
-  let busy = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const page = await browser.newPage();
-    await page.goto(url);
-    const run = await measure(page);
-    // A start that found the previous page still holding the database reloads itself once
-    // the lock is free; its figures would count from that reload only.
-    const kind = await page.evaluate(
-      () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).type,
-    );
-    if (kind !== "navigate") busy += 1;
-    runs.push(run);
-    await page.close();
-  }
-  return { runs, busy };
+/** A browser ready to start the build at `url` from its home screen. */
+interface Install {
+  readonly url: string;
+  readonly browser: SlowedBrowser;
 }
 
+/** RUNS returning starts of each install, taking turns so they share the machine's moments. */
+async function coldStarts(installs: readonly Install[]): Promise<Starts[]> {
+  // First visit: the service worker installs, the database file is created, the intro is
+  // put away, so every measured run is a returning start.
+  for (const { url, browser } of installs) {
+    const first = await browser.firstPage();
+    await first.goto(url);
+    await first.getByRole("dialog").getByRole("button").first().click();
+    await measure(first);
+    await first.evaluate(() => navigator.serviceWorker.ready);
+    await first.close();
+  }
+
+  const starts = installs.map(() => ({ runs: [] as Run[], busy: 0 }));
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [n, { url, browser }] of installs.entries()) {
+      const page = await browser.newPage();
+      await page.goto(url);
+      const run = await measure(page);
+      // A start that found the previous page still holding the database reloads itself once
+      // the lock is free; its figures would count from that reload only.
+      const kind = await page.evaluate(
+        () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).type,
+      );
+      const mine = starts[n] as { runs: Run[]; busy: number };
+      if (kind !== "navigate") mine.busy += 1;
+      mine.runs.push(run);
+      await page.close();
+    }
+  }
+  return starts;
+}
+
+/** The starts at `speed` of the builds at `urls`, each on a fresh phone. */
+async function onPhones(urls: readonly string[], speed: Speed): Promise<Starts[]> {
+  const phones: { close(): Promise<void> }[] = [];
+  const browsers: SlowedBrowser[] = [];
+  try {
+    const installs: Install[] = [];
+    for (const url of urls) {
+      const phone = await openPhone();
+      phones.push(phone);
+      await phone.context.addInitScript(watchHome);
+      const browser = slowBrowser(phone.context, phone.profile, speed);
+      browsers.push(browser);
+      installs.push({ url, browser });
+    }
+    return await coldStarts(installs);
+  } finally {
+    for (const phone of phones) await phone.close();
+    for (const browser of browsers) browser.stop();
+  }
+}
+
+/** `BENCH_BASELINE=<commit>` also starts that commit's build, taking turns with this one. */
+const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
+const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
 try {
   const starts: Starts[] = [];
+  const before: Starts[] = [];
   for (const speed of speeds) {
-    const phone = await openPhone();
-    await phone.context.addInitScript(watchHome);
-    const browser = slowBrowser(phone.context, phone.profile, speed);
-    try {
-      starts.push(await coldStarts(app.url, browser));
-    } finally {
-      await phone.close();
-      browser.stop();
-    }
+    const [now, then] = await onPhones(baseline ? [app.url, baseline.url] : [app.url], speed);
+    starts.push(now as Starts);
+    if (then) before.push(then);
   }
   const [{ runs, busy: busyStarts }] = starts as [Starts];
 
@@ -185,18 +229,24 @@ try {
     `  ${"total".padEnd(26)} ${totalKb.toFixed(1).padStart(6)} KB  ${ratio(totalKb, BUDGET.gzipKb)}`,
   );
 
-  const figure = (label: string, of: (r: Run) => number) => ({
-    label,
-    samples: starts.map((s) => s.runs.map(of)),
-  });
-  printSpeedTable(`cold start by speed, ${RUNS} runs each`, speeds, [
-    figure("Home drawn, engine ready", (r) => r.drawnMs),
-    figure("Home's first checks done", (r) => r.settledMs),
-    figure("engine in its worker", (r) => r.wasmMs + r.openMs + r.migrateMs),
-  ]);
+  const figures = (of: readonly Starts[]) =>
+    FIGURES.map(([label, pick]) => ({ label, samples: of.map((s) => s.runs.map(pick)) }));
+  printSpeedTable(`cold start by speed, ${RUNS} runs each`, speeds, figures(starts));
+  for (const [n, speed] of speeds.entries()) {
+    if (!before[n]) continue;
+    printSpeedTable(
+      `cold start at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
+      [
+        { rate: speed.rate, label: `${BASELINE}` },
+        { rate: speed.rate, label: "this build" },
+      ],
+      figures([before[n] as Starts, starts[n] as Starts]),
+    );
+  }
   const slowedBusy = starts.slice(1).reduce((sum, s) => sum + s.busy, 0);
   if (slowedBusy > 0)
     console.log(`  (${slowedBusy} slowed runs waited for the previous page's lock)`);
 } finally {
   await app.close();
+  await baseline?.close();
 }

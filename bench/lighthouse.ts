@@ -109,11 +109,21 @@ async function scores(url: string, port: number): Promise<Record<string, number>
   );
 }
 
+/**
+ * The script the window runs before its first frame: the page's module script and the
+ * chunks it names itself (the main module it loads once the engine is on its way).
+ */
 async function windowScriptGzipKb(): Promise<number> {
   const html = await readFile(join(root, "dist", "index.html"), "utf8");
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error("dist/index.html names no module script");
-  return gzipSync(await readFile(join(root, "dist", entry))).length / 1000;
+  const entryCode = await readFile(join(root, "dist", entry), "utf8");
+  const named = entryCode.match(/assets\/[\w-]+\.js/g) ?? [];
+  let bytes = 0;
+  for (const file of new Set([entry, ...named])) {
+    bytes += gzipSync(await readFile(join(root, "dist", file))).length;
+  }
+  return bytes / 1000;
 }
 
 const floorDir = await mkdtemp(join(tmpdir(), "quorvel-bench-floor-"));

@@ -5,7 +5,7 @@
 // from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
 // 95th percentiles and their ratios to the floor and targets, then every figure at full speed
 // beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile, and with
-// BENCH_BASELINE=<commit>, beside that commit's build at full speed.
+// BENCH_BASELINE=<commit>, beside that commit's build at full speed, the two taking turns.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -82,7 +82,8 @@ interface Figures {
   readonly floor: readonly number[];
 }
 
-async function liveScreen(url: string, browser: SlowedBrowser): Promise<Figures> {
+/** Home to the live screen of a match holding PRELOADED events, listening. */
+async function liveScreen(url: string, browser: SlowedBrowser): Promise<Page> {
   const page = await browser.firstPage();
   await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
@@ -98,29 +99,52 @@ async function liveScreen(url: string, browser: SlowedBrowser): Promise<Figures>
     PRELOADED,
   );
   await page.evaluate(() => window.scrollTo(0, 0));
-
   await button(page, "🎤 Toca para dictar").click();
-  const spoken: Sample[] = [];
+  return page;
+}
+
+/**
+ * Times every figure on each page, taking turns sample by sample, so that pages of two
+ * builds meet the same moments of a busy machine.
+ */
+async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
+  const figures = pages.map(() => ({
+    spoken: [] as Sample[],
+    tapped: [] as Sample[],
+    floor: [] as number[],
+  }));
+  const each = async (take: (page: Page, f: (typeof figures)[number]) => Promise<void>) => {
+    for (const [n, page] of pages.entries())
+      await take(page, figures[n] as (typeof figures)[number]);
+  };
   for (let i = 0; i < UTTERANCES; i += 1) {
-    await page.waitForFunction(() => window.__fakeSpeech.running);
-    spoken.push(await timeRow(page, "speak", PHRASES[i % PHRASES.length] ?? "parada"));
+    await each(async (page, f) => {
+      await page.waitForFunction(() => window.__fakeSpeech.running);
+      f.spoken.push(await timeRow(page, "speak", PHRASES[i % PHRASES.length] ?? "parada"));
+    });
   }
-  const rows = await page.locator("[data-testid=timeline] li").count();
-  if (rows !== PRELOADED + UTTERANCES)
-    throw new Error(`expected ${PRELOADED + UTTERANCES} rows, saw ${rows}`);
-
-  const floor: number[] = [];
-  for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
-
-  await button(page, "⏹\uFE0F Escuchando… (toca para parar)").click();
-  await button(page, "🎤 Toca para dictar").waitFor();
-  const tapped: Sample[] = [];
+  await each(async (page) => {
+    const rows = await page.locator("[data-testid=timeline] li").count();
+    if (rows !== PRELOADED + UTTERANCES)
+      throw new Error(`expected ${PRELOADED + UTTERANCES} rows, saw ${rows}`);
+  });
+  for (let i = 0; i < FLOOR_RUNS; i += 1) {
+    await each(async (page, f) => {
+      f.floor.push(await trivialQuery(page));
+    });
+  }
+  await each(async (page) => {
+    await button(page, "⏹\uFE0F Escuchando… (toca para parar)").click();
+    await button(page, "🎤 Toca para dictar").waitFor();
+  });
   for (let i = 0; i < TAPS; i += 1) {
     // Two taps of one button closer than the press guard's window are one double tap.
-    await page.waitForTimeout(REPEAT_MS + 50);
-    tapped.push(await timeRow(page, "tap", TAPPED));
+    await pages[0]?.waitForTimeout(REPEAT_MS + 50);
+    await each(async (page, f) => {
+      f.tapped.push(await timeRow(page, "tap", TAPPED));
+    });
   }
-  return { spoken, tapped, floor };
+  return figures;
 }
 
 /** Every figure the tables print, by the samples it takes from one run. */
@@ -138,24 +162,32 @@ const app = await serveBuiltApp();
 const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
-/** The scenario on a fresh phone at `speed`, against the build served at `url`. */
-async function onPhone(url: string, speed: Speed): Promise<Figures> {
-  const phone = await openPhone();
-  await phone.context.addInitScript({ content: fakeSpeechScript() });
-  await installEngineProbe(phone.context);
-  phone.context.setDefaultTimeout(10_000 * speed.rate);
-  const browser = slowBrowser(phone.context, phone.profile, speed);
+/** The scenario at `speed` on a fresh phone per build served at `urls`, side by side. */
+async function onPhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
+  const phones: { close(): Promise<void> }[] = [];
+  const browsers: SlowedBrowser[] = [];
   try {
-    return await liveScreen(url, browser);
+    const pages: Page[] = [];
+    for (const url of urls) {
+      const phone = await openPhone();
+      phones.push(phone);
+      await phone.context.addInitScript({ content: fakeSpeechScript() });
+      await installEngineProbe(phone.context);
+      phone.context.setDefaultTimeout(10_000 * speed.rate);
+      const browser = slowBrowser(phone.context, phone.profile, speed);
+      browsers.push(browser);
+      pages.push(await liveScreen(url, browser));
+    }
+    return await measurePages(pages);
   } finally {
-    await phone.close();
-    browser.stop();
+    for (const phone of phones) await phone.close();
+    for (const browser of browsers) browser.stop();
   }
 }
 
 try {
   const bySpeed: Figures[] = [];
-  for (const speed of speeds) bySpeed.push(await onPhone(app.url, speed));
+  for (const speed of speeds) bySpeed.push(...(await onPhones([app.url], speed)));
   const [{ spoken, floor }] = bySpeed as [Figures];
 
   const dom = spoken.map((s) => s.domMs);
@@ -183,14 +215,15 @@ try {
   printSpeedTable("live screen by speed", speeds, rows(bySpeed));
 
   if (baseline) {
-    const before = await onPhone(baseline.url, speeds[0] as Speed);
+    const full = speeds[0] as Speed;
+    const [now, before] = (await onPhones([app.url, baseline.url], full)) as [Figures, Figures];
     printSpeedTable(
-      `live screen at full speed, ${BASELINE} beside this build (ratio: this build ÷ ${BASELINE})`,
+      `live screen at full speed, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
       [
         { rate: 1, label: `${BASELINE}` },
         { rate: 1, label: "this build" },
       ],
-      rows([before, bySpeed[0] as Figures]),
+      rows([before, now]),
     );
   }
 } finally {

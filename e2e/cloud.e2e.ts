@@ -253,4 +253,41 @@ describe("cloud push", () => {
       await session.close();
     }
   });
+
+  it("sends the rest past a note the service refuses, and shows that note as kept", async (t) => {
+    if (typeof backend === "string") {
+      t.skip(backend);
+      return;
+    }
+    const session: Session = await launch();
+    const { page, context } = session;
+    try {
+      await installEngineProbe(context);
+      await openFirstTime(page, cloud().appUrl);
+      await openCloudScreen(page);
+      await page.getByPlaceholder(es("cloud.credential")).fill(cloud().credential);
+      await button(page, es("cloud.connect")).click();
+      await eventually(() => message(page), es("cloud.connectedOk"));
+      await backToHome(page);
+
+      // PostgreSQL stores no NUL character in a text: the service refuses that note.
+      await createTeam(page, "CB Sants", EIGHT_PLAYERS);
+      await backToHome(page);
+      await startMatch(page, "CE Refusat");
+      await recordSomePlay(page);
+      await finishMatch(page);
+      await addNote(page, "Pivote\u0000zurdo");
+      await openCloudScreen(page);
+      const kept = page.getByTestId("cloud-kept");
+      await kept.getByText(es("cloud.keptTitle")).waitFor();
+      await kept.getByText(/Nota «Pivote.zurdo»: a value cannot be stored/).waitFor();
+      await eventually(() => pendingLine(page), es("cloud.pending", { count: 0 }));
+      await expectAccessible(page, "cloud: a note the service refused");
+      const lines = await stored();
+      assert.ok(lines.events.length >= 3);
+      assert.ok(!lines.notes.some((n) => n.startsWith("Pivote")));
+    } finally {
+      await session.close();
+    }
+  });
 });

@@ -189,6 +189,12 @@ for (const lang of ["ca", "en", "fr", "de"] as const) {
           await button(page, t("home.manageTeams")).click();
           await button(page, SAMPLE_CLUB_NAME).click();
           await check("teams: a roster");
+          const [dorsal, , name] = SAMPLE_PLAYERS[0] ?? [0, "", ""];
+          await button(page, t("a11y.deleteItem", { what: `#${dorsal} ${name}` })).click();
+          await page.getByRole("dialog").getByText(t("teams.removePlayerMsg")).waitFor();
+          await check("teams: removing a player asked");
+          await page.keyboard.press("Escape");
+          await page.getByRole("dialog").waitFor({ state: "detached" });
           await home();
           await button(page, t("home.newMatch")).click();
           await check("new match");

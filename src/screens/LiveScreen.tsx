@@ -7,7 +7,7 @@
 // no query runs on a tick (a query runs again only when an action wrote a table it reads);
 // every control that writes goes through the press guard, so a double tap never records
 // twice; the banner always names what the last press or utterance did.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   RivalShotModal,
   useAlerts,
@@ -17,11 +17,11 @@ import {
 } from "../components/index.ts";
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
-import type { ActionReply, ChipReply, RosterPlayer } from "../engine/index.ts";
+import type { ActionReply, ChipReply, EventSummary, RosterPlayer } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
-import { eventKey, speechLocale } from "../i18n/index.ts";
+import { eventKey, loadCatalogue, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import { useSpeech } from "../voice/speech.ts";
+import { createWebSpeaker, useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
 import type { ActionTap } from "./live/actions.ts";
 import { ConfirmBar } from "./live/ConfirmBar.tsx";
@@ -46,6 +46,7 @@ import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.
 import { MatchStatus } from "./live/MatchStatus.tsx";
 import { PlayersSection } from "./live/PlayersSection.tsx";
 import { playersHeading, subFlowOf } from "./live/players.ts";
+import { readBackText } from "./live/read-back-text.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -104,6 +105,9 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const onUtterance = useStableCallback((text: string) => {
     store.dictar(text).then((reply) => {
       setFeedback(dictationFeedback(reply, text, t, labelOf));
+      if (reply.status === "ok" && reply.undone === undefined) {
+        sayBack(reply.events ?? (reply.event === undefined ? [] : [reply.event]));
+      }
     }, showError);
   });
 
@@ -168,6 +172,23 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       quiet,
     );
   const onToggleTyping = useStableCallback(() => setTyping((on) => !on));
+  const onToggleReadBack = useStableCallback(() =>
+    press("readBack", () => store.setReadBack(!store.readBack), quiet),
+  );
+
+  // The read-back speaks the dictation language, whose texts may not be loaded yet.
+  const { readBack, voiceLang } = store;
+  useEffect(() => {
+    if (readBack) loadCatalogue(voiceLang).catch(() => undefined);
+  }, [readBack, voiceLang]);
+
+  /** Says the written events aloud when the coach asked for it, with recognition paused. */
+  const speaker = useMemo(() => createWebSpeaker(), []);
+  const sayBack = (events: readonly EventSummary[]) => {
+    if (!store.readBack || events.length === 0) return;
+    const text = readBackText(events, store.voiceLang, customLabels);
+    speech.pauseWhile(speaker.say(text, speechLocale(store.voiceLang)));
+  };
 
   const onAction = useStableCallback((tap: ActionTap, label: string) => {
     switch (tap.kind) {
@@ -251,7 +272,11 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     press(
       `confirm:${yes}`,
       () => store.confirmReading(yes),
-      (reply) => (yes ? showAction(reply) : { text: t("live.fbSkipped"), tone: "ok" }),
+      (reply) => {
+        if (!yes) return { text: t("live.fbSkipped"), tone: "ok" };
+        if (reply.kind === "recorded") sayBack([reply.event, ...(reply.more ?? [])]);
+        return showAction(reply);
+      },
     ),
   );
 
@@ -363,6 +388,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         onToggleMic={onToggleMic}
         onToggleTyping={onToggleTyping}
         onCommand={onUtterance}
+        readBack={store.readBack}
+        onToggleReadBack={onToggleReadBack}
       />
 
       {awaiting.kind === "confirm" && (

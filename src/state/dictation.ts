@@ -7,12 +7,12 @@
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   isChatter,
-  normalizeText,
   type ParsedCommand,
   parseBareNumber,
   readCorrection,
   readSpokenReply,
   readZone,
+  spokenWords,
 } from "../voice/index.ts";
 import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
@@ -52,12 +52,9 @@ export const PENDING_DORSAL_MS = 60_000;
 
 const CANCELLED = "pasar";
 
-// The Catalan «l·l» as a recogniser writes it («anul·la», «anul.la»): one word, not two.
-const GEMINATE_L = /l[·.\u2027]l/g;
-
 /** A cancel word in any case, with accents or punctuation, as a recogniser writes it. */
 function isCancelWord(transcript: string): boolean {
-  return CANCEL_WORDS.has(normalizeText(transcript.toLowerCase().replace(GEMINATE_L, "ll")));
+  return CANCEL_WORDS.has(spokenWords(transcript).join(" "));
 }
 
 function ok(transcript: string, normalized: string, event?: EventRecord): DictationReply {

@@ -36,6 +36,11 @@ import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtu
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuestions, type QuestionActions } from "./questions.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
+import {
+  createReadBackSetting,
+  READ_BACK_SETTING,
+  type ReadBackActions,
+} from "./read-back-setting.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
 import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
@@ -83,10 +88,13 @@ export interface StoreSnapshot {
   readonly timeoutsLeft: TimeoutsLeft | null;
   /** Exclusions running on the match clock, or waiting for the player to come back. */
   readonly exclusions: readonly ExclusionClock[];
+  /** The phone says each write aloud. */
+  readonly readBack: boolean;
 }
 
 export type StoreActions = MatchControl &
   QuickActions &
+  ReadBackActions &
   QuestionActions &
   ConfirmationActions &
   UndoActions &
@@ -191,6 +199,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     lastWrite: null,
     undoStack: [],
     resumed: resumed !== null,
+    readBack: repo.getSetting(READ_BACK_SETTING) === "1",
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -234,6 +243,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createQuickActions(ctx),
       createDictation(ctx),
       createQuestions(ctx, matchControl.toggleOnCourt),
+      createReadBackSetting(ctx),
       createConfirmation(ctx),
       createSubstitutionCancel(ctx),
       createUndo(ctx),
@@ -288,6 +298,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           resumed: state.resumed,
           timeoutsLeft: derived.timeoutsLeft(),
           exclusions: derived.exclusions(),
+          readBack: state.readBack,
         }),
       };
     }
@@ -360,6 +371,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get exclusions() {
       return derived.exclusions();
+    },
+    get readBack() {
+      return state.readBack;
     },
     ...actions,
     actions,

@@ -106,6 +106,8 @@ export const ca: Catalogue = {
     confirmNo: "No, descarta-ho",
     fbKept: "✋ {{label}} queda registrat. Continua dictant.",
     fbCorrected: "✎ Corregit: {{label}}",
+    readBack: "Llegir en veu alta cada registre",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Desfés",
     fbBack: "↩ Recuperat: {{label}}",
     fbPeriodBack: "↩ Tornem a la {{n}}a part",
@@ -524,5 +526,6 @@ export const ca: Catalogue = {
     empty: "Encara no hi ha notes.",
     showAll: "Mostra la nota sencera",
     showLess: "Mostra'n menys",
+    micDenied: "Permís de micròfon denegat",
   },
 };

@@ -106,6 +106,8 @@ export const de: Catalogue = {
     confirmNo: "Nein, verwerfen",
     fbKept: "✋ {{label}} bleibt erfasst. Diktiere weiter.",
     fbCorrected: "✎ Korrigiert: {{label}}",
+    readBack: "Jeden Eintrag vorlesen",
+    readBackSaid: "{{label}}, Nummer {{n}}",
     undo: "↩ Rückgängig",
     fbBack: "↩ Wiederhergestellt: {{label}}",
     fbPeriodBack: "↩ Zurück in die {{n}}. Halbzeit",
@@ -528,5 +530,6 @@ export const de: Catalogue = {
     empty: "Noch keine Notizen.",
     showAll: "Ganze Notiz anzeigen",
     showLess: "Weniger anzeigen",
+    micDenied: "Mikrofonzugriff verweigert",
   },
 };

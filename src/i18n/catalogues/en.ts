@@ -105,6 +105,8 @@ export const en: Catalogue = {
     confirmNo: "No, drop it",
     fbKept: "✋ {{label}} stays recorded. Keep dictating.",
     fbCorrected: "✎ Corrected: {{label}}",
+    readBack: "Read each entry aloud",
+    readBackSaid: "{{label}}, number {{n}}",
     undo: "↩ Undo",
     fbBack: "↩ Back: {{label}}",
     fbPeriodBack: "↩ Back to period {{n}}",
@@ -517,5 +519,6 @@ export const en: Catalogue = {
     empty: "No notes yet.",
     showAll: "Show the whole note",
     showLess: "Show less",
+    micDenied: "Microphone permission denied",
   },
 };

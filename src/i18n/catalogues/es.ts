@@ -108,6 +108,8 @@ export const es = {
     confirmNo: "No, descartar",
     fbKept: "✋ {{label}} queda registrado. Sigue dictando.",
     fbCorrected: "✎ Corregido: {{label}}",
+    readBack: "Leer en voz alta cada registro",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Deshacer",
     fbBack: "↩ Recuperado: {{label}}",
     fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",
@@ -525,6 +527,7 @@ export const es = {
     empty: "Sin notas todavía.",
     showAll: "Ver nota completa",
     showLess: "Ver menos",
+    micDenied: "Permiso de micrófono denegado",
   },
 } as const satisfies MessageTree;
 

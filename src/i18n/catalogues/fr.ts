@@ -110,6 +110,8 @@ export const fr: Catalogue = {
     confirmNo: "Non, abandonner",
     fbKept: "✋ {{label}} reste enregistré. Continuez à dicter.",
     fbCorrected: "✎ Corrigé\u00A0: {{label}}",
+    readBack: "Lire chaque saisie à voix haute",
+    readBackSaid: "{{label}}, numéro {{n}}",
     undo: "↩ Annuler",
     fbBack: "↩ Rétabli\u00A0: {{label}}",
     fbPeriodBack: "↩ Retour à la période {{n}}",
@@ -533,5 +535,6 @@ export const fr: Catalogue = {
     empty: "Pas encore de notes.",
     showAll: "Voir la note entière",
     showLess: "Voir moins",
+    micDenied: "Autorisation du micro refusée",
   },
 };
