@@ -18,6 +18,7 @@ import {
 import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
 import { dropPending, type StoreContext } from "./context.ts";
+import { ruleRefusal } from "./match-rules.ts";
 import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
 import { readUtterance } from "./reading.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
@@ -190,6 +191,20 @@ export function createDictation(ctx: StoreContext): {
     events: readonly EventRecord[],
     matchId: number,
   ): DictationReply {
+    // A rule of the game (the time-outs spent) refuses the whole utterance before any write.
+    for (const event of events) {
+      const broken = ruleRefusal(ctx, matchId, event);
+      if (broken === null) continue;
+      services.haptics.warning();
+      return {
+        status: "unknown",
+        confidence: "low",
+        transcript: reply.transcript,
+        normalized: reply.normalized,
+        message: "Sin tiempos muertos.",
+        refusal: broken,
+      };
+    }
     let offRoster = false;
     for (const event of events) {
       if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {

@@ -93,6 +93,8 @@ export const CA_VOCAB: VocabularySource = {
     CAMBIO: ["canvi", "canvia", "substitucio", "substitueix", "canvis", "cambio"],
     // Only the score counts it: no phrase of its own, an alias can say it.
     GOL_RIVAL: [],
+    TIEMPO_MUERTO: ["temps mort", "time out", "timeout"],
+    TIEMPO_MUERTO_RIVAL: ["temps mort rival", "temps mort del rival"],
   },
   synonyms: {
     GOL: ["golas", "goool", "ha marcat"],
@@ -247,7 +249,6 @@ export const CA_VOCAB: VocabularySource = {
       "anim",
       "molt be",
       "ben fet",
-      "temps mort",
       "calma",
     ],
     questions: [

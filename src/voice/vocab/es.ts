@@ -109,6 +109,12 @@ export const ES_VOCAB: VocabularySource = {
     CAMBIO: ["cambio", "cambia", "sustitucion", "sustituye"],
     // Only the score counts it: no phrase of its own, an alias can say it.
     GOL_RIVAL: [],
+    TIEMPO_MUERTO: ["tiempo muerto", "time out", "timeout"],
+    TIEMPO_MUERTO_RIVAL: [
+      "tiempo muerto rival",
+      "tiempo muerto del rival",
+      "tiempo muerto de ellos",
+    ],
   },
   synonyms: {
     GOL: ["golazo", "goool", "ha marcado"],
@@ -254,7 +260,6 @@ export const ES_VOCAB: VocabularySource = {
       "animo",
       "bien hecho",
       "muy bien",
-      "tiempo muerto",
       "calma",
     ],
     questions: [
