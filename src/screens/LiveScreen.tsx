@@ -43,6 +43,7 @@ import {
 } from "./live/fixed-rows.tsx";
 import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
+import { MatchStatus } from "./live/MatchStatus.tsx";
 import { PlayersSection } from "./live/PlayersSection.tsx";
 import { playersHeading, subFlowOf } from "./live/players.ts";
 import { readBackText } from "./live/read-back-text.ts";
@@ -93,6 +94,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   // Snapshots arrive as fresh copies every tick: keep these while their content is the same.
   const onCourt = useStableValue(store.onCourt);
   const customActions = useStableValue(store.customActions);
+  const timeoutsLeft = useStableValue(store.timeoutsLeft);
+  const exclusions = useStableValue(store.exclusions);
   const customLabels = useStableValue(store.customLabels);
   const windowWidth = useWindowWidth();
   const perRow = actionsPerRow(windowWidth);
@@ -218,6 +221,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     if (next !== null) setOffer((n) => n + 1);
     return next;
   };
+  const onPlayerBack = useStableCallback((playerId: number) =>
+    press(
+      `back:${playerId}`,
+      () => store.toggleOnCourt(playerId),
+      (reply) => lineupFeedback(reply, t),
+    ),
+  );
   const onUndo = useStableCallback((eventId: number) =>
     press(
       `undo:${eventId}`,
@@ -348,6 +358,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         rival={score?.rival ?? 0}
         rivalName={info?.rival_name}
         clock={clock}
+      />
+
+      <MatchStatus
+        onCourtCount={onCourt.length}
+        timeouts={timeoutsLeft}
+        exclusions={exclusions}
+        onPlayerBack={onPlayerBack}
       />
 
       {store.resumed && !store.matchFinished && (

@@ -22,7 +22,12 @@ import {
   type VoiceLang,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived, type UndoPreview } from "./derived.ts";
+import {
+  createDerived,
+  type ExclusionClock,
+  type TimeoutsLeft,
+  type UndoPreview,
+} from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage, type LanguageActions } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
@@ -79,6 +84,10 @@ export interface StoreSnapshot {
    * since: the live screen says that the clock and the microphone are stopped.
    */
   readonly resumed: boolean;
+  /** Time-outs each team has left now; null without an open match. */
+  readonly timeoutsLeft: TimeoutsLeft | null;
+  /** Exclusions running on the match clock, or waiting for the player to come back. */
+  readonly exclusions: readonly ExclusionClock[];
   /** The phone says each write aloud. */
   readonly readBack: boolean;
 }
@@ -287,6 +296,8 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           awaiting: awaitingOf(state),
           undoNext: derived.undoNext(),
           resumed: state.resumed,
+          timeoutsLeft: derived.timeoutsLeft(),
+          exclusions: derived.exclusions(),
           readBack: state.readBack,
         }),
       };
@@ -354,6 +365,12 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get resumed() {
       return state.resumed;
+    },
+    get timeoutsLeft() {
+      return derived.timeoutsLeft();
+    },
+    get exclusions() {
+      return derived.exclusions();
     },
     get readBack() {
       return state.readBack;

@@ -35,6 +35,8 @@ function refusalText(refusal: Refusal, t: Translate): string {
       return t("live.courtFull");
     case "needs_dorsal":
       return t("live.assignDorsal");
+    case "no_timeouts":
+      return refusal.rival ? t("live.noTimeoutsRival") : t("live.noTimeouts");
   }
 }
 
