@@ -500,7 +500,7 @@ describe("live match", () => {
         });
 
       assert.deepEqual(await layout(), {
-        count: 22,
+        count: 24,
         firstRow: 3,
         thumbSized: true,
         overflow: 0,
@@ -511,7 +511,7 @@ describe("live match", () => {
       await expectAccessible(page, "live: 900 px wide");
       await page.setViewportSize({ width: 320, height: 740 });
       await eventually(layout, {
-        count: 22,
+        count: 24,
         firstRow: 3,
         thumbSized: true,
         overflow: 0,

@@ -19,7 +19,7 @@ import {
   startMatch,
 } from "./flows.ts";
 import { launch, PHONE_VIEWPORT, type Session, say } from "./harness.ts";
-import { chip } from "./live-steps.ts";
+import { chip, lookAt } from "./live-steps.ts";
 
 const es = translator("es");
 
@@ -213,6 +213,7 @@ describe("player detail and leaderboard", () => {
       [es("stat.steals"), "0", "0"],
       [es("stat.saves"), "0", "1"],
       [es("stat.exclusions"), "0", "0"],
+      [es("stat.shotsOnGoal"), "–", "1/1 · 100%"],
     ]);
     assert.deepEqual(await tableRows(page, "player-custom"), [["Rebote", "0", "1"]]);
     assert.deepEqual(await tableRows(page, "player-attack-zones"), [["Sin zona", "3/4", "75%"]]);
@@ -259,7 +260,10 @@ describe("player detail and leaderboard", () => {
       // The rival shot saved counts here, though not on the leaderboard.
       [es("stat.saves"), "0", "2"],
       [es("stat.exclusions"), "0", "0"],
+      // Saves of the shots on goal the keeper faced, and the percentage.
+      [es("stat.shotsOnGoal"), "–", "2/6 · 33%"],
     ]);
+    await lookAt(page, "keeper-1-player-screen");
     assert.equal(await page.getByTestId("player-attack-zones").count(), 0);
     assert.deepEqual(await tableRows(page, "player-keeper-zones"), [["Sin zona", "2/4", "33%"]]);
 
@@ -331,9 +335,10 @@ describe("player detail and leaderboard", () => {
       order: readonly number[],
       values: Readonly<Record<number, string>>,
       rest: string,
+      medals = true,
     ) =>
       order.map((dorsal, i) => [
-        ["🥇", "🥈", "🥉"][i] ?? `${i + 1}.`,
+        (medals ? ["🥇", "🥈", "🥉"][i] : undefined) ?? `${i + 1}.`,
         `#${dorsal}`,
         names[dorsal] ?? "",
         values[dorsal] ?? rest,
@@ -345,7 +350,8 @@ describe("player detail and leaderboard", () => {
       rest: string,
     ][] = [
       ["goals", [7, 9, 1, 3, 5, 11, 12, 14], { 7: "3", 9: "3" }, "0"],
-      ["efficacy", [9, 7, 1, 3, 5, 11, 12, 14], { 9: "100%", 7: "75%" }, "–"],
+      // Nobody has the five shots that efficacy ranks by: an empty list, and why.
+      ["efficacy", [], {}, "–"],
       ["assists", [9, 1, 3, 5, 7, 11, 12, 14], { 9: "1" }, "0"],
       ["steals", [5, 1, 3, 7, 9, 11, 12, 14], { 5: "2" }, "0"],
       ["saves", [1, 7, 12, 3, 5, 9, 11, 14], { 1: "1", 7: "1", 12: "1" }, "0"],
@@ -360,8 +366,12 @@ describe("player detail and leaderboard", () => {
     }
     for (const [metric, order, values, rest] of cases) {
       await button(page, es(statKey(metric))).click();
-      await eventually(() => leaders(page), expected(order, values, rest));
+      // More turnovers is worse: places, no medals.
+      await eventually(() => leaders(page), expected(order, values, rest, metric !== "turnovers"));
       await expectAccessible(page, `leaders: by ${metric}`);
+      await lookAt(page, `leaders-${metric}`);
+      const minimum = page.getByTestId("leaders-minimum");
+      assert.equal(await minimum.count(), metric === "efficacy" ? 1 : 0);
     }
     await page.getByText(es("player.season"), { exact: true }).waitFor();
 

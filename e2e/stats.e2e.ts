@@ -37,10 +37,10 @@ const EXPECTED_ROWS = [
 ];
 
 const STATS_CSV = [
-  "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones",
-  "7;Arnau Soler;2;3;67;0;1;0;0;0",
-  "9;Quim Vilalta;1;1;100;1;1;0;0;0",
-  "99;;1;1;100;0;0;0;0;0",
+  "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones;TirosPuerta",
+  "7;Arnau Soler;2;3;67;0;1;0;0;0;0",
+  "9;Quim Vilalta;1;1;100;1;1;0;0;0;0",
+  "99;;1;1;100;0;0;0;0;0;0",
 ].join("\n");
 
 const CLOCK = /^\d{2}:\d{2}$/;
@@ -131,6 +131,8 @@ describe("the Stats screen of a recorded match", () => {
       "0 Exclusiones",
       "0 Amarillas",
       "0 Rojas",
+      "0 Tiempos muertos",
+      "0 T. muertos rival",
     ]);
     await page.getByText(es("stats.legend")).waitFor();
     await expectAccessible(page, "stats: recorded match");

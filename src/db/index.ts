@@ -48,6 +48,7 @@ export type {
   MatchInput,
   MatchNote,
   NoteSource,
+  OpenExclusion,
   OpenMatch,
   PendingRemoval,
   PlayerInput,

@@ -61,6 +61,20 @@ export interface MatchInfo {
   match_type: string;
 }
 
+/** A player's latest exclusion that he has not come back on court from. */
+export interface OpenExclusion {
+  eventId: number;
+  playerId: number;
+  dorsal: number;
+  /** Where the exclusion stands on the match clock. */
+  period: number;
+  seconds: number;
+  /** The player's exclusions in the match, this one included. */
+  total: number;
+  /** How far the exclusion's period ran: its last event or lineup row. */
+  periodEnd: number;
+}
+
 /** The newest match not finished, where its clock stood, and whom it is against. */
 export interface OpenMatch {
   id: number;

@@ -23,6 +23,7 @@ import type {
   MatchInput,
   MatchNote,
   NoteSource,
+  OpenExclusion,
   OpenMatch,
   PendingRemoval,
   PlayerInput,
@@ -217,6 +218,18 @@ export class Repository {
   /** False when the event does not exist or was voided already. */
   voidEvent(eventId: number): boolean {
     return ops.voidEvent(this.#ctx, eventId);
+  }
+
+  getOpenExclusions(matchId: number): OpenExclusion[] {
+    return ops.getOpenExclusions(this.#ctx, matchId);
+  }
+
+  countEventsOfType(
+    matchId: number,
+    type: string,
+    period: number,
+  ): { match: number; period: number } {
+    return ops.countEventsOfType(this.#ctx, matchId, type, period);
   }
 
   restoreEvent(eventId: number): boolean {

@@ -17,7 +17,7 @@ import {
 } from "./catalogue.ts";
 
 describe("EVENT_META", () => {
-  it("lists the 29 built-in types in catalogue order", () => {
+  it("lists the 31 built-in types in catalogue order", () => {
     expect(EVENT_TYPES).toEqual([
       "GOL",
       "GOL_7M",
@@ -48,6 +48,8 @@ describe("EVENT_META", () => {
       "TIRO_RIVAL_FUERA",
       "GOL_RIVAL",
       "CAMBIO",
+      "TIEMPO_MUERTO",
+      "TIEMPO_MUERTO_RIVAL",
     ]);
   });
 
@@ -56,7 +58,7 @@ describe("EVENT_META", () => {
     expect(shots).toEqual(["GOL", "GOL_7M", "TIRO_FUERA", "TIRO_PARADO", "TIRO_BLOQUEADO"]);
   });
 
-  it("needs no shirt number for goalkeeping and score-only events", () => {
+  it("needs no shirt number for goalkeeping, score-only and team events", () => {
     const free = EVENT_TYPES.filter((t) => !requiresDorsal(t));
     expect(free).toEqual([
       "PARADA",
@@ -65,6 +67,8 @@ describe("EVENT_META", () => {
       "TIRO_RIVAL",
       "TIRO_RIVAL_FUERA",
       "GOL_RIVAL",
+      "TIEMPO_MUERTO",
+      "TIEMPO_MUERTO_RIVAL",
     ]);
   });
 

@@ -10,7 +10,14 @@ export const CUSTOM_PREFIX = "CUSTOM:";
 export type CustomEventType = `${typeof CUSTOM_PREFIX}${number}`;
 
 export type EventCategory =
-  "finalizacion" | "perdida" | "transicion" | "sancion" | "porteria" | "marcador" | "lineup";
+  | "finalizacion"
+  | "perdida"
+  | "transicion"
+  | "sancion"
+  | "porteria"
+  | "marcador"
+  | "lineup"
+  | "partido";
 export const CUSTOM_CATEGORY = "custom";
 export type CustomCategory = typeof CUSTOM_CATEGORY;
 
@@ -87,6 +94,8 @@ const CATALOGUE = {
   TIRO_RIVAL_FUERA:  { category: "porteria",     isShot: false, requiresDorsal: false, button: { place: "grid",    order: 16 } },
   GOL_RIVAL:         { category: "marcador",     isShot: false, requiresDorsal: false, button: null },
   CAMBIO:            { category: "lineup",       isShot: false, requiresDorsal: true,  button: null },
+  TIEMPO_MUERTO:       { category: "partido",    isShot: false, requiresDorsal: false, button: { place: "grid",    order: 17 } },
+  TIEMPO_MUERTO_RIVAL: { category: "partido",    isShot: false, requiresDorsal: false, button: { place: "grid",    order: 18 } },
 } as const satisfies Readonly<Record<string, EventMeta>>;
 
 export type EventType = keyof typeof CATALOGUE;
@@ -106,6 +115,7 @@ export const FAMILY_BY_CATEGORY: Readonly<Record<EventCategory, EventFamily>> = 
   porteria: "portero",
   marcador: "otro",
   lineup: "otro",
+  partido: "otro",
 });
 
 export function isEventType(value: unknown): value is EventType {

@@ -52,9 +52,9 @@ describe("the export queries", () => {
     });
     expect(file.text).toBe(
       [
-        "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones",
-        "7;Jugador 7;2;2;100;0;0;0;0;0",
-        "5;Jugador 5;0;0;;0;1;0;0;0",
+        "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones;TirosPuerta",
+        "7;Jugador 7;2;2;100;0;0;0;0;0;0",
+        "5;Jugador 5;0;0;;0;1;0;0;0;0",
         "",
         "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
         "1;00:00;Gol;7;;;;",
@@ -93,7 +93,7 @@ describe("the export queries", () => {
     const { queries } = await recordedMatch();
     expect(queries.getMatchCsvFile(9999, EVENT_LABELS)).toMatchObject({
       fileName: "partido.csv",
-      text: "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones\n\nParte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
+      text: "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones;TirosPuerta\n\nParte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
     });
   });
 });

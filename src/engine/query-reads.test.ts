@@ -83,6 +83,7 @@ const ARGS: { readonly [K in keyof EngineQueries]: (ids: Ids) => Parameters<Engi
   getGoalOrigins: ({ matchId }) => [matchId],
   getTeamMatchTotals: ({ matchId }) => [matchId],
   getMatchFlow: ({ matchId }) => [matchId],
+  getMatchKeepers: ({ matchId }) => [matchId],
   getMatchShotBreakdown: ({ matchId }) => [matchId],
   getKeeperGoalMouth: ({ playerId }) => [playerId],
   listScoutedRivals: ({ teamId }) => [teamId],

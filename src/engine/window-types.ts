@@ -18,6 +18,7 @@ export type {
   TeamSummary,
   TimelineEvent,
 } from "../db/index.ts";
+export type { MatchKeeperRow } from "../domain/index.ts";
 export type { ScoutingImportResult } from "../export/index.ts";
 export type {
   BuildSettings,
@@ -37,9 +38,11 @@ export type {
   ClockRecord,
   DictationReply,
   EventSummary,
+  ExclusionClock,
   LineupReply,
   Refusal,
   StoreSnapshot,
+  TimeoutsLeft,
   UndoPreview,
   VoiceLang,
 } from "../state/index.ts";

@@ -3,7 +3,7 @@ import { buildEventsCsv, buildMatchCsv, buildStatsCsv } from "./match-csv.ts";
 import { ascEvent, matchRecord, playerRow, spanishLabel } from "./testing/records.ts";
 
 const STATS_HEADER =
-  "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones";
+  "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones;TirosPuerta";
 // The first four as they always were; what else the coach gave comes after them.
 const EVENTS_HEADER = "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero";
 
@@ -22,11 +22,11 @@ describe("buildStatsCsv", () => {
           saves: 0,
           exclusions: 1,
         }),
-        playerRow({ dorsal: 1, name: "Marta", saves: 9 }),
+        playerRow({ dorsal: 1, name: "Marta", saves: 9, shotsOnGoal: 12 }),
       ],
     });
     expect(buildStatsCsv(match)).toBe(
-      [STATS_HEADER, "7;Laia;3;4;75;2;1;5;0;1", "1;Marta;0;0;;0;0;0;9;0"].join("\n"),
+      [STATS_HEADER, "7;Laia;3;4;75;2;1;5;0;1;0", "1;Marta;0;0;;0;0;0;9;0;12"].join("\n"),
     );
   });
 
@@ -38,7 +38,7 @@ describe("buildStatsCsv", () => {
   ])("writes a name %s", (_, name, field) => {
     const row = playerRow({ dorsal: 9, goals: 1, shots: 2 });
     const match = matchRecord({ players: [name === undefined ? row : { ...row, name }] });
-    expect(buildStatsCsv(match).split("\n")[1]).toBe(`9;${field};1;2;50;0;0;0;0;0`);
+    expect(buildStatsCsv(match).split("\n")[1]).toBe(`9;${field};1;2;50;0;0;0;0;0;0`);
   });
 
   it("is the header alone for a match without player rows", () => {
@@ -88,7 +88,7 @@ describe("buildMatchCsv", () => {
       events: [ascEvent("GOL", 30, 7)],
     });
     expect(buildMatchCsv(match, spanishLabel)).toBe(
-      `${STATS_HEADER}\n7;Laia;1;1;100;0;0;0;0;0\n\n${EVENTS_HEADER}\n1;00:30;Gol;7;;;;`,
+      `${STATS_HEADER}\n7;Laia;1;1;100;0;0;0;0;0;0\n\n${EVENTS_HEADER}\n1;00:30;Gol;7;;;;`,
     );
   });
 

@@ -56,7 +56,7 @@ describe("collectMatchExport", () => {
           goals: 1,
           shots: 1,
         }),
-        playerRow({ playerId: keeper, dorsal: 1, name: "Marta" }),
+        playerRow({ playerId: keeper, dorsal: 1, name: "Marta", shotsOnGoal: 1 }),
         playerRow({ dorsal: 23, shots: 1 }),
       ],
       events: [
@@ -103,10 +103,10 @@ describe("collectMatchExport", () => {
       mediaType: "text/csv",
       title: "Unio_Agora",
       text: [
-        "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones",
-        '7;"Smith, J.";1;1;100;0;0;0;0;0',
-        "1;Marta;0;0;;0;0;0;0;0",
-        "23;;0;1;0;0;0;0;0;0",
+        "Dorsal;Jugador;Goles;Lanzamientos;Eficacia%;Asistencias;Perdidas;Robos;Paradas;Exclusiones;TirosPuerta",
+        '7;"Smith, J.";1;1;100;0;0;0;0;0;0',
+        "1;Marta;0;0;;0;0;0;0;0;1",
+        "23;;0;1;0;0;0;0;0;0;0",
         "",
         "Parte;Minuto;Accion;Dorsal;DorsalEntra;DorsalRival;Cuadrante;Portero",
         "1;01:15;Gol;7;;;;",

@@ -72,7 +72,8 @@ describe("buildMatchReportHtml", () => {
         '<table class="totals"><tbody>' +
           '<tr><td>Assists</td><td class="n"><b>0</b></td><td>Steals</td><td class="n"><b>0</b></td><td>Turnovers</td><td class="n"><b>0</b></td></tr>\n' +
           '<tr><td>Offensive fouls</td><td class="n"><b>0</b></td><td>Defensive fouls</td><td class="n"><b>0</b></td><td>Fouls drawn</td><td class="n"><b>0</b></td></tr>\n' +
-          '<tr><td>Exclusions</td><td class="n"><b>0</b></td><td>Yellow cards</td><td class="n"><b>0</b></td><td>Red cards</td><td class="n"><b>0</b></td></tr>' +
+          '<tr><td>Exclusions</td><td class="n"><b>0</b></td><td>Yellow cards</td><td class="n"><b>0</b></td><td>Red cards</td><td class="n"><b>0</b></td></tr>\n' +
+          '<tr><td>Time-outs</td><td class="n"><b>0</b></td><td>Rival time-outs</td><td class="n"><b>0</b></td></tr>' +
           "</tbody></table>",
         "</section>",
         '<section class="long"><h2>Log</h2>',
@@ -141,8 +142,8 @@ describe("buildMatchReportHtml", () => {
     // Data: rival, own team, date, place, type, player, keeper, event label (8). Labels:
     // title, vs, 7 player headings, 7 keeper texts (2 headings, 2 periods, total, title,
     // note), half-time, 6 of the flow (heading, picture title, period line, 3 legend keys),
-    // 4 shooters, 10 totals, 6 of the log (heading and 5 columns) (43).
-    expect(html.split(escaped)).toHaveLength(1 + 51);
+    // 4 shooters, 12 totals, 6 of the log (heading and 5 columns) (45).
+    expect(html.split(escaped)).toHaveLength(1 + 53);
   });
 
   it("writes – for a player without shots and ? for a row without a name", () => {

@@ -7,9 +7,11 @@ import { useQuery, useStore } from "../engine/react.tsx";
 import { statKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {
+  earnsMedals,
   LEADER_METRICS,
   type LeaderMetric,
   leaderValueText,
+  MIN_SHOTS_FOR_EFFICACY,
   placeText,
   rankBy,
 } from "./leaders/ranking.ts";
@@ -21,6 +23,7 @@ export function LeadersScreen(_: ScreenProps) {
   const [metric, setMetric] = useState<LeaderMetric>("goals");
   const table = useQuery("getLeaderboardTable", matchId);
   const ranking = rankBy(table.data?.rows ?? [], metric);
+  const medals = earnsMedals(metric);
 
   return (
     <Page testId="leaders-screen">
@@ -39,7 +42,9 @@ export function LeadersScreen(_: ScreenProps) {
         ))}
       </ChipRow>
 
-      {table.data !== undefined && ranking.length === 0 && <Line centered>{t("stats.empty")}</Line>}
+      {table.data !== undefined && table.data.rows.length === 0 && (
+        <Line centered>{t("stats.empty")}</Line>
+      )}
       {ranking.length > 0 && (
         <ol
           data-testid="leaders-list"
@@ -67,8 +72,13 @@ export function LeadersScreen(_: ScreenProps) {
                 fontSize: font.body,
               }}
             >
-              <span style={{ fontSize: i < 3 ? font.title : font.body, textAlign: "center" }}>
-                {placeText(i)}
+              <span
+                style={{
+                  fontSize: i < 3 && medals ? font.title : font.body,
+                  textAlign: "center",
+                }}
+              >
+                {placeText(i, medals)}
               </span>
               <span style={{ color: colors.textDim, fontVariantNumeric: "tabular-nums" }}>
                 {`#${row.dorsal}`}
@@ -82,6 +92,14 @@ export function LeadersScreen(_: ScreenProps) {
             </li>
           ))}
         </ol>
+      )}
+      {metric === "efficacy" && table.data !== undefined && (
+        <p
+          data-testid="leaders-minimum"
+          style={{ margin: 0, color: colors.textDim, fontSize: font.small }}
+        >
+          {t("leaders.minShots", { n: MIN_SHOTS_FOR_EFFICACY })}
+        </p>
       )}
       {table.error && <AlertLine>{`${t("common.error")}: ${table.error.message}`}</AlertLine>}
 

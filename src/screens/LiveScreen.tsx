@@ -7,7 +7,7 @@
 // no query runs on a tick (a query runs again only when an action wrote a table it reads);
 // every control that writes goes through the press guard, so a double tap never records
 // twice; the banner always names what the last press or utterance did.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   RivalShotModal,
   useAlerts,
@@ -17,11 +17,11 @@ import {
 } from "../components/index.ts";
 import type { RivalShotType } from "../domain/index.ts";
 import { rivalShotTakesQuadrant } from "../domain/index.ts";
-import type { ActionReply, ChipReply, RosterPlayer } from "../engine/index.ts";
+import type { ActionReply, ChipReply, EventSummary, RosterPlayer } from "../engine/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
-import { eventKey, speechLocale } from "../i18n/index.ts";
+import { eventKey, loadCatalogue, speechLocale } from "../i18n/index.ts";
 import { colors, font, spacing } from "../theme/index.ts";
-import { useSpeech } from "../voice/speech.ts";
+import { createWebSpeaker, useSpeech } from "../voice/speech.ts";
 import { ActionGrid } from "./live/ActionGrid.tsx";
 import type { ActionTap } from "./live/actions.ts";
 import { ConfirmBar } from "./live/ConfirmBar.tsx";
@@ -43,8 +43,10 @@ import {
 } from "./live/fixed-rows.tsx";
 import { actionsPerRow, eventLabel, undoText } from "./live/format.ts";
 import { useStableCallback, useStableValue, useWindowWidth } from "./live/hooks.ts";
+import { MatchStatus } from "./live/MatchStatus.tsx";
 import { PlayersSection } from "./live/PlayersSection.tsx";
 import { playersHeading, subFlowOf } from "./live/players.ts";
+import { readBackText } from "./live/read-back-text.ts";
 import { Timeline } from "./live/Timeline.tsx";
 import { VoiceControls } from "./live/VoiceControls.tsx";
 import type { ScreenProps } from "./screen-props.ts";
@@ -92,6 +94,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   // Snapshots arrive as fresh copies every tick: keep these while their content is the same.
   const onCourt = useStableValue(store.onCourt);
   const customActions = useStableValue(store.customActions);
+  const timeoutsLeft = useStableValue(store.timeoutsLeft);
+  const exclusions = useStableValue(store.exclusions);
   const customLabels = useStableValue(store.customLabels);
   const windowWidth = useWindowWidth();
   const perRow = actionsPerRow(windowWidth);
@@ -101,6 +105,9 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
   const onUtterance = useStableCallback((text: string) => {
     store.dictar(text).then((reply) => {
       setFeedback(dictationFeedback(reply, text, t, labelOf));
+      if (reply.status === "ok" && reply.undone === undefined) {
+        sayBack(reply.events ?? (reply.event === undefined ? [] : [reply.event]));
+      }
     }, showError);
   });
 
@@ -165,6 +172,23 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
       quiet,
     );
   const onToggleTyping = useStableCallback(() => setTyping((on) => !on));
+  const onToggleReadBack = useStableCallback(() =>
+    press("readBack", () => store.setReadBack(!store.readBack), quiet),
+  );
+
+  // The read-back speaks the dictation language, whose texts may not be loaded yet.
+  const { readBack, voiceLang } = store;
+  useEffect(() => {
+    if (readBack) loadCatalogue(voiceLang).catch(() => undefined);
+  }, [readBack, voiceLang]);
+
+  /** Says the written events aloud when the coach asked for it, with recognition paused. */
+  const speaker = useMemo(() => createWebSpeaker(), []);
+  const sayBack = (events: readonly EventSummary[]) => {
+    if (!store.readBack || events.length === 0) return;
+    const text = readBackText(events, store.voiceLang, customLabels);
+    speech.pauseWhile(speaker.say(text, speechLocale(store.voiceLang)));
+  };
 
   const onAction = useStableCallback((tap: ActionTap, label: string) => {
     switch (tap.kind) {
@@ -197,6 +221,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     if (next !== null) setOffer((n) => n + 1);
     return next;
   };
+  const onPlayerBack = useStableCallback((playerId: number) =>
+    press(
+      `back:${playerId}`,
+      () => store.toggleOnCourt(playerId),
+      (reply) => lineupFeedback(reply, t),
+    ),
+  );
   const onUndo = useStableCallback((eventId: number) =>
     press(
       `undo:${eventId}`,
@@ -241,7 +272,11 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
     press(
       `confirm:${yes}`,
       () => store.confirmReading(yes),
-      (reply) => (yes ? showAction(reply) : { text: t("live.fbSkipped"), tone: "ok" }),
+      (reply) => {
+        if (!yes) return { text: t("live.fbSkipped"), tone: "ok" };
+        if (reply.kind === "recorded") sayBack([reply.event, ...(reply.more ?? [])]);
+        return showAction(reply);
+      },
     ),
   );
 
@@ -325,6 +360,13 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         clock={clock}
       />
 
+      <MatchStatus
+        onCourtCount={onCourt.length}
+        timeouts={timeoutsLeft}
+        exclusions={exclusions}
+        onPlayerBack={onPlayerBack}
+      />
+
       {store.resumed && !store.matchFinished && (
         <ResumedNotice clock={clock} withMic={speech.supported} onGoOn={onGoOn} />
       )}
@@ -346,6 +388,8 @@ export function LiveScreen({ navigate, canOpen }: ScreenProps) {
         onToggleMic={onToggleMic}
         onToggleTyping={onToggleTyping}
         onCommand={onUtterance}
+        readBack={store.readBack}
+        onToggleReadBack={onToggleReadBack}
       />
 
       {awaiting.kind === "confirm" && (

@@ -24,6 +24,7 @@ import { useSpeech } from "../voice/speech.ts";
 import { NoteCard } from "./notes/NoteCard.tsx";
 import { appendPhrase, noteSource, textAfterSave, textToSave } from "./notes/note-text.ts";
 import { useNoteDraft } from "./notes/use-note-draft.ts";
+import { speechFailureText } from "./speech-failure.ts";
 
 export function NotesScreen() {
   const t = useT();
@@ -135,7 +136,13 @@ function MatchNotes({ matchId }: { readonly matchId: number }) {
           {`…  ${speech.partial}`}
         </p>
       )}
-      {speech.error !== null && <AlertLine>{speech.error}</AlertLine>}
+      {speech.errorCode !== null && (
+        <AlertLine>
+          {speech.errorCode === "not-allowed"
+            ? t("notes.micDenied")
+            : speechFailureText(speech.errorCode, t)}
+        </AlertLine>
+      )}
 
       <textarea
         value={draft.text}

@@ -23,6 +23,7 @@ import { ShotFigures } from "./ShotFigures.tsx";
 import type { ScreenProps } from "./screen-props.ts";
 import { playerColumnLabels, playerColumnNames } from "./stats/export-labels.ts";
 import { type FigureTile, originTiles, periodLine, totalTiles } from "./stats/figures.ts";
+import { KeeperLines } from "./stats/KeeperLines.tsx";
 import { MatchFlowSection } from "./stats/MatchFlowSection.tsx";
 import { PlayerTable } from "./stats/PlayerTable.tsx";
 import { useDeleteMatch } from "./stats/use-delete-match.ts";
@@ -43,6 +44,7 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
   const periods = useQuery(open ? "getScoreByPeriod" : null, id);
   const origins = useQuery(open ? "getGoalOrigins" : null, id);
   const totals = useQuery(open ? "getTeamMatchTotals" : null, id);
+  const keepers = useQuery(open ? "getMatchKeepers" : null, id);
   const flow = useQuery(open ? "getMatchFlow" : null, id);
   const shots = useQuery(open ? "getMatchShotBreakdown" : null, id);
   const practiceId = useQuery(open ? "getSetting" : null, PRACTICE_MATCH_SETTING).data;
@@ -126,6 +128,12 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
               </Tile>
             ))}
           </div>
+        </Section>
+      )}
+
+      {open && keepers.data && keepers.data.length > 0 && (
+        <Section title={`${t("report.keepers")} · ${t("report.keepersNote")}`}>
+          <KeeperLines keepers={keepers.data} />
         </Section>
       )}
 

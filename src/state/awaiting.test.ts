@@ -129,6 +129,19 @@ describe("what the next number answers", () => {
     expect(t.store.onCourt.includes(playerId)).toBe(onAfter);
   });
 
+  it.each<[string, readonly string[], readonly (string | number)[][]]>([
+    ["who comes in, said with its word", ["cambio del 5", "entra el 4"], [["CAMBIO", 5]]],
+    ["who goes out, then who comes in", ["cambio", "sale el 5", "entra el 4"], [["CAMBIO", 5]]],
+    ["a number after «para»", ["exclusión", "para el 9"], [["EXCLUSION", 9]]],
+    ["a shirt said digit by digit", ["gol", "uno cero"], [["GOL", 10]]],
+    ["«entra» while who goes out is asked: not taken", ["cambio", "entra el 4"], []],
+  ])("an answer with words around it: %s", async (_case, said, written) => {
+    const t = await openMatchStore([...SQUAD, [10, "central"]]);
+    putOnCourt(t, [12, 5, 7, 9, 10]);
+    for (const text of said) t.store.dictar(text);
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal])).toEqual(written);
+  });
+
   it("a zone said in words answers where a rival shot went", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.dictar("gol rival del 9");
@@ -203,6 +216,16 @@ describe("a reading that waits for «sí»", () => {
       ["GOL", 7],
       ["ASISTENCIA", 4],
     ]);
+  });
+
+  it("«no, del 9» while it waits changes its number: written when clear, asked again when not", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [12, 5, 7, 9]);
+    t.store.dictar("gol del 4");
+    expect(t.store.dictar("no, del 1").confirm).toMatchObject([{ type: "GOL", dorsal: 1 }]);
+    t.store.dictar("no, del 9");
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal])).toEqual([["GOL", 9]]);
+    expect(t.store.snapshot().awaiting).toEqual({ kind: "none" });
   });
 
   it("a remark while it waits leaves it waiting", async () => {

@@ -115,6 +115,8 @@ export interface StoreState {
   lastWrite: LastWrite | null;
   /** The open match was reopened at start-up, and its clock has not run since. */
   resumed: boolean;
+  /** The phone says each write aloud (a device setting, off by default). */
+  readBack: boolean;
   /** The open match's destructive taps, newest last; replaced whole, never changed in place. */
   undoStack: readonly UndoEntry[];
   /** The connected cloud account's credential hint ("…4f2K"), or null without one. */

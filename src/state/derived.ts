@@ -2,9 +2,16 @@
 // user's custom actions, labels and aliases. Each is read again only when one of its inputs
 // (open match, clock, revision) has changed since the last read, and each read returns a
 // fresh record, so a published value is never changed afterwards.
-import type { ActionAlias, CustomAction, DatabaseDriver, Repository } from "../db/index.ts";
+import type {
+  ActionAlias,
+  CustomAction,
+  DatabaseDriver,
+  OpenExclusion,
+  Repository,
+} from "../db/index.ts";
 import { getPlayedSeconds } from "../domain/index.ts";
 import type { StoreState } from "./context.ts";
+import { EXCLUSION_SECONDS, EXCLUSIONS_TO_DISQUALIFY, timeoutsLeft } from "./match-rules.ts";
 import { nextUndoEntry } from "./undo-stack.ts";
 
 export interface DerivedValues {
@@ -16,6 +23,35 @@ export interface DerivedValues {
   customLabels(): Readonly<Record<number, string>>;
   actionAliases(): readonly ActionAlias[];
   undoNext(): UndoPreview | null;
+  /** Time-outs each team has left now; null without an open match. */
+  timeoutsLeft(): TimeoutsLeft | null;
+  /** Exclusions still running or waiting for the player to come back, in clock order. */
+  exclusions(): readonly ExclusionClock[];
+}
+
+export interface TimeoutsLeft {
+  readonly own: number;
+  readonly rival: number;
+}
+
+/** An exclusion as the live screen draws it on the match clock. */
+export interface ExclusionClock {
+  readonly eventId: number;
+  readonly playerId: number;
+  readonly dorsal: number;
+  /** Game seconds left of the two minutes; 0 once they have run. */
+  readonly remaining: number;
+  /** The player's third exclusion: he does not come back. */
+  readonly disqualified: boolean;
+}
+
+const EMPTY_EXCLUSIONS: readonly ExclusionClock[] = Object.freeze([]);
+
+/** Game seconds between the exclusion and the clock; a later period counts from its start. */
+function elapsedSince(exclusion: OpenExclusion, period: number, seconds: number): number {
+  if (period === exclusion.period) return seconds - exclusion.seconds;
+  if (period < exclusion.period) return 0;
+  return exclusion.periodEnd - exclusion.seconds + seconds;
 }
 
 /** The destructive tap that the undo button would take back next, as the screen names it. */
@@ -49,6 +85,10 @@ export function createDerived(
   const byMatch = () => `${state.matchId}:${state.revision}`;
   const byClock = () =>
     `${state.matchId}:${state.revision}:${state.clock.period}:${state.clock.seconds}`;
+  const byPeriod = () => `${state.matchId}:${state.revision}:${state.clock.period}`;
+  const openExclusions = memo(byMatch, () =>
+    state.matchId === null ? [] : repo.getOpenExclusions(state.matchId),
+  );
 
   return {
     onCourt: memo(byMatch, () =>
@@ -63,6 +103,32 @@ export function createDerived(
     customLabels: memo(byRevision, () => Object.freeze(repo.getCustomLabels())),
     actionAliases: memo(byRevision, () => Object.freeze(repo.getActionAliases())),
     // Every change of the stack bumps the revision; an empty stack costs no query.
+    timeoutsLeft: memo(byPeriod, () => {
+      const { matchId, clock } = state;
+      if (matchId === null) return null;
+      const left = (type: string) => {
+        const used = repo.countEventsOfType(matchId, type, clock.period);
+        return timeoutsLeft(used.match, used.period);
+      };
+      return Object.freeze({ own: left("TIEMPO_MUERTO"), rival: left("TIEMPO_MUERTO_RIVAL") });
+    }),
+    // Read once per change of data; every tick only does the arithmetic on the clock.
+    exclusions: memo(byClock, () => {
+      const open = openExclusions();
+      if (open.length === 0) return EMPTY_EXCLUSIONS;
+      const { period, seconds } = state.clock;
+      return Object.freeze(
+        open.map((e) =>
+          Object.freeze({
+            eventId: e.eventId,
+            playerId: e.playerId,
+            dorsal: e.dorsal,
+            remaining: Math.max(0, EXCLUSION_SECONDS - elapsedSince(e, period, seconds)),
+            disqualified: e.total >= EXCLUSIONS_TO_DISQUALIFY,
+          }),
+        ),
+      );
+    }),
     undoNext: memo(byMatch, () => {
       const entry = nextUndoEntry(repo, state);
       if (entry === undefined) return null;

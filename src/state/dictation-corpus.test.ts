@@ -12,10 +12,10 @@ import { WORKING_CA } from "./corpus/working-ca.ts";
 import { WORKING_ES } from "./corpus/working-es.ts";
 
 describe.each<[string, "es" | "ca", readonly CorpusCase[], number]>([
-  ["Spanish project corpus", "es", ES_CORPUS, 0.82],
-  ["Catalan project corpus", "ca", CA_CORPUS, 0.87],
-  ["Spanish working corpus", "es", WORKING_ES, 0.82],
-  ["Catalan working corpus", "ca", WORKING_CA, 0.8],
+  ["Spanish project corpus", "es", ES_CORPUS, 0.84],
+  ["Catalan project corpus", "ca", CA_CORPUS, 0.89],
+  ["Spanish working corpus", "es", WORKING_ES, 0.88],
+  ["Catalan working corpus", "ca", WORKING_CA, 0.88],
 ])("%s through dictar", (_name, lang, corpus, floor) => {
   it("writes nothing the coach did not mean, and most cases as meant", async () => {
     const tally = await runCorpus(lang, corpus);

@@ -7,21 +7,23 @@
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   isChatter,
-  normalizeText,
   type ParsedCommand,
   parseBareNumber,
+  readAnswer,
   readCorrection,
   readSpokenReply,
   readZone,
+  spokenWords,
 } from "../voice/index.ts";
 import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
 import { dropPending, type StoreContext } from "./context.ts";
+import { ruleRefusal } from "./match-rules.ts";
 import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
 import { readUtterance } from "./reading.ts";
 import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
 import type { DictationReply, EventSummary } from "./replies.ts";
-import { needsConfirmation } from "./roster-check.ts";
+import { needsConfirmation, shirtStanding } from "./roster-check.ts";
 import {
   answerSubstitution,
   askSubstitution,
@@ -51,12 +53,9 @@ export const PENDING_DORSAL_MS = 60_000;
 
 const CANCELLED = "pasar";
 
-// The Catalan «l·l» as a recogniser writes it («anul·la», «anul.la»): one word, not two.
-const GEMINATE_L = /l[·.\u2027]l/g;
-
 /** A cancel word in any case, with accents or punctuation, as a recogniser writes it. */
 function isCancelWord(transcript: string): boolean {
-  return CANCEL_WORDS.has(normalizeText(transcript.toLowerCase().replace(GEMINATE_L, "ll")));
+  return CANCEL_WORDS.has(spokenWords(transcript).join(" "));
 }
 
 function ok(transcript: string, normalized: string, event?: EventRecord): DictationReply {
@@ -67,6 +66,11 @@ function ok(transcript: string, normalized: string, event?: EventRecord): Dictat
     normalized,
     ...(event === undefined ? {} : { event }),
   };
+}
+
+/** An event credited to an own player by a number the coach may correct. */
+function ownShirt(event: EventRecord): boolean {
+  return event.type !== "CAMBIO" && !isRivalShotType(event.type) && event.dorsal !== undefined;
 }
 
 function nothing(transcript: string, normalized: string): DictationReply {
@@ -119,9 +123,27 @@ export function createDictation(ctx: StoreContext): {
     };
   }
 
+  /**
+   * The number an answer says: a bare number, or one said with words around it («entra el 6»,
+   * «para el 9») that agree with the question, or two digits of a shirt somebody wears.
+   */
+  function answeredNumber(transcript: string, matchId: number): number | null {
+    const bare = parseBareNumber(transcript, state.voiceLang);
+    if (bare !== null) return bare;
+    const said = readAnswer(transcript, state.voiceLang);
+    if (said === null) return null;
+    const sub = state.pendingSubstitution;
+    const asked = sub === null ? null : sub.out === null ? "out" : "in";
+    if (said.role !== null && said.role !== asked) return null;
+    const [a, b] = said.numbers;
+    if (b === undefined) return a ?? null;
+    const joined = Number(`${a}${b}`);
+    return shirtStanding(ctx, matchId, joined) === "nobody" ? null : joined;
+  }
+
   /** A bare number, or a zone in words, for the open question; null when none takes it. */
   function answer(transcript: string, matchId: number, now: number): DictationReply | null {
-    const n = parseBareNumber(transcript, state.voiceLang);
+    const n = answeredNumber(transcript, matchId);
     const shot = state.pendingRivalShot;
     const dorsalFirst = shirtAskedLast(state);
     if (n !== null && state.pendingSubstitution !== null) {
@@ -169,6 +191,20 @@ export function createDictation(ctx: StoreContext): {
     events: readonly EventRecord[],
     matchId: number,
   ): DictationReply {
+    // A rule of the game (the time-outs spent) refuses the whole utterance before any write.
+    for (const event of events) {
+      const broken = ruleRefusal(ctx, matchId, event);
+      if (broken === null) continue;
+      services.haptics.warning();
+      return {
+        status: "unknown",
+        confidence: "low",
+        transcript: reply.transcript,
+        normalized: reply.normalized,
+        message: "Sin tiempos muertos.",
+        refusal: broken,
+      };
+    }
     let offRoster = false;
     for (const event of events) {
       if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
@@ -217,9 +253,22 @@ export function createDictation(ctx: StoreContext): {
     expireConfirmation(ctx, now);
 
     const spoken = readSpokenReply(transcript, state.voiceLang);
-    if (state.pendingConfirmation !== null) {
+    if (state.pendingConfirmation !== null && matchId !== null) {
       if (spoken === "yes") return confirmHeld(transcript);
       if (spoken === "no" || isCancelWord(transcript)) return cancelQuestion(transcript);
+      // «¿Gol #6?» — «no, del 9»: the reading that waits, with the number meant instead.
+      const corrected = readCorrection(transcript, state.voiceLang);
+      const held = state.pendingConfirmation.events;
+      const [only] = held;
+      if (corrected !== null && held.length === 1 && only !== undefined && ownShirt(only)) {
+        state.pendingConfirmation = null;
+        const event = { ...only, dorsal: corrected };
+        if (needsConfirmation(ctx, matchId, event)) {
+          holdReading(ctx, [event], transcript, now);
+          return heldReply(transcript, String(corrected), [event]);
+        }
+        return write(ok(transcript, String(corrected), event), [event], matchId);
+      }
       // A remark leaves the question open; any other utterance replaces it.
       if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
       state.pendingConfirmation = null;

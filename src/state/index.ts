@@ -13,7 +13,7 @@ export type {
   VoiceLang,
 } from "./context.ts";
 export { type CustomActionActions, PhraseTakenError } from "./custom-actions.ts";
-export type { UndoPreview } from "./derived.ts";
+export type { ExclusionClock, TimeoutsLeft, UndoPreview } from "./derived.ts";
 export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export { type MatchDeletionActions, PRACTICE_MATCH_SETTING } from "./match-deletion.ts";

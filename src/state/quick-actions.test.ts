@@ -54,8 +54,8 @@ describe("action buttons", () => {
     const t = await openMatchStore(SQUAD);
     const needs = t.store.addCustomAction({ label: "Bloqueo", keywords: ["tapón"] });
     const free = t.store.addCustomAction({
-      label: "Tiempo muerto",
-      keywords: ["tiempo muerto"],
+      label: "Balón al aire",
+      keywords: ["balon al aire"],
       requiresDorsal: false,
       isShot: false,
     });

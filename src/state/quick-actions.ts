@@ -17,6 +17,7 @@ import {
   requiresDorsal,
 } from "../domain/index.ts";
 import { dropPending, type StoreContext } from "./context.ts";
+import { ruleRefusal } from "./match-rules.ts";
 import {
   BUTTON_TRANSCRIPT,
   recordSubstitution,
@@ -80,6 +81,11 @@ export function createQuickActions(ctx: StoreContext): QuickActions {
       if (event === "refused") {
         services.haptics.warning();
         return refused({ code: "needs_dorsal" });
+      }
+      const broken = ruleRefusal(ctx, matchId, event);
+      if (broken !== null) {
+        services.haptics.warning();
+        return refused(broken);
       }
       const { offRoster } = recordWithAutostart(ctx, matchId, event, BUTTON_TRANSCRIPT);
       dropPending(state);

@@ -28,6 +28,11 @@ function isWhole(reply: ParsedCommand): boolean {
   return reply.unexplained === undefined && reply.guess === undefined;
 }
 
+/** How many words the reading leaves unaccounted for; a guess counts as one. */
+function missed(reply: ParsedCommand): number {
+  return (reply.unexplained?.length ?? 0) + (reply.guess === undefined ? 0 : 1);
+}
+
 function isClean(reply: ParsedCommand): boolean {
   return reply.status === "ok" && reply.event !== undefined && isWhole(reply);
 }
@@ -43,12 +48,14 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const aliases = ctx.derived.actionAliases();
     const own = parseCommand(text, state.voiceLang, custom, aliases);
     if (own.status !== "unknown" && isWhole(own)) return own;
-    // A word of the other voice language said in this one («falta en ataque» in Catalan).
+    // A word of the other voice language said in this one («falta en ataque» in Catalan):
+    // its reading is taken when it accounts for more of the words.
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
-    if (own.status === "unknown" ? other.status !== "unknown" : isClean(other)) {
-      return { ...other, transcript: own.transcript };
-    }
-    return own;
+    const better =
+      own.status === "unknown"
+        ? other.status !== "unknown"
+        : other.status !== "unknown" && missed(other) < missed(own);
+    return better ? { ...other, transcript: own.transcript } : own;
   };
 
   const withKeeper = (event: EventRecord): EventRecord => {

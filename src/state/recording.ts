@@ -4,6 +4,7 @@
 import { type EventRecord, isRivalShotType, rivalShotTakesQuadrant } from "../domain/index.ts";
 import { autostartClock } from "./clock.ts";
 import type { StoreContext, StoreState } from "./context.ts";
+import { applyRules, isTimeoutType } from "./match-rules.ts";
 import { MAX_ON_COURT, type Refusal } from "./replies.ts";
 
 export const BUTTON_TRANSCRIPT = "(botón)";
@@ -15,8 +16,9 @@ export interface Recorded {
 }
 
 /**
- * Starts a clock standing at 0:00, then records. Anything recorded answers the question
- * of a substitution that waited for its incoming number.
+ * Starts a clock standing at 0:00, then records, then applies the rules of the game (a
+ * time-out stops the clock, an exclusion takes the player off court). Anything recorded
+ * answers the question of a substitution that waited for its incoming number.
  */
 export function recordWithAutostart(
   ctx: StoreContext,
@@ -24,9 +26,11 @@ export function recordWithAutostart(
   event: EventRecord,
   transcript: string,
 ): Recorded {
-  autostartClock(ctx);
+  // A time-out stops the clock; it must not start it first.
+  if (!isTimeoutType(event.type)) autostartClock(ctx);
   ctx.state.pendingSubstitution = null;
   const { id, resolvedPlayerId } = ctx.repo.recordEvent(matchId, event, { transcript });
+  applyRules(ctx, matchId, event);
   ctx.state.lastWrite = { eventId: id, event, at: ctx.services.monotonic() };
   return { id, offRoster: event.dorsal !== undefined && resolvedPlayerId === null };
 }

@@ -16,7 +16,9 @@ export type Refusal =
   /** Already seven on court: one has to come off first. */
   | { readonly code: "court_full" }
   /** A button whose action needs a shirt number, pressed without one. */
-  | { readonly code: "needs_dorsal" };
+  | { readonly code: "needs_dorsal" }
+  /** The team's time-outs are spent: three a match, two in one period. */
+  | { readonly code: "no_timeouts"; readonly rival: boolean };
 
 /** What the banner needs to name an event. */
 export interface EventSummary {

@@ -22,7 +22,12 @@ import {
   type VoiceLang,
 } from "./context.ts";
 import { type CustomActionActions, createCustomActions } from "./custom-actions.ts";
-import { createDerived, type UndoPreview } from "./derived.ts";
+import {
+  createDerived,
+  type ExclusionClock,
+  type TimeoutsLeft,
+  type UndoPreview,
+} from "./derived.ts";
 import { createDictation } from "./dictation.ts";
 import { createLanguage, type LanguageActions } from "./language.ts";
 import { createMatchControl, type MatchControl } from "./match-control.ts";
@@ -31,6 +36,11 @@ import { createNoteFixtureActions, type NoteFixtureActions } from "./notes-fixtu
 import { createPlainWrites, type PlainWriteActions } from "./plain-writes.ts";
 import { createQuestions, type QuestionActions } from "./questions.ts";
 import { createQuickActions, type QuickActions } from "./quick-actions.ts";
+import {
+  createReadBackSetting,
+  READ_BACK_SETTING,
+  type ReadBackActions,
+} from "./read-back-setting.ts";
 import type { DictationReply } from "./replies.ts";
 import { createTestMatch } from "./sample-club.ts";
 import { createScoutingActions, type ScoutingActions } from "./scouting-actions.ts";
@@ -74,10 +84,17 @@ export interface StoreSnapshot {
    * since: the live screen says that the clock and the microphone are stopped.
    */
   readonly resumed: boolean;
+  /** Time-outs each team has left now; null without an open match. */
+  readonly timeoutsLeft: TimeoutsLeft | null;
+  /** Exclusions running on the match clock, or waiting for the player to come back. */
+  readonly exclusions: readonly ExclusionClock[];
+  /** The phone says each write aloud. */
+  readonly readBack: boolean;
 }
 
 export type StoreActions = MatchControl &
   QuickActions &
+  ReadBackActions &
   QuestionActions &
   ConfirmationActions &
   UndoActions &
@@ -182,6 +199,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     lastWrite: null,
     undoStack: [],
     resumed: resumed !== null,
+    readBack: repo.getSetting(READ_BACK_SETTING) === "1",
     cloudAccount: null,
   };
   const derived = createDerived(driver, repo, state);
@@ -225,6 +243,7 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
       createQuickActions(ctx),
       createDictation(ctx),
       createQuestions(ctx, matchControl.toggleOnCourt),
+      createReadBackSetting(ctx),
       createConfirmation(ctx),
       createSubstitutionCancel(ctx),
       createUndo(ctx),
@@ -277,6 +296,9 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
           awaiting: awaitingOf(state),
           undoNext: derived.undoNext(),
           resumed: state.resumed,
+          timeoutsLeft: derived.timeoutsLeft(),
+          exclusions: derived.exclusions(),
+          readBack: state.readBack,
         }),
       };
     }
@@ -343,6 +365,15 @@ export function createStore({ driver, services: given }: CreateStoreOptions): St
     },
     get resumed() {
       return state.resumed;
+    },
+    get timeoutsLeft() {
+      return derived.timeoutsLeft();
+    },
+    get exclusions() {
+      return derived.exclusions();
+    },
+    get readBack() {
+      return state.readBack;
     },
     ...actions,
     actions,

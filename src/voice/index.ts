@@ -20,6 +20,7 @@ export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./p
 export {
   afterCorrection,
   isChatter,
+  readAnswer,
   readCorrection,
   readSpokenReply,
   readZone,

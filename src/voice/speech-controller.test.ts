@@ -418,3 +418,44 @@ describe("speech capture: state for the owner", () => {
     expect(capture.getState().error).toBeNull();
   });
 });
+
+describe("speech capture: paused while the phone speaks", () => {
+  it("stops, takes nothing it hears, does not restart until the speech ends, then listens again", async () => {
+    const { fake, capture, finals } = setup();
+    capture.start();
+    let said = (): void => {};
+    capture.pauseWhile(
+      new Promise<void>((resolve) => {
+        said = resolve;
+      }),
+    );
+    expect(fake.stops).toBe(1);
+    fake.final("gol del siete");
+    fake.end();
+    vi.advanceTimersByTime(RESTART_DELAY_MS * 10);
+    expect(finals).toEqual([]);
+    expect(fake.starts).toHaveLength(1);
+    expect(capture.getState().listening).toBe(true);
+
+    said();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.starts).toHaveLength(2);
+    fake.final("gol del 9");
+    expect(finals).toEqual(["gol del 9"]);
+  });
+
+  it("a speech that fails resumes listening too; a stopped capture stays stopped", async () => {
+    const { fake, capture } = setup();
+    capture.start();
+    capture.pauseWhile(Promise.reject(new Error("no voice")));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.starts).toHaveLength(2);
+    capture.stop();
+    capture.pauseWhile(Promise.resolve());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.starts).toHaveLength(2);
+  });
+});

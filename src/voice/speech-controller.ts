@@ -44,6 +44,11 @@ export interface SpeechController {
   ensurePermission(): Promise<boolean>;
   start(): void;
   stop(): void;
+  /**
+   * The phone speaks until `done` settles: recognition stops and does not restart, and
+   * nothing heard meanwhile is taken, so the app never hears itself; listening resumes after.
+   */
+  pauseWhile(done: Promise<unknown>): void;
   /** The owning screen closes: listening ends without touching the exposed state. */
   close(): void;
 }
@@ -76,6 +81,7 @@ export function createSpeechController(
   let preparedLocale: string | undefined;
   let state = INITIAL_STATE;
   let wanted = false;
+  let paused = 0;
   let onDeviceOnly = false;
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
@@ -117,7 +123,7 @@ export function createSpeechController(
   };
 
   const scheduleRestart = (delayMs = RESTART_DELAY_MS): void => {
-    if (!wanted || restartTimer !== undefined) return;
+    if (!wanted || paused > 0 || restartTimer !== undefined) return;
     restartTimer = setTimeout(() => {
       restartTimer = undefined;
       if (wanted) begin();
@@ -169,7 +175,7 @@ export function createSpeechController(
       }
       case "result": {
         const text = event.transcript.trim();
-        if (text === "") return;
+        if (text === "" || paused > 0) return;
         if (!event.isFinal) {
           update({ partial: text });
           callbacks.onInterim?.(text);
@@ -231,6 +237,16 @@ export function createSpeechController(
       cancelRestart();
       stopRecognizer();
       update({ listening: false, partial: "" });
+    },
+    pauseWhile(done) {
+      paused += 1;
+      cancelRestart();
+      stopRecognizer();
+      const resume = () => {
+        paused -= 1;
+        if (paused === 0 && wanted) begin();
+      };
+      done.then(resume, resume);
     },
     close() {
       wanted = false;

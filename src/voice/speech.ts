@@ -10,6 +10,7 @@ import {
 import type { OfflinePackStatus, SpeechRecognizerFactory } from "./speech-recognizer.ts";
 import { createWebSpeechRecognizer } from "./speech-web.ts";
 
+export { createWebSpeaker, READ_BACK_LIMIT_MS, type Speaker } from "./read-back.ts";
 export {
   createSpeechController,
   DEFAULT_SPEECH_LOCALE,
@@ -48,6 +49,8 @@ export interface SpeechCapture extends SpeechState {
   ensurePermission(): Promise<boolean>;
   start(): void;
   stop(): void;
+  /** Recognition pauses until `done` settles (the phone speaking). */
+  pauseWhile(done: Promise<unknown>): void;
 }
 
 export function useSpeech(options: UseSpeechOptions): SpeechCapture {
@@ -80,6 +83,7 @@ export function useSpeech(options: UseSpeechOptions): SpeechCapture {
       ensurePermission: controller.ensurePermission,
       start: controller.start,
       stop: controller.stop,
+      pauseWhile: controller.pauseWhile,
     }),
     [state, controller],
   );

@@ -142,6 +142,39 @@ export function readCorrection(transcript: string, lang: string = DEFAULT_LANG):
   return lead === 0 ? null : numberOf(words.slice(lead), lang);
 }
 
+export interface SpokenAnswer {
+  /** The numbers said, in order: one, or two single digits («uno cero»). */
+  readonly numbers: readonly number[];
+  /** Said as who comes in («entra el 6») or goes out («sale el 10»), or neither. */
+  readonly role: "in" | "out" | null;
+}
+
+/**
+ * An answer to a question for a number, said with words around it: «para el 9», «entra el
+ * 6», «sale el 10», «uno cero». Null when any other word is said, or no number.
+ */
+export function readAnswer(transcript: string, lang: string = DEFAULT_LANG): SpokenAnswer | null {
+  const pack = getPack(lang);
+  const { speech, detail } = pack;
+  const words = wordsToDigits(spokenWords(transcript).join(" "), pack.numbers).split(" ");
+  const numbers: number[] = [];
+  let role: SpokenAnswer["role"] = null;
+  for (const w of words) {
+    if (DIGITS.test(w)) numbers.push(Number(w));
+    else if (speech.comesIn.includes(w)) role = "in";
+    else if (speech.goesOut.includes(w)) role = "out";
+    else if (!detail.filler.includes(w) && !speech.weak.includes(w) && !speech.plain.includes(w)) {
+      return null;
+    }
+  }
+  if (numbers.length === 1 && numbers[0] !== undefined && numbers[0] >= 1 && numbers[0] <= 99) {
+    return { numbers, role };
+  }
+  const [a, b] = numbers;
+  const digits = numbers.length === 2 && a !== undefined && b !== undefined;
+  return digits && a >= 1 && a <= 9 && b <= 9 ? { numbers, role } : null;
+}
+
 /** The words after the opening of a correction («no era gol, tiro parado»), or null without one. */
 export function afterCorrection(transcript: string, lang: string = DEFAULT_LANG): string | null {
   const words = spokenWords(transcript);

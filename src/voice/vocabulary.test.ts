@@ -29,9 +29,9 @@ describe("the built-in vocabularies", () => {
     ({ code }) => {
       const actions = getPack(code).actions;
       expect(actions.map((a) => a.type)).toEqual(getPack("es").actions.map((a) => a.type));
-      expect(actions).toHaveLength(28);
+      expect(actions).toHaveLength(30);
       const types = new Set(actions.map((a) => a.type));
-      expect(types.size).toBe(28);
+      expect(types.size).toBe(30);
       expect(EVENT_TYPES.filter((t) => !types.has(t))).toEqual(["GOL_RIVAL"]);
     },
   );

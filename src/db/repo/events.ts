@@ -7,6 +7,7 @@ import { CodedError } from "../../domain/errors.ts";
 import { reconcileQuadrant } from "../../domain/quadrants.ts";
 import type {
   AscEvent,
+  OpenExclusion,
   RecordEventOptions,
   RecordedEvent,
   TimelineEvent,
@@ -99,6 +100,52 @@ export function restoreEvent({ driver }: RepoContext, eventId: number): boolean 
   return (
     driver.run("UPDATE events SET voided = 0, dirty = 1 WHERE id = ? AND voided = 1", [eventId])
       .changes > 0
+  );
+}
+
+/** Live events of one type in the match, and in one of its periods. */
+export function countEventsOfType(
+  { driver }: RepoContext,
+  matchId: number,
+  type: string,
+  period: number,
+): { match: number; period: number } {
+  const row = driver.get<{ total: number; inPeriod: number | null }>(
+    `SELECT count(*) AS total, sum(period = ?) AS inPeriod FROM events
+     WHERE match_id = ? AND type = ? AND voided = 0`,
+    [period, matchId, type],
+  );
+  return { match: row?.total ?? 0, period: row?.inPeriod ?? 0 };
+}
+
+/**
+ * Each player's latest live exclusion in the match that he has not come back on court
+ * from since (no IN row later in the game), with how many exclusions he has in all and how
+ * far the exclusion's period ran (its last event or lineup row).
+ */
+export function getOpenExclusions({ driver }: RepoContext, matchId: number): OpenExclusion[] {
+  return driver.all<OpenExclusion>(
+    `WITH ex AS (
+       SELECT id, player_id, dorsal, period, clock_seconds,
+              count(*) OVER (PARTITION BY player_id) AS total,
+              row_number() OVER (PARTITION BY player_id
+                                 ORDER BY period DESC, clock_seconds DESC, id DESC) AS latest
+       FROM events
+       WHERE match_id = ?1 AND type = 'EXCLUSION' AND voided = 0 AND player_id IS NOT NULL)
+     SELECT ex.id AS eventId, ex.player_id AS playerId, ex.dorsal AS dorsal, ex.period AS period,
+            ex.clock_seconds AS seconds, ex.total AS total,
+            max(ex.clock_seconds,
+                coalesce((SELECT max(clock_seconds) FROM lineup_events l
+                          WHERE l.match_id = ?1 AND l.period = ex.period), 0),
+                coalesce((SELECT max(clock_seconds) FROM events e
+                          WHERE e.match_id = ?1 AND e.period = ex.period), 0)) AS periodEnd
+     FROM ex
+     WHERE ex.latest = 1 AND NOT EXISTS (
+       SELECT 1 FROM lineup_events l
+       WHERE l.match_id = ?1 AND l.player_id = ex.player_id AND l.kind = 'IN'
+         AND (l.period > ex.period OR (l.period = ex.period AND l.clock_seconds > ex.clock_seconds)))
+     ORDER BY ex.period, ex.clock_seconds, ex.id`,
+    [matchId],
   );
 }
 

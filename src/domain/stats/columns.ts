@@ -5,7 +5,7 @@
 // and `stats.col.` + its table heading when the table shows it).
 // Rules: the row order is the order of every list that shows them all (the CSV, the player
 // screen) and of the player table; CSV headings are fixed Spanish texts, never translated.
-import { KEEPER_SAVES, OWN_GOALS, sqlTypeList } from "../catalogue.ts";
+import { KEEPER_SAVES, OWN_GOALS, RIVAL_SHOTS_ON_GOAL, sqlTypeList } from "../catalogue.ts";
 
 export interface StatColumn {
   /** The live events it counts, as a condition on the events table `e`; none for a ratio. */
@@ -81,6 +81,16 @@ const COLUMNS = {
     tableHeading: null,
     leaderChip: null,
     moreIsBetter: false,
+  },
+  /** A keeper's shots on goal: his saves and the goals he conceded; saves / this is his %. */
+  shotsOnGoal: {
+    counts: `e.type IN ${sqlTypeList([...KEEPER_SAVES, ...RIVAL_SHOTS_ON_GOAL])}`,
+    // Where the season table's saves leave out the rival shots kept out, so do its shots.
+    teamSeasonCounts: `e.type IN ${sqlTypeList([...KEEPER_SAVES, "GOL_RECIBIDO"])}`,
+    csv: "TirosPuerta",
+    tableHeading: null,
+    leaderChip: null,
+    moreIsBetter: true,
   },
 } as const satisfies Readonly<Record<string, StatColumn>>;
 

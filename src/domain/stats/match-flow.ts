@@ -15,6 +15,8 @@ export type FlowMarkKind = "exclusion" | "timeout" | "rivalTimeout";
 /** The event types the chart marks, and how. */
 export const FLOW_MARKS: Readonly<Partial<Record<EventType, FlowMarkKind>>> = Object.freeze({
   EXCLUSION: "exclusion",
+  TIEMPO_MUERTO: "timeout",
+  TIEMPO_MUERTO_RIVAL: "rivalTimeout",
 });
 
 export interface FlowMoment {

@@ -46,6 +46,8 @@ describe("getTeamMatchTotals", () => {
       exclusions: 0,
       yellow: 0,
       red: 0,
+      timeouts: 0,
+      rivalTimeouts: 0,
     });
   });
 
@@ -68,6 +70,9 @@ describe("getTeamMatchTotals", () => {
     for (const type of types) f.event(match, { type, dorsal: 7 });
     f.event(match, { type: "FALTA_RIVAL" });
     f.event(match, { type: "EXCLUSION", dorsal: 99 });
+    f.event(match, { type: "TIEMPO_MUERTO" });
+    f.event(match, { type: "TIEMPO_MUERTO_RIVAL" });
+    f.event(match, { type: "TIEMPO_MUERTO_RIVAL", voided: true });
     f.event(match, { type: "ROBO", dorsal: 7, voided: true });
     f.event(f.match(team), { type: "ASISTENCIA", dorsal: 7 });
     expect(getTeamMatchTotals(f.db, match)).toEqual({
@@ -80,6 +85,8 @@ describe("getTeamMatchTotals", () => {
       exclusions: 2,
       yellow: 1,
       red: 1,
+      timeouts: 1,
+      rivalTimeouts: 1,
     });
   });
 });

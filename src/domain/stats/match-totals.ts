@@ -26,6 +26,9 @@ export interface TeamMatchTotals {
   readonly exclusions: number;
   readonly yellow: number;
   readonly red: number;
+  /** Team time-outs: ours, and the rival's. */
+  readonly timeouts: number;
+  readonly rivalTimeouts: number;
 }
 
 interface GoalSqlRow {
@@ -59,7 +62,8 @@ export function getTeamMatchTotals(driver: ReadDriver, matchId: number): TeamMat
        sum(${COUNT_CONDITIONS.turnovers}) AS turnovers, sum(e.type = 'FALTA_ATAQUE') AS faltaAtaque,
        sum(e.type = 'FALTA_DEFENSA') AS faltaDefensa, sum(e.type = 'FALTA_RIVAL') AS faltaRival,
        sum(${COUNT_CONDITIONS.exclusions}) AS exclusions, sum(e.type = 'TARJETA_AMARILLA') AS yellow,
-       sum(e.type = 'TARJETA_ROJA') AS red
+       sum(e.type = 'TARJETA_ROJA') AS red, sum(e.type = 'TIEMPO_MUERTO') AS timeouts,
+       sum(e.type = 'TIEMPO_MUERTO_RIVAL') AS rivalTimeouts
      FROM events e WHERE e.match_id = ? AND e.voided = 0`,
     [matchId],
   );
@@ -73,5 +77,7 @@ export function getTeamMatchTotals(driver: ReadDriver, matchId: number): TeamMat
     exclusions: countOf(row?.exclusions),
     yellow: countOf(row?.yellow),
     red: countOf(row?.red),
+    timeouts: countOf(row?.timeouts),
+    rivalTimeouts: countOf(row?.rivalTimeouts),
   };
 }

@@ -12,6 +12,7 @@ const ZERO: PlayerAgg = {
   steals: 0,
   saves: 0,
   exclusions: 0,
+  shotsOnGoal: 0,
 };
 
 let f: StatsDb;
@@ -85,7 +86,8 @@ describe("getPlayerStats", () => {
         steals: 1,
         exclusions: 1,
       },
-      { playerId: keeper, dorsal: 1, name: "Keeper", ...ZERO, shots: 1, saves: 3 },
+      // Four shots on goal: three saves and the goal conceded (a shot wide is none).
+      { playerId: keeper, dorsal: 1, name: "Keeper", ...ZERO, shots: 1, saves: 3, shotsOnGoal: 4 },
     ]);
   });
 
@@ -145,7 +147,7 @@ describe("getPlayerMatchStats", () => {
     f.event(other, { type: "GOL", dorsal: 7, playerId: wing });
     f.event(match, { type: "TIRO_RIVAL", dorsal: 1, playerId: keeper });
     expect(getPlayerMatchStats(f.db, match, wing)).toEqual({ ...ZERO, shots: 2 });
-    expect(getPlayerMatchStats(f.db, match, keeper)).toEqual({ ...ZERO, saves: 1 });
+    expect(getPlayerMatchStats(f.db, match, keeper)).toEqual({ ...ZERO, saves: 1, shotsOnGoal: 1 });
   });
 });
 
@@ -169,6 +171,7 @@ describe("getPlayerSeasonStats", () => {
       shots: 2,
       efficacy: 0.5,
       saves: 2,
+      shotsOnGoal: 2,
       matches: 2,
     });
   });

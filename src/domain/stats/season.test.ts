@@ -60,6 +60,8 @@ describe("getTeamSeasonStats", () => {
         steals: 1,
         saves: 2,
         exclusions: 1,
+        // As its saves leave out the rival shots kept out, so do its shots on goal.
+        shotsOnGoal: 2,
       },
     ]);
   });

@@ -78,6 +78,8 @@ export function matchRecord(fields: Partial<MatchExport> = {}): MatchExport {
       exclusions: 0,
       yellow: 0,
       red: 0,
+      timeouts: 0,
+      rivalTimeouts: 0,
     },
     rivalShooters: [],
     ...fields,
@@ -126,6 +128,8 @@ export const SECTION_LABELS: ReportSectionLabels = {
       exclusions: "Exclusions",
       yellow: "Yellow cards",
       red: "Red cards",
+      timeouts: "Time-outs",
+      rivalTimeouts: "Rival time-outs",
     },
   },
   log: {

@@ -92,6 +92,13 @@ export const ca: Catalogue = {
     subSamePlayer: "Canvi no vàlid: el #{{dorsal}} no pot entrar per ell mateix",
     noSuchDorsal: "Ningú de la plantilla porta el #{{dorsal}}",
     courtFull: "Ja hi ha 7 a pista: treu-ne un primer",
+    noTimeouts: "No queden temps morts: 3 per partit i 2 per part",
+    noTimeoutsRival: "Al rival no li queden temps morts: 3 per partit i 2 per part",
+    timeoutsLeft: "Temps morts: {{own}} · rival {{rival}}",
+    onCourtCount: "{{n}} a pista",
+    exclusionLeft: "#{{dorsal}} exclòs, queden {{clock}}",
+    playerBack: "↩ #{{dorsal}} a pista",
+    disqualified: "🟥 #{{dorsal}} desqualificat (3 exclusions)",
     offRoster: "El #{{dorsal}} no és a la plantilla",
     fbUndone: "↩ Desfet: {{label}}",
     confirmAsk: "{{reading}}?",
@@ -99,6 +106,8 @@ export const ca: Catalogue = {
     confirmNo: "No, descarta-ho",
     fbKept: "✋ {{label}} queda registrat. Continua dictant.",
     fbCorrected: "✎ Corregit: {{label}}",
+    readBack: "Llegir en veu alta cada registre",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Desfés",
     fbBack: "↩ Recuperat: {{label}}",
     fbPeriodBack: "↩ Tornem a la {{n}}a part",
@@ -148,6 +157,8 @@ export const ca: Catalogue = {
     totalExclusions: "Exclusions",
     totalYellow: "Grogues",
     totalRed: "Vermelles",
+    totalTimeouts: "Temps morts",
+    totalRivalTimeouts: "T. morts rival",
   },
   stat: {
     goals: "Gols",
@@ -158,6 +169,7 @@ export const ca: Catalogue = {
     steals: "Robatoris",
     saves: "Aturades",
     exclusions: "Exclusions",
+    shotsOnGoal: "% d'aturades",
     minutes: "Minuts",
   },
   player: {
@@ -178,6 +190,8 @@ export const ca: Catalogue = {
   },
   leaders: {
     title: "Líders de l'equip",
+    minShots:
+      "L'eficàcia només ordena qui té com a mínim {{n}} tirs; amb la mateixa eficàcia, primer qui més ha tirat.",
   },
   actions: {
     title: "Accions personalitzades",
@@ -278,6 +292,8 @@ export const ca: Catalogue = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tir rival",
     TIRO_RIVAL_FUERA: "Tir rival fora",
+    TIEMPO_MUERTO: "Temps mort",
+    TIEMPO_MUERTO_RIVAL: "T. mort rival",
   },
   keeper: {
     goalMouth: "Mapa de porteria",
@@ -510,5 +526,6 @@ export const ca: Catalogue = {
     empty: "Encara no hi ha notes.",
     showAll: "Mostra la nota sencera",
     showLess: "Mostra'n menys",
+    micDenied: "Permís de micròfon denegat",
   },
 };

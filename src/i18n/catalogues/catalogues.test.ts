@@ -99,7 +99,7 @@ describe("catalogue structure", () => {
   it("has one label per built-in event type and nothing else in the event section", () => {
     const labelled = SPANISH_KEYS.filter((key) => key.startsWith("event.")).sort();
     expect(labelled).toEqual(EVENT_TYPES.map(eventKey).sort());
-    expect(labelled).toHaveLength(29);
+    expect(labelled).toHaveLength(31);
   });
 
   it.each(UI_LANGS)("%s has every key that screens build from data", (lang) => {

@@ -92,6 +92,13 @@ export const de: Catalogue = {
     subSamePlayer: "Kein Wechsel: #{{dorsal}} kann nicht für sich selbst kommen",
     noSuchDorsal: "Niemand im Kader trägt die #{{dorsal}}",
     courtFull: "Schon 7 auf dem Feld: zuerst einen herausnehmen",
+    noTimeouts: "Keine Auszeit mehr: 3 pro Spiel, 2 pro Halbzeit",
+    noTimeoutsRival: "Der Gegner hat keine Auszeit mehr: 3 pro Spiel, 2 pro Halbzeit",
+    timeoutsLeft: "Auszeiten: {{own}} · Gegner {{rival}}",
+    onCourtCount: "{{n}} auf dem Feld",
+    exclusionLeft: "#{{dorsal}} ausgeschlossen, noch {{clock}}",
+    playerBack: "↩ #{{dorsal}} zurück aufs Feld",
+    disqualified: "🟥 #{{dorsal}} disqualifiziert (3 Ausschlüsse)",
     offRoster: "#{{dorsal}} ist nicht im Kader",
     fbUndone: "↩ Rückgängig: {{label}}",
     confirmAsk: "{{reading}}?",
@@ -99,6 +106,8 @@ export const de: Catalogue = {
     confirmNo: "Nein, verwerfen",
     fbKept: "✋ {{label}} bleibt erfasst. Diktiere weiter.",
     fbCorrected: "✎ Korrigiert: {{label}}",
+    readBack: "Jeden Eintrag vorlesen",
+    readBackSaid: "{{label}}, Nummer {{n}}",
     undo: "↩ Rückgängig",
     fbBack: "↩ Wiederhergestellt: {{label}}",
     fbPeriodBack: "↩ Zurück in die {{n}}. Halbzeit",
@@ -148,6 +157,8 @@ export const de: Catalogue = {
     totalExclusions: "Zeitstrafen",
     totalYellow: "Gelbe Karten",
     totalRed: "Rote Karten",
+    totalTimeouts: "Auszeiten",
+    totalRivalTimeouts: "Gegner-Auszeiten",
   },
   stat: {
     goals: "Tore",
@@ -158,6 +169,7 @@ export const de: Catalogue = {
     steals: "Ballgewinne",
     saves: "Paraden",
     exclusions: "Zeitstrafen",
+    shotsOnGoal: "Paraden-%",
     minutes: "Minuten",
   },
   player: {
@@ -178,6 +190,8 @@ export const de: Catalogue = {
   },
   leaders: {
     title: "Bestenliste",
+    minShots:
+      "Die Quote wertet nur Spieler mit mindestens {{n}} Würfen; bei gleicher Quote zuerst, wer öfter warf.",
   },
   actions: {
     title: "Eigene Aktionen",
@@ -278,6 +292,8 @@ export const de: Catalogue = {
     FALTA_RIVAL: "Foul erhalten",
     TIRO_RIVAL: "Gegnerwurf",
     TIRO_RIVAL_FUERA: "Gegnerwurf daneben",
+    TIEMPO_MUERTO: "Auszeit",
+    TIEMPO_MUERTO_RIVAL: "Gegner-Auszeit",
   },
   keeper: {
     goalMouth: "Torkarte",
@@ -514,5 +530,6 @@ export const de: Catalogue = {
     empty: "Noch keine Notizen.",
     showAll: "Ganze Notiz anzeigen",
     showLess: "Weniger anzeigen",
+    micDenied: "Mikrofonzugriff verweigert",
   },
 };

@@ -91,6 +91,13 @@ export const en: Catalogue = {
     subSamePlayer: "Not a substitution: #{{dorsal}} cannot replace himself",
     noSuchDorsal: "Nobody on the roster wears #{{dorsal}}",
     courtFull: "Already 7 on court: take one off first",
+    noTimeouts: "No time-outs left: 3 a match, 2 a period",
+    noTimeoutsRival: "The rival has no time-outs left: 3 a match, 2 a period",
+    timeoutsLeft: "Time-outs: {{own}} · rival {{rival}}",
+    onCourtCount: "{{n}} on court",
+    exclusionLeft: "#{{dorsal}} excluded, {{clock}} left",
+    playerBack: "↩ #{{dorsal}} back on court",
+    disqualified: "🟥 #{{dorsal}} disqualified (3 exclusions)",
     offRoster: "#{{dorsal}} is not on the roster",
     fbUndone: "↩ Undone: {{label}}",
     confirmAsk: "{{reading}}?",
@@ -98,6 +105,8 @@ export const en: Catalogue = {
     confirmNo: "No, drop it",
     fbKept: "✋ {{label}} stays recorded. Keep dictating.",
     fbCorrected: "✎ Corrected: {{label}}",
+    readBack: "Read each entry aloud",
+    readBackSaid: "{{label}}, number {{n}}",
     undo: "↩ Undo",
     fbBack: "↩ Back: {{label}}",
     fbPeriodBack: "↩ Back to period {{n}}",
@@ -147,6 +156,8 @@ export const en: Catalogue = {
     totalExclusions: "2-min suspensions",
     totalYellow: "Yellow cards",
     totalRed: "Red cards",
+    totalTimeouts: "Time-outs",
+    totalRivalTimeouts: "Rival time-outs",
   },
   stat: {
     goals: "Goals",
@@ -157,6 +168,7 @@ export const en: Catalogue = {
     steals: "Steals",
     saves: "Saves",
     exclusions: "Exclusions",
+    shotsOnGoal: "Save %",
     minutes: "Minutes",
   },
   player: {
@@ -177,6 +189,8 @@ export const en: Catalogue = {
   },
   leaders: {
     title: "Team leaders",
+    minShots:
+      "Efficiency ranks only players with at least {{n}} shots; on equal efficiency, more shots first.",
   },
   actions: {
     title: "Custom actions",
@@ -276,6 +290,8 @@ export const en: Catalogue = {
     FALTA_RIVAL: "Foul drawn",
     TIRO_RIVAL: "Rival shot",
     TIRO_RIVAL_FUERA: "Rival shot wide",
+    TIEMPO_MUERTO: "Time-out",
+    TIEMPO_MUERTO_RIVAL: "Rival time-out",
   },
   keeper: {
     goalMouth: "Goal-mouth map",
@@ -503,5 +519,6 @@ export const en: Catalogue = {
     empty: "No notes yet.",
     showAll: "Show the whole note",
     showLess: "Show less",
+    micDenied: "Microphone permission denied",
   },
 };

@@ -94,6 +94,13 @@ export const es = {
     subSamePlayer: "Cambio no válido: #{{dorsal}} no puede entrar por sí mismo",
     noSuchDorsal: "Nadie de la plantilla lleva el #{{dorsal}}",
     courtFull: "Ya hay 7 en pista: saca primero a uno",
+    noTimeouts: "No quedan tiempos muertos: 3 por partido y 2 por parte",
+    noTimeoutsRival: "Al rival no le quedan tiempos muertos: 3 por partido y 2 por parte",
+    timeoutsLeft: "Tiempos muertos: {{own}} · rival {{rival}}",
+    onCourtCount: "{{n}} en pista",
+    exclusionLeft: "#{{dorsal}} excluido, quedan {{clock}}",
+    playerBack: "↩ #{{dorsal}} a pista",
+    disqualified: "🟥 #{{dorsal}} descalificado (3 exclusiones)",
     offRoster: "#{{dorsal}} no está en la plantilla",
     fbUndone: "↩ Deshecho: {{label}}",
     confirmAsk: "¿{{reading}}?",
@@ -101,6 +108,8 @@ export const es = {
     confirmNo: "No, descartar",
     fbKept: "✋ {{label}} queda registrado. Sigue dictando.",
     fbCorrected: "✎ Corregido: {{label}}",
+    readBack: "Leer en voz alta cada registro",
+    readBackSaid: "{{label}} del {{n}}",
     undo: "↩ Deshacer",
     fbBack: "↩ Recuperado: {{label}}",
     fbPeriodBack: "↩ De vuelta a la {{n}}ª parte",
@@ -150,6 +159,8 @@ export const es = {
     totalExclusions: "Exclusiones",
     totalYellow: "Amarillas",
     totalRed: "Rojas",
+    totalTimeouts: "Tiempos muertos",
+    totalRivalTimeouts: "T. muertos rival",
   },
   stat: {
     goals: "Goles",
@@ -160,6 +171,7 @@ export const es = {
     steals: "Robos",
     saves: "Paradas",
     exclusions: "Exclusiones",
+    shotsOnGoal: "% de paradas",
     minutes: "Minutos",
   },
   player: {
@@ -180,6 +192,8 @@ export const es = {
   },
   leaders: {
     title: "Líderes del equipo",
+    minShots:
+      "La eficacia solo ordena a quien tiene al menos {{n}} tiros; a igual eficacia, primero quien más tiró.",
   },
   actions: {
     title: "Acciones personalizadas",
@@ -280,6 +294,8 @@ export const es = {
     FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
+    TIEMPO_MUERTO: "Tiempo muerto",
+    TIEMPO_MUERTO_RIVAL: "T. muerto rival",
   } as const satisfies Record<EventType, string>,
   keeper: {
     goalMouth: "Mapa de portería",
@@ -511,6 +527,7 @@ export const es = {
     empty: "Sin notas todavía.",
     showAll: "Ver nota completa",
     showLess: "Ver menos",
+    micDenied: "Permiso de micrófono denegado",
   },
 } as const satisfies MessageTree;
 

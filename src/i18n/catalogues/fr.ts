@@ -96,6 +96,13 @@ export const fr: Catalogue = {
     subSamePlayer: "Changement impossible\u00A0: le #{{dorsal}} ne peut pas se remplacer lui-même",
     noSuchDorsal: "Personne dans l'effectif ne porte le #{{dorsal}}",
     courtFull: "Déjà 7 sur le terrain\u00A0: faites d'abord sortir un joueur",
+    noTimeouts: "Plus de temps morts\u00A0: 3 par match, 2 par période",
+    noTimeoutsRival: "L'adversaire n'a plus de temps morts\u00A0: 3 par match, 2 par période",
+    timeoutsLeft: "Temps morts\u00A0: {{own}} · adversaire {{rival}}",
+    onCourtCount: "{{n}} sur le terrain",
+    exclusionLeft: "#{{dorsal}} exclu, reste {{clock}}",
+    playerBack: "↩ #{{dorsal}} sur le terrain",
+    disqualified: "🟥 #{{dorsal}} disqualifié (3 exclusions)",
     offRoster: "Le #{{dorsal}} n'est pas dans l'effectif",
     fbUndone: "↩ Annulé\u00A0: {{label}}",
     confirmAsk: "{{reading}}\u00A0?",
@@ -103,6 +110,8 @@ export const fr: Catalogue = {
     confirmNo: "Non, abandonner",
     fbKept: "✋ {{label}} reste enregistré. Continuez à dicter.",
     fbCorrected: "✎ Corrigé\u00A0: {{label}}",
+    readBack: "Lire chaque saisie à voix haute",
+    readBackSaid: "{{label}}, numéro {{n}}",
     undo: "↩ Annuler",
     fbBack: "↩ Rétabli\u00A0: {{label}}",
     fbPeriodBack: "↩ Retour à la période {{n}}",
@@ -154,6 +163,8 @@ export const fr: Catalogue = {
     totalExclusions: "Exclusions",
     totalYellow: "Cartons jaunes",
     totalRed: "Cartons rouges",
+    totalTimeouts: "Temps morts",
+    totalRivalTimeouts: "Temps morts adverses",
   },
   stat: {
     goals: "Buts",
@@ -164,6 +175,7 @@ export const fr: Catalogue = {
     steals: "Interceptions",
     saves: "Arrêts",
     exclusions: "Exclusions",
+    shotsOnGoal: "% d'arrêts",
     minutes: "Minutes",
   },
   player: {
@@ -184,6 +196,8 @@ export const fr: Catalogue = {
   },
   leaders: {
     title: "Leaders de l'équipe",
+    minShots:
+      "L'efficacité ne classe que les joueurs ayant au moins {{n}} tirs\u00A0; à efficacité égale, le plus de tirs d'abord.",
   },
   actions: {
     title: "Actions personnalisées",
@@ -285,6 +299,8 @@ export const fr: Catalogue = {
     FALTA_RIVAL: "Faute subie",
     TIRO_RIVAL: "Tir adverse",
     TIRO_RIVAL_FUERA: "Tir adverse hors cadre",
+    TIEMPO_MUERTO: "Temps mort",
+    TIEMPO_MUERTO_RIVAL: "Temps mort adverse",
   },
   keeper: {
     goalMouth: "Carte du but",
@@ -519,5 +535,6 @@ export const fr: Catalogue = {
     empty: "Pas encore de notes.",
     showAll: "Voir la note entière",
     showLess: "Voir moins",
+    micDenied: "Autorisation du micro refusée",
   },
 };

@@ -1,23 +1,44 @@
 // The leaderboard's rules: its six metrics in chip order, the ranking by one of them and how
-// a place and a value are written. Rule: equal values keep the table's order (shirt number
-// ascending) and still get places of their own.
-import { LEADER_STATS, type LeaderStat, type TeamSeasonRow } from "../../domain/index.ts";
+// a place and a value are written. Rules: a ratio ranks only players with enough attempts
+// for it to mean something, equal ratios by the larger count; equal counts keep the table's
+// order (shirt number ascending); every row gets a place of its own, and medals go only
+// where more is better.
+import {
+  LEADER_STATS,
+  type LeaderStat,
+  STAT_COLUMNS,
+  type TeamSeasonRow,
+} from "../../domain/index.ts";
 import { percentText } from "../figure-text.ts";
 
 export const LEADER_METRICS = LEADER_STATS;
 
 export type LeaderMetric = LeaderStat;
 
-/** Largest first, every metric (turnovers too); efficacy by its fraction. Stable. */
+/** Efficacy ranks only the players with at least this many shots; the list says so. */
+export const MIN_SHOTS_FOR_EFFICACY = 5;
+
+/**
+ * Largest first, every metric (turnovers too). Efficacy by its fraction, among the players
+ * with enough shots, equal ones by the larger number of shots. Stable.
+ */
 export function rankBy(rows: readonly TeamSeasonRow[], metric: LeaderMetric): TeamSeasonRow[] {
-  return [...rows].sort((a, b) => b[metric] - a[metric]);
+  if (metric !== "efficacy") return [...rows].sort((a, b) => b[metric] - a[metric]);
+  return rows
+    .filter((row) => row.shots >= MIN_SHOTS_FOR_EFFICACY)
+    .sort((a, b) => b.efficacy - a.efficacy || b.shots - a.shots);
+}
+
+/** Whether the first three of a metric earn a medal: not where more is worse. */
+export function earnsMedals(metric: LeaderMetric): boolean {
+  return STAT_COLUMNS[metric].moreIsBetter;
 }
 
 const MEDALS = ["🥇", "🥈", "🥉"] as const;
 
 /** The place of the row at `index` (from 0): a medal for the first three, then "4.". */
-export function placeText(index: number): string {
-  return MEDALS[index] ?? `${index + 1}.`;
+export function placeText(index: number, medals = true): string {
+  return (medals ? MEDALS[index] : undefined) ?? `${index + 1}.`;
 }
 
 export function leaderValueText(row: TeamSeasonRow, metric: LeaderMetric): string {

@@ -15,6 +15,9 @@ export interface VoiceControlsProps {
   readonly onToggleMic: () => void;
   readonly onToggleTyping: () => void;
   readonly onCommand: (text: string) => void;
+  /** The phone says each write aloud. */
+  readonly readBack: boolean;
+  readonly onToggleReadBack: () => void;
 }
 
 export const VoiceControls = memo(function VoiceControls({
@@ -24,6 +27,8 @@ export const VoiceControls = memo(function VoiceControls({
   onToggleMic,
   onToggleTyping,
   onCommand,
+  readBack,
+  onToggleReadBack,
 }: VoiceControlsProps) {
   const t = useT();
   return (
@@ -66,6 +71,26 @@ export const VoiceControls = memo(function VoiceControls({
             }}
           >
             ⌨{"\uFE0F"}
+          </button>
+          <button
+            type="button"
+            data-testid="read-back"
+            aria-label={t("live.readBack")}
+            aria-pressed={readBack}
+            onClick={onToggleReadBack}
+            style={{
+              flex: "none",
+              width: 60,
+              minHeight: 60,
+              borderRadius: radius.md,
+              border: `2px solid ${readBack ? colors.neutral : colors.border}`,
+              background: colors.surfaceAlt,
+              color: colors.text,
+              fontSize: rem(24),
+              cursor: "pointer",
+            }}
+          >
+            <span aria-hidden>{readBack ? "🔊" : "🔈"}</span>
           </button>
         </div>
       ) : (

@@ -27,7 +27,7 @@ describe("action buttons", () => {
       "TIRO_BLOQUEADO",
       "PASOS",
     ]);
-    expect(ACTION_BUTTONS.slice(-2)).toEqual(["TIRO_RIVAL", "TIRO_RIVAL_FUERA"]);
+    expect(ACTION_BUTTONS.slice(-2)).toEqual(["TIEMPO_MUERTO", "TIEMPO_MUERTO_RIVAL"]);
   });
 
   it.each([

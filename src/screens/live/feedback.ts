@@ -12,6 +12,7 @@ import type {
   Refusal,
 } from "../../engine/index.ts";
 import { colors } from "../../theme/index.ts";
+import { speechFailureText } from "../speech-failure.ts";
 import type { Translate } from "./format.ts";
 
 export type Tone = "info" | "ok" | "warn" | "error";
@@ -34,6 +35,8 @@ function refusalText(refusal: Refusal, t: Translate): string {
       return t("live.courtFull");
     case "needs_dorsal":
       return t("live.assignDorsal");
+    case "no_timeouts":
+      return refusal.rival ? t("live.noTimeoutsRival") : t("live.noTimeouts");
   }
 }
 
@@ -128,7 +131,7 @@ export function dictationFeedback(
     return { text: confirmText(reply.confirm, t, labelOf), tone: "warn" };
   }
   if (reply.undone !== undefined) {
-    return actionFeedback({ kind: "undone", event: reply.undone }, t, labelOf) as Feedback;
+    return { text: t("live.fbUndone", { label: numbered(reply.undone, labelOf) }), tone: "ok" };
   }
   if (reply.corrected !== undefined) {
     return {
@@ -211,16 +214,6 @@ export function lineupFeedback(reply: LineupReply, t: Translate): Feedback | nul
 }
 
 /** What a speech failure means for the coach, in the interface language. */
-function speechFailureText(code: string, t: Translate): string {
-  switch (code) {
-    case "not-allowed":
-      return t("live.micDenied");
-    case "audio-capture":
-      return t("live.micMissing");
-    default:
-      return t("live.recognizerUnavailable");
-  }
-}
 
 export interface BannerLook {
   readonly text: string;

@@ -48,6 +48,7 @@ describe("metricText", () => {
       "4",
       "5",
       "6",
+      "–",
     ]);
   });
   it.each([
@@ -56,6 +57,13 @@ describe("metricText", () => {
     ["no shots", toAgg({}), "efficacy", "–"],
     ["shots without goals", toAgg({ shots: 3 }), "efficacy", "0%"],
     ["a zero count", toAgg({}), "saves", "0"],
+    [
+      "a keeper's saves of his shots on goal",
+      toAgg({ saves: 8, shotsOnGoal: 20 }),
+      "shotsOnGoal",
+      "8/20 · 40%",
+    ],
+    ["a keeper who faced nothing", toAgg({ saves: 0 }), "shotsOnGoal", "–"],
   ] as const)("gives %s as %s", (_, agg, metric, text) => {
     expect(metricText(agg, metric)).toBe(text);
   });

@@ -36,6 +36,11 @@ export type PlayerMetric = StatKey;
 export function metricText(figures: PlayerAgg | null, metric: PlayerMetric): string {
   if (figures === null) return DASH;
   if (metric === "efficacy") return percentText(figures.goals, figures.shots);
+  if (metric === "shotsOnGoal") {
+    // «8/20 · 40%»: a keeper's saves of the shots on goal he faced.
+    if (figures.shotsOnGoal === 0) return DASH;
+    return `${figures.saves}/${figures.shotsOnGoal} · ${percentText(figures.saves, figures.shotsOnGoal)}`;
+  }
   return String(figures[metric]);
 }
 

@@ -39,7 +39,7 @@ describe("originTiles", () => {
 });
 
 describe("totalTiles", () => {
-  it("lists the nine totals in display order with their Spanish labels", () => {
+  it("lists the totals in display order with their Spanish labels", () => {
     const tiles = totalTiles(
       {
         assists: 1,
@@ -51,6 +51,8 @@ describe("totalTiles", () => {
         exclusions: 7,
         yellow: 8,
         red: 9,
+        timeouts: 2,
+        rivalTimeouts: 3,
       },
       es,
     );
@@ -64,6 +66,8 @@ describe("totalTiles", () => {
       "Exclusiones=7",
       "Amarillas=8",
       "Rojas=9",
+      "Tiempos muertos=2",
+      "T. muertos rival=3",
     ]);
   });
 });

@@ -45,9 +45,11 @@ const TOTAL_LABELS: readonly (readonly [keyof TeamMatchTotals, MessageKey])[] = 
   ["exclusions", "stats.totalExclusions"],
   ["yellow", "stats.totalYellow"],
   ["red", "stats.totalRed"],
+  ["timeouts", "stats.totalTimeouts"],
+  ["rivalTimeouts", "stats.totalRivalTimeouts"],
 ];
 
-/** The nine team totals in their display order. */
+/** The team totals in their display order. */
 export function totalTiles(totals: TeamMatchTotals, t: Translate): readonly FigureTile[] {
   return TOTAL_LABELS.map(([key, label]) => ({ label: t(label), count: totals[key] }));
 }

@@ -156,7 +156,7 @@ export const WORKING_CA: readonly CorpusCase[] = [
   ["set metres provocat pel 3 i gol de set metres del 10", "PENALTI_PROVOCADO 3 + GOL_7M 10"],
   ["gol del 7 de l'altre equip", "GOL_RECIBIDO 12 r7"],
   ["gol de l'u set", "confirm"],
-  ["temps mort", "ignore"],
+  ["temps mort", "TIEMPO_MUERTO"],
   ["demà repassem les pèrdues", "ignore"],
   ["gold del 7", "GOL 7"],
   ["gol del once", "GOL 11"],
