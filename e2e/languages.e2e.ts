@@ -1,7 +1,6 @@
-// Every screen in Catalan, English, French and German, on a phone set to that language: the
-// first start opens in it, and no screen shows a word that only another language's catalogue
-// holds (names the coach typed, the practice club's and the app's own names aside). Axe runs on
-// every state on the way.
+// Every screen in each of the five languages, on a phone set to that language: the first start
+// opens in it, and no screen shows a word that the language's own catalogue does not hold (names
+// the coach typed, the practice club's and the app's own names aside). Axe runs on every state.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
@@ -11,7 +10,8 @@ import { expectAccessible } from "./accessibility.ts";
 import { openFirstTime } from "./flows.ts";
 import { withSession } from "./harness.ts";
 
-const LOCALES: Readonly<Record<Exclude<UiLang, "es">, string>> = {
+const LOCALES: Readonly<Record<UiLang, string>> = {
+  es: "es-ES",
   ca: "ca-ES",
   en: "en-GB",
   fr: "fr-FR",
@@ -81,7 +81,7 @@ async function expectOwnWords(page: Page, lang: UiLang, state: string): Promise<
 const button = (page: Page, name: string) => page.getByRole("button", { name }).first();
 const exact = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
-for (const lang of ["ca", "en", "fr", "de"] as const) {
+for (const lang of UI_LANGS) {
   const t = translator(lang);
   describe(`the app in ${lang}`, () => {
     it("speaks it on every screen, from the first start on", async () => {
