@@ -36,7 +36,12 @@ const FIRST_HALF = [
   "gol rival",
   "gol rival",
 ];
-const SECOND_HALF = ["gol 7 contraataque", "tiro fuera 9", "gol de penalti 9"];
+const SECOND_HALF = [
+  "gol 7 contraataque",
+  "tiempo muerto rival",
+  "tiro fuera 9",
+  "gol de penalti 9",
+];
 
 interface StoredEvent {
   period: number;
@@ -47,8 +52,13 @@ interface StoredEvent {
 
 const OWN = new Set(["GOL", "GOL_7M"]);
 const GOALS = new Set([...OWN, "GOL_RIVAL", "GOL_RECIBIDO"]);
+/** What the chart marks besides the goals. */
+const MARKS = new Set(["EXCLUSION", "TIEMPO_MUERTO", "TIEMPO_MUERTO_RIVAL"]);
 
-/** Says each utterance a clock second after the one before, so no two share a place. */
+/**
+ * Says each utterance a clock second after the one before, so no two share a place; a
+ * time-out stops the clock, so it is started again after one.
+ */
 async function sayAll(page: Page, utterances: readonly string[], logged: number): Promise<number> {
   let count = logged;
   for (const text of utterances) {
@@ -63,17 +73,19 @@ async function sayAll(page: Page, utterances: readonly string[], logged: number)
       .getByTestId("timeline-text")
       .nth(count - 1)
       .waitFor();
+    const start = button(page, `▶ ${es("live.start")}`);
+    if (await start.isVisible()) await start.click();
   }
   return count;
 }
 
 /** What the line under the chart says of the n-th stored goal or exclusion. */
 function expectedLine(events: readonly StoredEvent[], index: number): string {
-  const shown = events.filter((e) => GOALS.has(e.type) || e.type === "EXCLUSION");
+  const shown = events.filter((e) => GOALS.has(e.type) || MARKS.has(e.type));
   const event = shown[index] as StoredEvent;
   const before = shown.slice(0, index + 1).filter((e) => GOALS.has(e.type));
   const own = before.filter((e) => OWN.has(e.type)).length;
-  const who = event.dorsal !== null && (OWN.has(event.type) || event.type === "EXCLUSION");
+  const who = event.dorsal !== null && (OWN.has(event.type) || MARKS.has(event.type));
   return [
     `${es("stats.periodShort", { n: event.period })} ${formatClock(event.clock_seconds)}`,
     `${es(storedEventKey(event.type))}${who ? ` · #${event.dorsal}` : ""}`,
@@ -124,6 +136,7 @@ describe("the match flow on Stats", () => {
       goals.map((e) => (OWN.has(e.type) ? "own" : "rival")),
     );
     assert.equal(await figure.locator('[data-mark="exclusion"]').count(), 1);
+    assert.equal(await figure.locator('[data-mark="rivalTimeout"]').count(), 1);
     const xs = await figure
       .locator("[data-goal]")
       .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute("cx"))));
@@ -140,8 +153,8 @@ describe("the match flow on Stats", () => {
       )
       .waitFor();
     const slider = figure.getByRole("slider", { name: es("chart.flowTitle") });
-    assert.equal(await slider.getAttribute("aria-valuemax"), "8");
-    assert.equal(await slider.getAttribute("aria-valuetext"), expectedLine(events, 7));
+    assert.equal(await slider.getAttribute("aria-valuemax"), "9");
+    assert.equal(await slider.getAttribute("aria-valuetext"), expectedLine(events, 8));
     await expectAccessible(page, "stats: match flow");
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 360, `the page is ${width} px wide`);
@@ -152,7 +165,7 @@ describe("the match flow on Stats", () => {
     const box = await plot.boundingBox();
     assert.ok(box);
     const selected = page.getByTestId("flow-selected");
-    for (const index of [0, 3, 5, 7]) {
+    for (const index of [0, 3, 5, 7, 8]) {
       const dot = page.locator("[data-goal], [data-mark]").nth(index);
       const at = await dot.boundingBox();
       assert.ok(at);
@@ -169,7 +182,7 @@ describe("the match flow on Stats", () => {
     assert.equal(await selected.textContent(), expectedLine(events, 1));
     assert.equal(await plot.getAttribute("aria-valuenow"), "2");
     await page.keyboard.press("End");
-    assert.equal(await selected.textContent(), expectedLine(events, 7));
+    assert.equal(await selected.textContent(), expectedLine(events, 8));
   });
 
   it("gives the same moments as a table behind a toggle", async () => {
@@ -188,7 +201,7 @@ describe("the match flow on Stats", () => {
       );
     assert.deepEqual(
       rows,
-      Array.from({ length: 8 }, (_, i) => expectedLine(events, i)),
+      Array.from({ length: 9 }, (_, i) => expectedLine(events, i)),
     );
     await expectAccessible(page, "stats: match flow as a table");
     await figure.getByRole("button", { name: es("chart.hideTable") }).click();
