@@ -247,6 +247,11 @@ export function runMigrations(driver: DatabaseDriver, newUuid: () => string): vo
     CREATE INDEX IF NOT EXISTS idx_events_player_shot
       ON events(player_id, voided, is_shot, category, match_id);
   `);
+  // The live snapshot counts the open match's time-outs and reads its exclusions after every
+  // action: by type within the match, these stay lookups however long the match grows.
+  driver.exec(`
+    CREATE INDEX IF NOT EXISTS idx_events_match_type ON events(match_id, type, voided, period);
+  `);
 }
 
 export function prepareDatabase(driver: DatabaseDriver, newUuid: () => string): void {
