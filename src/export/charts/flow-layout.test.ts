@@ -81,6 +81,16 @@ describe("layoutMatchFlow", () => {
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(font * 2.5);
   });
 
+  it("keeps a few ticks for a clock left running for a week", () => {
+    const week = 7 * 24 * 3600;
+    const long = layoutMatchFlow(
+      { periods: [{ period: 1, seconds: week }], goals: [goal(1, week, "own", 1, 0)], marks: [] },
+      SIZE,
+    );
+    expect(long.xTicks.length).toBeGreaterThan(1);
+    expect(long.xTicks.length).toBeLessThanOrEqual((SIZE.width / (SIZE.font * 3)) | 0);
+  });
+
   it("draws an empty match as a flat line over ten minutes", () => {
     const empty = layoutMatchFlow(
       { periods: [{ period: 1, seconds: 0 }], goals: [], marks: [] },

@@ -142,9 +142,18 @@ function logOrder(a: FlowMoment, b: FlowMoment): number {
   return a.period - b.period || a.clock - b.clock || a.id - b.id;
 }
 
+/**
+ * The first of the round steps that fits `span` into `room` ticks; past the last, a step that
+ * fits however long the span, so even a clock left running for days gives a few ticks.
+ */
+function tickStep(span: number, room: number, steps: readonly number[]): number {
+  const fits = Math.max(2, room);
+  return steps.find((s) => span / s + 1 <= fits) ?? Math.ceil(span / (fits - 1));
+}
+
 /** Whole differences from low to high, 0 always among them, at most `room` of them. */
 function diffTicks(low: number, high: number, room: number): number[] {
-  const step = DIFF_STEPS.find((s) => (high - low) / s + 1 <= Math.max(2, room)) ?? 50;
+  const step = tickStep(high - low, room, DIFF_STEPS);
   const ticks: number[] = [];
   for (let diff = Math.ceil(low / step) * step; diff <= high; diff += step) ticks.push(diff);
   return ticks;
@@ -153,7 +162,7 @@ function diffTicks(low: number, high: number, room: number): number[] {
 /** Whole minutes from 0, at a round step that leaves each label room for itself. */
 function minuteTicks(seconds: number, room: number): number[] {
   const minutes = seconds / 60;
-  const step = MINUTE_STEPS.find((s) => minutes / s + 1 <= Math.max(2, room)) ?? 60;
+  const step = tickStep(minutes, room, MINUTE_STEPS);
   const ticks: number[] = [];
   for (let minute = 0; minute <= minutes; minute += step) ticks.push(minute);
   return ticks;
