@@ -105,7 +105,7 @@ const TABLE_COLUMNS: Record<string, string[]> = {
 };
 
 describe("schema and migrations", () => {
-  it("creates every table with its columns in order, the ten indexes and the two for season figures", async () => {
+  it("creates every table with its columns in order, the ten indexes, the two for season figures and the live snapshot's", async () => {
     const db = await openMemoryDatabase();
     prepareDatabase(db, seqUuid);
     const tables = db
@@ -125,6 +125,7 @@ describe("schema and migrations", () => {
     expect(indexes).toEqual([
       "idx_events_dirty",
       "idx_events_match",
+      "idx_events_match_type",
       "idx_events_player",
       "idx_events_player_shot",
       "idx_events_player_type",
