@@ -80,6 +80,14 @@ export class Repository {
     ops.setSetting(this.#ctx, key, value);
   }
 
+  deleteSetting(key: string): void {
+    ops.deleteSetting(this.#ctx, key);
+  }
+
+  deleteSettingsStartingWith(prefix: string): void {
+    ops.deleteSettingsStartingWith(this.#ctx, prefix);
+  }
+
   // Teams and players
 
   createTeam(name: string, isOwn = false): number {

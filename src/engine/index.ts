@@ -11,7 +11,7 @@ export {
 } from "../db/index.ts";
 /** The name of the picker's refusal of a file above its size limit, for the window to tell. */
 export { FILE_TOO_LARGE } from "../platform/index.ts";
-export { PRACTICE_MATCH_SETTING } from "../state/index.ts";
+export { noteDraftKey, PRACTICE_MATCH_SETTING } from "../state/index.ts";
 /** The longest note the cloud service takes, so the longest the note field takes. */
 export { TEXT_LENGTH as NOTE_MAX_LENGTH } from "../sync/contract.ts";
 export {

@@ -4,6 +4,7 @@
 import { type BackupInput, type BackupRecord, exportBackup, importBackup } from "../db/index.ts";
 import type { StoreContext } from "./context.ts";
 import { closeOpenMatch, rememberPracticeMatch } from "./match-deletion.ts";
+import { dropAllNoteDrafts } from "./note-drafts.ts";
 
 export interface BackupActions {
   exportBackupData(): BackupRecord;
@@ -22,6 +23,7 @@ export function createBackupActions(ctx: StoreContext): BackupActions {
       // practice match's id now names some restored match.
       closeOpenMatch(ctx);
       rememberPracticeMatch(ctx, null);
+      dropAllNoteDrafts(ctx);
       ctx.bump();
     },
   };

@@ -17,6 +17,7 @@ export type { ExclusionClock, TimeoutsLeft, UndoPreview } from "./derived.ts";
 export { CANCEL_WORDS, PENDING_DORSAL_MS } from "./dictation.ts";
 export { DEFAULT_MATCH_TYPE, DEFAULT_RIVAL, type MatchControl } from "./match-control.ts";
 export { type MatchDeletionActions, PRACTICE_MATCH_SETTING } from "./match-deletion.ts";
+export { noteDraftKey } from "./note-drafts.ts";
 export type { NoteFixtureActions } from "./notes-fixtures.ts";
 export type { ChipReply } from "./questions.ts";
 export type { QuickActions } from "./quick-actions.ts";

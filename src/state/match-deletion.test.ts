@@ -6,6 +6,7 @@ import {
   getTeamSeasonStats,
 } from "../domain/index.ts";
 import { PRACTICE_MATCH_SETTING } from "./match-deletion.ts";
+import { noteDraftKey } from "./note-drafts.ts";
 import { openMatchStore, putOnCourt } from "./testing.ts";
 
 /** A store whose team played one match (a goal by 7, five minutes on court) and is in a second. */
@@ -105,5 +106,29 @@ describe("the practice match", () => {
     t.store.startTestMatch();
     t.store.restoreBackup(backup);
     expect(t.store.repo.getSetting(PRACTICE_MATCH_SETTING)).toBe("");
+  });
+});
+
+describe("note drafts", () => {
+  it("go with their match when it is deleted, and all of them when a restore hands out the ids anew", async () => {
+    const t = await twoMatches();
+    const backup = JSON.parse(JSON.stringify(t.store.exportBackupData())) as BackupInput;
+    const drafts = () =>
+      t.driver.all("SELECT key FROM app_settings WHERE key LIKE 'note%' ORDER BY key");
+    t.store.setSetting("ui_lang", "ca");
+    t.store.setSetting("notedraft", "not a draft");
+    t.store.setSetting(noteDraftKey(t.first), '{"text":"Zurdo en el 9"}');
+    t.store.setSetting(noteDraftKey(t.second), '{"text":"Presiona arriba"}');
+
+    t.store.deleteMatch(t.first);
+    expect(drafts()).toEqual([{ key: noteDraftKey(t.second) }, { key: "notedraft" }]);
+
+    // The file's matches take the ids again: the second match's draft would show under one.
+    t.store.restoreBackup(backup);
+    expect(t.driver.get("SELECT 1 AS taken FROM matches WHERE id = ?", [t.second])).toEqual({
+      taken: 1,
+    });
+    expect(drafts()).toEqual([{ key: "notedraft" }]);
+    expect(t.store.repo.getSetting("ui_lang")).toBe("ca");
   });
 });

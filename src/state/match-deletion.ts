@@ -4,6 +4,7 @@
 // gone, nothing of it may stay in the store — not the clock, not a number waiting.
 import { setClock } from "./clock.ts";
 import { dropPending, INITIAL_CLOCK, type StoreContext } from "./context.ts";
+import { dropNoteDraft } from "./note-drafts.ts";
 
 /** The setting that holds the id of the newest practice match, "" when there is none. */
 export const PRACTICE_MATCH_SETTING = "practice_match_id";
@@ -32,6 +33,7 @@ export function createMatchDeletion(ctx: StoreContext): MatchDeletionActions {
   return {
     deleteMatch(matchId) {
       if (!repo.deleteMatch(matchId)) return false;
+      dropNoteDraft(ctx, matchId);
       if (repo.getSetting(PRACTICE_MATCH_SETTING) === String(matchId)) {
         rememberPracticeMatch(ctx, null);
       }

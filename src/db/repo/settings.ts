@@ -14,3 +14,12 @@ export function setSetting({ driver }: RepoContext, key: string, value: string):
     [key, value],
   );
 }
+
+/** Drops every setting whose key starts with `prefix` (taken as text, not as a pattern). */
+export function deleteSettingsStartingWith({ driver }: RepoContext, prefix: string): void {
+  driver.run("DELETE FROM app_settings WHERE substr(key, 1, ?) = ?", [prefix.length, prefix]);
+}
+
+export function deleteSetting({ driver }: RepoContext, key: string): void {
+  driver.run("DELETE FROM app_settings WHERE key = ?", [key]);
+}

@@ -2,6 +2,7 @@
 // the screen (back, a reload) and coming back finds it as it was. The draft is written to
 // the engine's settings after a short pause in typing and when the screen closes.
 import { useEffect, useRef, useState } from "react";
+import { noteDraftKey } from "../../engine/index.ts";
 import { useEngine, useStore } from "../../engine/react.tsx";
 
 export interface NoteDraft {
@@ -12,10 +13,6 @@ export interface NoteDraft {
 
 const EMPTY: NoteDraft = Object.freeze({ text: "", dictated: false });
 const WRITE_AFTER_MS = 400;
-
-export function noteDraftKey(matchId: number): string {
-  return `note_draft_${matchId}`;
-}
 
 /** Stored text that is not a draft reads as none. */
 export function readNoteDraft(stored: string | undefined): NoteDraft {
