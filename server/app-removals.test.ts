@@ -45,7 +45,7 @@ describe.each(testBackends(inject("postgresUrl")))("the app's deletions into $na
     await db?.close();
   });
 
-  function servicesFor(credential: string) {
+  function servicesFor(credential: string, log?: (message: string) => void) {
     return {
       config: createSyncConfig({
         backendUrl: service.url.replace("/functions/v1/ingest", ""),
@@ -54,9 +54,11 @@ describe.each(testBackends(inject("postgresUrl")))("the app's deletions into $na
       keyStorage: {
         getItem: async (key: string) => (key === SYNC_CREDENTIAL_ITEM ? credential : null),
       },
-      log: (message: string) => {
-        throw new Error(`push failed: ${message}`);
-      },
+      log:
+        log ??
+        ((message: string) => {
+          throw new Error(`push failed: ${message}`);
+        }),
     };
   }
 
@@ -141,6 +143,43 @@ describe.each(testBackends(inject("postgresUrl")))("the app's deletions into $na
       expect(fixture).toEqual({ match_uuid: null, status: "jugado" });
       expect(await rowsOf(other.id)).toEqual(before.rows);
       expect(await uuidsOn("events", other.id)).toEqual(before.events);
+    },
+  );
+
+  it.skipIf(backend.unavailable !== null)(
+    "forgets a removal the service refuses, and the rest keeps going",
+    async () => {
+      const club = await createAccount(db, "Club");
+      const phone = await seedMatch();
+      const logged: string[] = [];
+      const push = () =>
+        syncPendingFromRepo(phone.repo, servicesFor(club.credential, logged.push.bind(logged)));
+      expect(await push()).toBe(4);
+      // A note whose UUID the service does not take (as an old file may have held it) is
+      // deleted; a goal is recorded after it.
+      const noteId = phone.repo.addNote("BM Rival", "Defensa 6:0");
+      phone.driver.run("UPDATE match_notes SET uuid = ? WHERE id = ?", ["n".repeat(65), noteId]);
+      phone.repo.deleteNote(noteId);
+      phone.repo.recordEvent(phone.matchId, {
+        type: "GOL",
+        category: "finalizacion",
+        isShot: true,
+        dorsal: 7,
+      });
+
+      expect(await push()).toBe(1);
+      expect(phone.repo.getPendingRemovals()).toEqual([]);
+      expect(logged).toContainEqual(
+        expect.stringMatching(/^sync: dropped the removal of notes n{65} \(.*64 characters\)$/),
+      );
+      expect(await uuidsOn("events", club.id)).toHaveLength(4);
+
+      // Nothing is left to refuse: the next change goes in one accepted request.
+      const lines = logged.length;
+      phone.repo.addNote("BM Rival", "Presiona arriba");
+      expect(await push()).toBe(1);
+      expect(logged).toHaveLength(lines);
+      expect(await rowsOf(club.id)).toMatchObject({ events: 4, notes: 2 });
     },
   );
 });

@@ -8,8 +8,9 @@
 // A row the service refuses must never hold back the others. When the service names the
 // row, it is kept aside at once; otherwise the push sends half of the pending rows, then
 // half again, until the refused row stands alone and is kept aside. A kept row is shown on
-// the Cloud screen with the reason and goes again once it changes. Every batch is also
-// sized below the service's body limit before it is sent.
+// the Cloud screen with the reason and goes again once it changes. A refused removal has
+// no row left on the device to show or to change: it is forgotten, with a line in the
+// log. Every batch is also sized below the service's body limit before it is sent.
 import type { SyncRefusalInput } from "../db/index.ts";
 import {
   batchFromRows,
@@ -20,6 +21,7 @@ import {
   type SyncRepository,
 } from "./batch.ts";
 import { BODY_LIMIT, type RowRef, SYNC_LIMIT, type SyncBatch } from "./contract.ts";
+import type { SyncLog } from "./http-send.ts";
 
 /** The service refused the batch (400, or 413 for its size), naming a row when it can. */
 export interface Refusal {
@@ -118,6 +120,27 @@ function keepAside(
   return true;
 }
 
+/**
+ * Sets aside the one pending row a batch narrowed down to, so that the rest can go: false
+ * when there is no such row to set aside.
+ */
+function setAsideAlone(
+  repository: SyncRepository,
+  rows: PendingRows,
+  batch: SyncBatch,
+  reason: string,
+  log: SyncLog,
+): boolean {
+  const [removal] = rows.removed;
+  if (removal !== undefined && countPendingRows(rows) === 1) {
+    repository.markRemovalsSynced([removal]);
+    log(`sync: dropped the removal of ${removal.table} ${removal.uuid.slice(0, 80)} (${reason})`);
+    return true;
+  }
+  const alone = onlyPendingRow(batch);
+  return alone !== null && keepAside(repository, batch, alone, reason);
+}
+
 function markSent(repository: SyncRepository, rows: PendingRows): void {
   repository.markEventsSynced(rows.events);
   repository.markNotesSynced(rows.notes);
@@ -133,6 +156,7 @@ export async function pushPendingEvents(
   device: string,
   send: Sender,
   limit = SYNC_LIMIT,
+  log: SyncLog = () => undefined,
 ): Promise<number> {
   let delivered = 0;
   // How many pending rows a batch may carry while a refused row is being looked for.
@@ -148,10 +172,7 @@ export async function pushPendingEvents(
       batch = batchFromRows(device, rows);
     }
     if (bodySize(batch) > BODY_BUDGET) {
-      const alone = onlyPendingRow(batch);
-      if (alone === null || !keepAside(repository, batch, alone, "too large for one batch")) {
-        return delivered;
-      }
+      if (!setAsideAlone(repository, rows, batch, "too large for one batch", log)) return delivered;
       continue;
     }
     let outcome: boolean | Refusal;
@@ -176,8 +197,7 @@ export async function pushPendingEvents(
       window = Math.floor(count / 2);
       continue;
     }
-    const alone = onlyPendingRow(batch);
-    if (alone === null || !keepAside(repository, batch, alone, outcome.reason)) return delivered;
+    if (!setAsideAlone(repository, rows, batch, outcome.reason, log)) return delivered;
     window = Number.POSITIVE_INFINITY;
   }
   return delivered;

@@ -36,7 +36,7 @@ export async function syncPendingFromRepo(
     if (credential === null) return 0;
     const device = repository.getSetting("device_id") ?? UNKNOWN_DEVICE;
     const send = httpSend(credential, { ...services, log: safeLog });
-    return await pushPendingEvents(repository, device, send, SYNC_LIMIT);
+    return await pushPendingEvents(repository, device, send, SYNC_LIMIT, safeLog);
   } catch (err) {
     safeLog(`sync: push failed (${err instanceof Error ? err.message : "unknown error"})`);
     return 0;
