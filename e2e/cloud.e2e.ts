@@ -280,7 +280,8 @@ describe("cloud push", () => {
       await openCloudScreen(page);
       const kept = page.getByTestId("cloud-kept");
       await kept.getByText(es("cloud.keptTitle")).waitFor();
-      await kept.getByText(/Nota «Pivote.zurdo»: a value cannot be stored/).waitFor();
+      await kept.getByText(/Nota «Pivote.zurdo»/).waitFor();
+      await kept.locator("small[lang=en]", { hasText: /a value cannot be stored/ }).waitFor();
       await eventually(() => pendingLine(page), es("cloud.pending", { count: 0 }));
       await expectAccessible(page, "cloud: a note the service refused");
       const lines = await stored();

@@ -279,4 +279,7 @@ export interface SyncRefusal {
   uuid: string;
   reason: string;
   label: string;
+  /** An event's type or a lineup's "IN" / "OUT", with its period; null for other rows. */
+  code: string | null;
+  period: number | null;
 }

@@ -17,7 +17,8 @@ import {
   useT,
 } from "../components/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
-import { colors, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
+import { colors, font, ON_NEGATIVE, ON_POSITIVE } from "../theme/index.ts";
+import { keptRowText } from "./cloud/kept-row.ts";
 import { sendNowText } from "./cloud/send-text.ts";
 import type { ScreenProps } from "./screen-props.ts";
 
@@ -26,17 +27,6 @@ const CONNECT_MESSAGE = {
   unchecked: "cloud.connectedUnchecked",
   refused: "cloud.refused",
   empty: "cloud.empty",
-} as const;
-
-/** What each kind of kept row is called. */
-const KEPT_KIND = {
-  teams: "cloud.keptTeam",
-  players: "cloud.keptPlayer",
-  matches: "cloud.keptMatch",
-  events: "cloud.keptEvent",
-  notes: "cloud.keptNote",
-  fixtures: "cloud.keptFixture",
-  lineups: "cloud.keptLineup",
 } as const;
 
 const CHECK_MESSAGE = {
@@ -144,11 +134,14 @@ export function CloudAccountScreen(_props: ScreenProps) {
           <ul style={{ margin: 0, paddingInlineStart: "1.2em" }}>
             {kept.map((row) => (
               <li key={`${row.list}:${row.uuid}`} style={{ overflowWrap: "anywhere" }}>
-                {t("cloud.keptRow", {
-                  what: t(KEPT_KIND[row.list]),
-                  label: row.label,
-                  reason: row.reason,
-                })}
+                {keptRowText(row, t)}
+                {/* The service's own words, in English: a detail for whoever looks into it. */}
+                <small
+                  lang="en"
+                  style={{ display: "block", fontSize: font.small, color: colors.textDim }}
+                >
+                  {row.reason}
+                </small>
               </li>
             ))}
           </ul>

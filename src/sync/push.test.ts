@@ -199,7 +199,14 @@ describe("pushPendingEvents", () => {
       { uuid: poison },
     ]);
     expect(seeded.repo.listSyncRefusals()).toEqual([
-      { list: "events", uuid: poison, reason: "a value cannot be stored (22021)", label: "GOL 1º" },
+      {
+        list: "events",
+        uuid: poison,
+        reason: "a value cannot be stored (22021)",
+        label: "GOL",
+        code: "GOL",
+        period: 1,
+      },
     ]);
     expect(sent.length).toBeLessThan(16);
     // Kept aside, it waits no more: the next push sends nothing.
@@ -214,7 +221,13 @@ describe("pushPendingEvents", () => {
         : true;
     expect(await pushPendingEvents(seeded.repo, "device-7", refusing)).toBe(3);
     expect(seeded.repo.listSyncRefusals()).toEqual([
-      expect.objectContaining({ list: "notes", reason: "too long", label: "Zurdo en el 9" }),
+      expect.objectContaining({
+        list: "notes",
+        reason: "too long",
+        label: "Zurdo en el 9",
+        code: null,
+        period: null,
+      }),
     ]);
   });
 

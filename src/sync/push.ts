@@ -60,7 +60,10 @@ function firstPending(rows: PendingRows, count: number): PendingRows {
 const utf8 = new TextEncoder();
 const bodySize = (batch: SyncBatch) => utf8.encode(JSON.stringify(batch)).length;
 
-/** What the coach sees of a kept row: never a player's name. */
+/**
+ * What the coach sees of a kept row: never a player's name. An event or a lineup is named on
+ * screen by its type and period; its label only holds the code.
+ */
 function labelOf(batch: SyncBatch, ref: RowRef): string | null {
   const excerpt = (text: string) => (text.length > 60 ? `${text.slice(0, 60)}…` : text);
   switch (ref.table) {
@@ -74,7 +77,7 @@ function labelOf(batch: SyncBatch, ref: RowRef): string | null {
       return batch.matches.find((r) => r.uuid === ref.uuid)?.rivalName ?? null;
     case "events": {
       const event = batch.events.find((r) => r.uuid === ref.uuid);
-      return event === undefined ? null : `${event.type} ${event.period}º`;
+      return event?.type ?? null;
     }
     case "notes": {
       const note = batch.notes.find((r) => r.uuid === ref.uuid);

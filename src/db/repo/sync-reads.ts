@@ -30,6 +30,12 @@ export const SYNCED_TABLE = {
 
 export type SyncedList = keyof typeof SYNCED_TABLE;
 
+/** What a kept event or lineup is named by on screen, in the interface language. */
+const KEPT_CODE: Partial<Record<SyncedList, string>> = {
+  events: "x.type AS code, x.period AS period",
+  lineups: "x.kind AS code, x.period AS period",
+};
+
 /**
  * Leaves out a row the service refused, for as long as it is unchanged (a changed row has a
  * newer version and is sent again); `x` is the row's alias.
@@ -189,7 +195,8 @@ export function keepSyncRowAside({ driver }: RepoContext, refusal: SyncRefusalIn
 export function listSyncRefusals({ driver }: RepoContext): SyncRefusal[] {
   const current = Object.entries(SYNCED_TABLE)
     .map(
-      ([list, table]) => `SELECT r.table_key, r.uuid, r.reason, r.label, r.refused_at
+      ([list, table]) => `SELECT r.table_key, r.uuid, r.reason, r.label, r.refused_at,
+         ${KEPT_CODE[list as SyncedList] ?? "NULL AS code, NULL AS period"}
        FROM sync_refusals r JOIN ${table} x ON x.uuid = r.uuid AND x.sync_version = r.sync_version
        WHERE r.table_key = '${list}'`,
     )
@@ -201,6 +208,15 @@ export function listSyncRefusals({ driver }: RepoContext): SyncRefusal[] {
       reason: string;
       label: string;
       refused_at: string;
+      code: string | null;
+      period: number | null;
     }>(`SELECT * FROM (${current}) ORDER BY refused_at DESC, uuid`)
-    .map((r) => ({ list: r.table_key, uuid: r.uuid, reason: r.reason, label: r.label }));
+    .map((r) => ({
+      list: r.table_key,
+      uuid: r.uuid,
+      reason: r.reason,
+      label: r.label,
+      code: r.code,
+      period: r.period,
+    }));
 }

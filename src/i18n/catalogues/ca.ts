@@ -478,7 +478,7 @@ export const ca: Catalogue = {
     disconnected: "Compte desconnectat.",
     keptTitle: "No acceptat pel servei",
     keptHelp: "Es queda desat en aquest mòbil i es torna a enviar tan bon punt el canviïs.",
-    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptRow: "{{what}} «{{label}}»",
     keptTeam: "Equip",
     keptPlayer: "Jugador",
     keptMatch: "Partit",
@@ -486,6 +486,8 @@ export const ca: Catalogue = {
     keptNote: "Nota",
     keptFixture: "Partit del calendari",
     keptLineup: "Canvi",
+    keptIn: "Entrada a pista",
+    keptOut: "Sortida de pista",
   },
   calendar: {
     intro:

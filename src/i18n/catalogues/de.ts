@@ -482,7 +482,7 @@ export const de: Catalogue = {
     keptTitle: "Vom Dienst nicht angenommen",
     keptHelp:
       "Es bleibt auf diesem Telefon gespeichert und wird erneut gesendet, sobald du es änderst.",
-    keptRow: "{{what}} „{{label}}“: {{reason}}",
+    keptRow: "{{what}} „{{label}}“",
     keptTeam: "Team",
     keptPlayer: "Spieler",
     keptMatch: "Spiel",
@@ -490,6 +490,8 @@ export const de: Catalogue = {
     keptNote: "Notiz",
     keptFixture: "Kalenderspiel",
     keptLineup: "Wechsel",
+    keptIn: "Einwechslung",
+    keptOut: "Auswechslung",
   },
   calendar: {
     intro:

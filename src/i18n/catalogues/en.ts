@@ -472,7 +472,7 @@ export const en: Catalogue = {
     disconnected: "Account disconnected.",
     keptTitle: "Not accepted by the service",
     keptHelp: "It stays saved on this phone and is sent again as soon as you change it.",
-    keptRow: "{{what}} “{{label}}”: {{reason}}",
+    keptRow: "{{what}} “{{label}}”",
     keptTeam: "Team",
     keptPlayer: "Player",
     keptMatch: "Match",
@@ -480,6 +480,8 @@ export const en: Catalogue = {
     keptNote: "Note",
     keptFixture: "Calendar match",
     keptLineup: "Substitution",
+    keptIn: "Comes on",
+    keptOut: "Goes off",
   },
   calendar: {
     intro: "Add the season's matches. The web panel shows the briefing on the next known rival.",

@@ -479,7 +479,7 @@ export const es = {
     disconnected: "Cuenta desconectada.",
     keptTitle: "No aceptado por el servicio",
     keptHelp: "Se queda guardado en este móvil y se vuelve a enviar en cuanto lo cambies.",
-    keptRow: "{{what}} «{{label}}»: {{reason}}",
+    keptRow: "{{what}} «{{label}}»",
     keptTeam: "Equipo",
     keptPlayer: "Jugador",
     keptMatch: "Partido",
@@ -487,6 +487,8 @@ export const es = {
     keptNote: "Nota",
     keptFixture: "Partido del calendario",
     keptLineup: "Cambio",
+    keptIn: "Entrada en pista",
+    keptOut: "Salida de pista",
   },
   calendar: {
     intro:

@@ -487,7 +487,7 @@ export const fr: Catalogue = {
     disconnected: "Compte déconnecté.",
     keptTitle: "Non accepté par le service",
     keptHelp: "Il reste enregistré sur ce téléphone et sera renvoyé dès que vous le modifierez.",
-    keptRow: "{{what}} « {{label}} » : {{reason}}",
+    keptRow: "{{what}} « {{label}} »",
     keptTeam: "Équipe",
     keptPlayer: "Joueur",
     keptMatch: "Match",
@@ -495,6 +495,8 @@ export const fr: Catalogue = {
     keptNote: "Note",
     keptFixture: "Match du calendrier",
     keptLineup: "Changement",
+    keptIn: "Entrée en jeu",
+    keptOut: "Sortie du terrain",
   },
   calendar: {
     intro:
