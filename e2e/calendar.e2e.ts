@@ -114,7 +114,7 @@ describe("the calendar", () => {
           () => cards(page, "match-card"),
           [
             ["CH Ribarroja", "sin fecha · torneo de verano · Creado", "0–0", "›"],
-            ["BM Granollers", "2026-01-10 · Liga · Finalizado", "3–1", "›"],
+            ["BM Granollers", "10/01/2026 · Liga · Finalizado", "3–1", "›"],
           ],
         );
         assert.equal(
@@ -155,8 +155,8 @@ describe("the calendar", () => {
         await rival.press("Enter");
         const ordered = [
           ["BM L'Hospitalet", "sin fecha · Fuera · Pendiente", "✕"],
-          ["BM Medio", "2026-02-20 · Casa · Pendiente", "✕"],
-          ["BM Zeta", "2026-04-02 · Casa · Pendiente", "✕"],
+          ["BM Medio", "20/02/2026 · Casa · Pendiente", "✕"],
+          ["BM Zeta", "02/04/2026 · Casa · Pendiente", "✕"],
         ];
         await eventually(() => cards(page, "fixture-card"), ordered);
         assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (3)");
@@ -166,7 +166,7 @@ describe("the calendar", () => {
 
         await button(
           page,
-          es("a11y.deleteItem", { what: "BM Medio · 2026-02-20 · Casa · Pendiente" }),
+          es("a11y.deleteItem", { what: "BM Medio · 20/02/2026 · Casa · Pendiente" }),
         ).click();
         await eventually(() => cards(page, "fixture-card"), [ordered[0], ordered[2]]);
         assert.equal(await page.getByTestId("fixtures-heading").textContent(), "Previstos (2)");

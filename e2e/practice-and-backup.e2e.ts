@@ -155,7 +155,7 @@ describe("a coach's data", () => {
       await page.getByTestId("match-card").waitFor();
       const mark = button(
         page,
-        es("a11y.deleteItem", { what: "BM Granollers · 2026-01-10 · Amistoso · Finalizado" }),
+        es("a11y.deleteItem", { what: "BM Granollers · 10/01/2026 · Amistoso · Finalizado" }),
       );
       // Cancelling keeps the match.
       await mark.click();
@@ -167,7 +167,7 @@ describe("a coach's data", () => {
       await mark.click();
       assert.equal(
         await confirmDeletion(page),
-        es("stats.deleteBody", { rival: "BM Granollers", date: "2026-01-10", own: 2, against: 0 }),
+        es("stats.deleteBody", { rival: "BM Granollers", date: "10/01/2026", own: 2, against: 0 }),
       );
       await page.getByText("Aún no has creado ningún partido.").waitFor();
       const seven = (

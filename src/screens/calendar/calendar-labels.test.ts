@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { translator } from "../../i18n/index.ts";
+import { loadCatalogue, translator } from "../../i18n/index.ts";
 import {
   calendarTeamId,
   dateLabel,
@@ -11,7 +11,9 @@ import {
   matchTypeLabel,
 } from "./calendar-labels.ts";
 
+await loadCatalogue("en");
 const es = translator("es");
+const en = translator("en");
 
 describe("card labels", () => {
   it.each([
@@ -54,12 +56,17 @@ describe("card labels", () => {
   });
 
   it.each([
-    [null, "sin fecha"],
-    ["", "sin fecha"],
-    ["2026-03-01", "2026-03-01"],
-    ["sábado por la tarde", "sábado por la tarde"],
-  ])("date %j reads %j", (value, label) => {
-    expect(dateLabel(value, es)).toBe(label);
+    [null, "es", "sin fecha"],
+    ["", "es", "sin fecha"],
+    ["2027-01-02", "es", "02/01/2027"],
+    ["2027-01-02", "ca", "02/01/2027"],
+    ["2027-01-02", "de", "02.01.2027"],
+    ["2026-12-31", "en", "12/31/2026"],
+    // What the app did not write stays as stored: free text, and a day that does not exist.
+    ["sábado por la tarde", "es", "sábado por la tarde"],
+    ["2026-02-30", "es", "2026-02-30"],
+  ])("date %j in %s reads %j", (value, lang, label) => {
+    expect(dateLabel(value, lang === "en" ? en : es, lang)).toBe(label);
   });
 });
 
@@ -68,20 +75,20 @@ describe("card lines", () => {
     [{ match_date: null, home_away: "casa", status: "pendiente" }, "sin fecha · Casa · Pendiente"],
     [
       { match_date: "2026-04-02", home_away: "fuera", status: "jugado" },
-      "2026-04-02 · Fuera · Jugado",
+      "02/04/2026 · Fuera · Jugado",
     ],
   ] as const)("fixture %o reads %j", (fixture, line) => {
-    expect(fixtureLine(fixture, es)).toBe(line);
+    expect(fixtureLine(fixture, es, "es")).toBe(line);
   });
 
   it.each([
     [{ match_date: null, match_type: "liga", status: "live" }, "sin fecha · Liga · En curso"],
     [
       { match_date: "2026-01-10", match_type: "torneo", status: "finished" },
-      "2026-01-10 · torneo · Finalizado",
+      "10/01/2026 · torneo · Finalizado",
     ],
   ])("match %o reads %j", (match, line) => {
-    expect(matchLine(match, es)).toBe(line);
+    expect(matchLine(match, es, "es")).toBe(line);
   });
 });
 

@@ -1,7 +1,9 @@
 // What the calendar writes on its cards: the labels of home or away, fixture status, match
 // type and match status, the date line under each rival, and which own team the calendar
 // belongs to. Rule: a stored value outside the known ones is never dropped — a match type
-// shows as stored, any other value falls to the table's default label.
+// shows as stored, any other value falls to the table's default label, and a date the app
+// did not write (free text of an older version) shows as typed.
+import { isIsoDate } from "../../domain/index.ts";
 import type { Fixture, TeamMatch, TeamSummary } from "../../engine/index.ts";
 import {
   type MatchTypeName,
@@ -37,17 +39,27 @@ export function matchStatusLabel(status: string, t: Translate): string {
   return t("calendar.statusCreated");
 }
 
-export function dateLabel(date: string | null, t: Translate): string {
-  return date === null || date === "" ? t("calendar.noDate") : date;
+/** An ISO date as the interface language writes a day ("2027-01-02" → "02/01/2027" in Spanish). */
+export function dateLabel(date: string | null, t: Translate, lang: string): string {
+  if (date === null || date === "") return t("calendar.noDate");
+  if (!isIsoDate(date)) return date;
+  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
+  return new Intl.DateTimeFormat(lang, {
+    day: "2-digit",
+    month: "2-digit",
+    year: "numeric",
+    timeZone: "UTC",
+  }).format(Date.UTC(year, month - 1, day));
 }
 
 /** The line under a fixture's rival: date · home or away · status. */
 export function fixtureLine(
   fixture: Pick<Fixture, "match_date" | "home_away" | "status">,
   t: Translate,
+  lang: string,
 ): string {
   return [
-    dateLabel(fixture.match_date, t),
+    dateLabel(fixture.match_date, t, lang),
     homeAwayLabel(fixture.home_away, t),
     fixtureStatusLabel(fixture.status, t),
   ].join(" · ");
@@ -57,9 +69,10 @@ export function fixtureLine(
 export function matchLine(
   match: Pick<TeamMatch, "match_date" | "match_type" | "status">,
   t: Translate,
+  lang: string,
 ): string {
   return [
-    dateLabel(match.match_date, t),
+    dateLabel(match.match_date, t, lang),
     matchTypeLabel(match.match_type, t),
     matchStatusLabel(match.status, t),
   ].join(" · ");

@@ -2,7 +2,7 @@
 // score that opens the match when pressed, and its own delete mark beside it; a match not
 // finished also offers to go on recording it or to finish it.
 
-import { Button, DeleteMark, useT } from "../../components/index.ts";
+import { Button, DeleteMark, useLang, useT } from "../../components/index.ts";
 import type { Fixture, TeamMatch } from "../../engine/index.ts";
 import { useQuery } from "../../engine/react.tsx";
 import { colors, font, ON_NEGATIVE, radius, spacing } from "../../theme/index.ts";
@@ -40,7 +40,7 @@ export interface FixtureCardProps {
 }
 
 export function FixtureCard({ fixture, onDelete }: FixtureCardProps) {
-  const line = fixtureLine(fixture, useT());
+  const line = fixtureLine(fixture, useT(), useLang());
   return (
     <li
       data-testid="fixture-card"
@@ -63,7 +63,7 @@ export interface MatchCardProps {
 export function MatchCard({ match, onOpen, onDelete, onResume, onFinish }: MatchCardProps) {
   const t = useT();
   const score = useQuery("getScore", match.id).data;
-  const line = matchLine(match, t);
+  const line = matchLine(match, t, useLang());
   return (
     <li style={{ display: "flex", flexDirection: "column", gap: spacing.xs }}>
       <div style={{ display: "flex", alignItems: "center" }}>

@@ -3,8 +3,9 @@
 // store's deletion. The engine reads the match itself, so the confirmation never shows a
 // figure older than the one in the database.
 
-import { useAlerts, useT } from "../../components/index.ts";
+import { useAlerts, useLang, useT } from "../../components/index.ts";
 import { useEngine, useStore } from "../../engine/react.tsx";
+import { dateLabel } from "../calendar/calendar-labels.ts";
 
 /** Asks, then deletes; settles true when the match is gone. */
 export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
@@ -12,6 +13,7 @@ export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
   const { queries } = useEngine();
   const { confirm, showError } = useAlerts();
   const t = useT();
+  const lang = useLang();
 
   return async (matchId) => {
     try {
@@ -24,7 +26,7 @@ export function useDeleteMatch(): (matchId: number) => Promise<boolean> {
         title: t("stats.deleteTitle"),
         message: t("stats.deleteBody", {
           rival: info.rival_name,
-          date: info.match_date ?? t("calendar.noDate"),
+          date: dateLabel(info.match_date, t, lang),
           own: score.own,
           against: score.rival,
         }),
