@@ -50,6 +50,14 @@ describe("a reload or a restart mid-match", () => {
       page = await firstPage(context);
       await page.goto(baseUrl());
       await resumed();
+      // The microphone is refused here: beside the undo button, all of what to do shows.
+      const banner = page.getByTestId("banner");
+      await banner.getByTestId("banner-detail").waitFor();
+      const cut = await banner
+        .locator("span")
+        .first()
+        .evaluate((text) => text.scrollHeight > text.clientHeight + 1);
+      assert.equal(cut, false, "the failure banner is cut");
       await lookAt(page, "resume-1-notice");
       await expectAccessible(page, "live: resumed after a restart");
 

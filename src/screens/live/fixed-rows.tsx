@@ -164,7 +164,8 @@ export function FeedbackRow({
   readonly undoText: string | undefined;
   readonly onUndo: () => void;
 }) {
-  const text = useFittedText(banner.text);
+  // A failure is the one banner with a detail; it says what to do, so none of it is cut.
+  const text = useFittedText(banner.text, banner.detail !== null);
   return (
     <div style={{ display: "flex", gap: spacing.sm, alignItems: "stretch" }}>
       <p role="status" className="visually-hidden">
@@ -241,20 +242,25 @@ const BANNER_SIZES = [font.body, rem(14), font.small] as const;
 
 /**
  * Shrinks the banner's text until it fits its two lines, so a long prompt («Gol — di el
- * dorsal o tócalo · di «pasar» para descartar») is read whole on a narrow phone.
+ * dorsal o tócalo · di «pasar» para descartar») is read whole on a narrow phone. A text that
+ * must `wrap` and does not fit even at the smallest size drops the two-line limit.
  */
-function useFittedText(text: string) {
+function useFittedText(text: string, wrap: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
   const width = useWindowWidth();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the width decide the fit.
   useLayoutEffect(() => {
     const span = ref.current;
     if (!span) return;
+    span.style.webkitLineClamp = "2";
+    let fits = false;
     for (const size of BANNER_SIZES) {
       span.style.fontSize = size;
-      if (span.scrollHeight <= span.clientHeight + 1) break;
+      fits = span.scrollHeight <= span.clientHeight + 1;
+      if (fits) break;
     }
-  }, [text, width]);
+    if (!fits && wrap) span.style.webkitLineClamp = "unset";
+  }, [text, width, wrap]);
   return ref;
 }
 
