@@ -5,9 +5,9 @@
 import type { EventRecord } from "../domain/index.ts";
 import type { StoreContext } from "./context.ts";
 import {
+  firstRefusal,
   recordSubstitution,
   recordWithAutostart,
-  substitutionRefusal,
   trackRivalShot,
 } from "./recording.ts";
 import { type ActionReply, type EventSummary, NOTHING, type Refusal, refused } from "./replies.ts";
@@ -52,15 +52,10 @@ export function writeHeld(ctx: StoreContext): HeldOutcome {
   const matchId = state.matchId;
   state.pendingConfirmation = null;
   if (held === null || matchId === null) return { kind: "none" };
-  for (const event of held.events) {
-    if (event.type !== "CAMBIO" || event.dorsal === undefined || event.dorsalIn === undefined) {
-      continue;
-    }
-    const refusal = substitutionRefusal(ctx, matchId, event.dorsal, event.dorsalIn);
-    if (refusal !== null) {
-      ctx.services.haptics.warning();
-      return { kind: "refused", refusal };
-    }
+  const refusal = firstRefusal(ctx, matchId, held.events);
+  if (refusal !== null) {
+    ctx.services.haptics.warning();
+    return { kind: "refused", refusal };
   }
   let offRoster = false;
   for (const event of held.events) {

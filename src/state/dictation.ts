@@ -18,10 +18,14 @@ import {
 import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
 import { dropPending, type StoreContext } from "./context.ts";
-import { ruleRefusal } from "./match-rules.ts";
 import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
 import { readUtterance } from "./reading.ts";
-import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
+import {
+  firstRefusal,
+  recordSubstitution,
+  recordWithAutostart,
+  trackRivalShot,
+} from "./recording.ts";
 import type { DictationReply, EventSummary } from "./replies.ts";
 import { needsConfirmation, shirtStanding } from "./roster-check.ts";
 import {
@@ -191,36 +195,22 @@ export function createDictation(ctx: StoreContext): {
     events: readonly EventRecord[],
     matchId: number,
   ): DictationReply {
-    // A rule of the game (the time-outs spent) refuses the whole utterance before any write.
-    for (const event of events) {
-      const broken = ruleRefusal(ctx, matchId, event);
-      if (broken === null) continue;
+    // Refused whole before any write: nothing of the utterance is recorded.
+    const refusal = firstRefusal(ctx, matchId, events);
+    if (refusal !== null) {
       services.haptics.warning();
       return {
         status: "unknown",
         confidence: "low",
         transcript: reply.transcript,
         normalized: reply.normalized,
-        message: "Sin tiempos muertos.",
-        refusal: broken,
+        refusal,
       };
     }
     let offRoster = false;
     for (const event of events) {
       if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
-        const refusal = recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
-        if (refusal !== null) {
-          services.haptics.warning();
-          // Nothing was recorded, so the reply must not read as a recorded substitution.
-          return {
-            status: "unknown",
-            confidence: "low",
-            transcript: reply.transcript,
-            normalized: reply.normalized,
-            message: `Cambio no registrado: ${event.dorsal} por ${event.dorsalIn}.`,
-            refusal,
-          };
-        }
+        recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
         dropPending(state);
       } else {
         state.pendingDorsal = null;

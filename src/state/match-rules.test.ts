@@ -55,6 +55,20 @@ describe("team time-outs", () => {
     expect(eventRows(t.driver).map((e) => e.type)).toEqual([type]);
   });
 
+  it("a time-out held for «sí» is refused like a tapped one when none is left", async () => {
+    const t = await openMatchStore(SQUAD);
+    t.store.quickAction("TIEMPO_MUERTO");
+    t.store.quickAction("TIEMPO_MUERTO");
+    expect(t.store.dictar("tiempo muerto banana").confirm).toEqual([
+      expect.objectContaining({ type: "TIEMPO_MUERTO" }),
+    ]);
+    expect(t.store.confirmReading(true)).toEqual({
+      kind: "refused",
+      refusal: { code: "no_timeouts", rival: false },
+    });
+    expect(eventRows(t.driver)).toHaveLength(2);
+  });
+
   it("a refused time-out by voice says why and records nothing; an undone one counts no more", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.dictar("tiempo muerto rival");

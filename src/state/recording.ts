@@ -4,7 +4,7 @@
 import { type EventRecord, isRivalShotType, rivalShotTakesQuadrant } from "../domain/index.ts";
 import { autostartClock } from "./clock.ts";
 import type { StoreContext, StoreState } from "./context.ts";
-import { applyRules, isTimeoutType } from "./match-rules.ts";
+import { applyRules, isTimeoutType, ruleRefusal } from "./match-rules.ts";
 import { MAX_ON_COURT, type Refusal } from "./replies.ts";
 
 export const BUTTON_TRANSCRIPT = "(botón)";
@@ -79,6 +79,26 @@ export function substitutionRefusal(
     (onCourt.includes(outgoing.id) ? 1 : 0) +
     (onCourt.includes(incoming.id) ? 0 : 1);
   return after > MAX_ON_COURT ? { code: "court_full" } : null;
+}
+
+/**
+ * Why the events of one utterance cannot all be recorded, or null when they can: a rule of
+ * the game (the time-outs spent) or a substitution the court refuses. Asked before the
+ * first write, so that two actions said together are written both or neither.
+ */
+export function firstRefusal(
+  ctx: StoreContext,
+  matchId: number,
+  events: readonly EventRecord[],
+): Refusal | null {
+  for (const event of events) {
+    const refusal =
+      event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined
+        ? substitutionRefusal(ctx, matchId, event.dorsal, event.dorsalIn)
+        : ruleRefusal(ctx, matchId, event);
+    if (refusal !== null) return refusal;
+  }
+  return null;
 }
 
 /**

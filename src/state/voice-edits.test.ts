@@ -184,6 +184,13 @@ describe("two actions in one breath", () => {
     expect(live(t)).toEqual(written);
   });
 
+  it("a substitution the court refuses, said beside a goal, writes neither", async () => {
+    const t = await court();
+    const reply = t.store.dictar("gol del 7 y cambio 5 por 99");
+    expect(reply).toMatchObject({ status: "unknown", refusal: { code: "unknown_dorsal" } });
+    expect(live(t)).toEqual([]);
+  });
+
   it("the same action said twice is one, and a shout repeated is none", async () => {
     const t = await court();
     t.store.dictar("paradón, paradón");
