@@ -61,32 +61,36 @@ function summaryOf(event: UndoneEvent): EventSummary {
   };
 }
 
+/**
+ * Voids one event; with `remember`, a deletion of the open match joins the undo stack in
+ * the same step. Nothing for an event voided already (a second press on the same row).
+ */
+export function voidOne(ctx: StoreContext, eventId: number, remember: boolean): ActionReply {
+  const { repo, state } = ctx;
+  const event = repo.getEventForUndo(eventId);
+  if (event === undefined || !repo.voidEvent(eventId)) return NOTHING;
+  if (event.type === "CAMBIO") moveSubstitution(ctx, event, true);
+  // A number said next must not complete a shot that no longer counts.
+  if (state.pendingRivalShot?.eventId === eventId) state.pendingRivalShot = null;
+  if (state.lastWrite?.eventId === eventId) state.lastWrite = null;
+  if (remember && event.match_id === state.matchId) {
+    pushUndo(state, { kind: "deleted", eventId, mark: repo.getLastEventId(event.match_id) });
+  }
+  ctx.services.haptics.medium();
+  ctx.bump();
+  return { kind: "undone", event: summaryOf(event) };
+}
+
+/** Makes a voided event live again, with its move on court for a substitution. */
+export function bringBack(ctx: StoreContext, eventId: number): ActionReply {
+  const event = ctx.repo.getEventForUndo(eventId);
+  if (event === undefined || !ctx.repo.restoreEvent(eventId)) return NOTHING;
+  if (event.type === "CAMBIO") moveSubstitution(ctx, event, false);
+  return { kind: "restored", event: summaryOf(event) };
+}
+
 export function createUndo(ctx: StoreContext): UndoActions {
   const { repo, state } = ctx;
-
-  /** Voids one event; the entry to push (if any) joins the undo stack in the same step. */
-  function voidOne(eventId: number, remember: boolean): ActionReply {
-    const event = repo.getEventForUndo(eventId);
-    // A second press on the same row finds it voided already: nothing more to undo.
-    if (event === undefined || !repo.voidEvent(eventId)) return NOTHING;
-    if (event.type === "CAMBIO") moveSubstitution(ctx, event, true);
-    // A number said next must not complete a shot that no longer counts.
-    if (state.pendingRivalShot?.eventId === eventId) state.pendingRivalShot = null;
-    if (state.lastWrite?.eventId === eventId) state.lastWrite = null;
-    if (remember && event.match_id === state.matchId) {
-      pushUndo(state, { kind: "deleted", eventId, mark: repo.getLastEventId(event.match_id) });
-    }
-    ctx.services.haptics.medium();
-    ctx.bump();
-    return { kind: "undone", event: summaryOf(event) };
-  }
-
-  function bringBack(eventId: number): ActionReply {
-    const event = repo.getEventForUndo(eventId);
-    if (event === undefined || !repo.restoreEvent(eventId)) return NOTHING;
-    if (event.type === "CAMBIO") moveSubstitution(ctx, event, false);
-    return { kind: "restored", event: summaryOf(event) };
-  }
 
   /** The period and clock as the move left them, and the players who were on court. */
   function periodBack(matchId: number, entry: Extract<UndoEntry, { kind: "period" }>): ActionReply {
@@ -103,18 +107,18 @@ export function createUndo(ctx: StoreContext): UndoActions {
   }
 
   return {
-    undo: (eventId) => voidOne(eventId, true),
+    undo: (eventId) => voidOne(ctx, eventId, true),
     undoLast() {
       const { matchId } = state;
       if (matchId === null) return NOTHING;
       const entry = nextUndoEntry(repo, state);
       if (entry === undefined) {
         const newest = repo.getTimeline(matchId)[0];
-        return newest === undefined ? NOTHING : voidOne(newest.id, false);
+        return newest === undefined ? NOTHING : voidOne(ctx, newest.id, false);
       }
       popUndo(state);
       const reply =
-        entry.kind === "deleted" ? bringBack(entry.eventId) : periodBack(matchId, entry);
+        entry.kind === "deleted" ? bringBack(ctx, entry.eventId) : periodBack(matchId, entry);
       ctx.services.haptics.medium();
       ctx.bump();
       return reply;

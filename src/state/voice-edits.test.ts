@@ -95,6 +95,31 @@ describe("corrections by voice", () => {
     expect(t.store.onCourt).toContain(t.playerIds.get(1));
     expect(t.store.onCourt).not.toContain(t.playerIds.get(4));
   });
+
+  it("a correction the court refuses leaves the substitution as it was", async () => {
+    const t = await court();
+    t.store.dictar("cambio del 5 por el 4");
+    const court4 = [...t.store.onCourt];
+    expect(t.store.dictar("no, por el 99")).toMatchObject({
+      status: "unknown",
+      refusal: { code: "unknown_dorsal", dorsal: 99 },
+    });
+    expect(live(t)).toEqual([["CAMBIO", 5]]);
+    expect(t.store.onCourt).toEqual(court4);
+    // It is still the write a correction may change.
+    t.store.dictar("no, por el 1");
+    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+  });
+
+  it("the undo button takes back the corrected event only, never the wrong one", async () => {
+    const t = await court();
+    t.store.dictar("gol del 7");
+    t.store.dictar("no era gol, tiro parado");
+    t.store.undoLast();
+    expect(live(t)).toEqual([]);
+    t.store.undoLast();
+    expect(live(t)).toEqual([]);
+  });
 });
 
 describe("undo by voice", () => {

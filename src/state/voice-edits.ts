@@ -8,10 +8,15 @@ import { afterCorrection } from "../voice/index.ts";
 import { holdReading } from "./confirmation.ts";
 import type { LastWrite, StoreContext } from "./context.ts";
 import { readUtterance } from "./reading.ts";
-import { recordSubstitution, recordWithAutostart, trackRivalShot } from "./recording.ts";
+import {
+  firstRefusal,
+  recordSubstitution,
+  recordWithAutostart,
+  trackRivalShot,
+} from "./recording.ts";
 import type { DictationReply } from "./replies.ts";
 import { needsConfirmation } from "./roster-check.ts";
-import { createUndo } from "./undo.ts";
+import { bringBack, createUndo, voidOne } from "./undo.ts";
 
 /** How long after a write a spoken correction still applies to it. */
 export const CORRECTION_MS = 30_000;
@@ -44,17 +49,22 @@ function replaceLast(
   now: number,
 ): DictationReply {
   const base = { transcript, normalized: "" } as const;
-  createUndo(ctx).undo(last.eventId);
+  // The correction is one change, not a deletion the undo button could bring back.
+  voidOne(ctx, last.eventId, false);
   if (needsConfirmation(ctx, matchId, event)) {
     holdReading(ctx, [event], transcript, now);
     return { ...base, status: "unknown", confidence: "low", confirm: [event] };
   }
+  const refusal = firstRefusal(ctx, matchId, [event]);
+  if (refusal !== null) {
+    // The corrected event cannot be recorded: the one it was to replace stands as it was.
+    bringBack(ctx, last.eventId);
+    ctx.state.lastWrite = last;
+    ctx.services.haptics.warning();
+    return { ...base, status: "unknown", confidence: "low", refusal };
+  }
   if (event.type === "CAMBIO" && event.dorsal !== undefined && event.dorsalIn !== undefined) {
-    const refusal = recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
-    if (refusal !== null) {
-      ctx.services.haptics.warning();
-      return { ...base, status: "unknown", confidence: "low", refusal };
-    }
+    recordSubstitution(ctx, matchId, event.dorsal, event.dorsalIn);
   } else {
     const recorded = recordWithAutostart(ctx, matchId, event, transcript);
     trackRivalShot(ctx.state, recorded.id, event);
