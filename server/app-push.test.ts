@@ -84,6 +84,25 @@ describe.each(testBackends(inject("postgresUrl")))("the app's push into $name", 
   }
 
   it.skipIf(backend.unavailable !== null)(
+    "makes an event live again when the coach takes its deletion back after a push",
+    async () => {
+      const club = await createAccount(db, "Club");
+      const { repo, eventIds } = await seedMatch();
+      const services = pushServices(club.credential);
+      await syncPendingFromRepo(repo, services);
+      repo.voidEvent(eventIds[1]);
+      expect(await syncPendingFromRepo(repo, services)).toBe(1);
+      repo.restoreEvent(eventIds[1]);
+      expect(await syncPendingFromRepo(repo, services)).toBe(1);
+      const events = await db.query<{ voided: boolean }>(
+        "SELECT voided FROM events WHERE account_id = $1",
+        [club.id],
+      );
+      expect(events.map((e) => e.voided)).toEqual([false, false, false]);
+    },
+  );
+
+  it.skipIf(backend.unavailable !== null)(
     "delivers the other rows past a note the service refuses, and keeps that note aside",
     async () => {
       const club = await createAccount(db, "Club");

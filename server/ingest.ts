@@ -1,8 +1,9 @@
 // Writes one accepted batch for one account, all of it in one transaction or none of it.
 // Rows are upserted by (account, UUID): a row that arrives again unchanged is not rewritten,
-// a changed row replaces the stored one. An undo is final on the device, so a voided event
-// stays voided even when an older copy of it arrives later from an overlapping push. Rows
-// go in UUID order, so two overlapping batches lock shared rows in the same order.
+// a changed row replaces the stored one when its version is not older. A voided event stays
+// voided against any copy that is not newer, and comes back only with a newer version (the
+// coach took the deletion back). Rows go in UUID order, so two overlapping batches lock
+// shared rows in the same order.
 import {
   type ParentTable,
   type RowRef,
@@ -60,7 +61,9 @@ const SYNCED_TABLES: readonly SyncedTable[] = SYNC_TABLE_KEYS.map((list) => {
 });
 
 const arrivingValue = (c: WireColumn) =>
-  c.merge === "once-true" ? `t.${c.column} OR excluded.${c.column}` : `excluded.${c.column}`;
+  c.merge === "once-true"
+    ? `CASE WHEN excluded.version > t.version THEN excluded.${c.column} ELSE t.${c.column} OR excluded.${c.column} END`
+    : `excluded.${c.column}`;
 
 const readValue = (c: WireColumn) =>
   c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;

@@ -107,15 +107,20 @@ describe.each(testBackends(inject("postgresUrl")))("row versions on $name", (bac
   );
 
   it.skipIf(backend.unavailable !== null)(
-    "keeps a voided event voided, and lets the later arrival win between rows without versions",
+    "keeps a voided event voided against a copy no newer, live again with a newer one, and lets the later arrival win between rows without versions",
     async () => {
       const { batch } = makeBatch(shape);
       const club = await account();
       const voided = at(edited(batch), 4);
       await club.post(voided);
       const undone = { ...voided, events: voided.events.map((e) => ({ ...e, voided: false })) };
-      await club.post(at(undone, 8));
+      await club.post(at(undone, 4));
       expect((await club.stored()).events).toEqual(Array(3).fill({ type: "PARADA", voided: true }));
+      // The coach took the deletion back: a newer version of the row is live.
+      await club.post(at(undone, 8));
+      expect((await club.stored()).events).toEqual(
+        Array(3).fill({ type: "PARADA", voided: false }),
+      );
 
       const legacy = await account();
       const strip = (b: SyncBatch) =>

@@ -50,7 +50,8 @@ export interface WireColumn {
   readonly references?: ParentTable;
   /**
    * How a stored row's value meets an arriving copy: the arriving value by default;
-   * "once-true" keeps true once stored (an undo is final on the device).
+   * "once-true" keeps a stored true against a copy that is not newer (an event voided
+   * stays voided), while a newer version decides (a deleted row the coach took back).
    */
   readonly merge?: "once-true";
   /** The key may be missing (batches of apps from before it); it then reads as this value. */
