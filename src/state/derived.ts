@@ -102,7 +102,6 @@ export function createDerived(
     customActions: memo(byRevision, () => Object.freeze(repo.getCustomActions())),
     customLabels: memo(byRevision, () => Object.freeze(repo.getCustomLabels())),
     actionAliases: memo(byRevision, () => Object.freeze(repo.getActionAliases())),
-    // Every change of the stack bumps the revision; an empty stack costs no query.
     timeoutsLeft: memo(byPeriod, () => {
       const { matchId, clock } = state;
       if (matchId === null) return null;
@@ -129,6 +128,7 @@ export function createDerived(
         ),
       );
     }),
+    // Every change of the stack bumps the revision; an empty stack costs no query.
     undoNext: memo(byMatch, () => {
       const entry = nextUndoEntry(repo, state);
       if (entry === undefined) return null;

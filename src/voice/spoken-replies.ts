@@ -238,10 +238,7 @@ export function readZone(transcript: string, lang: string = DEFAULT_LANG): numbe
   return reconcileQuadrant(detail).quadrant ?? null;
 }
 
-/**
- * Where an utterance may hold two actions: first at each joining word («y», «i», «y
- * luego», «després»), then between any two words; the joining word is left out.
- */
+/** One place where an utterance may be split in two. */
 export interface Split {
   readonly left: string;
   readonly right: string;
@@ -249,6 +246,10 @@ export interface Split {
   readonly joined: boolean;
 }
 
+/**
+ * Where an utterance may hold two actions: first at each joining word («y», «i», «y
+ * luego», «després»), then between any two words; the joining word is left out.
+ */
 export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): Split[] {
   const words = spokenWords(transcript);
   const { speech, numbers } = getPack(lang);

@@ -53,7 +53,6 @@ export function setClock(
   ]);
 }
 
-/** The newest match that is not finished, with its stored clock: the one to reopen. */
 /** The newest match not finished: the one a reload reopens and a new match must wait for. */
 export function getOpenMatch({ driver }: RepoContext): OpenMatch | undefined {
   return driver.get<OpenMatch>(
