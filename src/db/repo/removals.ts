@@ -6,16 +6,7 @@
 import type { DatabaseDriver } from "../driver.ts";
 import type { PendingRemoval, RemovedTable } from "../records.ts";
 import type { RepoContext } from "./context.ts";
-import { SYNC_LIMIT } from "./sync-reads.ts";
-
-/** The device's table behind each key of the batch that a deletion may name. */
-const SOURCE_TABLES: Readonly<Record<RemovedTable, string>> = {
-  matches: "matches",
-  events: "events",
-  lineups: "lineup_events",
-  notes: "match_notes",
-  fixtures: "fixtures",
-};
+import { SYNC_LIMIT, SYNCED_TABLE } from "./sync-reads.ts";
 
 /** Notes every row of `table` that `where` selects; call it before deleting them. */
 export function noteRemoved(
@@ -27,7 +18,7 @@ export function noteRemoved(
   // `where` is always this folder's own fixed text; the values are bound.
   driver.run(
     `INSERT INTO sync_removed (table_key, uuid)
-     SELECT ?, uuid FROM ${SOURCE_TABLES[table]} WHERE (${where}) AND uuid IS NOT NULL AND uuid <> ''
+     SELECT ?, uuid FROM ${SYNCED_TABLE[table]} WHERE (${where}) AND uuid IS NOT NULL AND uuid <> ''
      ORDER BY id`,
     [table, ...params],
   );
