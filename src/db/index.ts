@@ -44,6 +44,7 @@ export type {
   HomeAway,
   LineupKind,
   LineupRow,
+  MatchClock,
   MatchInfo,
   MatchInput,
   MatchNote,

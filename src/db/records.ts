@@ -75,6 +75,12 @@ export interface OpenExclusion {
   periodEnd: number;
 }
 
+/** Where a stored match's clock stood. */
+export interface MatchClock {
+  period: number;
+  clock_seconds: number;
+}
+
 /** The newest match not finished, where its clock stood, and whom it is against. */
 export interface OpenMatch {
   id: number;

@@ -19,6 +19,7 @@ import type {
   HomeAway,
   LineupKind,
   LineupRow,
+  MatchClock,
   MatchInfo,
   MatchInput,
   MatchNote,
@@ -150,6 +151,10 @@ export class Repository {
   /** The newest match that is not finished, with its stored clock. */
   getOpenMatch(): OpenMatch | undefined {
     return ops.getOpenMatch(this.#ctx);
+  }
+
+  getMatchClock(matchId: number): MatchClock | undefined {
+    return ops.getMatchClock(this.#ctx, matchId);
   }
 
   isMatchFinished(matchId: number): boolean {

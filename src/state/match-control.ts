@@ -34,11 +34,6 @@ export interface MatchControl {
   nextPeriod(): void;
 }
 
-interface StoredClock {
-  period: number;
-  clock_seconds: number;
-}
-
 /** Closes every stint on court at the clock in memory. */
 function sendEveryoneOut(ctx: StoreContext, matchId: number): void {
   const { period, seconds } = ctx.state.clock;
@@ -149,10 +144,7 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
     openMatch(matchId) {
       // The clock shows where the opened match stood, stopped: a clock left running from
       // another match must not write its seconds into this one.
-      const stored = ctx.db.get<StoredClock>(
-        "SELECT period, clock_seconds FROM matches WHERE id = ?",
-        [matchId],
-      );
+      const stored = repo.getMatchClock(matchId);
       if (stored === undefined)
         throw new CodedError("match_missing", `Partido ${matchId} no existe`);
       enterMatch(ctx, matchId, stored.period, stored.clock_seconds);
@@ -164,10 +156,7 @@ export function createMatchControl(ctx: StoreContext): MatchControl {
 
     finishMatch(matchId) {
       if (matchId === state.matchId) return endMatch();
-      const stored = ctx.db.get<StoredClock>(
-        "SELECT period, clock_seconds FROM matches WHERE id = ?",
-        [matchId],
-      );
+      const stored = repo.getMatchClock(matchId);
       if (stored === undefined || repo.isMatchFinished(matchId)) return;
       for (const playerId of repo.getOnCourt(matchId)) {
         repo.recordLineup(matchId, playerId, "OUT", stored.period, stored.clock_seconds);

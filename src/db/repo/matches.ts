@@ -1,6 +1,6 @@
 // Matches: creation, the clock and status that the store persists, the reads of one
 // match or of a team's matches, and deletion. The app creates every match "live".
-import type { MatchInfo, MatchInput, OpenMatch, TeamMatch } from "../records.ts";
+import type { MatchClock, MatchInfo, MatchInput, OpenMatch, TeamMatch } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { noteRemoved } from "./removals.ts";
 
@@ -59,6 +59,13 @@ export function getOpenMatch({ driver }: RepoContext): OpenMatch | undefined {
     `SELECT id, rival_name, period, clock_seconds FROM matches WHERE status <> 'finished'
      ORDER BY id DESC LIMIT 1`,
   );
+}
+
+/** The period and seconds stored for the match; undefined for a missing match. */
+export function getMatchClock({ driver }: RepoContext, matchId: number): MatchClock | undefined {
+  return driver.get<MatchClock>("SELECT period, clock_seconds FROM matches WHERE id = ?", [
+    matchId,
+  ]);
 }
 
 /** Whether the match's status is "finished"; false for a missing match. */
