@@ -15,8 +15,6 @@ import {
 } from "../src/sync/contract.ts";
 import { type SqlClient, type SqlQuery, sqlStateOf } from "./db/client.ts";
 
-type ListKey = SyncTableKey;
-
 const SQL_TYPE: Readonly<Record<WireColumn["type"], string>> = {
   text: "text",
   integer: "integer",
@@ -33,7 +31,7 @@ interface Reference {
 
 interface SyncedTable {
   readonly table: string;
-  readonly list: ListKey;
+  readonly list: SyncTableKey;
   /** Every column but the UUID, in wire order. */
   readonly columns: readonly WireColumn[];
   /** References checked by the ingest itself (the other tables have foreign keys). */
@@ -42,7 +40,7 @@ interface SyncedTable {
 
 // The two large logs have no foreign keys: their references are checked in one query per
 // batch instead of a key lookup per row.
-export const CHECKED_BY_INGEST: ReadonlySet<ListKey> = new Set(["events", "lineups"]);
+export const CHECKED_BY_INGEST: ReadonlySet<SyncTableKey> = new Set(["events", "lineups"]);
 
 // The service's tables carry the lists' names. Parents before children, the same order in
 // every transaction.
@@ -128,7 +126,7 @@ async function brokenReference(
   tx: SqlQuery,
   accountId: number,
   batch: SyncBatch,
-  list: ListKey,
+  list: SyncTableKey,
   references: readonly Reference[],
 ): Promise<Refusal | null> {
   const rows: readonly { uuid: string }[] = batch[list];
@@ -177,7 +175,7 @@ class BatchRefusal extends Error {
 }
 
 /** Rows written per list, and rows deleted when the batch listed any. */
-export type WrittenCounts = Record<ListKey, number> & { removed?: number };
+export type WrittenCounts = Record<SyncTableKey, number> & { removed?: number };
 
 export type IngestResult =
   { readonly ok: true; readonly written: WrittenCounts } | ({ readonly ok: false } & Refusal);

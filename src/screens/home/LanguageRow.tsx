@@ -3,7 +3,7 @@
 // language, the same whatever language is current.
 import { Button, SectionHeading } from "../../components/index.ts";
 import type { VoiceLang } from "../../engine/index.ts";
-import type { UiLang } from "../../i18n/index.ts";
+import { UI_LANGS, type UiLang } from "../../i18n/index.ts";
 import { colors, spacing } from "../../theme/index.ts";
 
 const NAMES: Readonly<Record<UiLang, string>> = {
@@ -14,7 +14,6 @@ const NAMES: Readonly<Record<UiLang, string>> = {
   de: "Deutsch",
 };
 
-const UI_CHOICES: readonly UiLang[] = ["es", "ca", "en", "fr", "de"];
 const VOICE_CHOICES: readonly VoiceLang[] = ["es", "ca"];
 
 export interface LanguageRowProps {
@@ -38,7 +37,7 @@ export function LanguageRow({
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
       <SectionHeading spaced>{heading}</SectionHeading>
-      <Choices prefix="lang" codes={UI_CHOICES} current={current} onChoose={onChoose} />
+      <Choices prefix="lang" codes={UI_LANGS} current={current} onChoose={onChoose} />
       {!dictatesInterface && (
         <>
           <SectionHeading spaced>{voiceHeading}</SectionHeading>
