@@ -29,13 +29,16 @@ function wholeNumber(value: unknown, min: number, max: number): number | undefin
     : undefined;
 }
 
-/** The incoming number stored in a substitution's detail as "#7". */
+/** The incoming number of a substitution, kept in its detail's `raw` as "#7". */
+export function incomingDorsalOf(raw: unknown): number | undefined {
+  const match = typeof raw === "string" ? /^#(\d{1,2})$/.exec(raw) : null;
+  return match ? Number(match[1]) : undefined;
+}
+
 function incomingOf(detailJson: string | null): number | undefined {
   if (!detailJson) return undefined;
   try {
-    const raw = (JSON.parse(detailJson) as { raw?: unknown } | null)?.raw;
-    const match = typeof raw === "string" ? /^#(\d{1,2})$/.exec(raw) : null;
-    return match ? Number(match[1]) : undefined;
+    return incomingDorsalOf((JSON.parse(detailJson) as { raw?: unknown } | null)?.raw);
   } catch {
     return undefined;
   }

@@ -32,7 +32,12 @@ export {
   sqlTypeList,
 } from "./catalogue.ts";
 export { isIsoDate, localIsoDate } from "./dates.ts";
-export { type EventParts, eventParts, type StoredEventFields } from "./event-parts.ts";
+export {
+  type EventParts,
+  eventParts,
+  incomingDorsalOf,
+  type StoredEventFields,
+} from "./event-parts.ts";
 export { efficacyPercent, wholePercent } from "./percent.ts";
 export {
   ALTURAS,

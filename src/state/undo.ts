@@ -7,6 +7,7 @@
 // at the substitution's own clock, so the played seconds read as if it never happened;
 // bringing it back makes the move again the same way.
 import type { UndoneEvent } from "../db/index.ts";
+import { incomingDorsalOf } from "../domain/index.ts";
 import { persistClock, setClock } from "./clock.ts";
 import type { StoreContext, UndoEntry } from "./context.ts";
 import { type ActionReply, type EventSummary, NOTHING } from "./replies.ts";
@@ -25,19 +26,13 @@ export interface UndoActions {
   undoLast(): ActionReply;
 }
 
-/** The incoming number of a substitution, from its detail's "#7". */
-function incomingDorsal(event: UndoneEvent): number | undefined {
-  const match = /^#(\d+)$/.exec(String(event.detail.raw ?? ""));
-  return match ? Number(match[1]) : undefined;
-}
-
 /**
  * Moves a substitution's players at its own clock: `leaving` off court and `coming` on,
  * each only where the court still allows it (a later change may have moved them since).
  * Undoing passes (incoming, outgoing); bringing back passes (outgoing, incoming).
  */
 function moveSubstitution(ctx: StoreContext, event: UndoneEvent, undoing: boolean): void {
-  const inDorsal = incomingDorsal(event);
+  const inDorsal = incomingDorsalOf(event.detail.raw);
   const teamId = ctx.repo.getMatchOwnTeam(event.match_id);
   if (event.dorsal === null || inDorsal === undefined || teamId === undefined) return;
   const outgoing = ctx.repo.findPlayerByDorsal(teamId, event.dorsal);
