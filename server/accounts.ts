@@ -97,7 +97,10 @@ export async function revokeAccount(db: SqlQuery, id: number): Promise<void> {
   await db.query("UPDATE accounts SET revoked_at = now() WHERE id = $1", [id]);
 }
 
-/** Gives the account a new credential (shown once) and refuses the old one from now on. */
+/**
+ * Gives the account a new credential (shown once) and refuses the old one from now on; a
+ * revoked account is active again with it, which is how an operator lets a club back in.
+ */
 export async function rotateCredential(db: SqlQuery, id: number): Promise<string> {
   const credential = newCredential();
   await db.query("UPDATE accounts SET credential_hash = $1, revoked_at = NULL WHERE id = $2", [

@@ -20,7 +20,7 @@ const USAGE =
   "       npm run ingest -- add-account NAME\n" +
   "       npm run ingest -- list-accounts\n" +
   "       npm run ingest -- revoke NAME     refuse the account's credential from now on\n" +
-  "       npm run ingest -- rotate NAME     give the account a new credential\n" +
+  "       npm run ingest -- rotate NAME     give the account a new credential (a revoked one is active again)\n" +
   "NAME is the account's name, or # and its number (see list-accounts).";
 
 async function withDatabase(work: (db: SqlClient) => Promise<void>): Promise<void> {
@@ -59,7 +59,7 @@ const rotate = (named: string | undefined) =>
     const credential = await rotateCredential(db, id);
     process.stdout.write(
       `Account #${id} has a new credential (shown only now; paste it into the app's Cloud account):\n\n` +
-        `  ${credential}\n\nThe old credential is refused from now on.\n`,
+        `  ${credential}\n\nThe old credential is refused from now on; a revoked account is active again.\n`,
     );
   });
 
