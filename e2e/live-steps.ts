@@ -75,9 +75,14 @@ export async function firstPage(context: BrowserContext): Promise<Page> {
 
 /**
  * Saves what the coach sees to $E2E_SCREENSHOTS/NAME.png when that folder is set, so a
- * person can look at every state a test reaches; nothing otherwise.
+ * person can look at every state a test reaches; nothing otherwise. A dialog's fade-in is
+ * let finish first, so the picture shows the screen as it stays, not half of it.
  */
 export async function lookAt(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  if (!folder) return;
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }
