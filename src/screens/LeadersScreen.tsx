@@ -3,13 +3,12 @@
 // again here. The metric is the screen's own state, so every opening starts at goals.
 import { useState } from "react";
 import { AlertLine, Chip, ChipRow, Line, Page, Title, useT } from "../components/index.ts";
+import { LEADER_STATS, type LeaderStat } from "../domain/index.ts";
 import { useQuery, useStore } from "../engine/react.tsx";
 import { statKey } from "../i18n/index.ts";
 import { colors, font, radius, spacing } from "../theme/index.ts";
 import {
   earnsMedals,
-  LEADER_METRICS,
-  type LeaderMetric,
   leaderValueText,
   MIN_SHOTS_FOR_EFFICACY,
   placeText,
@@ -20,7 +19,7 @@ import type { ScreenProps } from "./screen-props.ts";
 export function LeadersScreen(_: ScreenProps) {
   const t = useT();
   const { matchId } = useStore();
-  const [metric, setMetric] = useState<LeaderMetric>("goals");
+  const [metric, setMetric] = useState<LeaderStat>("goals");
   const table = useQuery("getLeaderboardTable", matchId);
   const ranking = rankBy(table.data?.rows ?? [], metric);
   const medals = earnsMedals(metric);
@@ -30,7 +29,7 @@ export function LeadersScreen(_: ScreenProps) {
       <Title>{t("leaders.title")}</Title>
       {/* Six metrics: two rows on a phone, so none hides past the edge. */}
       <ChipRow wrap>
-        {LEADER_METRICS.map((m) => (
+        {LEADER_STATS.map((m) => (
           <Chip
             key={m}
             chosen={m === metric}

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type TeamSeasonRow, toAgg } from "../../domain/index.ts";
+import { LEADER_STATS, type TeamSeasonRow, toAgg } from "../../domain/index.ts";
 import {
   earnsMedals,
-  LEADER_METRICS,
   leaderValueText,
   MIN_SHOTS_FOR_EFFICACY,
   placeText,
@@ -50,14 +49,7 @@ describe("rankBy", () => {
   });
 
   it("offers the six metrics in chip order", () => {
-    expect(LEADER_METRICS).toEqual([
-      "goals",
-      "efficacy",
-      "assists",
-      "steals",
-      "saves",
-      "turnovers",
-    ]);
+    expect(LEADER_STATS).toEqual(["goals", "efficacy", "assists", "steals", "saves", "turnovers"]);
   });
 
   it("leaves the table itself in its order", () => {

@@ -1,19 +1,10 @@
-// The leaderboard's rules: its six metrics in chip order, the ranking by one of them and how
-// a place and a value are written. Rules: a ratio ranks only players with enough attempts
+// The leaderboard's rules, over the statistics the columns table ranks (`LEADER_STATS`, in
+// chip order): the ranking by one of them and how a place and a value are written. Rules: a ratio ranks only players with enough attempts
 // for it to mean something, equal ratios by the larger count; equal counts keep the table's
 // order (shirt number ascending); every row gets a place of its own, and medals go only
 // where more is better.
-import {
-  LEADER_STATS,
-  type LeaderStat,
-  STAT_COLUMNS,
-  type TeamSeasonRow,
-} from "../../domain/index.ts";
+import { type LeaderStat, STAT_COLUMNS, type TeamSeasonRow } from "../../domain/index.ts";
 import { percentText } from "../figure-text.ts";
-
-export const LEADER_METRICS = LEADER_STATS;
-
-export type LeaderMetric = LeaderStat;
 
 /** Efficacy ranks only the players with at least this many shots; the list says so. */
 export const MIN_SHOTS_FOR_EFFICACY = 5;
@@ -22,7 +13,7 @@ export const MIN_SHOTS_FOR_EFFICACY = 5;
  * Largest first, every metric (turnovers too). Efficacy by its fraction, among the players
  * with enough shots, equal ones by the larger number of shots. Stable.
  */
-export function rankBy(rows: readonly TeamSeasonRow[], metric: LeaderMetric): TeamSeasonRow[] {
+export function rankBy(rows: readonly TeamSeasonRow[], metric: LeaderStat): TeamSeasonRow[] {
   if (metric !== "efficacy") return [...rows].sort((a, b) => b[metric] - a[metric]);
   return rows
     .filter((row) => row.shots >= MIN_SHOTS_FOR_EFFICACY)
@@ -30,7 +21,7 @@ export function rankBy(rows: readonly TeamSeasonRow[], metric: LeaderMetric): Te
 }
 
 /** Whether the first three of a metric earn a medal: not where more is worse. */
-export function earnsMedals(metric: LeaderMetric): boolean {
+export function earnsMedals(metric: LeaderStat): boolean {
   return STAT_COLUMNS[metric].moreIsBetter;
 }
 
@@ -41,6 +32,6 @@ export function placeText(index: number, medals = true): string {
   return (medals ? MEDALS[index] : undefined) ?? `${index + 1}.`;
 }
 
-export function leaderValueText(row: TeamSeasonRow, metric: LeaderMetric): string {
+export function leaderValueText(row: TeamSeasonRow, metric: LeaderStat): string {
   return metric === "efficacy" ? percentText(row.goals, row.shots) : String(row[metric]);
 }
