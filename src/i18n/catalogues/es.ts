@@ -1,7 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
 // catalogue must fill in key for key. Keep the sections in this order in every language. Its
-// `event` section labels exactly the built-in event types, so a new type without a label in
-// every language fails to compile.
+// `event` section names exactly the built-in event types in catalogue order, as the table of
+// the other languages' names (`event-names.ts`) does, so a new type without a name in every
+// language fails to compile.
 import type { EventType } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
@@ -281,6 +282,8 @@ export const es = {
     ROBO: "Robo",
     PENALTI_PROVOCADO: "7m provocado",
     PENALTI_COMETIDO: "7m cometido",
+    FALTA_DEFENSA: "Falta defensa",
+    FALTA_RIVAL: "Falta rival",
     EXCLUSION: "Exclusión 2'",
     TARJETA_AMARILLA: "T. amarilla",
     TARJETA_ROJA: "T. roja",
@@ -288,12 +291,10 @@ export const es = {
     PARADA: "Parada",
     PARADA_7M: "Parada 7m",
     GOL_RECIBIDO: "Gol rival",
-    GOL_RIVAL: "Gol rival",
-    CAMBIO: "Cambio",
-    FALTA_DEFENSA: "Falta defensa",
-    FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
+    GOL_RIVAL: "Gol rival",
+    CAMBIO: "Cambio",
     TIEMPO_MUERTO: "Tiempo muerto",
     TIEMPO_MUERTO_RIVAL: "T. muerto rival",
   } as const satisfies Record<EventType, string>,
