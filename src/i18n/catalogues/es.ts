@@ -2,8 +2,9 @@
 // catalogue must fill in key for key. Keep the sections in this order in every language. Its
 // `event` section names exactly the built-in event types in catalogue order, as the table of
 // the other languages' names (`event-names.ts`) does, so a new type without a name in every
-// language fails to compile.
-import type { EventType } from "../../domain/index.ts";
+// language fails to compile; so does a statistic column without its `stat` name or, when the
+// player table shows it, its `stats.col` heading.
+import type { EventType, StatKey, TableHeading } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -144,7 +145,7 @@ export const es = {
       eff: "Ef%",
       turnovers: "P",
       saves: "Par",
-    },
+    } as const satisfies Record<TableHeading | "player", string>,
     periodShort: "{{n}}ª",
     origins: "Distribución de goles",
     originPlay: "Acción",
@@ -174,7 +175,7 @@ export const es = {
     exclusions: "Exclusiones",
     shotsOnGoal: "% de paradas",
     minutes: "Minutos",
-  },
+  } as const satisfies Record<StatKey | "minutes", string>,
   player: {
     thisMatch: "Este partido",
     season: "Temporada",

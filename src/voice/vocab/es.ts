@@ -1,5 +1,6 @@
-// The Spanish command vocabulary. The order of `actions`, and of the phrases inside each
-// entry, decides ties between phrases of equal length: never sort or regroup them.
+// The Spanish command vocabulary. Its built-in phrases of each type sit beside the Catalan
+// ones in `action-phrases.ts`. The order of the entries and of the phrases inside each, there
+// and in `synonyms`, decides ties between phrases of equal length: never sort or regroup them.
 import { actionPhrasesIn } from "./action-phrases.ts";
 import type { VocabularySource } from "./types.ts";
 
