@@ -113,6 +113,11 @@ const VOCABULARIES: Readonly<Record<VoiceLang, CommandVocabulary>> = Object.free
   ca: buildVocabulary(CA_VOCAB),
 });
 
+/** The voice language a coach falls back on: Catalan speakers slip into Spanish and back. */
+export function otherLang(code: string): VoiceLang {
+  return code === "ca" ? "es" : "ca";
+}
+
 /** The vocabulary of a voice language; Spanish for an absent code or one without its own. */
 export function getPack(code: string = DEFAULT_LANG): CommandVocabulary {
   return code === "ca" ? VOCABULARIES.ca : VOCABULARIES.es;
