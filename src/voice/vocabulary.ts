@@ -82,6 +82,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       // Articles are read before number words become digits, so they stay as written.
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
+      against: phrasesOf(speech.against),
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,

@@ -241,6 +241,7 @@ export const CA_VOCAB: VocabularySource = {
       "altres",
       "altre equip",
     ],
+    against: ["a per", "contra", "davant de", "davant"],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
     timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
     timeUnits: ["segons", "segon"],
