@@ -72,7 +72,7 @@ const ACTION_PHRASES: Readonly<Record<EventType, PhrasesByLang>> = {
   },
   PASOS: {
     es: ["pasos", "paso"],
-    ca: ["passes", "passos"],
+    ca: ["passes", "passos", "pas"],
   },
   DOBLES: {
     es: ["dobles", "doble"],
@@ -88,7 +88,7 @@ const ACTION_PHRASES: Readonly<Record<EventType, PhrasesByLang>> = {
   },
   AREA: {
     es: ["area", "invasion de area", "pie"],
-    ca: ["area", "invasio d area", "peu"],
+    ca: ["area", "invasio d area", "peu", "trepitja area", "trepitja"],
   },
   RETENER: {
     es: ["retener", "retencion"],
