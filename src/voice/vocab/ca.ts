@@ -237,7 +237,7 @@ export const CA_VOCAB: VocabularySource = {
     goesOut: ["surt", "surten", "surti", "surtin"],
     noise: ["pilota per", "penal per", "7 metres per"],
     weak: ["atura", "para"],
-    slips: ["col", "aturat"],
+    slips: ["col", "golf", "aturat"],
     replaces: ["substitueix", "substitueix a", "reemplaca", "en lloc de", "en comptes de"],
     chatter: [
       "ull",
