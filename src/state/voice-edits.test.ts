@@ -139,6 +139,48 @@ describe("undo by voice", () => {
   });
 });
 
+describe("the other voice language, and Catalan as recognisers spell it", () => {
+  it.each([
+    ["ca", "quita el último"],
+    ["ca", "deshaz eso"],
+    ["es", "desfés-ho"],
+    ["es", "treu l'últim"],
+    ["ca", "anula-ho"],
+    ["ca", "anul.la l'ultim"],
+  ])("%s «%s» undoes the newest event", async (lang, undo) => {
+    const t = await court(lang);
+    t.store.dictar("gol del 7");
+    t.store.dictar("gol del 9");
+    expect(t.store.dictar(undo).undone).toMatchObject({ type: "GOL", dorsal: 9 });
+    expect(live(t)).toEqual([["GOL", 7]]);
+  });
+
+  it.each([
+    ["ca", "quiero decir, el 9"],
+    ["es", "vull dir, el 9"],
+  ])("%s «%s» corrects the number just written", async (lang, fix) => {
+    const t = await court(lang);
+    t.store.dictar("robatori del 7");
+    expect(t.store.dictar(fix).corrected).toMatchObject({ dorsal: 9 });
+    expect(live(t)).toEqual([["ROBO", 9]]);
+  });
+
+  it.each([
+    ["ca", "vale", [["GOL", 4]]],
+    ["ca", "eso es", [["GOL", 4]]],
+    ["ca", "nada", []],
+  ])(
+    "%s: a shirt on the bench is asked, and the Spanish «%s» answers it",
+    async (lang, answer, written) => {
+      const t = await court(lang);
+      expect(t.store.dictar("gol del 4").confirm).toMatchObject([{ type: "GOL", dorsal: 4 }]);
+      t.store.dictar(answer);
+      expect(live(t)).toEqual(written);
+      expect(t.store.awaiting).toEqual({ kind: "none" });
+    },
+  );
+});
+
 describe("questions, remarks and chatter", () => {
   it.each([
     ["es", "¿cuántos goles llevamos?"],

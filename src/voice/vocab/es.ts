@@ -235,6 +235,7 @@ export const ES_VOCAB: VocabularySource = {
       "equipo rival",
       "otro equipo",
     ],
+    against: ["a por", "contra", "frente a", "ante"],
     penalty: ["penalti", "penal", "penalty", "7m", "7 m", "7 metros"],
     timeLeads: ["a falta de", "quedan", "queda", "faltan"],
     timeUnits: ["segundos", "segundo"],
