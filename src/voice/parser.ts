@@ -31,7 +31,7 @@ import {
 } from "./event-reading.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import { phraseIndexOf } from "./phrase-index.ts";
-import { findPhraseSpan } from "./phrase-match.ts";
+import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,
@@ -185,6 +185,15 @@ function emphasisOf(
   return { action, number };
 }
 
+/** Whether a phrase of the type holds the word. */
+function phraseHolds(
+  candidates: readonly Candidate<CommandType>[],
+  type: CommandType,
+  word: string,
+): boolean {
+  return candidates.some((c) => c.type === type && c.phrases.some((p) => p.includes(word)));
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -266,14 +275,19 @@ export function parseCommand(
     return unknownCommand(text, normalized);
   }
   // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
-  // one spelt with a stress no action word has («pasó»).
+  // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
   const index = phraseIndexOf(candidates);
   const stressed = stressedEndings(text);
+  const notSaidBy = (word: string): boolean => {
+    const present = stressed.get(word);
+    return present !== undefined && !phraseHolds(candidates, match.type, present);
+  };
   const guess =
     (single !== null && speech.slips.includes(single)) ||
-    match.positions.some(
-      (p) => index?.idByWord.has(words[p] as string) === false || stressed.has(words[p] as string),
-    );
+    match.positions.some((p) => {
+      const word = words[p] as string;
+      return index?.idByWord.has(word) === false || notSaidBy(word);
+    });
 
   let type: CommandType = match.type;
   let taken = match.positions;
@@ -394,6 +408,9 @@ export function parseCommand(
     ) {
       detail.quadrant = second;
     }
+  } else if (props.category === "porteria" && marks.rivalNumbers.length > 0) {
+    // «parada al 8 de ellos»: the keeper's save, and whose shot it stopped.
+    detail.rivalDorsal = marks.rivalNumbers[0] as number;
   }
   reconcileQuadrant(detail);
 

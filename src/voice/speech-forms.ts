@@ -111,18 +111,23 @@ export function takeGameTimes(
   return { words: kept, times };
 }
 
-// A word that ends in a stressed vowel («pasó», «paró», «robó»), but not in the «-ió» of a
-// noun such as «exclusió». No action word is spelt so: such a word is a verb in the past,
-// said about a play, which only a «sí» may turn into the action.
+// A word that ends in a stressed vowel («pasó», «robó»), but not in the «-ió» of a noun
+// such as «exclusió». No action word is spelt so: such a word is a verb in the past, said
+// about a play. It names the action only when the vocabulary holds the same verb in the
+// present («robó» — «roba»); «pasó» is «pasar», not «pasos», so only a «sí» may make it one.
 const STRESSED_END = /[áéíóúàèò]$/u;
 const NOUN_END = /ió$/u;
 
-/** The normalised form of every word of the transcript that ends in a stressed vowel. */
-export function stressedEndings(transcript: string): ReadonlySet<string> {
-  const found = new Set<string>();
+/**
+ * For every word of the transcript that ends in a stressed vowel, its normalised form and
+ * the present of the same verb («robo» → «roba»).
+ */
+export function stressedEndings(transcript: string): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
   for (const word of transcript.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
     if (STRESSED_END.test(word) && !NOUN_END.test(word)) {
-      found.add(word.normalize("NFD").replace(/[\u0300-\u036f]/g, ""));
+      const plain = word.normalize("NFD").replace(/[\u0300-\u036f]/g, "");
+      found.set(plain, `${plain.slice(0, -1)}a`);
     }
   }
   return found;

@@ -137,7 +137,7 @@ export const ES_VOCAB: VocabularySource = {
     exchange: ["por"],
     noise: ["balon para", "pase para", "penalti para", "penal para", "7 metros para"],
     weak: ["para"],
-    slips: ["col", "parado"],
+    slips: ["col", "golf", "parado"],
     replaces: ["sustituye", "sustituye a", "reemplaza", "reemplaza a", "en lugar de", "en vez de"],
     chatter: [
       "ojo",
