@@ -25,15 +25,7 @@ type Phrase = readonly string[];
 
 // Single words are compared as written; phrases are held as their words.
 type SpeechWordLists =
-  | "articles"
-  | "timeUnits"
-  | "comesIn"
-  | "goesOut"
-  | "weak"
-  | "slips"
-  | "questions"
-  | "plain"
-  | "keeper";
+  "articles" | "timeUnits" | "exchange" | "weak" | "slips" | "questions" | "plain" | "keeper";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -82,12 +74,14 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       // Articles are read before number words become digits, so they stay as written.
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
+      against: phrasesOf(speech.against),
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
       timeTails: phrasesOf(speech.timeTails),
-      comesIn: speech.comesIn,
-      goesOut: speech.goesOut,
+      comesIn: phrasesOf(speech.comesIn),
+      goesOut: phrasesOf(speech.goesOut),
+      exchange: speech.exchange,
       noise: phrasesOf(speech.noise),
       weak: speech.weak,
       slips: speech.slips,
@@ -111,6 +105,11 @@ const VOCABULARIES: Readonly<Record<VoiceLang, CommandVocabulary>> = Object.free
   es: buildVocabulary(ES_VOCAB),
   ca: buildVocabulary(CA_VOCAB),
 });
+
+/** The voice language a coach falls back on: Catalan speakers slip into Spanish and back. */
+export function otherLang(code: string): VoiceLang {
+  return code === "ca" ? "es" : "ca";
+}
 
 /** The vocabulary of a voice language; Spanish for an absent code or one without its own. */
 export function getPack(code: string = DEFAULT_LANG): CommandVocabulary {
