@@ -1,5 +1,6 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
-// window does for the engine (the interface language, start-up figures). The page's first
+// window does for the engine (the interface language, start-up figures: the `start:*` marks
+// and the engine's steps as performance measures, which the cold-start bench reads). The page's first
 // script calls `bootEngine`, before the main script is evaluated, so the worker loads SQLite
 // and opens the file while the window compiles React; vibration is wired once the platform
 // services exist (`vibrateOnSignal`).
@@ -61,6 +62,7 @@ async function startEngine(): Promise<Boot> {
     handOverOnPageHide(claim.release);
     return { kind: "busy" };
   }
+  performance.mark("start:worker");
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
@@ -75,12 +77,17 @@ async function startEngine(): Promise<Boot> {
   client.onSignal((signal) => {
     if (signal.type === "timing") {
       performance.measure(signal.name, {
-        start: performance.now() - signal.ms,
+        start: signal.at - performance.timeOrigin,
         duration: signal.ms,
       });
     }
   });
+  let readyMarked = false;
   client.subscribe((snapshot) => {
+    if (snapshot.ready && !readyMarked) {
+      readyMarked = true;
+      performance.mark("start:engine-ready");
+    }
     // A catalogue that fails to load leaves the language before; the next snapshot tries again.
     setLang(snapshot.lang).catch(() => {});
     rememberLang(snapshot.lang);
