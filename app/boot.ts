@@ -11,7 +11,7 @@ import {
   type Haptics,
 } from "../src/engine/index.ts";
 import { engineWorkerPort } from "../src/engine/worker-port.ts";
-import { deviceLang, loadCatalogue, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
+import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for notices drawn without the engine. */
@@ -55,8 +55,9 @@ export function vibrateOnSignal(client: AppClient, haptics: Haptics): () => void
 }
 
 async function startEngine(): Promise<Boot> {
-  // The coach's catalogue travels while the engine starts, so the first snapshot finds it here.
-  loadCatalogue(noticeLang()).catch(() => {});
+  // Home draws before the engine is ready, in the coach's last language: its catalogue
+  // travels while the engine starts.
+  setLang(noticeLang()).catch(() => {});
   const claim = await claimEngine();
   if (!claim.owner) {
     handOverOnPageHide(claim.release);
