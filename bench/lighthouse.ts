@@ -109,19 +109,34 @@ async function scores(url: string, port: number): Promise<Record<string, number>
   );
 }
 
+// A chunk one built file imports before it runs, and the window's main module (app/main.tsx),
+// which the entry loads at once. The catalogues and screens it loads on demand are named in its
+// preload lists as well, and do not count.
+const STATIC_IMPORT = /\bfrom\s*["'`]\.\/([\w-]+\.js)["'`]/g;
+const MAIN_MODULE = /\bimport\(\s*["'`]\.\/(main-[\w-]+\.js)["'`]\s*\)/;
+
 /**
- * The script the window runs before its first frame: the page's module script and the
- * chunks it names itself (the main module it loads once the engine is on its way).
+ * The script the window runs before its first frame: the page's module script, the main
+ * module it loads once the engine is on its way, and every chunk those import.
  */
 async function windowScriptGzipKb(): Promise<number> {
   const html = await readFile(join(root, "dist", "index.html"), "utf8");
-  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error("dist/index.html names no module script");
-  const entryCode = await readFile(join(root, "dist", entry), "utf8");
-  const named = entryCode.match(/assets\/[\w-]+\.js/g) ?? [];
+  const entryCode = await readFile(join(root, "dist", "assets", entry), "utf8");
+  const main = MAIN_MODULE.exec(entryCode)?.[1];
+  if (!main) throw new Error(`${entry} loads no main module`);
+  const pending = [entry, main];
+  const seen = new Set<string>();
   let bytes = 0;
-  for (const file of new Set([entry, ...named])) {
-    bytes += gzipSync(await readFile(join(root, "dist", file))).length;
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = await readFile(join(root, "dist", "assets", file));
+    bytes += gzipSync(code).length;
+    for (const [, name] of code.toString("utf8").matchAll(STATIC_IMPORT))
+      pending.push(name as string);
   }
   return bytes / 1000;
 }

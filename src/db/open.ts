@@ -16,9 +16,19 @@ export async function openMemoryDatabase(): Promise<DatabaseDriver> {
   return createDriver(new s.oo1.DB(":memory:", "c"), s.capi);
 }
 
-/** Opens the app's database file on the "opfs-sahpool" VFS; only in a browser worker. */
+/**
+ * Opens the app's database file on the "opfs-sahpool" VFS; only in a browser worker.
+ * A commit there pays one flush of the file system per synced file, and a rollback
+ * journal is opened, synced, deleted and closed around every transaction: five or six
+ * flushes for one recorded event. Write-ahead logging syncs only the log, once per
+ * commit, so every answered action is still on disk. This VFS has no shared memory, so
+ * the log's index lives in this connection: the file is held exclusively, which the
+ * engine's lock (one window owns the engine) already guarantees.
+ */
 export async function openDatabase(fileName = "handball.db"): Promise<DatabaseDriver> {
   const s = await loadSqlite();
   const pool = await s.installOpfsSAHPoolVfs({ name: "opfs-sahpool" });
-  return createDriver(new pool.OpfsSAHPoolDb(`/${fileName}`), s.capi);
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL");
+  return createDriver(db, s.capi);
 }

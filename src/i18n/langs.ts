@@ -6,6 +6,9 @@ export const UI_LANGS = ["es", "ca", "en", "fr", "de"] as const;
 
 export type UiLang = (typeof UI_LANGS)[number];
 
+/** The languages whose catalogues load on demand: all but Spanish. */
+export type LaterLang = Exclude<UiLang, "es">;
+
 export const FALLBACK_LANG: UiLang = "es";
 
 export function isUiLang(code: string): code is UiLang {

@@ -2,9 +2,7 @@
 // always here; the other four are fetched the first time they are needed, so the app's first
 // load carries one catalogue only. Lookups only ever read what is loaded.
 import { type Catalogue, es } from "./catalogues/es.ts";
-import type { UiLang } from "./langs.ts";
-
-type LaterLang = Exclude<UiLang, "es">;
+import type { LaterLang, UiLang } from "./langs.ts";
 
 const loaded: Partial<Record<UiLang, Catalogue>> = { es };
 

@@ -155,6 +155,23 @@ describe("what the next number answers", () => {
     expect(JSON.parse(eventRows(t.driver)[1]?.detail_json ?? "{}")).toMatchObject({ quadrant: 1 });
   });
 
+  it.each([
+    ["ca", "gol rival del 9", "arriba a la izquierda", 1],
+    ["es", "gol rival del 9", "a baix a l'esquerra", 3],
+  ])(
+    "%s: «%s», then a zone in the other voice language («%s») places the shot",
+    async (lang, said, zone, quadrant) => {
+      const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+      t.store.dictar(said);
+      t.store.dictar(zone);
+      expect(JSON.parse(eventRows(t.driver)[0]?.detail_json ?? "{}")).toMatchObject({
+        rivalDorsal: 9,
+        quadrant,
+      });
+      expect(t.store.snapshot().awaiting).toEqual({ kind: "none" });
+    },
+  );
+
   it("closing the match leaves no question open", async () => {
     const t = await openMatchStore(SQUAD);
     t.store.dictar("gol");

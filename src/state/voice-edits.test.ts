@@ -7,6 +7,7 @@ import { CORRECTION_MS } from "./voice-edits.ts";
 const SQUAD = [
   [1, "portero"],
   [12, "portero"],
+  [2, "central"],
   [3, "central"],
   [4, "central"],
   [5, "central"],
@@ -89,10 +90,10 @@ describe("corrections by voice", () => {
   it("a substitution said wrong takes the corrected player in instead", async () => {
     const t = await court();
     t.store.dictar("cambio del 5 por el 4");
-    t.store.dictar("no, por el 1");
+    t.store.dictar("no, por el 2");
     expect(live(t)).toEqual([["CAMBIO", 5]]);
-    expect(JSON.parse(eventRows(t.driver).at(-1)?.detail_json ?? "{}")).toEqual({ raw: "#1" });
-    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+    expect(JSON.parse(eventRows(t.driver).at(-1)?.detail_json ?? "{}")).toEqual({ raw: "#2" });
+    expect(t.store.onCourt).toContain(t.playerIds.get(2));
     expect(t.store.onCourt).not.toContain(t.playerIds.get(4));
   });
 
@@ -107,8 +108,8 @@ describe("corrections by voice", () => {
     expect(live(t)).toEqual([["CAMBIO", 5]]);
     expect(t.store.onCourt).toEqual(court4);
     // It is still the write a correction may change.
-    t.store.dictar("no, por el 1");
-    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+    t.store.dictar("no, por el 2");
+    expect(t.store.onCourt).toContain(t.playerIds.get(2));
   });
 
   it("the undo button takes back the corrected event only, never the wrong one", async () => {
@@ -137,6 +138,48 @@ describe("undo by voice", () => {
     expect(t.store.dictar(undo).undone).toMatchObject({ type: "GOL", dorsal: 9 });
     expect(live(t)).toEqual([["GOL", 7]]);
   });
+});
+
+describe("the other voice language, and Catalan as recognisers spell it", () => {
+  it.each([
+    ["ca", "quita el último"],
+    ["ca", "deshaz eso"],
+    ["es", "desfés-ho"],
+    ["es", "treu l'últim"],
+    ["ca", "anula-ho"],
+    ["ca", "anul.la l'ultim"],
+  ])("%s «%s» undoes the newest event", async (lang, undo) => {
+    const t = await court(lang);
+    t.store.dictar("gol del 7");
+    t.store.dictar("gol del 9");
+    expect(t.store.dictar(undo).undone).toMatchObject({ type: "GOL", dorsal: 9 });
+    expect(live(t)).toEqual([["GOL", 7]]);
+  });
+
+  it.each([
+    ["ca", "quiero decir, el 9"],
+    ["es", "vull dir, el 9"],
+  ])("%s «%s» corrects the number just written", async (lang, fix) => {
+    const t = await court(lang);
+    t.store.dictar("robatori del 7");
+    expect(t.store.dictar(fix).corrected).toMatchObject({ dorsal: 9 });
+    expect(live(t)).toEqual([["ROBO", 9]]);
+  });
+
+  it.each([
+    ["ca", "vale", [["GOL", 4]]],
+    ["ca", "eso es", [["GOL", 4]]],
+    ["ca", "nada", []],
+  ])(
+    "%s: a shirt on the bench is asked, and the Spanish «%s» answers it",
+    async (lang, answer, written) => {
+      const t = await court(lang);
+      expect(t.store.dictar("gol del 4").confirm).toMatchObject([{ type: "GOL", dorsal: 4 }]);
+      t.store.dictar(answer);
+      expect(live(t)).toEqual(written);
+      expect(t.store.awaiting).toEqual({ kind: "none" });
+    },
+  );
 });
 
 describe("questions, remarks and chatter", () => {

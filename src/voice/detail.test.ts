@@ -39,6 +39,7 @@ describe("extractDetail", () => {
     ["9m 5", { detail: { origen: "9m" }, dorsal: 5, dorsals: [5], leftover: [] }],
     ["desde 8 metros 5", { detail: {}, dorsal: 5, dorsals: [5], leftover: ["8", "metros"] }],
     ["desde 5", { detail: {}, dorsal: 5, dorsals: [5], leftover: ["desde"] }],
+    ["5 desde el pivote", { detail: { origen: "pivote" }, dorsal: 5, dorsals: [5], leftover: [] }],
     ["metros", { detail: {}, dorsals: [], leftover: ["metros"] }],
     [
       "contraataque 9 metros",
@@ -61,6 +62,8 @@ describe("extractDetail", () => {
     ],
     ["9 quadrant 3", { detail: { quadrant: 3 }, dorsal: 9, dorsals: [9], leftover: [] }],
     ["5 des de 9 metres", { detail: { origen: "9m" }, dorsal: 5, dorsals: [5], leftover: [] }],
+    ["des de l extrem 5", { detail: { origen: "extremo" }, dorsal: 5, dorsals: [5], leftover: [] }],
+    ["des de la porta", { detail: {}, dorsals: [], leftover: ["des", "porta"] }],
     ["d 6 metres", { detail: { origen: "6m" }, dorsals: [], leftover: [] }],
     [
       "contracop amb el 4",

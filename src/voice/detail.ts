@@ -8,7 +8,7 @@
 //   quadrant of a rival shot).
 // - «<n> metros» (also glued, «9m») is a distance: 6, 7 and 9 set `origen` "6m", "7m",
 //   "9m"; any other distance is left over. A `desde` word («desde», «des de») in front of
-//   a distance is used up with it; anywhere else it is left over.
+//   a distance or an origin word is used up with it; anywhere else it is left over.
 // - A `cuadrante` word takes the number right after it: 1..9 sets `quadrant`, anything
 //   else leaves both words over; with no number after it the word is left over.
 // - A `minutos` word takes the number right after it, else the one right before it: that
@@ -165,9 +165,12 @@ export function extractDetail(words: readonly string[], vocab: DetailVocabulary)
     }
 
     if (vocab.desde.includes(w)) {
-      // «desde 9 metros», «des de 9 metres»: the distance itself is read at its own word.
-      const after = next !== undefined && vocab.filler.includes(next) ? i + 2 : i + 1;
-      if (metresAt(words, after, vocab) === null) leftover.push(w);
+      // «desde 9 metros», «des de l'extrem»: the distance or the place is read at its own word.
+      let after = i + 1;
+      while (after < i + 3 && vocab.filler.includes(words[after] as string)) after++;
+      const place = words[after];
+      const from = place !== undefined && Object.hasOwn(vocab.origen, place);
+      if (!from && metresAt(words, after, vocab) === null) leftover.push(w);
       continue;
     }
 

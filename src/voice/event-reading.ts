@@ -60,6 +60,11 @@ export function ownNumberInRivalShot(words: readonly string[], pack: CommandVoca
   return false;
 }
 
+/** Whether the word alone names the type (the action said again, «gol, gol»). */
+export function namesAction(word: string, type: CommandType, pack: CommandVocabulary): boolean {
+  return singleWordTypesOf(pack).get(word) === type;
+}
+
 // Words of these types also say where a goal went or came from («al palo largo», «desde
 // fuera»), so next to a goal they name no second action.
 const PLACE_TYPES: ReadonlySet<CommandType> = new Set(["TIRO_BLOQUEADO", "TIRO_FUERA", "AREA"]);

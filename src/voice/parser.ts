@@ -22,6 +22,7 @@ import {
 import { extractDetail } from "./detail.ts";
 import {
   gapTestOf,
+  namesAction,
   namesSecondAction,
   ownNumberInRivalShot,
   resolveArticles,
@@ -30,7 +31,7 @@ import {
 } from "./event-reading.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import { phraseIndexOf } from "./phrase-index.ts";
-import { findPhraseSpan } from "./phrase-match.ts";
+import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,
@@ -39,6 +40,7 @@ import {
   penaltyAnywhere,
   scoreBefore,
   skipsRivalNumber,
+  stressedEndings,
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
@@ -142,6 +144,45 @@ function dropPhrases(words: string[], phrases: readonly (readonly string[])[]): 
   return kept.length === words.length ? words : kept;
 }
 
+/**
+ * Which repeats of a command are emphasis: its action word said again with no number
+ * between the repeats, and a number said again, not right after itself, with no action word
+ * between.
+ */
+function emphasisOf(
+  words: readonly string[],
+  phrase: readonly number[],
+  isActionWord: (word: string) => boolean,
+): { readonly action: boolean; readonly number: (n: string) => boolean } {
+  const actions = phrase.slice();
+  words.forEach((w, i) => {
+    if (isActionWord(w) && !actions.includes(i)) actions.push(i);
+  });
+  const from = Math.min(...actions);
+  const to = Math.max(...actions);
+  const action = !words.slice(from, to).some((w) => /^[0-9]+$/.test(w));
+  const number = (n: string): boolean => {
+    const at = words.flatMap((w, i) => (w === n ? [i] : []));
+    if (at.length < 2) return false;
+    const first = at[0] as number;
+    const last = at[at.length - 1] as number;
+    return (
+      !actions.some((p) => p > first && p < last) &&
+      at.every((p, k) => k === 0 || p > (at[k - 1] as number) + 1)
+    );
+  };
+  return { action, number };
+}
+
+/** Whether a phrase of the type holds the word. */
+function phraseHolds(
+  candidates: readonly Candidate<CommandType>[],
+  type: CommandType,
+  word: string,
+): boolean {
+  return candidates.some((c) => c.type === type && c.phrases.some((p) => p.includes(word)));
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -222,11 +263,20 @@ export function parseCommand(
   if (single !== null && speech.weak.includes(single) && namesNothing(words, first, filler)) {
     return unknownCommand(text, normalized);
   }
-  // A slip of the recogniser, or an action word heard one letter off («dobla», «passem»).
+  // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
+  // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
   const index = phraseIndexOf(candidates);
+  const stressed = stressedEndings(text);
+  const notSaidBy = (word: string): boolean => {
+    const present = stressed.get(word);
+    return present !== undefined && !phraseHolds(candidates, match.type, present);
+  };
   const guess =
     (single !== null && speech.slips.includes(single)) ||
-    match.positions.some((p) => index?.idByWord.has(words[p] as string) === false);
+    match.positions.some((p) => {
+      const word = words[p] as string;
+      return index?.idByWord.has(word) === false || notSaidBy(word);
+    });
 
   let type: CommandType = match.type;
   let taken = match.positions;
@@ -243,7 +293,7 @@ export function parseCommand(
     if (i === first) untaken.push(ACTION);
     if (!taken.includes(i)) untaken.push(words[i] as string);
   }
-  const marks = takeRivalMarks(untaken, speech.rival, filler);
+  const marks = takeRivalMarks(untaken, speech.rival, speech.against, filler);
   const side = sideOf(type, marks);
   if (side === null) return unknownCommand(text, normalized);
   type = side;
@@ -310,8 +360,25 @@ export function parseCommand(
   const used = rivalShot
     ? marks.rivalNumbers.length + found.dorsals.length - 2
     : found.dorsals.length - 1;
-  const spare = used > 0 ? found.dorsals.slice(found.dorsals.length - used).map(String) : [];
-  const unexplained = found.unexplained.filter((w) => !speech.plain.includes(w)).concat(spare);
+  // Said twice for emphasis («gol, gol del 7», «pasos del 3, del 3»): the action's word
+  // again before its number, or the number again with no action word between, is accounted
+  // for. The whole command said twice («gol del 7, gol del 7») may be two events, the same
+  // digit twice in a row («tres tres») a shirt said digit by digit, and a number beside a
+  // minute («dos minuts al 10») another action's: those stay unexplained.
+  const emphasis = emphasisOf(words, match.positions, (w) => namesAction(w, match.type, pack));
+  const repeats = (n: number) =>
+    !rivalShot &&
+    n === found.dorsal &&
+    found.leftover.length === found.unexplained.length &&
+    emphasis.number(String(n));
+  const spare = (used > 0 ? found.dorsals.slice(found.dorsals.length - used) : [])
+    .filter((n) => !repeats(n))
+    .map(String);
+  const unexplained = found.unexplained
+    .filter(
+      (w) => !speech.plain.includes(w) && !(emphasis.action && namesAction(w, match.type, pack)),
+    )
+    .concat(spare);
   const said = {
     ...(unexplained.length > 0 ? { unexplained } : {}),
     ...guessed(guess),
@@ -329,6 +396,9 @@ export function parseCommand(
     ) {
       detail.quadrant = second;
     }
+  } else if (props.category === "porteria" && marks.rivalNumbers.length > 0) {
+    // «parada al 8 de ellos»: the keeper's save, and whose shot it stopped.
+    detail.rivalDorsal = marks.rivalNumbers[0] as number;
   }
   reconcileQuadrant(detail);
 

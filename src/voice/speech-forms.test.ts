@@ -91,7 +91,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ],
       // The rival keeper's save is our shot saved; a save against the rival's shooter is ours.
       ["parada de ellos", needsDorsal("parada de ellos", ev("TIRO_PARADO", "finalizacion", true))],
-      ["parada al 9 del rival", ok("parada al 9 del rival", ev("PARADA", "porteria", false))],
+      ["parada al 9 del rival", ok("parada al 9 del rival", rival("PARADA", { rivalDorsal: 9 }))],
       // The rival's number is never one of ours, and nothing without a rival twin is recorded.
       ["exclusión del 9 del rival", unknown("exclusion del 9 del rival")],
       // Not even where a phrase of ours holds the rival's word with the number in its gap.
@@ -104,12 +104,16 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
         "falta del rival al 7",
         ok("falta del rival al 7", ev("FALTA_RIVAL", "transicion", false, { dorsal: 7 })),
       ],
-      // The rival's word counts next to the action or a number, not elsewhere.
+      // The rival's word counts next to the action or a number; after a word that says
+      // "against" it names whom we play against, and the action stays ours.
       ["rival, gol del 9", ok("rival gol del 9", rival("GOL_RECIBIDO", { rivalDorsal: 9 }))],
+      ["gol del 7 contra el rival", ok("gol del 7 contra el rival", gol({ dorsal: 7 }))],
+      ["a por ellos, gol del 7", ok("a por ellos gol del 7", gol({ dorsal: 7 }))],
       [
-        "gol del 7 contra el rival",
-        okIgnoring("gol del 7 contra el rival", gol({ dorsal: 7 }), "contra rival"),
+        "frente a los contrarios, robo del 3",
+        ok("frente a los contrarios robo del 3", ev("ROBO", "transicion", false, { dorsal: 3 })),
       ],
+      ["gol en contra del 9", ok("gol en contra del 9", rival("GOL_RECIBIDO", { rivalDorsal: 9 }))],
       // «contra» alone is the counter-attack, not the rival.
       ["gol del 7 a la contra", okIgnoring("gol del 7 a la contra", gol({ dorsal: 7 }), "contra")],
     ],
@@ -246,11 +250,17 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["Fuera, fuera", unknown("fuera fuera")],
       ["gol gol gol", unknown("gol gol gol")],
       ["Balón para el 7", unknown("balon para el 7")],
-      // A repeated word with a number is a command said twice.
+      // A command said twice may be two events; its word or its number said again is
+      // emphasis.
       [
         "gol del 7 gol del 7",
         okIgnoring("gol del 7 gol del 7", gol({ dorsal: 7 }), "gol", ["gol", "7"]),
       ],
+      ["gol gol gol del 7", okIgnoring("gol gol gol del 7", gol({ dorsal: 7 }), "gol gol", [])],
+      ["pasos del 3, del 3", ok("pasos del 3 del 3", ev("PASOS", "perdida", false, { dorsal: 3 }))],
+      // Two different numbers, or one said twice in a row (a shirt said digit by digit?), are not.
+      ["gol del 7 del 9", { ...ok("gol del 7 del 9", gol({ dorsal: 7 })), unexplained: ["9"] }],
+      ["gol del tres tres", { ...ok("gol del 3 3", gol({ dorsal: 3 })), unexplained: ["3"] }],
     ],
   ],
   [

@@ -111,6 +111,28 @@ export function takeGameTimes(
   return { words: kept, times };
 }
 
+// A word that ends in a stressed vowel («pasó», «robó»), but not in the «-ió» of a noun
+// such as «exclusió». No action word is spelt so: such a word is a verb in the past, said
+// about a play. It names the action only when the vocabulary holds the same verb in the
+// present («robó» — «roba»); «pasó» is «pasar», not «pasos», so only a «sí» may make it one.
+const STRESSED_END = /[áéíóúàèò]$/u;
+const NOUN_END = /ió$/u;
+
+/**
+ * For every word of the transcript that ends in a stressed vowel, its normalised form and
+ * the present of the same verb («robo» → «roba»).
+ */
+export function stressedEndings(transcript: string): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
+  for (const word of transcript.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
+    if (STRESSED_END.test(word) && !NOUN_END.test(word)) {
+      const plain = word.normalize("NFD").replace(/[\u0300-\u036f]/g, "");
+      found.set(plain, `${plain.slice(0, -1)}a`);
+    }
+  }
+  return found;
+}
+
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
 export function isChant(words: readonly string[], filler: readonly string[]): boolean {
   let said: string | null = null;
@@ -237,14 +259,38 @@ export function skipsRivalNumber(
 }
 
 /**
+ * How many of the kept words, at their end and after `from`, say that what follows is
+ * played against («a por ellos», «contra el rival»): an against phrase, fillers after it;
+ * 0 when there is none.
+ */
+function againstAtEnd(
+  kept: readonly string[],
+  from: number,
+  against: readonly Phrase[],
+  filler: readonly string[],
+): number {
+  for (let end = kept.length, k = 0; k <= MAX_FILLERS && end > from; k++, end--) {
+    for (const phrase of against) {
+      const start = end - phrase.length;
+      if (start >= from && occursAt(kept, start, phrase)) return kept.length - start;
+    }
+    if (!filler.includes(kept[end - 1] as string)) return 0;
+  }
+  return 0;
+}
+
+/**
  * Reads the rival named by a word: a number right before it is the rival's («el 9 del
  * rival»); right after or right before the action (`ACTION`, fillers between) it names the
- * action as the rival's («gol de ellos», «rival, gol del 9»); anywhere else it is a word like
- * any other («gol del 7 contra el rival»). The result holds no `ACTION`.
+ * action as the rival's («gol de ellos», «rival, gol del 9»); after a word that says
+ * "against" it names whom the own team plays against («a por ellos, gol del 7»), so it is
+ * accounted for and leaves the action ours; anywhere else it is a word like any other
+ * («gol del 7 y el rival»). The result holds no `ACTION`.
  */
 export function takeRivalMarks(
   words: readonly string[],
   rival: readonly Phrase[],
+  against: readonly Phrase[],
   filler: readonly string[],
 ): RivalMarks {
   const rest: string[] = [];
@@ -260,6 +306,12 @@ export function takeRivalMarks(
     const marker = phraseAt(words, i, rival);
     if (marker === null) {
       rest.push(w);
+      continue;
+    }
+    const opposed = againstAtEnd(rest, Math.max(actionAt, 0), against, filler);
+    if (opposed > 0) {
+      rest.splice(rest.length - opposed, opposed);
+      i += marker.length - 1;
       continue;
     }
     // The kept words end with the fillers and the number said just before the marker.

@@ -7,7 +7,7 @@
 import type { EventDetail } from "../domain/index.ts";
 import { reconcileQuadrant } from "../domain/index.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
-import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
+import { DEFAULT_LANG, getPack, otherLang, type SpeechPhrases } from "./vocabulary.ts";
 
 type Phrase = readonly string[];
 
@@ -21,9 +21,18 @@ export function spokenWords(transcript: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
 
+/** The word with «ll» as one «l»: recognisers write «anul·la» as «anulla» or «anula». */
+function singleL(word: string): string {
+  return word.includes("ll") ? word.replaceAll("ll", "l") : word;
+}
+
 function startsAt(words: readonly string[], i: number, phrase: Phrase): boolean {
   if (phrase.length === 0 || i + phrase.length > words.length) return false;
-  for (let k = 0; k < phrase.length; k++) if (words[i + k] !== phrase[k]) return false;
+  for (let k = 0; k < phrase.length; k++) {
+    const w = words[i + k] as string;
+    const p = phrase[k] as string;
+    if (w !== p && singleL(w) !== singleL(p)) return false;
+  }
   return true;
 }
 
@@ -57,13 +66,25 @@ function coveredBy(
 
 export type SpokenReply = "yes" | "no" | "undo";
 
-/** «sí», «vale»; «no»; «borra eso», «desfés» — said as the whole utterance. */
+/**
+ * «sí», «vale»; «no»; «borra eso», «desfés» — said as the whole utterance, in the voice
+ * language or, failing that, an undo in the other one. Court-side Catalan borrows the
+ * Spanish «vale» and «nada», so Catalan also takes a Spanish yes or no; Spanish takes only
+ * its own.
+ */
 export function readSpokenReply(
   transcript: string,
   lang: string = DEFAULT_LANG,
 ): SpokenReply | null {
   const words = spokenWords(transcript);
   if (words.length === 0) return null;
+  const own = spokenReplyIn(words, lang);
+  if (own !== null) return own;
+  const other = spokenReplyIn(words, otherLang(lang));
+  return other === "undo" || lang === "ca" ? other : null;
+}
+
+function spokenReplyIn(words: readonly string[], lang: string): SpokenReply | null {
   const { speech, detail } = getPack(lang);
   // «error, esborra-ho», «no, borra eso»: an undo may follow the words of a correction.
   const lead = leadLength(words, 0, speech, detail.filler);
@@ -85,11 +106,16 @@ function containsPhrase(words: readonly string[], phrases: readonly Phrase[]): b
 
 /**
  * A question, a remark or a shout: a question mark, a question word first, or a word that
- * only ever stands in a remark («ojo», «cuidado», «árbitro», «venga»). Never a command.
+ * only ever stands in a remark («ojo», «cuidado», «árbitro», «venga»), in either voice
+ * language. Never a command.
  */
 export function isChatter(transcript: string, lang: string = DEFAULT_LANG): boolean {
   if (/[?¿]/.test(String(transcript))) return true;
   const words = spokenWords(transcript);
+  return chatterIn(words, lang) || chatterIn(words, otherLang(lang));
+}
+
+function chatterIn(words: readonly string[], lang: string): boolean {
   const { speech, detail } = getPack(lang);
   const first = firstWord(words, detail.filler);
   if (first !== undefined && speech.questions.includes(first)) return true;
@@ -98,7 +124,7 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
 
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
 function numberOf(words: readonly string[], lang: string): number | null {
-  return numberIn(words, lang) ?? numberIn(words, lang === "ca" ? "es" : "ca");
+  return numberIn(words, lang) ?? numberIn(words, otherLang(lang));
 }
 
 function numberIn(words: readonly string[], lang: string): number | null {
@@ -134,9 +160,16 @@ function leadLength(
   return j - i;
 }
 
-/** «no, del 9», «perdón, al 6», «me he equivocado, el 9»: the number meant instead. */
+/**
+ * «no, del 9», «perdón, al 6», «me he equivocado, el 9»: the number meant instead; the
+ * opening words may be the other voice language's.
+ */
 export function readCorrection(transcript: string, lang: string = DEFAULT_LANG): number | null {
   const words = spokenWords(transcript);
+  return correctionIn(words, lang) ?? correctionIn(words, otherLang(lang));
+}
+
+function correctionIn(words: readonly string[], lang: string): number | null {
   const { speech, detail } = getPack(lang);
   const lead = leadLength(words, 0, speech, detail.filler);
   return lead === 0 ? null : numberOf(words.slice(lead), lang);
@@ -207,6 +240,10 @@ export function splitCorrection(
  * «por la escuadra izquierda», «por el medio», «cuadrante 3». Null for anything else.
  */
 export function readZone(transcript: string, lang: string = DEFAULT_LANG): number | null {
+  return zoneIn(transcript, lang) ?? zoneIn(transcript, otherLang(lang));
+}
+
+function zoneIn(transcript: string, lang: string): number | null {
   const pack = getPack(lang);
   const { detail: vocab } = pack;
   const words = wordsToDigits(spokenWords(transcript).join(" "), pack.numbers).split(" ");

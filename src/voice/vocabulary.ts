@@ -82,6 +82,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       // Articles are read before number words become digits, so they stay as written.
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
+      against: phrasesOf(speech.against),
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
@@ -111,6 +112,11 @@ const VOCABULARIES: Readonly<Record<VoiceLang, CommandVocabulary>> = Object.free
   es: buildVocabulary(ES_VOCAB),
   ca: buildVocabulary(CA_VOCAB),
 });
+
+/** The voice language a coach falls back on: Catalan speakers slip into Spanish and back. */
+export function otherLang(code: string): VoiceLang {
+  return code === "ca" ? "es" : "ca";
+}
 
 /** The vocabulary of a voice language; Spanish for an absent code or one without its own. */
 export function getPack(code: string = DEFAULT_LANG): CommandVocabulary {

@@ -1,6 +1,8 @@
 // The Catalan message catalogue. It has exactly the Spanish keys; the compiler refuses a missing
 // or extra one.
+
 import type { Catalogue } from "./es.ts";
+import { eventNamesIn } from "./event-names.ts";
 
 export const ca: Catalogue = {
   export: {
@@ -262,39 +264,7 @@ export const ca: Catalogue = {
     pivote: "Pivot",
     portero: "Porter",
   },
-  event: {
-    GOL: "Gol",
-    GOL_7M: "Gol de 7m",
-    TIRO_FUERA: "Tir fora",
-    TIRO_PARADO: "Tir aturat",
-    TIRO_BLOQUEADO: "Tir bloquejat",
-    ASISTENCIA: "Assistència",
-    PERDIDA: "Pèrdua",
-    PASOS: "Passes",
-    DOBLES: "Dobles",
-    FALTA_ATAQUE: "Falta atac",
-    PASIVO: "Passiu",
-    AREA: "Àrea",
-    RETENER: "Retenir",
-    ROBO: "Robatori",
-    PENALTI_PROVOCADO: "7m provocat",
-    PENALTI_COMETIDO: "7m comès",
-    EXCLUSION: "Exclusió 2'",
-    TARJETA_AMARILLA: "T. groga",
-    TARJETA_ROJA: "T. vermella",
-    TARJETA_AZUL: "T. blava",
-    PARADA: "Aturada",
-    PARADA_7M: "Aturada 7m",
-    GOL_RECIBIDO: "Gol rival",
-    GOL_RIVAL: "Gol rival",
-    CAMBIO: "Canvi",
-    FALTA_DEFENSA: "Falta defensa",
-    FALTA_RIVAL: "Falta rival",
-    TIRO_RIVAL: "Tir rival",
-    TIRO_RIVAL_FUERA: "Tir rival fora",
-    TIEMPO_MUERTO: "Temps mort",
-    TIEMPO_MUERTO_RIVAL: "T. mort rival",
-  },
+  event: eventNamesIn("ca"),
   keeper: {
     goalMouth: "Mapa de porteria",
     conceded: "Encaixats",

@@ -1,7 +1,9 @@
 // The German message catalogue. It has exactly the Spanish keys; the compiler refuses a missing
 // or extra one. Voice examples stay in Spanish: the recogniser dictates Spanish for every
 // language but Catalan.
+
 import type { Catalogue } from "./es.ts";
+import { eventNamesIn } from "./event-names.ts";
 
 export const de: Catalogue = {
   export: {
@@ -262,39 +264,7 @@ export const de: Catalogue = {
     pivote: "Kreisläufer",
     portero: "Torwart",
   },
-  event: {
-    GOL: "Tor",
-    GOL_7M: "7-m-Tor",
-    TIRO_FUERA: "Wurf daneben",
-    TIRO_PARADO: "Wurf gehalten",
-    TIRO_BLOQUEADO: "Wurf geblockt",
-    ASISTENCIA: "Assist",
-    PERDIDA: "Ballverlust",
-    PASOS: "Schrittfehler",
-    DOBLES: "Doppeldribbling",
-    FALTA_ATAQUE: "Stürmerfoul",
-    PASIVO: "Zeitspiel",
-    AREA: "Kreisübertritt",
-    RETENER: "Festhalten",
-    ROBO: "Ballgewinn",
-    PENALTI_PROVOCADO: "7 m herausgeholt",
-    PENALTI_COMETIDO: "7 m verursacht",
-    EXCLUSION: "2 Min.",
-    TARJETA_AMARILLA: "Gelbe Karte",
-    TARJETA_ROJA: "Rote Karte",
-    TARJETA_AZUL: "Blaue Karte",
-    PARADA: "Parade",
-    PARADA_7M: "7-m-Parade",
-    GOL_RECIBIDO: "Gegentor",
-    GOL_RIVAL: "Gegentor",
-    CAMBIO: "Wechsel",
-    FALTA_DEFENSA: "Abwehrfoul",
-    FALTA_RIVAL: "Foul erhalten",
-    TIRO_RIVAL: "Gegnerwurf",
-    TIRO_RIVAL_FUERA: "Gegnerwurf daneben",
-    TIEMPO_MUERTO: "Auszeit",
-    TIEMPO_MUERTO_RIVAL: "Gegner-Auszeit",
-  },
+  event: eventNamesIn("de"),
   keeper: {
     goalMouth: "Torkarte",
     conceded: "Gegentore",

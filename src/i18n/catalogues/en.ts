@@ -1,6 +1,8 @@
 // The English message catalogue. It has exactly the Spanish keys; the compiler refuses a missing
 // or extra one.
+
 import type { Catalogue } from "./es.ts";
+import { eventNamesIn } from "./event-names.ts";
 
 export const en: Catalogue = {
   export: {
@@ -260,39 +262,7 @@ export const en: Catalogue = {
     pivote: "Pivot",
     portero: "Goalkeeper",
   },
-  event: {
-    GOL: "Goal",
-    GOL_7M: "7m goal",
-    TIRO_FUERA: "Shot off",
-    TIRO_PARADO: "Shot saved",
-    TIRO_BLOQUEADO: "Blocked shot",
-    ASISTENCIA: "Assist",
-    PERDIDA: "Turnover",
-    PASOS: "Steps",
-    DOBLES: "Double dribble",
-    FALTA_ATAQUE: "Offensive foul",
-    PASIVO: "Passive play",
-    AREA: "Line violation",
-    RETENER: "Holding",
-    ROBO: "Steal",
-    PENALTI_PROVOCADO: "7m won",
-    PENALTI_COMETIDO: "7m conceded",
-    EXCLUSION: "2-min",
-    TARJETA_AMARILLA: "Yellow card",
-    TARJETA_ROJA: "Red card",
-    TARJETA_AZUL: "Blue card",
-    PARADA: "Save",
-    PARADA_7M: "7m save",
-    GOL_RECIBIDO: "Opponent goal",
-    GOL_RIVAL: "Opponent goal",
-    CAMBIO: "Substitution",
-    FALTA_DEFENSA: "Defensive foul",
-    FALTA_RIVAL: "Foul drawn",
-    TIRO_RIVAL: "Rival shot",
-    TIRO_RIVAL_FUERA: "Rival shot wide",
-    TIEMPO_MUERTO: "Time-out",
-    TIEMPO_MUERTO_RIVAL: "Rival time-out",
-  },
+  event: eventNamesIn("en"),
   keeper: {
     goalMouth: "Goal-mouth map",
     conceded: "Conceded",

@@ -1,8 +1,10 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
 // catalogue must fill in key for key. Keep the sections in this order in every language. Its
-// `event` section labels exactly the built-in event types, so a new type without a label in
-// every language fails to compile.
-import type { EventType } from "../../domain/index.ts";
+// `event` section names exactly the built-in event types in catalogue order, as the table of
+// the other languages' names (`event-names.ts`) does, so a new type without a name in every
+// language fails to compile; so does a statistic column without its `stat` name or, when the
+// player table shows it, its `stats.col` heading.
+import type { EventType, StatKey, TableHeading } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 
 export const es = {
@@ -143,7 +145,7 @@ export const es = {
       eff: "Ef%",
       turnovers: "P",
       saves: "Par",
-    },
+    } as const satisfies Record<TableHeading | "player", string>,
     periodShort: "{{n}}ª",
     origins: "Distribución de goles",
     originPlay: "Acción",
@@ -173,7 +175,7 @@ export const es = {
     exclusions: "Exclusiones",
     shotsOnGoal: "% de paradas",
     minutes: "Minutos",
-  },
+  } as const satisfies Record<StatKey | "minutes", string>,
   player: {
     thisMatch: "Este partido",
     season: "Temporada",
@@ -281,6 +283,8 @@ export const es = {
     ROBO: "Robo",
     PENALTI_PROVOCADO: "7m provocado",
     PENALTI_COMETIDO: "7m cometido",
+    FALTA_DEFENSA: "Falta defensa",
+    FALTA_RIVAL: "Falta rival",
     EXCLUSION: "Exclusión 2'",
     TARJETA_AMARILLA: "T. amarilla",
     TARJETA_ROJA: "T. roja",
@@ -288,12 +292,10 @@ export const es = {
     PARADA: "Parada",
     PARADA_7M: "Parada 7m",
     GOL_RECIBIDO: "Gol rival",
-    GOL_RIVAL: "Gol rival",
-    CAMBIO: "Cambio",
-    FALTA_DEFENSA: "Falta defensa",
-    FALTA_RIVAL: "Falta rival",
     TIRO_RIVAL: "Tiro rival",
     TIRO_RIVAL_FUERA: "Tiro rival fuera",
+    GOL_RIVAL: "Gol rival",
+    CAMBIO: "Cambio",
     TIEMPO_MUERTO: "Tiempo muerto",
     TIEMPO_MUERTO_RIVAL: "T. muerto rival",
   } as const satisfies Record<EventType, string>,

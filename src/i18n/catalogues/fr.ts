@@ -2,7 +2,9 @@
 // or extra one. French spacing before « : ; ? ! » and inside guillemets is a no-break space
 // (\u00A0), so a phone never wraps a line before the sign. Voice examples stay in Spanish: the
 // recogniser dictates Spanish for every language but Catalan.
+
 import type { Catalogue } from "./es.ts";
+import { eventNamesIn } from "./event-names.ts";
 
 export const fr: Catalogue = {
   export: {
@@ -269,39 +271,7 @@ export const fr: Catalogue = {
     pivote: "Pivot",
     portero: "Gardien",
   },
-  event: {
-    GOL: "But",
-    GOL_7M: "But à 7 m",
-    TIRO_FUERA: "Tir hors cadre",
-    TIRO_PARADO: "Tir arrêté",
-    TIRO_BLOQUEADO: "Tir contré",
-    ASISTENCIA: "Passe décisive",
-    PERDIDA: "Balle perdue",
-    PASOS: "Marcher",
-    DOBLES: "Reprise de dribble",
-    FALTA_ATAQUE: "Passage en force",
-    PASIVO: "Jeu passif",
-    AREA: "Pied dans la zone",
-    RETENER: "Retenue",
-    ROBO: "Interception",
-    PENALTI_PROVOCADO: "7 m obtenu",
-    PENALTI_COMETIDO: "7 m concédé",
-    EXCLUSION: "2 min",
-    TARJETA_AMARILLA: "Carton jaune",
-    TARJETA_ROJA: "Carton rouge",
-    TARJETA_AZUL: "Carton bleu",
-    PARADA: "Arrêt",
-    PARADA_7M: "Arrêt 7 m",
-    GOL_RECIBIDO: "But adverse",
-    GOL_RIVAL: "But adverse",
-    CAMBIO: "Changement",
-    FALTA_DEFENSA: "Faute défensive",
-    FALTA_RIVAL: "Faute subie",
-    TIRO_RIVAL: "Tir adverse",
-    TIRO_RIVAL_FUERA: "Tir adverse hors cadre",
-    TIEMPO_MUERTO: "Temps mort",
-    TIEMPO_MUERTO_RIVAL: "Temps mort adverse",
-  },
+  event: eventNamesIn("fr"),
   keeper: {
     goalMouth: "Carte du but",
     conceded: "Encaissés",

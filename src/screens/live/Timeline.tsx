@@ -63,6 +63,10 @@ const TimelineRow = memo(function TimelineRow({
         gap: spacing.sm,
         minHeight: 48,
         borderBottom: `1px solid ${colors.border}`,
+        // A long log is mostly below the fold: rows off screen skip layout and paint, so a
+        // new row at the top does not lay out the hundreds under it.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 49px",
       }}
     >
       <span

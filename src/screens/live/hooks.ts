@@ -26,11 +26,34 @@ export function useStableValue<T>(value: T): T {
   return kept.current.value;
 }
 
+// Reading `innerWidth` lays the page out first when a change is pending, so a render right
+// after a new log row would lay out the whole log. The width is read once per resize instead.
+let width: number | null = null;
+const resizeListeners = new Set<() => void>();
+
 function subscribeResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
+  if (resizeListeners.size === 0) {
+    window.addEventListener("resize", onResize);
+    // Unwatched until now, the kept width may be stale: the next reader measures again.
+    width = null;
+  }
+  resizeListeners.add(listener);
+  return () => {
+    resizeListeners.delete(listener);
+    if (resizeListeners.size === 0) window.removeEventListener("resize", onResize);
+  };
+}
+
+function onResize(): void {
+  width = window.innerWidth;
+  for (const listener of resizeListeners) listener();
+}
+
+function currentWidth(): number {
+  width ??= window.innerWidth;
+  return width;
 }
 
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  return useSyncExternalStore(subscribeResize, currentWidth);
 }

@@ -37,6 +37,11 @@ export interface SpeechForms {
   readonly articles: readonly string[];
   /** Words that name the rival next to an action or a number («del rival», «de ellos»). */
   readonly rival: readonly string[];
+  /**
+   * Words that put the rival named after them on the other end of the own team's play
+   * («a por ellos», «contra el rival»): the action stays ours.
+   */
+  readonly against: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
   /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */

@@ -1,0 +1,116 @@
+// Court-side speech through the real store: what dictation writes, or the question it
+// leaves open, for ways of speaking that the plain grammar does not cover. Each table
+// holds utterances of one kind of speech and what a careful scorer would have done.
+import { describe, expect, it } from "vitest";
+import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
+
+const SQUAD = [
+  [1, "portero"],
+  [12, "portero"],
+  ...[2, 3, 4, 5, 7, 8, 9, 10, 11, 14].map((n) => [n, "central"] as const),
+] as const;
+const COURT = [12, 3, 5, 7, 9, 10, 11];
+
+/**
+ * The events written («GOL 7», «GOL_RECIBIDO 12 r7 q9», «CAMBIO 5>4»), or what the store
+ * asks instead, after the utterances (« | » between them).
+ */
+async function outcome(lang: "es" | "ca", utterances: string): Promise<string> {
+  const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+  putOnCourt(t, COURT);
+  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
+  const rows = eventRows(t.driver).filter((row) => row.voided === 0);
+  if (rows.length === 0) return t.store.snapshot().awaiting.kind;
+  return rows
+    .map((row) => {
+      const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
+      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
+      const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
+      const zone = detail.quadrant === undefined ? "" : ` q${detail.quadrant}`;
+      return `${row.type} ${row.dorsal ?? ""}${rival}${zone}`.trim();
+    })
+    .join(" + ");
+}
+
+describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][]]>([
+  [
+    "a rival named after a word that says against leaves the action ours",
+    [
+      ["es", "¡A por ellos! Gol del 9", "GOL 9"],
+      ["es", "contra el rival, robo del 3", "ROBO 3"],
+      ["es", "parada del 12 frente a los contrarios", "PARADA 12"],
+      ["ca", "a per ells, gol del 10", "GOL 10"],
+      ["ca", "gol del 5 contra els altres", "GOL 5"],
+      // Said of the rival itself, it is still the rival's.
+      ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
+    ],
+  ],
+  [
+    "a verb in the past names the action only when the action is said by that verb",
+    [
+      ["es", "pasó el 7", "confirm"],
+      ["es", "Robó del 10", "ROBO 10"],
+      ["es", "tiró fuera el 7", "TIRO_FUERA 7"],
+      // The same words as written in a command are read as always.
+      ["es", "paso el 7", "PASOS 7"],
+      ["es", "área del 5", "AREA 5"],
+      ["ca", "exclusió del 5", "EXCLUSION 5"],
+    ],
+  ],
+  [
+    "the action or its number said again for emphasis is said once",
+    [
+      ["es", "gol, gol, gol del 11", "GOL 11"],
+      ["es", "robo del 5, del 5", "ROBO 5"],
+      ["ca", "passos del 9, del 9", "PASOS 9"],
+      // Another number, or the same digit twice in a row, is no repetition.
+      ["es", "robo del 5 del 9", "confirm"],
+      ["es", "gol del cinco cinco", "confirm"],
+      ["es", "gol del 9, gol del 9", "confirm"],
+    ],
+  ],
+  [
+    "a zone said on its own places the shot on goal written just before",
+    [
+      ["es", "gol del 9 | abajo a la derecha", "GOL 9 q9"],
+      ["es", "tiro parado | el 5 | cuadrante 3", "TIRO_PARADO 5 q3"],
+      ["es", "paradón | por el centro", "PARADA 12 q5"],
+      ["ca", "gol del 7 | a dalt a l'esquerra", "GOL 7 q1"],
+      // A shot that already has its cell, or an action that has none, keeps what it has.
+      ["es", "gol del 9 cuadrante 1 | abajo a la derecha", "GOL 9 q1"],
+      ["es", "pérdida del 3 | arriba a la izquierda", "PERDIDA 3"],
+      ["es", "tiro fuera del 10 | arriba a la izquierda", "TIRO_FUERA 10"],
+    ],
+  ],
+  [
+    "a goalkeeper in for a field player, with a keeper on court, is confirmed",
+    [
+      ["es", "entra el 1 por el 9", "confirm"],
+      ["ca", "cambio 3 per 1", "confirm"],
+      ["es", "cambio 12 por 1", "CAMBIO 12>1"],
+      // A field player in for the keeper empties the goal: an ordinary change.
+      ["es", "entra el 4 por el 12", "CAMBIO 12>4"],
+    ],
+  ],
+  [
+    "a save names the rival's shooter it stopped",
+    [
+      ["es", "parada al 8 de ellos", "PARADA 12 r8"],
+      ["es", "paradón del portero al 21 del rival", "PARADA 12 r21"],
+      ["ca", "aturada al 6 dels altres", "PARADA 12 r6"],
+    ],
+  ],
+  [
+    "a real word that sounds like the action word is confirmed",
+    [
+      ["es", "golf del 5", "confirm"],
+      ["ca", "golf del nou", "confirm"],
+      ["es", "goal del 5", "GOL 5"],
+    ],
+  ],
+])("%s", (_kind, cases) => {
+  it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
+    expect(await outcome(lang, utterance)).toBe(expected);
+  });
+});

@@ -1,0 +1,79 @@
+// How court-side Catalan is written, asked or left alone, through the real store: the verbs
+// coaches use for goals and for what the rival does to our player, the words that only say
+// what somebody has so far, and the fillers said before a command.
+import { describe, expect, it } from "vitest";
+import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
+
+const SQUAD = [
+  [1, "portero"],
+  [12, "portero"],
+  [3, "central"],
+  [4, "central"],
+  [5, "central"],
+  [7, "lateral_izq"],
+  [9, "pivote"],
+] as const;
+
+async function catalanCourt() {
+  const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", "ca") });
+  putOnCourt(t, [12, 3, 5, 7, 9]);
+  return t;
+}
+
+type Court = Awaited<ReturnType<typeof catalanCourt>>;
+
+const live = (t: Court) =>
+  eventRows(t.driver)
+    .filter((e) => e.voided === 0)
+    .map((e) => [e.type, e.dorsal]);
+
+describe("Catalan commands", () => {
+  it.each([
+    ["el 7 marca", [["GOL", 7]]],
+    ["marca el 5 des de l'extrem", [["GOL", 5]]],
+    ["el rival marca", [["GOL_RECIBIDO", 12]]],
+    ["li aturen el tir al 9", [["TIRO_PARADO", 9]]],
+    ["li bloquegen el xut al 3", [["TIRO_BLOQUEADO", 3]]],
+    ["tir blocat del 5", [["TIRO_BLOQUEADO", 5]]],
+    ["li fan falta al 5", [["FALTA_RIVAL", 5]]],
+    ["el 7 trepitja l'àrea", [["AREA", 7]]],
+    ["set metres transformat pel 9", [["GOL_7M", 9]]],
+    ["comet set metres el 5", [["PENALTI_COMETIDO", 5]]],
+    [
+      "bona passada del 5 i gol del 7",
+      [
+        ["ASISTENCIA", 5],
+        ["GOL", 7],
+      ],
+    ],
+    ["home, robatori del 3", [["ROBO", 3]]],
+    ["va, pèrdua del 7", [["PERDIDA", 7]]],
+    ["aquest... falta en atac del 9", [["FALTA_ATAQUE", 9]]],
+  ])("«%s» is written", async (said, written) => {
+    const t = await catalanCourt();
+    expect(t.store.dictar(said).status).toBe("ok");
+    expect(live(t)).toEqual(written);
+  });
+
+  it.each([
+    "el 9 ja té dues exclusions",
+    "portem cinc gols de diferència",
+    "el 5 porta dues grogues",
+    "demana temps mort ara",
+    "marca al 9",
+  ])("«%s» writes nothing and opens no question", async (said) => {
+    const t = await catalanCourt();
+    t.store.dictar(said);
+    t.store.dictar("9");
+    expect(live(t)).toEqual([]);
+    expect(t.store.awaiting).toEqual({ kind: "none" });
+  });
+
+  it("«pas», one step, is asked as steps before anything is written", async () => {
+    const t = await catalanCourt();
+    expect(t.store.dictar("pas del 7").confirm).toMatchObject([{ type: "PASOS", dorsal: 7 }]);
+    expect(live(t)).toEqual([]);
+    t.store.dictar("sí");
+    expect(live(t)).toEqual([["PASOS", 7]]);
+  });
+});
