@@ -25,15 +25,7 @@ type Phrase = readonly string[];
 
 // Single words are compared as written; phrases are held as their words.
 type SpeechWordLists =
-  | "articles"
-  | "timeUnits"
-  | "comesIn"
-  | "goesOut"
-  | "weak"
-  | "slips"
-  | "questions"
-  | "plain"
-  | "keeper";
+  "articles" | "timeUnits" | "exchange" | "weak" | "slips" | "questions" | "plain" | "keeper";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -87,8 +79,9 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
       timeTails: phrasesOf(speech.timeTails),
-      comesIn: speech.comesIn,
-      goesOut: speech.goesOut,
+      comesIn: phrasesOf(speech.comesIn),
+      goesOut: phrasesOf(speech.goesOut),
+      exchange: speech.exchange,
       noise: phrasesOf(speech.noise),
       weak: speech.weak,
       slips: speech.slips,

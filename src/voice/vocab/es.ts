@@ -132,7 +132,9 @@ export const ES_VOCAB: VocabularySource = {
     timeUnits: ["segundos", "segundo"],
     timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
     comesIn: ["entra", "entran", "entre", "entren"],
-    goesOut: ["sale", "salen", "salga", "salgan"],
+    // «se va»: the pronoun holds «va» apart from «va a entrar».
+    goesOut: ["sale", "salen", "salga", "salgan", "se va", "se van", "se marcha", "al banquillo"],
+    exchange: ["por"],
     noise: ["balon para", "pase para", "penalti para", "penal para", "7 metros para"],
     weak: ["para"],
     slips: ["col", "golf", "parado"],
