@@ -28,7 +28,8 @@ export const ES_VOCAB: VocabularySource = {
       "nos han marcado",
       "nos marca",
     ],
-    CAMBIO: ["entra", "sale"],
+    // The orders of `speech.orders`: «que entre el 6» asks for nobody.
+    CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
   },
   numbers: {
     units: {
@@ -156,6 +157,7 @@ export const ES_VOCAB: VocabularySource = {
       "muy bien",
       "calma",
     ],
+    orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",
       "cual",
