@@ -33,7 +33,8 @@ type SpeechWordLists =
   | "slips"
   | "questions"
   | "plain"
-  | "keeper";
+  | "keeper"
+  | "theirs";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -83,6 +84,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
+      theirs: speech.theirs,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
