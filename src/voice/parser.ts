@@ -117,20 +117,31 @@ function isReplaceWord(word: string, speech: SpeechPhrases): boolean {
   return speech.replaces.some((phrase) => phrase.includes(word));
 }
 
+/** The phrase without the filler words it ends with: «en lugar de» also stands before «del». */
+function withoutTrailingFiller(phrase: readonly string[], filler: readonly string[]): string[] {
+  let end = phrase.length;
+  while (end > 1 && filler.includes(phrase[end - 1] as string)) end--;
+  return phrase.slice(0, end);
+}
+
 /**
  * «el 4 sustituye al 5», «entra el 4 en lugar del 5»: the number before the word that
- * replaces comes in, the one after it goes out. Null when no such word is said.
+ * replaces comes in, the one after it goes out; with none before («sustituye el 4 al 5»)
+ * the first after it comes in for the second. Null when no such word is said.
  */
 function replacementRoles(
   words: readonly string[],
   speech: SpeechPhrases,
+  filler: readonly string[],
 ): { out?: number; into?: number } | null {
+  const phrases = speech.replaces.map((p) => withoutTrailingFiller(p, filler));
   for (let i = 0; i < words.length; i++) {
-    const phrase = speech.replaces.find((p) => p.every((w, k) => words[i + k] === w));
+    const phrase = phrases.find((p) => p.every((w, k) => words[i + k] === w));
     if (phrase === undefined) continue;
     const before = words.slice(0, i).filter((w) => /^[0-9]+$/.test(w));
     const after = words.slice(i + phrase.length).filter((w) => /^[0-9]+$/.test(w));
-    const into = before.length > 0 ? Number(before[before.length - 1]) : undefined;
+    const said = before.length > 0 ? Number(before[before.length - 1]) : undefined;
+    const into = said ?? (after.length > 1 ? Number(after.shift()) : undefined);
     const out = after.length > 0 ? Number(after[0]) : undefined;
     if (into === undefined && out === undefined) return null;
     return { ...(out === undefined ? {} : { out }), ...(into === undefined ? {} : { into }) };
@@ -317,7 +328,8 @@ export function parseCommand(
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
-    const roles = substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech);
+    const roles =
+      substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech, filler);
     const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
     const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
@@ -326,7 +338,7 @@ export function parseCommand(
     if (into !== undefined) event.dorsalIn = into;
     // A substitution has no detail: only its numbers, fillers and the words that say who
     // goes out or comes in account for a word.
-    const roleWords = new Set([...speech.goesOut, ...speech.comesIn]);
+    const roleWords = new Set([...speech.goesOut, ...speech.comesIn].flat());
     const unexplained = resolveArticles(marks.rest, false)
       .filter(
         (w) =>

@@ -381,11 +381,59 @@ export interface SubstitutionRoles {
   readonly into?: number;
 }
 
+type Role = "out" | "in";
+
+/** The role of the phrase of `speech` that ends right before position `end`, or null. */
+function roleEndingAt(words: readonly string[], end: number, speech: SpeechPhrases): Role | null {
+  for (const p of speech.goesOut) if (occursAt(words, end - p.length, p)) return "out";
+  for (const p of speech.comesIn) if (occursAt(words, end - p.length, p)) return "in";
+  return null;
+}
+
+/** The role phrase that starts at position `start`, or null. */
+function roleStartingAt(
+  words: readonly string[],
+  start: number,
+  speech: SpeechPhrases,
+): { role: Role; length: number } | null {
+  const out = phraseAt(words, start, speech.goesOut);
+  if (out !== null) return { role: "out", length: out.length };
+  const into = phraseAt(words, start, speech.comesIn);
+  return into === null ? null : { role: "in", length: into.length };
+}
+
 /**
- * Who goes out and who comes in when the coach says so («entra el 5, sale el 7», in either
- * order): a number right after a coming-in or going-out word (fillers between) takes that
- * role, a number after neither takes the role left over. Null when no number has a role,
- * so the plain order (out, then in) applies.
+ * The role the words beside the number at i give it: a role word before it («entra el 5»),
+ * else one right after it («el 13 entra», «el 9 se'n va») unless that word has a number of
+ * its own after it («cambio 5 entra 7»). An exchange word («pel», «por») stands between a
+ * role word and the number that takes the other role.
+ */
+function roleOf(
+  words: readonly string[],
+  i: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): Role | null {
+  const skips = (w: string | undefined) =>
+    w !== undefined && filler.includes(w) && !speech.exchange.includes(w);
+  let back = i;
+  while (back > 0 && skips(words[back - 1])) back--;
+  const before = roleEndingAt(words, back, speech);
+  if (before !== null) return before;
+  let ahead = i + 1;
+  while (skips(words[ahead])) ahead++;
+  const after = roleStartingAt(words, ahead, speech);
+  if (after === null) return null;
+  let next = ahead + after.length;
+  while (skips(words[next])) next++;
+  return isShirtNumber(words[next]) ? null : after.role;
+}
+
+/**
+ * Who goes out and who comes in when the coach says so («entra el 5, sale el 7», «el 13
+ * entra por el 10», in either order): a number beside a coming-in or going-out word takes
+ * that role, a number beside neither takes the role left over. Null when no number has a
+ * role, so the plain order (out, then in) applies.
  */
 export function substitutionRoles(
   words: readonly string[],
@@ -399,13 +447,11 @@ export function substitutionRoles(
   for (let i = 0; i < words.length; i++) {
     const w = words[i];
     if (!isShirtNumber(w)) continue;
-    let back = i - 1;
-    while (back >= 0 && filler.includes(words[back] as string)) back--;
-    const role = words[back] as string;
-    if (out === undefined && speech.goesOut.includes(role)) {
+    const role = roleOf(words, i, speech, filler);
+    if (out === undefined && role === "out") {
       out = Number(w);
       said = true;
-    } else if (into === undefined && speech.comesIn.includes(role)) {
+    } else if (into === undefined && role === "in") {
       into = Number(w);
       said = true;
     } else {

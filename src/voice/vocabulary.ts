@@ -27,8 +27,7 @@ type Phrase = readonly string[];
 type SpeechWordLists =
   | "articles"
   | "timeUnits"
-  | "comesIn"
-  | "goesOut"
+  | "exchange"
   | "weak"
   | "slips"
   | "questions"
@@ -89,8 +88,9 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
       timeTails: phrasesOf(speech.timeTails),
-      comesIn: speech.comesIn,
-      goesOut: speech.goesOut,
+      comesIn: phrasesOf(speech.comesIn),
+      goesOut: phrasesOf(speech.goesOut),
+      exchange: speech.exchange,
       noise: phrasesOf(speech.noise),
       weak: speech.weak,
       slips: speech.slips,

@@ -159,7 +159,19 @@ export const CA_VOCAB: VocabularySource = {
     timeUnits: ["segons", "segon"],
     timeTails: ["per al final", "per a la mitja part", "per acabar"],
     comesIn: ["entra", "entren", "entri", "entrin"],
-    goesOut: ["surt", "surten", "surti", "surtin"],
+    // «se'n va», «s'en va»: the pronouns hold «va» apart from the past tense («va entrar»).
+    goesOut: [
+      "surt",
+      "surten",
+      "surti",
+      "surtin",
+      "se n va",
+      "s en va",
+      "se n van",
+      "marxa",
+      "a la banqueta",
+    ],
+    exchange: ["per", "pel"],
     // «marca al 9»: an order to mark the rival's 9, not a goal.
     noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
     weak: ["atura", "para"],

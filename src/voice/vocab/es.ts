@@ -151,7 +151,9 @@ export const ES_VOCAB: VocabularySource = {
     timeUnits: ["segundos", "segundo"],
     timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
     comesIn: ["entra", "entran", "entre", "entren"],
-    goesOut: ["sale", "salen", "salga", "salgan"],
+    // «se va»: the pronoun holds «va» apart from «va a entrar».
+    goesOut: ["sale", "salen", "salga", "salgan", "se va", "se van", "se marcha", "al banquillo"],
+    exchange: ["por"],
     // «marca al 9»: an order to mark the rival's 9, not a goal.
     noise: [
       "balon para",
