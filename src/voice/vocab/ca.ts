@@ -154,6 +154,7 @@ export const CA_VOCAB: VocabularySource = {
       "altre equip",
     ],
     against: ["a per", "contra", "davant de", "davant"],
+    theirs: ["seu", "seus", "seva", "seves"],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
     timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
     timeUnits: ["segons", "segon"],
