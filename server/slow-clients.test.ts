@@ -110,13 +110,16 @@ describe.each(testBackends(inject("postgresUrl")))(
      * closed, with the answer's status and the error the upload ended in, if any: a client
      * that waits for its upload to finish (a pipeline from a file) fails with that error.
      */
-    function streamLarge(size: number): Promise<{ status: number | null; error: string | null }> {
+    function streamLarge(
+      to: number,
+      size: number,
+    ): Promise<{ status: number | null; error: string | null }> {
       return new Promise((resolve) => {
         let status: number | null = null;
         let error: string | null = null;
         const request = http.request({
           host: "127.0.0.1",
-          port,
+          port: to,
           method: "POST",
           path: "/functions/v1/ingest",
           headers: {
@@ -157,14 +160,21 @@ describe.each(testBackends(inject("postgresUrl")))(
     it.skipIf(backend.unavailable !== null)(
       "answers a body streamed far over the limit with a 413, and the upload ends without a broken pipe",
       async () => {
-        const outcomes: { status: number | null; error: string | null }[] = [];
-        for (let round = 0; round < 4; round++) {
-          outcomes.push(
-            ...(await Promise.all(Array.from({ length: 3 }, () => streamLarge(BODY_LIMIT * 64)))),
-          );
+        // The service's usual time limits: 4 MiB take a while on a busy machine.
+        const roomy = await startService(db, credential, { bodyLimit: BODY_LIMIT });
+        try {
+          const to = Number(new URL(roomy.url).port);
+          const outcomes: { status: number | null; error: string | null }[] = [];
+          for (let round = 0; round < 4; round++) {
+            const sends = Array.from({ length: 4 }, () => streamLarge(to, BODY_LIMIT * 64));
+            outcomes.push(...(await Promise.all(sends)));
+          }
+          expect(outcomes).toEqual(Array(16).fill({ status: 413, error: null }));
+        } finally {
+          await roomy.close();
         }
-        expect(outcomes).toEqual(Array(12).fill({ status: 413, error: null }));
       },
+      60_000,
     );
 
     it.skipIf(backend.unavailable !== null).each([
