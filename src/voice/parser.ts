@@ -404,10 +404,12 @@ export function parseCommand(
   const spare = (used > 0 ? found.dorsals.slice(found.dorsals.length - used) : [])
     .filter((n) => !repeats(n))
     .map(String);
+  const shotLike = props.isShot || props.category === "porteria";
   const unexplained = found.unexplained
     .filter(
       (w) =>
         !speech.plain.includes(w) &&
+        !(shotLike && speech.shot.includes(w)) &&
         !isHesitation(w) &&
         !(emphasis.action && namesAction(w, match.type, pack)),
     )
