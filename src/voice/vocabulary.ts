@@ -34,7 +34,8 @@ type SpeechWordLists =
   | "plain"
   | "shot"
   | "keeper"
-  | "theirs";
+  | "theirs"
+  | "towards";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -85,6 +86,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
       theirs: speech.theirs,
+      towards: speech.towards,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
