@@ -82,7 +82,20 @@ export function createEngineClient<
     deliver(update.results);
   }
 
+  // The engine listens only once it has started, and says so with its first message (the
+  // first snapshot, or its failure): what the window asks before that waits here, in order.
+  let held: ClientMessage[] | null = [];
+  function post(message: ClientMessage): void {
+    if (held) held.push(message);
+    else port.post(message);
+  }
+
   port.listen((message) => {
+    if (held) {
+      const waiting = held;
+      held = null;
+      for (const m of waiting) port.post(m);
+    }
     switch (message.kind) {
       case "snapshot":
         apply(message);
@@ -115,7 +128,7 @@ export function createEngineClient<
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      port.post({ kind, id, name, args });
+      post({ kind, id, name, args });
     });
   }
 
@@ -141,10 +154,10 @@ export function createEngineClient<
     watch(name, args, listener) {
       const id = nextId++;
       watchers.set(id, listener as (answer: Answer<never>) => void);
-      port.post({ kind: "subscribe", id, name, args: [...args] });
+      post({ kind: "subscribe", id, name, args: [...args] });
       return () => {
         // An answer already on its way for it is dropped.
-        if (watchers.delete(id)) port.post({ kind: "unsubscribe", id });
+        if (watchers.delete(id)) post({ kind: "unsubscribe", id });
       };
     },
     started,

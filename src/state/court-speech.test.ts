@@ -109,6 +109,56 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "goal del 5", "GOL 5"],
     ],
   ],
+  [
+    "«su» (ca «seu») before a number or the keeper says the rival's",
+    [
+      ["es", "gol de su 21", "GOL_RECIBIDO 12 r21"],
+      ["es", "su 4 tira fuera", "TIRO_RIVAL_FUERA 12 r4"],
+      ["ca", "el seu 30 marca", "GOL_RECIBIDO 12 r30"],
+      ["es", "paradón de su portero al 11", "TIRO_PARADO 11"],
+      ["es", "el portero rival le para el tiro al 9", "TIRO_PARADO 9"],
+      ["ca", "aturada del seu porter al 5", "TIRO_PARADO 5"],
+      // The rival's action that has no event of ours stays unwritten.
+      ["es", "amarilla para su 8", "none"],
+      // Our own keeper is ours.
+      ["es", "parada del portero", "PARADA 12"],
+    ],
+  ],
+  [
+    "«marca» scores, «marca al» marks, «le» is our player the rival acts on",
+    [
+      ["es", "marca el 10", "GOL 10"],
+      ["es", "el 7 marca", "GOL 7"],
+      ["es", "marca al 10", "none"],
+      ["es", "le bloquean el lanzamiento al 3", "TIRO_BLOQUEADO 3"],
+      ["es", "al 11 le hacen falta", "FALTA_RIVAL 11"],
+      ["es", "le paran el disparo al 9", "TIRO_PARADO 9"],
+    ],
+  ],
+  [
+    "hesitations, discourse words and the shot named are accounted for",
+    [
+      ["es", "o sea, robo del 10", "ROBO 10"],
+      ["es", "eeh... ehm, pasos del 9", "PASOS 9"],
+      ["ca", "mmm, gol del 3", "GOL 3"],
+      ["es", "pérdida del este... del 5", "PERDIDA 5"],
+      ["es", "vamos 20 19, robo del 3", "ROBO 3"],
+      ["es", "tiro al palo del 11", "TIRO_BLOQUEADO 11"],
+      // A chant before a command of its own is set aside; one that is the command is not.
+      ["es", "ataque, ataque, gol del 9", "GOL 9"],
+      ["es", "fuera, fuera, robo del 3", "ROBO 3"],
+      ["ca", "defensa defensa, pèrdua del 10", "PERDIDA 10"],
+      ["es", "parada, parada del portero", "PARADA 12"],
+    ],
+  ],
+  [
+    "what a player has, and other matches or training, are remarks",
+    [
+      ["es", "el 9 ya tiene dos exclusiones", "none"],
+      ["es", "en el entreno el 3 paró todo", "none"],
+      ["es", "ayer el 7 metió seis goles", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

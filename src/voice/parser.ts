@@ -35,7 +35,9 @@ import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,
+  isHesitation,
   isNoiseAt,
+  leadingChant,
   markArticles,
   penaltyAnywhere,
   scoreBefore,
@@ -44,6 +46,7 @@ import {
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
+  withoutRivalKeeper,
 } from "./speech-forms.ts";
 import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
@@ -67,6 +70,9 @@ export interface ParsedCommand {
   /** The action word is a recogniser's guess at another word: the reading needs a «sí». */
   guess?: true;
 }
+
+// The saves: the own keeper's, and the rival keeper's of our shot.
+const SAVE_TYPES: ReadonlySet<CommandType> = new Set(["PARADA", "PARADA_7M", "TIRO_PARADO"]);
 
 const EMPTY_MESSAGE = "Comando vacío.";
 const SUBSTITUTION_MESSAGE = "Un cambio necesita dos dorsales: sale y entra.";
@@ -253,10 +259,18 @@ export function parseCommand(
     if (marked !== baseWords)
       digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
   }
-  const { words, times } = takeGameTimes(digitWords, speech, vocab.minutos, filler);
-  if (isChant(words, filler)) return unknownCommand(text, normalized);
+  const timed = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  const { times } = timed;
+  if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 
   const candidates = candidatesFor(pack, customActions, aliases);
+  // «defensa, defensa, robo del 5»: a chant before a command of its own is set aside.
+  const chanted = leadingChant(timed.words);
+  const afterChant = chanted > 0 ? timed.words.slice(chanted) : null;
+  const words =
+    afterChant !== null && findPhraseSpan(afterChant, candidates, gapTestOf(pack)) !== null
+      ? afterChant
+      : timed.words;
   let match = findPhraseSpan(words, candidates, gapTestOf(pack));
   // A rival's number inside the gaps of a phrase that would read it as ours: only the
   // phrase said word by word may stand. A rival shot reads every number as the rival's.
@@ -304,8 +318,11 @@ export function parseCommand(
     if (i === first) untaken.push(ACTION);
     if (!taken.includes(i)) untaken.push(words[i] as string);
   }
-  const marks = takeRivalMarks(untaken, speech.rival, speech.against, filler);
-  const side = sideOf(type, marks);
+  // A save by the rival's goalkeeper is our shot saved.
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  if (keeperless !== null) type = "TIRO_PARADO";
+  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
+  const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return unknownCommand(text, normalized);
   type = side;
 
@@ -327,6 +344,7 @@ export function parseCommand(
         (w) =>
           !/^[0-9]+$/.test(w) &&
           !filler.includes(w) &&
+          !isHesitation(w) &&
           !roleWords.has(w) &&
           !speech.keeper.includes(w) &&
           !isReplaceWord(w, speech),
@@ -388,7 +406,10 @@ export function parseCommand(
     .map(String);
   const unexplained = found.unexplained
     .filter(
-      (w) => !speech.plain.includes(w) && !(emphasis.action && namesAction(w, match.type, pack)),
+      (w) =>
+        !speech.plain.includes(w) &&
+        !isHesitation(w) &&
+        !(emphasis.action && namesAction(w, match.type, pack)),
     )
     .concat(spare);
   const said = {

@@ -179,7 +179,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       [
         "tiro muy parado",
         {
-          ...okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy", ["tiro"]),
+          ...okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy", []),
           guess: true,
         },
       ],

@@ -133,6 +133,13 @@ export function stressedEndings(transcript: string): ReadonlyMap<string, string>
   return found;
 }
 
+// A sound made while thinking («eh», «ehm», «eeeh», «mmm», «ah»), however it is spelt.
+const HESITATION = /^(?:e+h*m*|h*m{2,}|h+m+|a+h+)$/;
+
+export function isHesitation(word: string): boolean {
+  return word.length >= 2 && HESITATION.test(word);
+}
+
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
 export function isChant(words: readonly string[], filler: readonly string[]): boolean {
   let said: string | null = null;
@@ -145,6 +152,15 @@ export function isChant(words: readonly string[], filler: readonly string[]): bo
     count++;
   }
   return count >= 2;
+}
+
+/** How many words open the utterance as one word said over and over («fuera, fuera»). */
+export function leadingChant(words: readonly string[]): number {
+  const first = words[0];
+  if (first === undefined || isDigits(first)) return 0;
+  let n = 1;
+  while (words[n] === first) n++;
+  return n >= 2 && n < words.length ? n : 0;
 }
 
 /** Whether a phrase that names no event («balón para») covers position p. */
@@ -225,6 +241,28 @@ export function scoreBefore(words: readonly string[], first: number): number[] {
   return [];
 }
 
+/**
+ * The rival's goalkeeper named («su portero», «el portero de ellos», «el porter rival»): the
+ * words without him, or null when he is not named.
+ */
+export function withoutRivalKeeper(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): string[] | null {
+  for (let i = 0; i < words.length; i++) {
+    if (!speech.keeper.includes(words[i] as string)) continue;
+    if (i > 0 && speech.theirs.includes(words[i - 1] as string)) {
+      return [...words.slice(0, i - 1), ...words.slice(i + 1)];
+    }
+    let ahead = i + 1;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
+    const marker = phraseAt(words, ahead, speech.rival);
+    if (marker !== null) return [...words.slice(0, i), ...words.slice(ahead + marker.length)];
+  }
+  return null;
+}
+
 export interface RivalMarks {
   /** The words with the rival's words and the rival's numbers taken out. */
   readonly rest: string[];
@@ -281,7 +319,8 @@ function againstAtEnd(
 
 /**
  * Reads the rival named by a word: a number right before it is the rival's («el 9 del
- * rival»); right after or right before the action (`ACTION`, fillers between) it names the
+ * rival»), as is one right after a word that says theirs («su 14»); right after or right
+ * before the action (`ACTION`, fillers between) it names the
  * action as the rival's («gol de ellos», «rival, gol del 9»); after a word that says
  * "against" it names whom the own team plays against («a por ellos, gol del 7»), so it is
  * accounted for and leaves the action ours; anywhere else it is a word like any other
@@ -289,10 +328,10 @@ function againstAtEnd(
  */
 export function takeRivalMarks(
   words: readonly string[],
-  rival: readonly Phrase[],
-  against: readonly Phrase[],
+  speech: SpeechPhrases,
   filler: readonly string[],
 ): RivalMarks {
+  const { rival, against, theirs } = speech;
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
@@ -301,6 +340,11 @@ export function takeRivalMarks(
     const w = words[i] as string;
     if (w === ACTION) {
       actionAt = rest.length;
+      continue;
+    }
+    if (theirs.includes(w) && isShirtNumber(words[i + 1])) {
+      rivalNumbers.push(Number(words[i + 1]));
+      i++;
       continue;
     }
     const marker = phraseAt(words, i, rival);

@@ -25,7 +25,15 @@ type Phrase = readonly string[];
 
 // Single words are compared as written; phrases are held as their words.
 type SpeechWordLists =
-  "articles" | "timeUnits" | "exchange" | "weak" | "slips" | "questions" | "plain" | "keeper";
+  | "articles"
+  | "timeUnits"
+  | "exchange"
+  | "weak"
+  | "slips"
+  | "questions"
+  | "plain"
+  | "keeper"
+  | "theirs";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -75,6 +83,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
+      theirs: speech.theirs,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
@@ -88,6 +97,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       replaces: phrasesOf(speech.replaces),
       chatter: phrasesOf(speech.chatter),
       questions: speech.questions,
+      orders: phrasesOf(speech.orders),
       yes: phrasesOf(speech.yes),
       no: phrasesOf(speech.no),
       undo: phrasesOf(speech.undo),

@@ -42,6 +42,8 @@ export interface SpeechForms {
    * («a por ellos», «contra el rival»): the action stays ours.
    */
   readonly against: readonly string[];
+  /** Possessives that say the rival's («su 14», «su portero»). */
+  readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
   /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */
@@ -77,6 +79,8 @@ export interface SpeechForms {
   readonly chatter: readonly string[];
   /** Question words that open a question when they come first («cuántos...», «qui...»). */
   readonly questions: readonly string[];
+  /** What opens an order, not a question, with a question word («que entre el 6»). */
+  readonly orders: readonly string[];
   /** What says yes to a reading that waits for confirmation. */
   readonly yes: readonly string[];
   /** What says no to it. */
