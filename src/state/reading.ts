@@ -92,19 +92,30 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     }
   }
 
-  // «cambio de portero, entra el 1»: the keeper on court goes out.
-  const change = reply.event;
+  // «cambio de portero, entra el 1»: the keeper on court goes out; with no number said, the
+  // one other goalkeeper of the team comes in. «gol del portero»: the keeper on court.
+  const named = reply.event;
   if (
-    change?.type === "CAMBIO" &&
-    change.dorsal === undefined &&
-    change.dorsalIn !== undefined &&
+    named !== undefined &&
+    named.dorsal === undefined &&
+    !isRivalShotType(named.type) &&
     matchId !== null &&
     isWhole(reply) &&
     namesKeeper(reply, state.voiceLang)
   ) {
     const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
-    if (keeper !== undefined) {
-      reply = { ...reply, status: "ok", event: { ...change, dorsal: keeper } };
+    if (keeper !== undefined && named.type === "CAMBIO") {
+      const into = named.dorsalIn ?? otherKeeper(ctx, matchId, keeper);
+      if (into !== undefined) {
+        reply = { ...reply, status: "ok", event: { ...named, dorsal: keeper, dorsalIn: into } };
+      }
+    } else if (
+      keeper !== undefined &&
+      reply.status === "needs_dorsal" &&
+      parse(withoutKeeper(transcript, state.voiceLang)).event?.type === named.type
+    ) {
+      // The keeper word stands where a shirt goes, not inside the action («para el portero»).
+      reply = { ...reply, status: "ok", event: { ...named, dorsal: keeper } };
     }
   }
 
@@ -125,6 +136,24 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     return { kind: "clear", reply: { ...rest, status: "unknown" }, events: [] };
   }
   return finish("doubt", reply);
+}
+
+/** The team's only goalkeeper besides the one on court, or undefined when there is not one. */
+function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): number | undefined {
+  const teamId = ctx.repo.getMatchOwnTeam(matchId);
+  if (teamId === undefined) return undefined;
+  const others = ctx.repo
+    .getPlayers(teamId)
+    .filter((p) => p.position === "portero" && p.dorsal !== onCourt);
+  return others.length === 1 ? others[0]?.dorsal : undefined;
+}
+
+function withoutKeeper(transcript: string, lang: string): string {
+  const { keeper } = getPack(lang).speech;
+  return normalizeText(transcript)
+    .split(" ")
+    .filter((w) => !keeper.includes(w))
+    .join(" ");
 }
 
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {

@@ -33,7 +33,8 @@ type SpeechWordLists =
   | "questions"
   | "plain"
   | "keeper"
-  | "theirs";
+  | "theirs"
+  | "towards";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -84,6 +85,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
       theirs: speech.theirs,
+      towards: speech.towards,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,

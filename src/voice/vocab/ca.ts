@@ -155,6 +155,8 @@ export const CA_VOCAB: VocabularySource = {
     ],
     against: ["a per", "contra", "davant de", "davant"],
     theirs: ["seu", "seus", "seva", "seves"],
+    // «per a ells» is read by its fillers.
+    towards: [],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
     timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
     timeUnits: ["segons", "segon"],

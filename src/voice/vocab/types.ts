@@ -42,6 +42,8 @@ export interface SpeechForms {
    * («a por ellos», «contra el rival»): the action stays ours.
    */
   readonly against: readonly string[];
+  /** Words that give the action before them to the side named after them («gol para ellos»). */
+  readonly towards: readonly string[];
   /** Possessives that say the rival's («su 14», «su portero»). */
   readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
