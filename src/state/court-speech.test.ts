@@ -192,6 +192,26 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "tiro del rival a puerta", "TIRO_RIVAL 12"],
     ],
   ],
+  [
+    "a shirt heard one letter off a number word is confirmed, one cut off is asked",
+    [
+      ["es", "robo del cinko", "confirm"],
+      ["es", "pérdida del onze", "confirm"],
+      ["es", "gol del cua", "dorsal"],
+      ["ca", "gol del quat", "dorsal"],
+      // A word that is no number leaves nothing to ask.
+      ["es", "gol del partido", "none"],
+    ],
+  ],
+  [
+    "after an object pronoun a weak word is the verb",
+    [
+      ["es", "lo para el 12", "PARADA 12"],
+      ["es", "la tiran fuera los contrarios", "TIRO_RIVAL_FUERA 12"],
+      ["es", "pisa el área el 10", "AREA 10"],
+      ["es", "hoy el 9 no tira nada", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -48,6 +48,7 @@ import {
   takeRivalMarks,
   withoutRivalKeeper,
 } from "./speech-forms.ts";
+import { within1Edit } from "./tokens.ts";
 import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
@@ -113,6 +114,8 @@ function namesNothing(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): boolean {
+  // «la para el portero», «lo para»: after an object pronoun it is the verb.
+  if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
@@ -201,6 +204,31 @@ function emphasisOf(
     );
   };
   return { action: !(between && after), number };
+}
+
+/**
+ * A word heard for a shirt number: the number when it is one letter off a number word of at
+ * least four letters («nuevo» → 9), "cut" when it is the start of one («sie»), else null.
+ */
+function nearNumber(word: string, pack: ReturnType<typeof getPack>): number | "cut" | null {
+  if (/[0-9]/.test(word)) return null;
+  const { units, directValues, tens } = pack.numbers;
+  let found: number | "cut" | null = null;
+  for (const table of [units, directValues, tens]) {
+    for (const [spoken, n] of Object.entries(table)) {
+      if (n < 1) continue;
+      if (spoken.length >= 4 && within1Edit(word, spoken)) {
+        if (found !== null && found !== n) return null;
+        found = n;
+      }
+    }
+  }
+  if (found !== null) return found;
+  const starts = (t: Readonly<Record<string, number>>) =>
+    Object.keys(t).some(
+      (spoken) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
+    );
+  return starts(units) || starts(directValues) || starts(tens) ? "cut" : null;
 }
 
 /** Whether a phrase of the type holds the word. */
@@ -461,6 +489,32 @@ export function parseCommand(
   if (hasAnyField(detail)) event.detail = detail;
 
   if (props.requiresDorsal && found.dorsal === undefined) {
+    // «gol del nuevo», «asistencia del die»: a number word heard one letter off is that
+    // number, to be confirmed; «gol del sie», cut off, leaves the number to be asked.
+    const [heard, ...others] = unexplained;
+    const misheard = heard !== undefined && others.length === 0 ? nearNumber(heard, pack) : null;
+    if (misheard === "cut") {
+      const { unexplained: _cut, ...whole } = said;
+      return {
+        status: "needs_dorsal",
+        event,
+        confidence: "low",
+        transcript: text,
+        normalized,
+        message: missingDorsalMessage(type),
+        ...whole,
+      };
+    }
+    if (misheard !== null) {
+      return {
+        status: "ok",
+        event: { ...event, dorsal: misheard },
+        confidence: "low",
+        transcript: text,
+        normalized,
+        guess: true,
+      };
+    }
     return {
       status: "needs_dorsal",
       event,

@@ -35,7 +35,8 @@ type SpeechWordLists =
   | "shot"
   | "keeper"
   | "theirs"
-  | "towards";
+  | "towards"
+  | "clitics";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -87,6 +88,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       against: phrasesOf(speech.against),
       theirs: speech.theirs,
       towards: speech.towards,
+      clitics: speech.clitics,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,

@@ -192,6 +192,7 @@ export const CA_VOCAB: VocabularySource = {
     // «marca al 9»: an order to mark the rival's 9, not a goal.
     noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
     weak: ["atura", "para"],
+    clitics: ["la", "l", "li", "ho"],
     slips: ["col", "golf", "aturat", "pas"],
     replaces: ["substitueix", "substitueix a", "reemplaca", "en lloc de", "en comptes de"],
     chatter: [

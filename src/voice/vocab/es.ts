@@ -173,6 +173,7 @@ export const ES_VOCAB: VocabularySource = {
       "marca a",
     ],
     weak: ["para"],
+    clitics: ["la", "lo", "le", "se"],
     slips: ["col", "golf", "parado"],
     replaces: ["sustituye", "sustituye a", "reemplaza", "reemplaza a", "en lugar de", "en vez de"],
     chatter: [
@@ -200,6 +201,7 @@ export const ES_VOCAB: VocabularySource = {
       "entreno",
       "entrenamiento",
       "ayer",
+      "hoy",
     ],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
@@ -289,12 +291,16 @@ export const ES_VOCAB: VocabularySource = {
       "disparo",
       "tirado",
       "lanzado",
+      "tira",
+      "tiran",
       "puerta",
       "porteria",
       // «el 3 hace pasos», «era siete metros»: the verb adds nothing to the action.
       "hace",
       "hacen",
       "era",
+      // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
+      "lo",
     ],
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],

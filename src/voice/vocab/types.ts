@@ -73,6 +73,8 @@ export interface SpeechForms {
    * a filler word or a number, or said alone, they name nothing.
    */
   readonly weak: readonly string[];
+  /** Object pronouns that make a weak word after them its verb («la para»). */
+  readonly clitics: readonly string[];
   /** Action words that are a recogniser's guess at another word («col»): only ever asked. */
   readonly slips: readonly string[];
   /** The word of a substitution with the incoming player before it («el 4 sustituye al 5»). */
