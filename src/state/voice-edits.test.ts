@@ -278,6 +278,16 @@ describe("shirts said digit by digit", () => {
     expect(live(t)).toEqual([["GOL", 10]]);
   });
 
+  it("digits that join into the goalkeeper's shirt are his save, but a court player's action is asked", async () => {
+    const t = await court();
+    t.store.dictar("parada, el uno dos");
+    expect(live(t)).toEqual([["PARADA", 12]]);
+    expect(t.store.dictar("robo del uno dos").confirm).toMatchObject([
+      { type: "ROBO", dorsal: 12 },
+    ]);
+    expect(live(t)).toEqual([["PARADA", 12]]);
+  });
+
   it.each([
     ["ca", "canvi, surt l'u zero i entra l'u quatre", 10, 14],
     ["es", "sale el uno cero, entra el uno cuatro", 10, 14],

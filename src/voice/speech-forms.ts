@@ -331,7 +331,7 @@ export function takeRivalMarks(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): RivalMarks {
-  const { rival, against, theirs } = speech;
+  const { rival, against, theirs, towards } = speech;
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
@@ -368,12 +368,30 @@ export function takeRivalMarks(
       rest.splice(back, 1);
     } else if (back + 1 === actionAt || words[ahead] === ACTION) {
       actionMarked = true;
+    } else if (towardsAction(rest, back, actionAt, towards, filler)) {
+      // «gol para ellos»: the action goes to them.
+      rest.splice(back, 1);
+      actionMarked = true;
     } else {
       rest.push(...marker);
     }
     i += marker.length - 1;
   }
   return { rest, rivalNumbers, actionMarked };
+}
+
+/** Whether the kept word at `at` gives the action right before it to the side after it. */
+function towardsAction(
+  kept: readonly string[],
+  at: number,
+  actionAt: number,
+  towards: readonly string[],
+  filler: readonly string[],
+): boolean {
+  if (!towards.includes(kept[at] as string)) return false;
+  let back = at - 1;
+  for (let k = 0; k < MAX_FILLERS && filler.includes(kept[back] as string); k++) back--;
+  return back + 1 === actionAt;
 }
 
 export interface SubstitutionRoles {
