@@ -85,6 +85,17 @@ describe("Catalan commands", () => {
     expect(t.store.awaiting).toEqual({ kind: "none" });
   });
 
+  it("«de nou» is «again», but «de nou metres» is nine metres", async () => {
+    const t = await catalanCourt();
+    t.store.dictar("robatori de nou del 3");
+    t.store.dictar("gol del 5 des de nou metres");
+    expect(live(t)).toEqual([
+      ["ROBO", 3],
+      ["GOL", 5],
+    ]);
+    expect(JSON.parse(eventRows(t.driver)[1]?.detail_json ?? "{}")).toEqual({ origen: "9m" });
+  });
+
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
     expect(t.store.dictar("pas del 7").confirm).toMatchObject([{ type: "PASOS", dorsal: 7 }]);
