@@ -88,7 +88,11 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const joined = joinDigits(reply, (n) => shirtStanding(ctx, matchId, n) !== "nobody");
     if (joined !== null) {
       const again = parse(joined);
-      if (again.status !== "unknown") reply = { ...again, transcript };
+      // Digits heard as a goalkeeper's shirt for a court player's action, or the other way
+      // round («gol de l'u dos»), are as likely two numbers: the reading is asked.
+      const fits = again.event === undefined || fitsPosition(ctx, matchId, again.event);
+      if (again.status !== "unknown")
+        reply = { ...again, transcript, ...(fits ? {} : { guess: true }) };
     }
   }
 
@@ -199,6 +203,15 @@ function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): strin
     }
   }
   return joined === 0 ? null : out.join(" ");
+}
+
+/** Whether a goalkeeping event names a goalkeeper and any other event a court player. */
+function fitsPosition(ctx: StoreContext, matchId: number, event: EventRecord): boolean {
+  const teamId = ctx.repo.getMatchOwnTeam(matchId);
+  if (event.dorsal === undefined || teamId === undefined) return true;
+  const player = ctx.repo.getPlayers(teamId).find((p) => p.dorsal === event.dorsal);
+  if (player === undefined) return true;
+  return (player.position === "portero") === (event.category === "porteria");
 }
 
 /** Whether the reading names a player by number: the own player's or the rival shooter's. */

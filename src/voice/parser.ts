@@ -160,12 +160,24 @@ function replacementRoles(
   return null;
 }
 
-/** The words with every occurrence of the phrases taken out. */
-function dropPhrases(words: string[], phrases: readonly (readonly string[])[]): string[] {
+/**
+ * The words with every occurrence of the phrases taken out, but for one that a distance
+ * word follows: «des de nou metres» is nine metres.
+ */
+function dropPhrases(
+  words: string[],
+  phrases: readonly (readonly string[])[],
+  metres: readonly string[],
+): string[] {
   if (phrases.length === 0) return words;
   const kept: string[] = [];
   for (let i = 0; i < words.length; i++) {
-    const phrase = phrases.find((p) => p.length > 0 && p.every((w, k) => words[i + k] === w));
+    const phrase = phrases.find(
+      (p) =>
+        p.length > 0 &&
+        p.every((w, k) => words[i + k] === w) &&
+        !metres.includes(words[i + p.length] as string),
+    );
     if (phrase === undefined) kept.push(words[i] as string);
     else i += phrase.length - 1;
   }
@@ -294,7 +306,7 @@ export function parseCommand(
   const { filler } = vocab;
   // An article becomes «1», so only an utterance with a 1 is read again for its articles.
   // «de nou», «otra vez»: said for emphasis, and «nou» would read as a shirt number.
-  const baseWords = dropPhrases(splitWords(base), speech.again);
+  const baseWords = dropPhrases(splitWords(base), speech.again, vocab.metros);
   let digitWords = splitWords(wordsToDigits(baseWords.join(" "), pack.numbers));
   if (digitWords.includes("1")) {
     const marked = markArticles(baseWords, speech.articles, pack.numbers);
@@ -458,9 +470,14 @@ export function parseCommand(
   const spare = (used > 0 ? found.dorsals.slice(found.dorsals.length - used) : [])
     .filter((n) => !repeats(n))
     .map(String);
+  const shotLike = props.isShot || props.category === "porteria";
   const unexplained = found.unexplained
     .filter(
-      (w) => !speech.plain.includes(w) && !isHesitation(w) && !(emphasis.action && isActionWord(w)),
+      (w) =>
+        !speech.plain.includes(w) &&
+        !(shotLike && speech.shot.includes(w)) &&
+        !isHesitation(w) &&
+        !(emphasis.action && isActionWord(w)),
     )
     .concat(spare);
   const said = {

@@ -32,6 +32,7 @@ type SpeechWordLists =
   | "slips"
   | "questions"
   | "plain"
+  | "shot"
   | "keeper"
   | "theirs"
   | "towards"
@@ -109,6 +110,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       joiners: phrasesOf(speech.joiners),
       plain: speech.plain,
       keeper: speech.keeper,
+      shot: speech.shot,
       // Set aside before number words become digits, so held as written.
       again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
     }),

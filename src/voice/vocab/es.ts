@@ -304,5 +304,6 @@ export const ES_VOCAB: VocabularySource = {
     ],
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],
+    shot: ["tiro", "tiros", "lanzamiento", "disparo"],
   },
 };

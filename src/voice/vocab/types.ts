@@ -100,6 +100,8 @@ export interface SpeechForms {
    * («número», «balón», «sobre»): they count as accounted for.
    */
   readonly plain: readonly string[];
+  /** The shot itself named («el tiro del 9 al palo»): accounted for in a shot or a save. */
+  readonly shot: readonly string[];
   /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
   readonly again: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
