@@ -212,6 +212,23 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "hoy el 9 no tira nada", "none"],
     ],
   ],
+  [
+    "a player named by name is asked for his number",
+    [
+      ["es", "asistencia de Lucía", "dorsal"],
+      ["es", "pérdida de Jordi | el 10", "PERDIDA 10"],
+      ["ca", "robatori d'Arnau", "dorsal"],
+      // Lower case is no name: the word stays unexplained.
+      ["es", "asistencia de lucía", "none"],
+    ],
+  ],
+  [
+    "an article after the action belongs to another word, never the number 1",
+    [
+      ["es", "para un penalti el portero", "PARADA_7M 12"],
+      ["es", "parada en un penal", "PARADA_7M 12"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

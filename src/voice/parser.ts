@@ -34,11 +34,13 @@ import { phraseIndexOf } from "./phrase-index.ts";
 import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
+  ARTICLE,
   isChant,
   isHesitation,
   isNoiseAt,
   leadingChant,
   markArticles,
+  namesIn,
   penaltyAnywhere,
   scoreBefore,
   skipsRivalNumber,
@@ -348,6 +350,7 @@ export function parseCommand(
   // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
   const index = phraseIndexOf(candidates);
   const stressed = stressedEndings(text);
+  const names = namesIn(text);
   const notSaidBy = (word: string): boolean => {
     const present = stressed.get(word);
     return present !== undefined && !phraseHolds(candidates, match.type, present);
@@ -369,10 +372,14 @@ export function parseCommand(
     taken = taken.concat(penalty);
   }
   if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first));
+  // An article after the action belongs to another word («para un penalti»): only one
+  // before it («una parada») may be the number 1.
   const untaken: string[] = [];
   for (let i = 0; i < words.length; i++) {
     if (i === first) untaken.push(ACTION);
-    if (!taken.includes(i)) untaken.push(words[i] as string);
+    if (!taken.includes(i) && !(i > first && words[i] === ARTICLE)) {
+      untaken.push(words[i] as string);
+    }
   }
   // A save by the rival's goalkeeper is our shot saved.
   const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
@@ -505,7 +512,8 @@ export function parseCommand(
     // number, to be confirmed; «gol del sie», cut off, leaves the number to be asked.
     const [heard, ...others] = unexplained;
     const misheard = heard !== undefined && others.length === 0 ? nearNumber(heard, pack) : null;
-    if (misheard === "cut") {
+    // «gol de Pablo», «la pierde Dani»: a player named by name; his number is asked.
+    if (misheard === "cut" || (unexplained.length > 0 && unexplained.every((w) => names.has(w)))) {
       const { unexplained: _cut, ...whole } = said;
       return {
         status: "needs_dorsal",

@@ -140,6 +140,26 @@ export function isHesitation(word: string): boolean {
   return word.length >= 2 && HESITATION.test(word);
 }
 
+/**
+ * The normalised form of every word written with a capital after the first word
+ * («gol de Pablo»): a recogniser writes a person's name so.
+ */
+export function namesIn(transcript: string): ReadonlySet<string> {
+  const found = new Set<string>();
+  const words = transcript.split(/[^\p{L}\p{N}]+/u).filter((w) => w !== "");
+  for (let i = 1; i < words.length; i++) {
+    const w = words[i] as string;
+    if (/^\p{Lu}\p{Ll}+$/u.test(w))
+      found.add(
+        w
+          .toLowerCase()
+          .normalize("NFD")
+          .replace(/[\u0300-\u036f]/g, ""),
+      );
+  }
+  return found;
+}
+
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
 export function isChant(words: readonly string[], filler: readonly string[]): boolean {
   let said: string | null = null;
