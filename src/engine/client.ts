@@ -9,6 +9,7 @@ import {
   fromWireError,
   type HostMessage,
   type Port,
+  type QueryCall,
   type QueryPush,
   type Signal,
   type Update,
@@ -126,10 +127,28 @@ export function createEngineClient<
 
   function send(kind: "action" | "query", name: string, args: unknown[]): Promise<unknown> {
     const id = nextId++;
+    sendSubscriptions();
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
       post({ kind, id, name, args });
     });
+  }
+
+  // The queries a screen subscribes to while it draws leave in one message at the end of the
+  // task (or before the next request, which keeps the order), so their first answers come
+  // back in one and the screen draws them in one pass.
+  let subscribing: QueryCall[] | null = null;
+  function sendSubscriptions(): void {
+    const queries = subscribing ?? [];
+    subscribing = null;
+    if (queries.length > 0) post({ kind: "subscribe", queries });
+  }
+  function subscribe(call: QueryCall): void {
+    if (!subscribing) {
+      subscribing = [];
+      queueMicrotask(sendSubscriptions);
+    }
+    subscribing.push(call);
   }
 
   function remote<T>(kind: "action" | "query"): Remote<T> {
@@ -154,10 +173,12 @@ export function createEngineClient<
     watch(name, args, listener) {
       const id = nextId++;
       watchers.set(id, listener as (answer: Answer<never>) => void);
-      post({ kind: "subscribe", id, name, args: [...args] });
+      subscribe({ id, name, args: [...args] });
       return () => {
-        // An answer already on its way for it is dropped.
-        if (watchers.delete(id)) post({ kind: "unsubscribe", id });
+        // Not sent yet: it never leaves. Sent: an answer already on its way for it is dropped.
+        const waiting = subscribing?.findIndex((call) => call.id === id) ?? -1;
+        if (waiting >= 0) subscribing?.splice(waiting, 1);
+        if (watchers.delete(id) && waiting < 0) post({ kind: "unsubscribe", id });
       };
     },
     started,

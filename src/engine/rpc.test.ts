@@ -138,4 +138,49 @@ describe("engine RPC", () => {
     expect(answers).toEqual([{ value: 10 }]);
     expect(await client.started).toEqual({ count: 0 });
   });
+
+  it("sends the subscriptions of one task in one message, answers them in one, and drops one ended before it left", async () => {
+    const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
+    const sent: ClientMessage[] = [];
+    const received: HostMessage<Snap>[] = [];
+    const spied = {
+      post(message: ClientMessage) {
+        sent.push(message);
+        left.post(message);
+      },
+      listen(handler: (message: HostMessage<Snap>) => void) {
+        return left.listen((message) => {
+          received.push(message);
+          handler(message);
+        });
+      },
+    };
+    const client = createEngineClient<Snap, Record<never, never>, { double(x: number): unknown }>(
+      spied,
+    );
+    serveEngine<Snap>(
+      {
+        snapshot: () => ({ count: 0 }),
+        subscribe: () => () => {},
+        actions: {},
+        queries: { double: (x: number) => x * 2 },
+        runAction: (_name, run) => run(),
+        takeWrittenTables: () => [],
+        readingTables: (run) => ({ value: run(), tables: [] }),
+      },
+      right,
+    );
+    await client.started;
+    const answers: unknown[] = [];
+    for (const x of [1, 2, 3]) client.watch("double", [x], (answer) => answers.push(answer));
+    const ended = client.watch("double", [9], (answer) => answers.push(answer));
+    ended();
+    await client.queries.double(0);
+    expect(answers).toEqual([{ value: 2 }, { value: 4 }, { value: 6 }]);
+    const subscribes = sent.filter((m) => m.kind === "subscribe");
+    expect(subscribes).toHaveLength(1);
+    expect(subscribes[0]).toMatchObject({ queries: [{ args: [1] }, { args: [2] }, { args: [3] }] });
+    expect(sent.some((m) => m.kind === "unsubscribe")).toBe(false);
+    expect(received.filter((m) => m.kind === "pushed")).toHaveLength(1);
+  });
 });
