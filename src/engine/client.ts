@@ -83,20 +83,7 @@ export function createEngineClient<
     deliver(update.results);
   }
 
-  // The engine listens only once it has started, and says so with its first message (the
-  // first snapshot, or its failure): what the window asks before that waits here, in order.
-  let held: ClientMessage[] | null = [];
-  function post(message: ClientMessage): void {
-    if (held) held.push(message);
-    else port.post(message);
-  }
-
   port.listen((message) => {
-    if (held) {
-      const waiting = held;
-      held = null;
-      for (const m of waiting) port.post(m);
-    }
     switch (message.kind) {
       case "snapshot":
         apply(message);
@@ -130,7 +117,7 @@ export function createEngineClient<
     sendSubscriptions();
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      post({ kind, id, name, args });
+      port.post({ kind, id, name, args });
     });
   }
 
@@ -141,7 +128,7 @@ export function createEngineClient<
   function sendSubscriptions(): void {
     const queries = subscribing ?? [];
     subscribing = null;
-    if (queries.length > 0) post({ kind: "subscribe", queries });
+    if (queries.length > 0) port.post({ kind: "subscribe", queries });
   }
   function subscribe(call: QueryCall): void {
     if (!subscribing) {
@@ -178,7 +165,7 @@ export function createEngineClient<
         // Not sent yet: it never leaves. Sent: an answer already on its way for it is dropped.
         const waiting = subscribing?.findIndex((call) => call.id === id) ?? -1;
         if (waiting >= 0) subscribing?.splice(waiting, 1);
-        if (watchers.delete(id) && waiting < 0) post({ kind: "unsubscribe", id });
+        if (watchers.delete(id) && waiting < 0) port.post({ kind: "unsubscribe", id });
       };
     },
     started,

@@ -105,40 +105,6 @@ describe("engine RPC", () => {
     expect(signals).toEqual([{ type: "haptic", kind: "warning" }]);
   });
 
-  it("holds what the window asks before the engine has started, and sends it in order once it speaks", async () => {
-    const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
-    const client = createEngineClient<
-      Snap,
-      { add(n: number): number },
-      { double(x: number): number }
-    >(left);
-    const answers: unknown[] = [];
-    client.watch("double", [5], (answer) => answers.push(answer));
-    const asked = client.queries.double(2);
-    const added = client.actions.add(1);
-    const dropped = client.watch("double", [7], (answer) => answers.push(answer));
-    dropped();
-    // A while later the engine starts listening: nothing the window asked is lost.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    let count = 0;
-    serveEngine<Snap>(
-      {
-        snapshot: () => ({ count }),
-        subscribe: () => () => {},
-        actions: { add: (n: number) => (count += n) },
-        queries: { double: (x: number) => x * 2 + count },
-        runAction: (_name, run) => run(),
-        takeWrittenTables: () => [],
-        readingTables: (run) => ({ value: run(), tables: [] }),
-      },
-      right,
-    );
-    expect(await asked).toBe(4);
-    expect(await added).toBe(1);
-    expect(answers).toEqual([{ value: 10 }]);
-    expect(await client.started).toEqual({ count: 0 });
-  });
-
   it("sends the subscriptions of one task in one message, answers them in one, and drops one ended before it left", async () => {
     const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
     const sent: ClientMessage[] = [];
