@@ -3,10 +3,8 @@
 // next frame), SAMPLES times, for a match holding PRELOADED events. The floor is the round
 // trip of a trivial engine query timed the same way, from the page. Prints medians and 95th
 // percentiles against the floor and the target, at full speed and at the slowed phone's
-// (see testing/speeds.ts), each speed on a fresh profile; with BENCH_BASELINE=<commit>, beside
-// that commit's build, the two opening the screen by turns.
+// (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
-import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
   backToHome,
   button,
@@ -15,9 +13,14 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openPhone, type Phone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
-import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
+import {
+  atEverySpeed,
+  benchSpeeds,
+  printSpeedTable,
+  type SlowedBrowser,
+} from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const SAMPLES = 40;
@@ -56,8 +59,7 @@ interface Figures {
   readonly floor: readonly number[];
 }
 
-/** A phone holding a match of PRELOADED events, on Home. */
-async function matchOnHome(url: string, browser: SlowedBrowser): Promise<Page> {
+async function statsScreen(url: string, browser: SlowedBrowser): Promise<Figures> {
   const page = await browser.firstPage();
   await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
@@ -65,56 +67,23 @@ async function matchOnHome(url: string, browser: SlowedBrowser): Promise<Page> {
   await startMatch(page, "CH Granollers");
   await preload(page, PRELOADED);
   await backToHome(page);
-  return page;
-}
 
-/** SAMPLES openings on each page, taking turns so the builds share the machine's moments. */
-async function openings(pages: readonly Page[]): Promise<Figures[]> {
-  const figures = pages.map(() => ({ opened: [] as number[], floor: [] as number[] }));
+  const opened: number[] = [];
   for (let i = 0; i < SAMPLES; i += 1) {
-    for (const [n, page] of pages.entries()) {
-      await button(page, OPEN_STATS).waitFor();
-      figures[n]?.opened.push(await openStats(page));
-      await backToHome(page);
-    }
+    await button(page, OPEN_STATS).waitFor();
+    opened.push(await openStats(page));
+    await backToHome(page);
   }
-  for (const [n, page] of pages.entries()) {
-    for (let i = 0; i < FLOOR_RUNS; i += 1) figures[n]?.floor.push(await trivialQuery(page));
-  }
-  return figures;
+  const floor: number[] = [];
+  for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
+  return { opened, floor };
 }
 
-/** `BENCH_BASELINE=<commit>` also opens that commit's build, taking turns with this one. */
-const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
-const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
 try {
-  const bySpeed: Figures[] = [];
-  const before: Figures[] = [];
-  for (const speed of speeds) {
-    const phones: Phone[] = [];
-    const browsers: SlowedBrowser[] = [];
-    try {
-      const pages: Page[] = [];
-      for (const url of baseline ? [app.url, baseline.url] : [app.url]) {
-        const phone = await openPhone();
-        phones.push(phone);
-        await installEngineProbe(phone.context);
-        phone.context.setDefaultTimeout(10_000 * speed.rate);
-        const browser = slowBrowser(phone.context, phone.profile, speed);
-        browsers.push(browser);
-        pages.push(await matchOnHome(url, browser));
-      }
-      const [now, then] = await openings(pages);
-      bySpeed.push(now as Figures);
-      if (then) before.push(then);
-    } finally {
-      for (const phone of phones) await phone.close();
-      for (const browser of browsers) browser.stop();
-    }
-  }
+  const bySpeed = await atEverySpeed(speeds, (browser) => statsScreen(app.url, browser));
   const [{ opened, floor }] = bySpeed as [Figures];
   const floorMedian = percentile(floor, 50);
   const median = percentile(opened, 50);
@@ -133,23 +102,6 @@ try {
     { label: "tap → table, next frame", samples: bySpeed.map((f) => f.opened) },
     { label: "floor: trivial engine query", samples: bySpeed.map((f) => f.floor) },
   ]);
-  for (const [n, speed] of speeds.entries()) {
-    const then = before[n];
-    const now = bySpeed[n];
-    if (!then || !now) continue;
-    printSpeedTable(
-      `Stats screen at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
-      [
-        { rate: speed.rate, label: `${BASELINE}` },
-        { rate: speed.rate, label: "this build" },
-      ],
-      [
-        { label: "tap → table, next frame", samples: [then.opened, now.opened] },
-        { label: "floor: trivial engine query", samples: [then.floor, now.floor] },
-      ],
-    );
-  }
 } finally {
   await app.close();
-  await baseline?.close();
 }

@@ -7,6 +7,7 @@
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   isChatter,
+  otherLang,
   type ParsedCommand,
   parseBareNumber,
   readAnswer,
@@ -132,9 +133,11 @@ export function createDictation(ctx: StoreContext): {
    * «para el 9») that agree with the question, or two digits of a shirt somebody wears.
    */
   function answeredNumber(transcript: string, matchId: number): number | null {
-    const bare = parseBareNumber(transcript, state.voiceLang);
+    // The number may be said in the other voice language («robo», then «del diez»).
+    const other = otherLang(state.voiceLang);
+    const bare = parseBareNumber(transcript, state.voiceLang) ?? parseBareNumber(transcript, other);
     if (bare !== null) return bare;
-    const said = readAnswer(transcript, state.voiceLang);
+    const said = readAnswer(transcript, state.voiceLang) ?? readAnswer(transcript, other);
     if (said === null) return null;
     const sub = state.pendingSubstitution;
     const asked = sub === null ? null : sub.out === null ? "out" : "in";

@@ -94,6 +94,7 @@ const RIVAL_TWIN: Partial<Record<CommandType, EventType>> = {
   TIRO_FUERA: "TIRO_RIVAL_FUERA",
   TIRO_PARADO: "TIRO_RIVAL",
   PARADA: "TIRO_PARADO",
+  TIEMPO_MUERTO: "TIEMPO_MUERTO_RIVAL",
 };
 
 export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
@@ -107,7 +108,8 @@ export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
  */
 export function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
   if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
-  if (isRivalShotType(type) || type === "FALTA_RIVAL") return type;
+  if (isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL")
+    return type;
   // A save against the rival's shooter is still our goalkeeper's save.
   if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
   return RIVAL_TWIN[type] ?? null;
