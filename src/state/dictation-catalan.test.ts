@@ -64,6 +64,10 @@ describe("Catalan commands", () => {
     ["temps mort dels altres", [["TIEMPO_MUERTO_RIVAL", null]]],
     ["anem 20 18, robatori del 3", [["ROBO", 3]]],
     ["doncs això, dobles del 7", [["DOBLES", 7]]],
+    ["la tiren fora els rivals", [["TIRO_RIVAL_FUERA", 12]]],
+    ["l'hi aturen al 3", [["TIRO_PARADO", 3]]],
+    ["el 5 transforma el penal", [["GOL_7M", 5]]],
+    ["xut del rival a porteria", [["TIRO_RIVAL", 12]]],
   ])("«%s» is written", async (said, written) => {
     const t = await catalanCourt();
     t.store.dictar(said);
@@ -75,6 +79,7 @@ describe("Catalan commands", () => {
     "portem cinc gols de diferència",
     "el 5 porta dues grogues",
     "marca al 9",
+    "atura el rellotge",
     "alerta amb el 5 que ja té groga",
     "el partit passat el 9 va fer set gols",
   ])("«%s» writes nothing and opens no question", async (said) => {

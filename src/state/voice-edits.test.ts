@@ -53,6 +53,17 @@ describe("corrections by voice", () => {
     },
   );
 
+  it.each([
+    ["es", "pasos", "el 3, no, el 5", [["PASOS", 5]]],
+    ["ca", "passos", "el 3, perdó, el 5", [["PASOS", 5]]],
+    ["ca", "robatori", "set, no, nou", [["ROBO", 9]]],
+  ])("%s «%s», then «%s»: the number said last answers", async (lang, said, answer, written) => {
+    const t = await court(lang);
+    t.store.dictar(said);
+    t.store.dictar(answer);
+    expect(live(t)).toEqual(written);
+  });
+
   it("a correction to a shirt on the bench drops the wrong event and asks about the new one", async () => {
     const t = await court();
     t.store.dictar("gol del 7");

@@ -379,8 +379,15 @@ export function takeRivalMarks(
       continue;
     }
     // The kept words end with the fillers and the number said just before the marker.
+    // The fillers skipped are those after the action: «la tiren fora ells» names the action.
     let back = rest.length - 1;
-    for (let k = 0; k < MAX_FILLERS && filler.includes(rest[back] as string); k++) back--;
+    for (
+      let k = 0;
+      k < MAX_FILLERS && back >= actionAt && filler.includes(rest[back] as string);
+      k++
+    ) {
+      back--;
+    }
     let ahead = i + marker.length;
     for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
     if (isShirtNumber(rest[back])) {

@@ -8,13 +8,9 @@ export const CA_VOCAB: VocabularySource = {
   code: "ca",
   actions: actionPhrasesIn("ca"),
   synonyms: {
-    GOL: ["golas", "goool", "ha marcat", "marca", "marquem", "marquen", "gol marcat"],
-    GOL_7M: [
-      "penal transformat",
-      "7 metres transformat",
-      "transforma penal",
-      "transforma 7 metres",
-    ],
+    // «transforma el set metres el 10»: a conversion is a goal; the seven metres are read anywhere.
+    GOL: ["golas", "goool", "ha marcat", "marca", "marquem", "marquen", "gol marcat", "transforma"],
+    GOL_7M: ["penal transformat", "7 metres transformat"],
     // «li» (also written «l'hi») is our player: the rival stops, blocks or fouls him.
     FALTA_RIVAL: ["falta sobre", "li fan falta", "li fa falta", "l hi fan falta", "falta a favor"],
     TIRO_PARADO: [
@@ -172,7 +168,18 @@ export const CA_VOCAB: VocabularySource = {
     // «per a ells» is read by its fillers.
     towards: [],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
-    timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
+    // A score margin («perdem de dos») is set aside as a game time is.
+    timeLeads: [
+      "a falta de",
+      "falten",
+      "queden",
+      "queda",
+      "manquen",
+      "perdem de",
+      "guanyem de",
+      "perdent de",
+      "guanyant de",
+    ],
     timeUnits: ["segons", "segon"],
     timeTails: ["per al final", "per a la mitja part", "per acabar"],
     comesIn: ["entra", "entren", "entri", "entrin"],
@@ -216,6 +223,8 @@ export const CA_VOCAB: VocabularySource = {
       // Other matches: «la setmana passada el 7 va fer...».
       "setmana passada",
       "partit passat",
+      // The clock is stopped and started by hand: «atura el rellotge» is no save.
+      "rellotge",
     ],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
@@ -291,6 +300,8 @@ export const CA_VOCAB: VocabularySource = {
       "ja",
       "aixo",
       "anem",
+      "hi",
+      "porteria",
       // «demanem temps mort»: we take it. «demanen» is one letter off, so it stays unread.
       "demanem",
       "au",
