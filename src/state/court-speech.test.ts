@@ -229,6 +229,15 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada en un penal", "PARADA_7M 12"],
     ],
   ],
+  [
+    "a score margin is set aside, never a turnover",
+    [
+      ["es", "ganamos de cuatro, parada", "PARADA 12"],
+      ["es", "perdemos de tres", "none"],
+      ["ca", "guanyem de dos, gol del 5", "GOL 5"],
+      ["es", "perdemos el balón, el 9", "PERDIDA 9"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

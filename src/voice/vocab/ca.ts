@@ -168,7 +168,18 @@ export const CA_VOCAB: VocabularySource = {
     // «per a ells» is read by its fillers.
     towards: [],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
-    timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
+    // A score margin («perdem de dos») is set aside as a game time is.
+    timeLeads: [
+      "a falta de",
+      "falten",
+      "queden",
+      "queda",
+      "manquen",
+      "perdem de",
+      "guanyem de",
+      "perdent de",
+      "guanyant de",
+    ],
     timeUnits: ["segons", "segon"],
     timeTails: ["per al final", "per a la mitja part", "per acabar"],
     comesIn: ["entra", "entren", "entri", "entrin"],

@@ -155,7 +155,17 @@ export const ES_VOCAB: VocabularySource = {
     theirs: ["su", "sus"],
     towards: ["para"],
     penalty: ["penalti", "penal", "penalty", "7m", "7 m", "7 metros"],
-    timeLeads: ["a falta de", "quedan", "queda", "faltan"],
+    // A score margin («perdemos de dos») is set aside as a game time is.
+    timeLeads: [
+      "a falta de",
+      "quedan",
+      "queda",
+      "faltan",
+      "perdemos de",
+      "ganamos de",
+      "perdiendo de",
+      "ganando de",
+    ],
     timeUnits: ["segundos", "segundo"],
     timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
     comesIn: ["entra", "entran", "entre", "entren"],

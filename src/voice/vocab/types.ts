@@ -48,7 +48,10 @@ export interface SpeechForms {
   readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
-  /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */
+  /**
+   * Words that open a game time («a falta de 2 minutos»), never an exclusion, or a score
+   * margin («perdemos de 2»), never a turnover.
+   */
   readonly timeLeads: readonly string[];
   /** Units a game time may end with besides the minutes words. */
   readonly timeUnits: readonly string[];
