@@ -240,6 +240,16 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "perdemos el balón, el 9", "PERDIDA 9"],
     ],
   ],
+  [
+    "a question waiting for «sí» is replaced by a command, not by words that name none",
+    [
+      ["es", "robo del 4 | a ver", "confirm"],
+      ["es", "robo del 4 | bueno pues | sí", "ROBO 4"],
+      ["ca", "gol del 8 | a veure, doncs", "confirm"],
+      ["es", "robo del 4 | 7", "confirm"],
+      ["es", "robo del 4 | pérdida del 9", "PERDIDA 9"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

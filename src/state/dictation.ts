@@ -271,8 +271,12 @@ export function createDictation(ctx: StoreContext): {
         }
         return write(ok(transcript, String(corrected), event), [event], matchId);
       }
-      // A remark leaves the question open; any other utterance replaces it.
+      // A remark, or anything that names no action («a ver», a stray number), leaves the
+      // question open; a command replaces it.
       if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
+      if (readUtterance(ctx, transcript).reply.event === undefined) {
+        return nothing(transcript, "");
+      }
       state.pendingConfirmation = null;
     }
 
