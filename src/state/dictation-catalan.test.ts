@@ -101,6 +101,18 @@ describe("Catalan commands", () => {
     expect(JSON.parse(eventRows(t.driver)[1]?.detail_json ?? "{}")).toEqual({ origen: "9m" });
   });
 
+  it.each([
+    ["roba tori del 3", "ROBO", 3],
+    ["a turada", "PARADA", 12],
+    ["exclu sió del 9", "EXCLUSION", 9],
+  ])("«%s», a word the recogniser split, is asked whole", async (said, type, dorsal) => {
+    const t = await catalanCourt();
+    expect(t.store.dictar(said).confirm).toMatchObject([{ type, dorsal }]);
+    expect(live(t)).toEqual([]);
+    t.store.dictar("sí");
+    expect(live(t)).toEqual([[type, dorsal]]);
+  });
+
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
     expect(t.store.dictar("pas del 7").confirm).toMatchObject([{ type: "PASOS", dorsal: 7 }]);

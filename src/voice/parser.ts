@@ -22,6 +22,7 @@ import {
 import { extractDetail } from "./detail.ts";
 import {
   gapTestOf,
+  joinSplitWords,
   namesAction,
   namesSecondAction,
   ownNumberInRivalShot,
@@ -313,7 +314,9 @@ export function parseCommand(
     if (marked !== baseWords)
       digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
   }
-  const timed = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  // A word the recogniser split in two is only ever a guess at the word.
+  const unsplit = joinSplitWords(digitWords, pack);
+  const timed = takeGameTimes(unsplit, speech, vocab.minutos, filler);
   const { times } = timed;
   if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 
@@ -356,6 +359,7 @@ export function parseCommand(
     return present !== undefined && !phraseHolds(candidates, match.type, present);
   };
   const guess =
+    unsplit !== digitWords ||
     (single !== null && speech.slips.includes(single)) ||
     match.positions.some((p) => {
       const word = words[p] as string;
