@@ -241,13 +241,15 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
-    "a question waiting for «sí» is replaced by a command, not by words that name none",
+    "a question waiting for «sí» stays open through words that say nothing",
     [
       ["es", "robo del 4 | a ver", "confirm"],
       ["es", "robo del 4 | bueno pues | sí", "ROBO 4"],
       ["ca", "gol del 8 | a veure, doncs", "confirm"],
-      ["es", "robo del 4 | 7", "confirm"],
       ["es", "robo del 4 | pérdida del 9", "PERDIDA 9"],
+      // Anything else drops it, words that refuse however they are written.
+      ["es", "robo del 4 | no, déjalo estar | sí", "none"],
+      ["ca", "gol del 8 | cancel·la-ho | sí", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

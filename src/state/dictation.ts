@@ -14,6 +14,7 @@ import {
   readCorrection,
   readSpokenReply,
   readZone,
+  saysNothing,
   splitCorrection,
   spokenWords,
 } from "../voice/index.ts";
@@ -271,10 +272,9 @@ export function createDictation(ctx: StoreContext): {
         }
         return write(ok(transcript, String(corrected), event), [event], matchId);
       }
-      // A remark, or anything that names no action («a ver», a stray number), leaves the
-      // question open; a command replaces it.
-      if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
-      if (readUtterance(ctx, transcript).reply.event === undefined) {
+      // A remark, or words that say nothing («a ver»), leave the question open; any other
+      // utterance replaces it.
+      if (isChatter(transcript, state.voiceLang) || saysNothing(transcript, state.voiceLang)) {
         return nothing(transcript, "");
       }
       state.pendingConfirmation = null;

@@ -128,6 +128,16 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
 }
 
+/** Words that say nothing at all («a ver», «bueno, pues», «eh»): fillers and plain words only. */
+export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  return (
+    words.length > 0 &&
+    words.every((w) => detail.filler.includes(w) || speech.plain.includes(w) || isHesitation(w))
+  );
+}
+
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
 function numberOf(words: readonly string[], lang: string): number | null {
   return numberIn(words, lang) ?? numberIn(words, otherLang(lang));
