@@ -24,6 +24,7 @@ export {
   readCorrection,
   readSpokenReply,
   readZone,
+  saysNothing,
   type SpokenReply,
   splitCorrection,
   splitJoiners,
