@@ -272,7 +272,7 @@ export function createDictation(ctx: StoreContext): {
         }
         return write(ok(transcript, String(corrected), event), [event], matchId);
       }
-      // A remark, or words that say nothing («a ver»), leave the question open; any other
+      // A remark, or words said while thinking, leave the question open; any other
       // utterance replaces it.
       if (isChatter(transcript, state.voiceLang) || saysNothing(transcript, state.voiceLang)) {
         return nothing(transcript, "");

@@ -128,13 +128,20 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
 }
 
-/** Words that say nothing at all («a ver», «bueno, pues», «eh»): fillers and plain words only. */
+/**
+ * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
+ * that add nothing to a command and sounds, in either voice language.
+ */
 export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
   const words = spokenWords(transcript);
-  const { speech, detail } = getPack(lang);
+  const packs = [getPack(lang), getPack(otherLang(lang))];
   return (
     words.length > 0 &&
-    words.every((w) => detail.filler.includes(w) || speech.plain.includes(w) || isHesitation(w))
+    words.every(
+      (w) =>
+        isHesitation(w) ||
+        packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w)),
+    )
   );
 }
 
