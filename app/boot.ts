@@ -80,9 +80,13 @@ async function startEngine(): Promise<Boot> {
       });
     }
   });
+  let remembered: string | undefined;
   client.subscribe((snapshot) => {
     // A catalogue that fails to load leaves the language before; the next snapshot tries again.
     setLang(snapshot.lang).catch(() => {});
+    // Written storage is synchronous: only a new language is worth the write.
+    if (snapshot.lang === remembered) return;
+    remembered = snapshot.lang;
     rememberLang(snapshot.lang);
   });
   return { kind: "owner", client };
