@@ -1,11 +1,21 @@
 // A quick double tap records, undoes, changes period, creates, adds and starts once; two
-// presses a second apart are two presses.
+// presses a second apart are two presses, and so are two taps of one control with another
+// between them, however quick.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
+import type { Locator, Page } from "playwright-core";
 import { engineQuery, installEngineProbe } from "./engine-probe.ts";
 import { backToHome, button, eventually, openFirstTime } from "./flows.ts";
 import { withSession } from "./harness.ts";
 import { chip, es, onCourt, practiceMatch, putOnCourt, timeline } from "./live-steps.ts";
+
+/** Taps the controls in order within one turn of the page, so the engine has answered none. */
+async function tapAtOnce(page: Page, controls: readonly Locator[]): Promise<void> {
+  const elements = await Promise.all(controls.map((control) => control.elementHandle()));
+  await page.evaluate((targets) => {
+    for (const target of targets) (target as HTMLElement | null)?.click();
+  }, elements);
+}
 
 describe("a double tap", () => {
   it("records, undoes and changes period once; two taps a second apart record twice", async () => {
@@ -72,6 +82,39 @@ describe("a double tap", () => {
       await page.waitForTimeout(500);
       const matches = await engineQuery<unknown[]>(page, "listMatchesForTeam", teams[0]?.id);
       assert.equal(matches.length, 1);
+    });
+  });
+
+  it("never swallows a tap when another control was tapped in between, however quick", async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      const matchId = await practiceMatch(session);
+      await putOnCourt(page, [1, 7]);
+      const recorded = async () =>
+        (await engineQuery<{ type: string; dorsal: number | null }[]>(page, "getTimeline", matchId))
+          .map((e) => `${e.type} ${e.dorsal ?? "-"}`)
+          .reverse();
+      const gol = button(page, "Gol");
+      const parada = button(page, "Parada");
+      const seven = chip(page, 7);
+      const runs: readonly { taps: readonly Locator[]; adds: readonly string[] }[] = [
+        { taps: [gol, seven, parada, gol, seven], adds: ["GOL 7", "PARADA 1", "GOL 7"] },
+        { taps: [parada, gol, seven, parada], adds: ["PARADA 1", "GOL 7", "PARADA 1"] },
+        // The same chip twice in a row is still one tap: one goal, and 7 stays on court.
+        { taps: [gol, seven, seven], adds: ["GOL 7"] },
+      ];
+      const expected: string[] = [];
+      for (const { taps, adds } of runs) {
+        await tapAtOnce(page, taps);
+        expected.push(...adds);
+        await eventually(recorded, expected);
+        await page.waitForTimeout(500);
+        assert.deepEqual(await recorded(), expected);
+      }
+      assert.deepEqual(await onCourt(page), [1, 7]);
+      const row = (entry: string) =>
+        entry.replace(/^GOL /, "Gol  ·  #").replace(/^PARADA /, "Parada  ·  #");
+      await eventually(() => timeline(page), expected.map(row).reverse());
     });
   });
 });

@@ -50,6 +50,34 @@ describe("press guard", () => {
     expect(t.ran).toEqual(["action:GOL", "chip:7", "chip:9", "sub", "chip:9"]);
   });
 
+  it("a press of another control in between makes the next press a new one, even while the first is carried out", async () => {
+    const t = setup();
+    const answers: (() => void)[] = [];
+    const waiting = () => new Promise<void>((resolve) => answers.push(resolve));
+    // «Gol», 7, «Parada», «Gol», 7, 7: the engine has answered none of them yet.
+    const taps = ["await:GOL", "chip:7", "action:PARADA", "await:GOL", "chip:7", "chip:7"];
+    expect(taps.map((key) => t.press(key, waiting()))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // The first goal's answer leaves the second still busy: a repeat of it is the same tap.
+    answers[0]?.();
+    answers[1]?.();
+    await settled();
+    t.advance(REPEAT_MS);
+    expect(t.press("chip:7")).toBe(false);
+    for (const answer of answers) answer();
+    await settled();
+    expect(t.press("chip:7")).toBe(true);
+    // Both overlapping presses released it: nothing of them is left busy.
+    await settled();
+    expect(t.guard.runExclusive("chip:7", () => undefined)).toBe(true);
+  });
+
   it("a control stays busy until its press has settled, however long that takes", async () => {
     const t = setup();
     let finish: () => void = () => {};

@@ -11,18 +11,23 @@ const SQUAD = [
 ] as const;
 const COURT = [12, 3, 5, 7, 9, 10, 11];
 
-/** The events written («GOL 7», «GOL_RECIBIDO 12 r7»), or what the store asks instead. */
-async function outcome(lang: "es" | "ca", utterance: string): Promise<string> {
+/**
+ * The events written («GOL 7», «GOL_RECIBIDO 12 r7 q9», «CAMBIO 5>4»), or what the store
+ * asks instead, after the utterances (« | » between them).
+ */
+async function outcome(lang: "es" | "ca", utterances: string): Promise<string> {
   const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
   putOnCourt(t, COURT);
-  t.store.dictar(utterance);
+  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
   const rows = eventRows(t.driver).filter((row) => row.voided === 0);
   if (rows.length === 0) return t.store.snapshot().awaiting.kind;
   return rows
     .map((row) => {
       const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
+      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
       const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
-      return `${row.type} ${row.dorsal ?? ""}${rival}`.trim();
+      const zone = detail.quadrant === undefined ? "" : ` q${detail.quadrant}`;
+      return `${row.type} ${row.dorsal ?? ""}${rival}${zone}`.trim();
     })
     .join(" + ");
 }
@@ -42,11 +47,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
-    "an action word with a stress no action word has is a verb about a play, confirmed",
+    "a verb in the past names the action only when the action is said by that verb",
     [
       ["es", "pasó el 7", "confirm"],
-      ["es", "Robó del 10", "confirm"],
-      ["es", "tiró fuera el 7", "confirm"],
+      ["es", "Robó del 10", "ROBO 10"],
+      ["es", "tiró fuera el 7", "TIRO_FUERA 7"],
       // The same words as written in a command are read as always.
       ["es", "paso el 7", "PASOS 7"],
       ["es", "área del 5", "AREA 5"],
@@ -63,6 +68,95 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "robo del 5 del 9", "confirm"],
       ["es", "gol del cinco cinco", "confirm"],
       ["es", "gol del 9, gol del 9", "confirm"],
+    ],
+  ],
+  [
+    "a zone said on its own places the shot on goal written just before",
+    [
+      ["es", "gol del 9 | abajo a la derecha", "GOL 9 q9"],
+      ["es", "tiro parado | el 5 | cuadrante 3", "TIRO_PARADO 5 q3"],
+      ["es", "paradón | por el centro", "PARADA 12 q5"],
+      ["ca", "gol del 7 | a dalt a l'esquerra", "GOL 7 q1"],
+      // A shot that already has its cell, or an action that has none, keeps what it has.
+      ["es", "gol del 9 cuadrante 1 | abajo a la derecha", "GOL 9 q1"],
+      ["es", "pérdida del 3 | arriba a la izquierda", "PERDIDA 3"],
+      ["es", "tiro fuera del 10 | arriba a la izquierda", "TIRO_FUERA 10"],
+    ],
+  ],
+  [
+    "a goalkeeper in for a field player, with a keeper on court, is confirmed",
+    [
+      ["es", "entra el 1 por el 9", "confirm"],
+      ["ca", "cambio 3 per 1", "confirm"],
+      ["es", "cambio 12 por 1", "CAMBIO 12>1"],
+      // A field player in for the keeper empties the goal: an ordinary change.
+      ["es", "entra el 4 por el 12", "CAMBIO 12>4"],
+    ],
+  ],
+  [
+    "a save names the rival's shooter it stopped",
+    [
+      ["es", "parada al 8 de ellos", "PARADA 12 r8"],
+      ["es", "paradón del portero al 21 del rival", "PARADA 12 r21"],
+      ["ca", "aturada al 6 dels altres", "PARADA 12 r6"],
+    ],
+  ],
+  [
+    "a real word that sounds like the action word is confirmed",
+    [
+      ["es", "golf del 5", "confirm"],
+      ["ca", "golf del nou", "confirm"],
+      ["es", "goal del 5", "GOL 5"],
+    ],
+  ],
+  [
+    "«su» (ca «seu») before a number or the keeper says the rival's",
+    [
+      ["es", "gol de su 21", "GOL_RECIBIDO 12 r21"],
+      ["es", "su 4 tira fuera", "TIRO_RIVAL_FUERA 12 r4"],
+      ["ca", "el seu 30 marca", "GOL_RECIBIDO 12 r30"],
+      ["es", "paradón de su portero al 11", "TIRO_PARADO 11"],
+      ["es", "el portero rival le para el tiro al 9", "TIRO_PARADO 9"],
+      ["ca", "aturada del seu porter al 5", "TIRO_PARADO 5"],
+      // The rival's action that has no event of ours stays unwritten.
+      ["es", "amarilla para su 8", "none"],
+      // Our own keeper is ours.
+      ["es", "parada del portero", "PARADA 12"],
+    ],
+  ],
+  [
+    "«marca» scores, «marca al» marks, «le» is our player the rival acts on",
+    [
+      ["es", "marca el 10", "GOL 10"],
+      ["es", "el 7 marca", "GOL 7"],
+      ["es", "marca al 10", "none"],
+      ["es", "le bloquean el lanzamiento al 3", "TIRO_BLOQUEADO 3"],
+      ["es", "al 11 le hacen falta", "FALTA_RIVAL 11"],
+      ["es", "le paran el disparo al 9", "TIRO_PARADO 9"],
+    ],
+  ],
+  [
+    "hesitations, discourse words and the shot named are accounted for",
+    [
+      ["es", "o sea, robo del 10", "ROBO 10"],
+      ["es", "eeh... ehm, pasos del 9", "PASOS 9"],
+      ["ca", "mmm, gol del 3", "GOL 3"],
+      ["es", "pérdida del este... del 5", "PERDIDA 5"],
+      ["es", "vamos 20 19, robo del 3", "ROBO 3"],
+      ["es", "tiro al palo del 11", "TIRO_BLOQUEADO 11"],
+      // A chant before a command of its own is set aside; one that is the command is not.
+      ["es", "ataque, ataque, gol del 9", "GOL 9"],
+      ["es", "fuera, fuera, robo del 3", "ROBO 3"],
+      ["ca", "defensa defensa, pèrdua del 10", "PERDIDA 10"],
+      ["es", "parada, parada del portero", "PARADA 12"],
+    ],
+  ],
+  [
+    "what a player has, and other matches or training, are remarks",
+    [
+      ["es", "el 9 ya tiene dos exclusiones", "none"],
+      ["es", "en el entreno el 3 paró todo", "none"],
+      ["es", "ayer el 7 metió seis goles", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

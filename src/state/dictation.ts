@@ -33,7 +33,7 @@ import {
   askSubstitution,
   expireSubstitution,
 } from "./substitution-dictation.ts";
-import { correctLastType, correctLastWrite, undoByVoice } from "./voice-edits.ts";
+import { correctLastType, correctLastWrite, undoByVoice, zoneOfLastShot } from "./voice-edits.ts";
 
 /** Spanish, Catalan, English, French and German words that discard what waits. */
 export const CANCEL_WORDS: ReadonlySet<string> = new Set([
@@ -291,6 +291,8 @@ export function createDictation(ctx: StoreContext): {
       }
       const retyped = correctLastType(ctx, matchId, transcript, now);
       if (retyped !== null) return retyped;
+      const placed = zoneOfLastShot(ctx, transcript, now);
+      if (placed !== null) return placed;
     }
 
     const reading = readUtterance(ctx, transcript);

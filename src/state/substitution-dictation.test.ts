@@ -126,3 +126,35 @@ describe("substitutions that are refused", () => {
     expect(t.store.onCourt).toHaveLength(7);
   });
 });
+
+describe("who goes out and who comes in, wherever the words stand", () => {
+  it.each([
+    ["es", "el 7 entra por el 3", 3, 7],
+    ["ca", "el 11 entra pel 5", 5, 11],
+    ["es", "el 9 se va y entra el 13", 9, 13],
+    ["ca", "el 10 se'n va, entra el 14", 10, 14],
+    ["ca", "s'en va el 3 i entra el 7", 3, 7],
+    ["es", "el 5 al banquillo, entra el 11", 5, 11],
+    ["ca", "substitueix el 13 al 9", 9, 13],
+    ["es", "sustituye el 14 al 10", 10, 14],
+    ["es", "entra el 7 en lugar del 5", 5, 7],
+    ["ca", "el 13 entra en lloc del 10", 10, 13],
+    ["ca", "canvi 3 entra 7", 3, 7],
+  ])("%s «%s»: %i goes out, %i comes in", async (lang, said, out, into) => {
+    const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+    putOnCourt(t, [1, 3, 5, 9, 10]);
+    const before = lineupRows(t.driver).length;
+    expect(t.store.dictar(said).status).toBe("ok");
+    expect(moves(t).slice(before)).toEqual([`OUT#${out}`, `IN#${into}`]);
+  });
+
+  it("«el 7 va entrar», said of the past, writes no substitution", async () => {
+    const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", "ca") });
+    putOnCourt(t, [1, 3, 5, 9, 10]);
+    const before = moves(t);
+    t.store.dictar("el 7 va entrar");
+    t.store.dictar("3");
+    expect(moves(t)).toEqual(before);
+    expect(eventRows(t.driver)).toEqual([]);
+  });
+});

@@ -7,6 +7,7 @@ import { CORRECTION_MS } from "./voice-edits.ts";
 const SQUAD = [
   [1, "portero"],
   [12, "portero"],
+  [2, "central"],
   [3, "central"],
   [4, "central"],
   [5, "central"],
@@ -89,10 +90,10 @@ describe("corrections by voice", () => {
   it("a substitution said wrong takes the corrected player in instead", async () => {
     const t = await court();
     t.store.dictar("cambio del 5 por el 4");
-    t.store.dictar("no, por el 1");
+    t.store.dictar("no, por el 2");
     expect(live(t)).toEqual([["CAMBIO", 5]]);
-    expect(JSON.parse(eventRows(t.driver).at(-1)?.detail_json ?? "{}")).toEqual({ raw: "#1" });
-    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+    expect(JSON.parse(eventRows(t.driver).at(-1)?.detail_json ?? "{}")).toEqual({ raw: "#2" });
+    expect(t.store.onCourt).toContain(t.playerIds.get(2));
     expect(t.store.onCourt).not.toContain(t.playerIds.get(4));
   });
 
@@ -107,8 +108,8 @@ describe("corrections by voice", () => {
     expect(live(t)).toEqual([["CAMBIO", 5]]);
     expect(t.store.onCourt).toEqual(court4);
     // It is still the write a correction may change.
-    t.store.dictar("no, por el 1");
-    expect(t.store.onCourt).toContain(t.playerIds.get(1));
+    t.store.dictar("no, por el 2");
+    expect(t.store.onCourt).toContain(t.playerIds.get(2));
   });
 
   it("the undo button takes back the corrected event only, never the wrong one", async () => {

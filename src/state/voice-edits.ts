@@ -1,10 +1,18 @@
 // Corrections and undo said by voice: «no, del 9» or «perdón, al 6» shortly after a write
 // gives the event just written another number; «no era gol, tiro parado» another action;
-// «borra eso», «deshaz», «desfés» undo the newest event. Rule: a correction changes only the
+// «borra eso», «deshaz», «desfés» undo the newest event; «arriba a la izquierda» says where
+// the shot just written went. Rule: a correction changes only the
 // event written last, within a short time; a corrected reading that needs confirming voids
 // the wrong event and asks about the new one.
-import { type EventRecord, isRivalShotType } from "../domain/index.ts";
-import { afterCorrection } from "../voice/index.ts";
+import {
+  type EventRecord,
+  type EventType,
+  isRivalShotType,
+  KEEPER_SAVES,
+  OWN_GOALS,
+  RIVAL_SHOTS_ON_GOAL,
+} from "../domain/index.ts";
+import { afterCorrection, readZone } from "../voice/index.ts";
 import { holdReading } from "./confirmation.ts";
 import type { LastWrite, StoreContext } from "./context.ts";
 import { readUtterance } from "./reading.ts";
@@ -153,4 +161,36 @@ export function correctLastType(
     );
   }
   return null;
+}
+
+// The shots that reach the goal, and so have a goal-mouth cell.
+const SHOTS_ON_GOAL: ReadonlySet<EventType> = new Set([
+  ...OWN_GOALS,
+  "TIRO_PARADO",
+  ...KEEPER_SAVES,
+  ...RIVAL_SHOTS_ON_GOAL,
+]);
+
+/**
+ * «arriba a la izquierda», «cuadrante 9» said on its own shortly after a shot on goal was
+ * written without its cell: where that shot went. Null when the utterance is no zone or no
+ * such shot was written last.
+ */
+export function zoneOfLastShot(
+  ctx: StoreContext,
+  transcript: string,
+  now: number,
+): DictationReply | null {
+  const last = correctable(ctx, now);
+  if (last === null || !SHOTS_ON_GOAL.has(last.event.type as EventType)) return null;
+  if (last.event.detail?.quadrant !== undefined) return null;
+  const zone = readZone(transcript, ctx.state.voiceLang);
+  if (zone === null) return null;
+  const detail = ctx.repo.setEventQuadrant(last.eventId, zone);
+  if (detail === undefined) return null;
+  const event = { ...last.event, detail };
+  ctx.state.lastWrite = { ...last, event };
+  ctx.services.haptics.success();
+  ctx.bump();
+  return { transcript, normalized: String(zone), confidence: "high", status: "ok", event };
 }

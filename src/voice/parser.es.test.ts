@@ -32,9 +32,9 @@ describe("parseCommand in Spanish", () => {
     ["GOL DEL SIETE", ok("gol del 7", gol({ dorsal: 7 }))],
     ["Gold del 11", ok("gold del 11", gol({ dorsal: 11 }))],
     ["goal once", ok("goal 11", gol({ dorsal: 11 }))],
-    // «col» is a recogniser's guess at «gol»: read, but only ever asked.
+    // «col», «golf» are other words a recogniser hears for «gol»: read, but only ever asked.
     ["col 11", { ...ok("col 11", gol({ dorsal: 11 })), guess: true }],
-    ["golf, 11", ok("golf 11", gol({ dorsal: 11 }))],
+    ["golf, 11", { ...ok("golf 11", gol({ dorsal: 11 })), guess: true }],
     ["gool 11", ok("gool 11", gol({ dorsal: 11 }))],
     ["goles 11", ok("goles 11", gol({ dorsal: 11 }))],
     // A word heard one letter off is read, but the reading is a guess the coach confirms.

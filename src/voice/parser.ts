@@ -31,11 +31,13 @@ import {
 } from "./event-reading.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
 import { phraseIndexOf } from "./phrase-index.ts";
-import { findPhraseSpan } from "./phrase-match.ts";
+import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
   isChant,
+  isHesitation,
   isNoiseAt,
+  leadingChant,
   markArticles,
   penaltyAnywhere,
   scoreBefore,
@@ -44,6 +46,7 @@ import {
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
+  withoutRivalKeeper,
 } from "./speech-forms.ts";
 import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
@@ -67,6 +70,9 @@ export interface ParsedCommand {
   /** The action word is a recogniser's guess at another word: the reading needs a «sí». */
   guess?: true;
 }
+
+// The saves: the own keeper's, and the rival keeper's of our shot.
+const SAVE_TYPES: ReadonlySet<CommandType> = new Set(["PARADA", "PARADA_7M", "TIRO_PARADO"]);
 
 const EMPTY_MESSAGE = "Comando vacío.";
 const SUBSTITUTION_MESSAGE = "Un cambio necesita dos dorsales: sale y entra.";
@@ -111,20 +117,31 @@ function isReplaceWord(word: string, speech: SpeechPhrases): boolean {
   return speech.replaces.some((phrase) => phrase.includes(word));
 }
 
+/** The phrase without the filler words it ends with: «en lugar de» also stands before «del». */
+function withoutTrailingFiller(phrase: readonly string[], filler: readonly string[]): string[] {
+  let end = phrase.length;
+  while (end > 1 && filler.includes(phrase[end - 1] as string)) end--;
+  return phrase.slice(0, end);
+}
+
 /**
  * «el 4 sustituye al 5», «entra el 4 en lugar del 5»: the number before the word that
- * replaces comes in, the one after it goes out. Null when no such word is said.
+ * replaces comes in, the one after it goes out; with none before («sustituye el 4 al 5»)
+ * the first after it comes in for the second. Null when no such word is said.
  */
 function replacementRoles(
   words: readonly string[],
   speech: SpeechPhrases,
+  filler: readonly string[],
 ): { out?: number; into?: number } | null {
+  const phrases = speech.replaces.map((p) => withoutTrailingFiller(p, filler));
   for (let i = 0; i < words.length; i++) {
-    const phrase = speech.replaces.find((p) => p.every((w, k) => words[i + k] === w));
+    const phrase = phrases.find((p) => p.every((w, k) => words[i + k] === w));
     if (phrase === undefined) continue;
     const before = words.slice(0, i).filter((w) => /^[0-9]+$/.test(w));
     const after = words.slice(i + phrase.length).filter((w) => /^[0-9]+$/.test(w));
-    const into = before.length > 0 ? Number(before[before.length - 1]) : undefined;
+    const said = before.length > 0 ? Number(before[before.length - 1]) : undefined;
+    const into = said ?? (after.length > 1 ? Number(after.shift()) : undefined);
     const out = after.length > 0 ? Number(after[0]) : undefined;
     if (into === undefined && out === undefined) return null;
     return { ...(out === undefined ? {} : { out }), ...(into === undefined ? {} : { into }) };
@@ -172,6 +189,15 @@ function emphasisOf(
     );
   };
   return { action, number };
+}
+
+/** Whether a phrase of the type holds the word. */
+function phraseHolds(
+  candidates: readonly Candidate<CommandType>[],
+  type: CommandType,
+  word: string,
+): boolean {
+  return candidates.some((c) => c.type === type && c.phrases.some((p) => p.includes(word)));
 }
 
 function splitWords(text: string): string[] {
@@ -233,10 +259,18 @@ export function parseCommand(
     if (marked !== baseWords)
       digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
   }
-  const { words, times } = takeGameTimes(digitWords, speech, vocab.minutos, filler);
-  if (isChant(words, filler)) return unknownCommand(text, normalized);
+  const timed = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  const { times } = timed;
+  if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 
   const candidates = candidatesFor(pack, customActions, aliases);
+  // «defensa, defensa, robo del 5»: a chant before a command of its own is set aside.
+  const chanted = leadingChant(timed.words);
+  const afterChant = chanted > 0 ? timed.words.slice(chanted) : null;
+  const words =
+    afterChant !== null && findPhraseSpan(afterChant, candidates, gapTestOf(pack)) !== null
+      ? afterChant
+      : timed.words;
   let match = findPhraseSpan(words, candidates, gapTestOf(pack));
   // A rival's number inside the gaps of a phrase that would read it as ours: only the
   // phrase said word by word may stand. A rival shot reads every number as the rival's.
@@ -255,14 +289,19 @@ export function parseCommand(
     return unknownCommand(text, normalized);
   }
   // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
-  // one spelt with a stress no action word has («pasó»).
+  // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
   const index = phraseIndexOf(candidates);
   const stressed = stressedEndings(text);
+  const notSaidBy = (word: string): boolean => {
+    const present = stressed.get(word);
+    return present !== undefined && !phraseHolds(candidates, match.type, present);
+  };
   const guess =
     (single !== null && speech.slips.includes(single)) ||
-    match.positions.some(
-      (p) => index?.idByWord.has(words[p] as string) === false || stressed.has(words[p] as string),
-    );
+    match.positions.some((p) => {
+      const word = words[p] as string;
+      return index?.idByWord.has(word) === false || notSaidBy(word);
+    });
 
   let type: CommandType = match.type;
   let taken = match.positions;
@@ -279,14 +318,18 @@ export function parseCommand(
     if (i === first) untaken.push(ACTION);
     if (!taken.includes(i)) untaken.push(words[i] as string);
   }
-  const marks = takeRivalMarks(untaken, speech.rival, speech.against, filler);
-  const side = sideOf(type, marks);
+  // A save by the rival's goalkeeper is our shot saved.
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  if (keeperless !== null) type = "TIRO_PARADO";
+  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
+  const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return unknownCommand(text, normalized);
   type = side;
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
-    const roles = substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech);
+    const roles =
+      substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech, filler);
     const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
     const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
@@ -295,12 +338,13 @@ export function parseCommand(
     if (into !== undefined) event.dorsalIn = into;
     // A substitution has no detail: only its numbers, fillers and the words that say who
     // goes out or comes in account for a word.
-    const roleWords = new Set([...speech.goesOut, ...speech.comesIn]);
+    const roleWords = new Set([...speech.goesOut, ...speech.comesIn].flat());
     const unexplained = resolveArticles(marks.rest, false)
       .filter(
         (w) =>
           !/^[0-9]+$/.test(w) &&
           !filler.includes(w) &&
+          !isHesitation(w) &&
           !roleWords.has(w) &&
           !speech.keeper.includes(w) &&
           !isReplaceWord(w, speech),
@@ -362,7 +406,10 @@ export function parseCommand(
     .map(String);
   const unexplained = found.unexplained
     .filter(
-      (w) => !speech.plain.includes(w) && !(emphasis.action && namesAction(w, match.type, pack)),
+      (w) =>
+        !speech.plain.includes(w) &&
+        !isHesitation(w) &&
+        !(emphasis.action && namesAction(w, match.type, pack)),
     )
     .concat(spare);
   const said = {
@@ -382,6 +429,9 @@ export function parseCommand(
     ) {
       detail.quadrant = second;
     }
+  } else if (props.category === "porteria" && marks.rivalNumbers.length > 0) {
+    // «parada al 8 de ellos»: the keeper's save, and whose shot it stopped.
+    detail.rivalDorsal = marks.rivalNumbers[0] as number;
   }
   reconcileQuadrant(detail);
 

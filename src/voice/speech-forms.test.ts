@@ -91,7 +91,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ],
       // The rival keeper's save is our shot saved; a save against the rival's shooter is ours.
       ["parada de ellos", needsDorsal("parada de ellos", ev("TIRO_PARADO", "finalizacion", true))],
-      ["parada al 9 del rival", ok("parada al 9 del rival", ev("PARADA", "porteria", false))],
+      ["parada al 9 del rival", ok("parada al 9 del rival", rival("PARADA", { rivalDorsal: 9 }))],
       // The rival's number is never one of ours, and nothing without a rival twin is recorded.
       ["exclusión del 9 del rival", unknown("exclusion del 9 del rival")],
       // Not even where a phrase of ours holds the rival's word with the number in its gap.
@@ -179,7 +179,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       [
         "tiro muy parado",
         {
-          ...okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy", ["tiro"]),
+          ...okIgnoring("tiro muy parado", ev("PARADA", "porteria", false), "tiro muy", []),
           guess: true,
         },
       ],

@@ -111,21 +111,33 @@ export function takeGameTimes(
   return { words: kept, times };
 }
 
-// A word that ends in a stressed vowel («pasó», «paró», «robó»), but not in the «-ió» of a
-// noun such as «exclusió». No action word is spelt so: such a word is a verb in the past,
-// said about a play, which only a «sí» may turn into the action.
+// A word that ends in a stressed vowel («pasó», «robó»), but not in the «-ió» of a noun
+// such as «exclusió». No action word is spelt so: such a word is a verb in the past, said
+// about a play. It names the action only when the vocabulary holds the same verb in the
+// present («robó» — «roba»); «pasó» is «pasar», not «pasos», so only a «sí» may make it one.
 const STRESSED_END = /[áéíóúàèò]$/u;
 const NOUN_END = /ió$/u;
 
-/** The normalised form of every word of the transcript that ends in a stressed vowel. */
-export function stressedEndings(transcript: string): ReadonlySet<string> {
-  const found = new Set<string>();
+/**
+ * For every word of the transcript that ends in a stressed vowel, its normalised form and
+ * the present of the same verb («robo» → «roba»).
+ */
+export function stressedEndings(transcript: string): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
   for (const word of transcript.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
     if (STRESSED_END.test(word) && !NOUN_END.test(word)) {
-      found.add(word.normalize("NFD").replace(/[\u0300-\u036f]/g, ""));
+      const plain = word.normalize("NFD").replace(/[\u0300-\u036f]/g, "");
+      found.set(plain, `${plain.slice(0, -1)}a`);
     }
   }
   return found;
+}
+
+// A sound made while thinking («eh», «ehm», «eeeh», «mmm», «ah»), however it is spelt.
+const HESITATION = /^(?:e+h*m*|h*m{2,}|h+m+|a+h+)$/;
+
+export function isHesitation(word: string): boolean {
+  return word.length >= 2 && HESITATION.test(word);
 }
 
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
@@ -140,6 +152,15 @@ export function isChant(words: readonly string[], filler: readonly string[]): bo
     count++;
   }
   return count >= 2;
+}
+
+/** How many words open the utterance as one word said over and over («fuera, fuera»). */
+export function leadingChant(words: readonly string[]): number {
+  const first = words[0];
+  if (first === undefined || isDigits(first)) return 0;
+  let n = 1;
+  while (words[n] === first) n++;
+  return n >= 2 && n < words.length ? n : 0;
 }
 
 /** Whether a phrase that names no event («balón para») covers position p. */
@@ -220,6 +241,28 @@ export function scoreBefore(words: readonly string[], first: number): number[] {
   return [];
 }
 
+/**
+ * The rival's goalkeeper named («su portero», «el portero de ellos», «el porter rival»): the
+ * words without him, or null when he is not named.
+ */
+export function withoutRivalKeeper(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): string[] | null {
+  for (let i = 0; i < words.length; i++) {
+    if (!speech.keeper.includes(words[i] as string)) continue;
+    if (i > 0 && speech.theirs.includes(words[i - 1] as string)) {
+      return [...words.slice(0, i - 1), ...words.slice(i + 1)];
+    }
+    let ahead = i + 1;
+    for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
+    const marker = phraseAt(words, ahead, speech.rival);
+    if (marker !== null) return [...words.slice(0, i), ...words.slice(ahead + marker.length)];
+  }
+  return null;
+}
+
 export interface RivalMarks {
   /** The words with the rival's words and the rival's numbers taken out. */
   readonly rest: string[];
@@ -276,7 +319,8 @@ function againstAtEnd(
 
 /**
  * Reads the rival named by a word: a number right before it is the rival's («el 9 del
- * rival»); right after or right before the action (`ACTION`, fillers between) it names the
+ * rival»), as is one right after a word that says theirs («su 14»); right after or right
+ * before the action (`ACTION`, fillers between) it names the
  * action as the rival's («gol de ellos», «rival, gol del 9»); after a word that says
  * "against" it names whom the own team plays against («a por ellos, gol del 7»), so it is
  * accounted for and leaves the action ours; anywhere else it is a word like any other
@@ -284,10 +328,10 @@ function againstAtEnd(
  */
 export function takeRivalMarks(
   words: readonly string[],
-  rival: readonly Phrase[],
-  against: readonly Phrase[],
+  speech: SpeechPhrases,
   filler: readonly string[],
 ): RivalMarks {
+  const { rival, against, theirs } = speech;
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
@@ -296,6 +340,11 @@ export function takeRivalMarks(
     const w = words[i] as string;
     if (w === ACTION) {
       actionAt = rest.length;
+      continue;
+    }
+    if (theirs.includes(w) && isShirtNumber(words[i + 1])) {
+      rivalNumbers.push(Number(words[i + 1]));
+      i++;
       continue;
     }
     const marker = phraseAt(words, i, rival);
@@ -332,11 +381,59 @@ export interface SubstitutionRoles {
   readonly into?: number;
 }
 
+type Role = "out" | "in";
+
+/** The role of the phrase of `speech` that ends right before position `end`, or null. */
+function roleEndingAt(words: readonly string[], end: number, speech: SpeechPhrases): Role | null {
+  for (const p of speech.goesOut) if (occursAt(words, end - p.length, p)) return "out";
+  for (const p of speech.comesIn) if (occursAt(words, end - p.length, p)) return "in";
+  return null;
+}
+
+/** The role phrase that starts at position `start`, or null. */
+function roleStartingAt(
+  words: readonly string[],
+  start: number,
+  speech: SpeechPhrases,
+): { role: Role; length: number } | null {
+  const out = phraseAt(words, start, speech.goesOut);
+  if (out !== null) return { role: "out", length: out.length };
+  const into = phraseAt(words, start, speech.comesIn);
+  return into === null ? null : { role: "in", length: into.length };
+}
+
 /**
- * Who goes out and who comes in when the coach says so («entra el 5, sale el 7», in either
- * order): a number right after a coming-in or going-out word (fillers between) takes that
- * role, a number after neither takes the role left over. Null when no number has a role,
- * so the plain order (out, then in) applies.
+ * The role the words beside the number at i give it: a role word before it («entra el 5»),
+ * else one right after it («el 13 entra», «el 9 se'n va») unless that word has a number of
+ * its own after it («cambio 5 entra 7»). An exchange word («pel», «por») stands between a
+ * role word and the number that takes the other role.
+ */
+function roleOf(
+  words: readonly string[],
+  i: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): Role | null {
+  const skips = (w: string | undefined) =>
+    w !== undefined && filler.includes(w) && !speech.exchange.includes(w);
+  let back = i;
+  while (back > 0 && skips(words[back - 1])) back--;
+  const before = roleEndingAt(words, back, speech);
+  if (before !== null) return before;
+  let ahead = i + 1;
+  while (skips(words[ahead])) ahead++;
+  const after = roleStartingAt(words, ahead, speech);
+  if (after === null) return null;
+  let next = ahead + after.length;
+  while (skips(words[next])) next++;
+  return isShirtNumber(words[next]) ? null : after.role;
+}
+
+/**
+ * Who goes out and who comes in when the coach says so («entra el 5, sale el 7», «el 13
+ * entra por el 10», in either order): a number beside a coming-in or going-out word takes
+ * that role, a number beside neither takes the role left over. Null when no number has a
+ * role, so the plain order (out, then in) applies.
  */
 export function substitutionRoles(
   words: readonly string[],
@@ -350,13 +447,11 @@ export function substitutionRoles(
   for (let i = 0; i < words.length; i++) {
     const w = words[i];
     if (!isShirtNumber(w)) continue;
-    let back = i - 1;
-    while (back >= 0 && filler.includes(words[back] as string)) back--;
-    const role = words[back] as string;
-    if (out === undefined && speech.goesOut.includes(role)) {
+    const role = roleOf(words, i, speech, filler);
+    if (out === undefined && role === "out") {
       out = Number(w);
       said = true;
-    } else if (into === undefined && speech.comesIn.includes(role)) {
+    } else if (into === undefined && role === "in") {
       into = Number(w);
       said = true;
     } else {

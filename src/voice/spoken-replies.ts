@@ -194,8 +194,8 @@ export function readAnswer(transcript: string, lang: string = DEFAULT_LANG): Spo
   let role: SpokenAnswer["role"] = null;
   for (const w of words) {
     if (DIGITS.test(w)) numbers.push(Number(w));
-    else if (speech.comesIn.includes(w)) role = "in";
-    else if (speech.goesOut.includes(w)) role = "out";
+    else if (speech.comesIn.some((p) => p.includes(w))) role = "in";
+    else if (speech.goesOut.some((p) => p.includes(w))) role = "out";
     else if (!detail.filler.includes(w) && !speech.weak.includes(w) && !speech.plain.includes(w)) {
       return null;
     }

@@ -27,13 +27,13 @@ type Phrase = readonly string[];
 type SpeechWordLists =
   | "articles"
   | "timeUnits"
-  | "comesIn"
-  | "goesOut"
+  | "exchange"
   | "weak"
   | "slips"
   | "questions"
   | "plain"
-  | "keeper";
+  | "keeper"
+  | "theirs";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -83,12 +83,14 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       articles: speech.articles,
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
+      theirs: speech.theirs,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
       timeTails: phrasesOf(speech.timeTails),
-      comesIn: speech.comesIn,
-      goesOut: speech.goesOut,
+      comesIn: phrasesOf(speech.comesIn),
+      goesOut: phrasesOf(speech.goesOut),
+      exchange: speech.exchange,
       noise: phrasesOf(speech.noise),
       weak: speech.weak,
       slips: speech.slips,

@@ -42,6 +42,8 @@ export interface SpeechForms {
    * («a por ellos», «contra el rival»): the action stays ours.
    */
   readonly against: readonly string[];
+  /** Possessives that say the rival's («su 14», «su portero»). */
+  readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
   /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */
@@ -50,10 +52,18 @@ export interface SpeechForms {
   readonly timeUnits: readonly string[];
   /** What may close a game time («para el final»). */
   readonly timeTails: readonly string[];
-  /** The word in front of the shirt number of the player who comes in. */
+  /**
+   * What says that the player named right before or right after it comes in («entra el 5»,
+   * «el 5 entra»).
+   */
   readonly comesIn: readonly string[];
-  /** The word in front of the shirt number of the player who goes out. */
+  /** What says that the player named beside it goes out («sale el 7», «el 9 se va»). */
   readonly goesOut: readonly string[];
+  /**
+   * Words that put the shirt after them in the other role of a substitution («el 13 entra
+   * pel 10»: 10 goes out).
+   */
+  readonly exchange: readonly string[];
   /** Phrases that hold an action word but name no event («balón para el 7»). */
   readonly noise: readonly string[];
   /**
