@@ -2,10 +2,10 @@
 // Only the top screen exists; a screen that leaves the top loses its local state.
 import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { BackProvider, LinkButton, useT } from "../src/components/index.ts";
-import { useStore } from "../src/engine/react.tsx";
+import { useReadyStore } from "../src/engine/react.tsx";
 import { topRoute } from "../src/screens/navigation.ts";
 import { createHistoryNavigator, type HistoryNavigator } from "./history-navigator.ts";
-import { useLaunchShortcuts } from "./launch-shortcuts.ts";
+import { LaunchShortcuts } from "./launch-shortcuts.ts";
 import { hasScreen, preloadScreens, SCREENS } from "./routes.tsx";
 import { UpdateNotice } from "./UpdateNotice.tsx";
 
@@ -18,8 +18,7 @@ export function Root() {
     return () => clearTimeout(timer);
   }, []);
   const stack = useSyncExternalStore(nav.subscribe, nav.stack);
-  const { matchId, matchFinished } = useStore();
-  useLaunchShortcuts(nav.navigate, matchId !== null, matchFinished);
+  const store = useReadyStore();
   // Every screen opens at its top, whatever the one before was scrolled to; before paint,
   // so the old position never shows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new stack is a move to another route.
@@ -28,15 +27,26 @@ export function Root() {
   }, [stack]);
   const t = useT();
   const route = topRoute(stack);
-  const Screen = SCREENS[route];
+  // While the engine starts only Home draws (its controls wait for the engine); any other
+  // screen needs the store's data from its first frame.
+  const Screen = store !== null || route === "home" ? SCREENS[route] : undefined;
   return (
     <BackProvider holdBack={nav.holdBack}>
-      {route !== "home" && (
+      {route !== "home" && store !== null && (
         <nav aria-label={t("nav.back")}>
           <LinkButton align="left" onPress={nav.back}>{`‹ ${t("nav.back")}`}</LinkButton>
         </nav>
       )}
-      <UpdateNotice recording={matchId !== null && !matchFinished} />
+      {store !== null && (
+        <>
+          <LaunchShortcuts
+            navigate={nav.navigate}
+            matchOpen={store.matchId !== null}
+            matchFinished={store.matchFinished}
+          />
+          <UpdateNotice recording={store.matchId !== null && !store.matchFinished} />
+        </>
+      )}
       {/* The key makes a route that comes back to the top start afresh. */}
       <Suspense fallback={null}>
         {Screen && (

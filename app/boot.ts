@@ -1,5 +1,6 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
-// window does for the engine (the interface language, start-up figures). The page's first
+// window does for the engine (the interface language, start-up figures: the `start:*` marks
+// and the engine's steps as performance measures, which the cold-start bench reads). The page's first
 // script calls `bootEngine`, before the main script is evaluated, so the worker loads SQLite
 // and opens the file while the window compiles React; vibration is wired once the platform
 // services exist (`vibrateOnSignal`).
@@ -10,7 +11,7 @@ import {
   type Haptics,
 } from "../src/engine/index.ts";
 import { engineWorkerPort } from "../src/engine/worker-port.ts";
-import { deviceLang, loadCatalogue, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
+import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
 /** The last interface language, kept by the window for notices drawn without the engine. */
@@ -54,13 +55,15 @@ export function vibrateOnSignal(client: AppClient, haptics: Haptics): () => void
 }
 
 async function startEngine(): Promise<Boot> {
-  // The coach's catalogue travels while the engine starts, so the first snapshot finds it here.
-  loadCatalogue(noticeLang()).catch(() => {});
+  // Home draws before the engine is ready, in the coach's last language: its catalogue
+  // travels while the engine starts.
+  setLang(noticeLang()).catch(() => {});
   const claim = await claimEngine();
   if (!claim.owner) {
     handOverOnPageHide(claim.release);
     return { kind: "busy" };
   }
+  performance.mark("start:worker");
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
@@ -75,13 +78,18 @@ async function startEngine(): Promise<Boot> {
   client.onSignal((signal) => {
     if (signal.type === "timing") {
       performance.measure(signal.name, {
-        start: performance.now() - signal.ms,
+        start: signal.at - performance.timeOrigin,
         duration: signal.ms,
       });
     }
   });
   let remembered: string | undefined;
+  let readyMarked = false;
   client.subscribe((snapshot) => {
+    if (snapshot.ready && !readyMarked) {
+      readyMarked = true;
+      performance.mark("start:engine-ready");
+    }
     // A catalogue that fails to load leaves the language before; the next snapshot tries again.
     setLang(snapshot.lang).catch(() => {});
     // Written storage is synchronous: only a new language is worth the write.

@@ -35,12 +35,19 @@ declare global {
   }
 }
 
-/** Follows the shortcut of this start and of every later launch into the open window. */
-export function useLaunchShortcuts(
-  navigate: Navigate,
-  matchOpen: boolean,
-  matchFinished: boolean,
-): void {
+/**
+ * Follows the shortcut of this start and of every later launch into the open window. Drawn
+ * once the engine is ready, since where a start goes depends on the store's open match.
+ */
+export function LaunchShortcuts({
+  navigate,
+  matchOpen,
+  matchFinished,
+}: {
+  readonly navigate: Navigate;
+  readonly matchOpen: boolean;
+  readonly matchFinished: boolean;
+}): null {
   const state = useRef({ matchOpen, matchFinished });
   state.current = { matchOpen, matchFinished };
 
@@ -60,4 +67,5 @@ export function useLaunchShortcuts(
       if (params.targetURL) follow(params.targetURL);
     });
   }, [navigate]);
+  return null;
 }

@@ -13,6 +13,7 @@ import "./global.css";
 
 /** Starts the window's side: services, the language, the service worker, the root. */
 export function startWindow(): void {
+  performance.mark("start:window");
   const platform = createWebPlatform();
   followInterfaceLang(document.documentElement);
   registerServiceWorker();

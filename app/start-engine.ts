@@ -4,5 +4,6 @@
 // is compiled and run before the worker starts.
 import { bootEngine } from "./boot.ts";
 
+performance.mark("start:entry");
 void bootEngine();
 void import("./main.tsx").then(({ startWindow }) => startWindow());

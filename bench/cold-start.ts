@@ -1,7 +1,9 @@
 // Cold start of the built app in headless Chromium: from navigation to an interactive Home
-// (the engine ready, Home drawn), a fresh page each run in one persistent profile, as an
-// installed app starts on a phone. Beside it, the engine's own figures (loading the SQLite
-// module, opening the file, then schema, migrations and start-up reads) and the gzip size of the shipped JavaScript.
+// (the engine ready, a control of Home pressable), a fresh page each run in one persistent
+// profile, as an installed app starts on a phone. Beside it, the engine's own figures (loading
+// the SQLite module, opening the file, then schema, migrations and start-up reads), the moment
+// of each step of the start (the window's and the engine's marks) and the gzip size of the
+// shipped JavaScript.
 // Prints medians of RUNS runs and each figure's ratio to its budget, then every figure at
 // full speed beside the slowed phone's (see testing/speeds.ts), each on a fresh profile; with
 // BENCH_BASELINE=<commit>, beside that commit's build, the two starting by turns.
@@ -21,15 +23,21 @@ import {
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
 
-/** Runs in the page before its scripts: notes when Home appears and when it settles. */
+/**
+ * Runs in the page before its scripts: notes when Home appears, when it can be used (a
+ * control the coach can press: the engine is ready) and when its first checks settle.
+ */
 function watchHome(): void {
-  const marks = { drawn: -1, settled: -1 };
+  const marks = { drawn: -1, usable: -1, settled: -1 };
   (window as unknown as { __home: typeof marks }).__home = marks;
   const look = () => {
     const home = document.querySelector('main[data-screen="home"]');
-    if (home && marks.drawn < 0) marks.drawn = performance.now();
-    if (home?.getAttribute("aria-busy") === "false" && marks.settled < 0) {
-      marks.settled = performance.now();
+    if (!home) return;
+    const now = performance.now();
+    if (marks.drawn < 0) marks.drawn = now;
+    if (marks.usable < 0 && home.querySelector("button:not([disabled])")) marks.usable = now;
+    if (home.getAttribute("aria-busy") === "false" && marks.settled < 0) {
+      marks.settled = now;
       observer.disconnect();
     }
   };
@@ -37,12 +45,29 @@ function watchHome(): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+/** The start-up marks and engine steps (see app/boot.ts) whose moments the bench prints. */
+const STEPS = [
+  ["page's first script runs", "start:entry", "start"],
+  ["engine worker created", "start:worker", "start"],
+  ["worker's thread starts", "engine:script", "start"],
+  ["worker's script runs", "engine:script", "end"],
+  ["  SQLite loaded", "engine:wasm", "end"],
+  ["  file opened", "engine:open", "end"],
+  ["  migrated, first snapshot", "engine:serve", "end"],
+  ["  name key read, store ready", "engine:names", "end"],
+  ["window's main module runs", "start:window", "start"],
+  ["engine ready, in the window", "start:engine-ready", "start"],
+] as const;
+
 interface Run {
   readonly drawnMs: number;
+  readonly usableMs: number;
   readonly settledMs: number;
   readonly wasmMs: number;
   readonly openMs: number;
   readonly migrateMs: number;
+  /** Each of STEPS's moments from navigation; NaN for a build without that mark. */
+  readonly moments: readonly number[];
 }
 
 async function measure(page: Page): Promise<Run> {
@@ -59,17 +84,26 @@ async function measure(page: Page): Promise<Run> {
     undefined,
     { timeout: 10_000 },
   );
-  return page.evaluate(() => {
-    const home = (window as unknown as { __home: { drawn: number; settled: number } }).__home;
-    const duration = (name: string) => performance.getEntriesByName(name)[0]?.duration ?? NaN;
+  return page.evaluate((steps) => {
+    const home = (
+      window as unknown as { __home: { drawn: number; usable: number; settled: number } }
+    ).__home;
+    const entry = (name: string) => performance.getEntriesByName(name)[0];
+    const duration = (name: string) => entry(name)?.duration ?? NaN;
     return {
       drawnMs: home.drawn,
+      usableMs: home.usable,
       settledMs: home.settled,
       wasmMs: duration("engine:wasm"),
       openMs: duration("engine:open"),
       migrateMs: duration("engine:migrate"),
+      moments: steps.map(([, name, edge]) => {
+        const found = entry(name);
+        if (!found) return NaN;
+        return edge === "start" ? found.startTime : found.startTime + found.duration;
+      }),
     };
-  });
+  }, STEPS);
 }
 
 function median(values: readonly number[]): number {
@@ -107,9 +141,13 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
 
 /** Every figure the tables print, by the value it takes from one start. */
 const FIGURES: readonly (readonly [string, (r: Run) => number])[] = [
-  ["Home drawn, engine ready", (r) => r.drawnMs],
+  ["Home drawn, engine ready", (r) => r.usableMs],
+  ["Home first drawn", (r) => r.drawnMs],
   ["Home's first checks done", (r) => r.settledMs],
   ["engine in its worker", (r) => r.wasmMs + r.openMs + r.migrateMs],
+  ["  SQLite module load", (r) => r.wasmMs],
+  ["  file open on OPFS", (r) => r.openMs],
+  ["  schema, migrations, reads", (r) => r.migrateMs],
 ];
 
 interface Starts {
@@ -194,7 +232,7 @@ try {
   }
   const [{ runs, busy: busyStarts }] = starts as [Starts];
 
-  const drawn = median(runs.map((r) => r.drawnMs));
+  const drawn = median(runs.map((r) => r.usableMs));
   const settled = median(runs.map((r) => r.settledMs));
   const wasm = median(runs.map((r) => r.wasmMs));
   const open = median(runs.map((r) => r.openMs));
@@ -208,7 +246,7 @@ try {
   const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
   console.log(`cold start, median of ${RUNS} runs (fresh page, persistent profile):`);
   console.log(
-    `  Home drawn, engine ready    ${ms(drawn)}  ${ratio(drawn, BUDGET.interactiveMs)}  ${spread(runs.map((r) => r.drawnMs))}`,
+    `  Home drawn, engine ready    ${ms(drawn)}  ${ratio(drawn, BUDGET.interactiveMs)}  ${spread(runs.map((r) => r.usableMs))}`,
   );
   console.log(`  Home's first checks done    ${ms(settled)}`);
   console.log(
@@ -232,6 +270,17 @@ try {
   const figures = (of: readonly Starts[]) =>
     FIGURES.map(([label, pick]) => ({ label, samples: of.map((s) => s.runs.map(pick)) }));
   printSpeedTable(`cold start by speed, ${RUNS} runs each`, speeds, figures(starts));
+  printSpeedTable("where the start goes, each step's moment from navigation", speeds, [
+    ...STEPS.map(([label], n) => ({
+      label,
+      samples: starts.map((s) => s.runs.map((r) => r.moments[n] ?? NaN)),
+    })),
+    { label: "Home drawn", samples: starts.map((s) => s.runs.map((r) => r.drawnMs)) },
+    {
+      label: "Home drawn, engine ready",
+      samples: starts.map((s) => s.runs.map((r) => r.usableMs)),
+    },
+  ]);
   for (const [n, speed] of speeds.entries()) {
     if (!before[n]) continue;
     printSpeedTable(

@@ -25,6 +25,100 @@ const ca = translator("ca");
 const dialog = (page: Page) => page.getByRole("dialog");
 const dialogTitle = (page: Page) => dialog(page).getByRole("heading");
 
+const WORKER_SCRIPT = /engine\.worker-[\w-]+\.js/;
+
+/** Holds the engine worker's script until the returned function is called. */
+async function holdEngine(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(WORKER_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every button of Home: its text, whether it is disabled, and where it is drawn. */
+function homeButtons(page: Page) {
+  return page.locator('main[data-screen="home"] button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const box = b.getBoundingClientRect();
+      return {
+        text: b.textContent,
+        disabled: (b as HTMLButtonElement).disabled,
+        box: [box.x, box.y, box.width, box.height],
+      };
+    }),
+  );
+}
+
+const placed = (buttons: Awaited<ReturnType<typeof homeButtons>>) =>
+  buttons.map(({ text, box }) => ({ text, box }));
+
+describe("a start while the engine loads", () => {
+  it("draws Home at once with every control held, which come alive in place once it is ready", async () => {
+    await withSession(
+      async ({ page, url }) => {
+        const release = await holdEngine(page);
+        await page.goto(url());
+        const home = page.locator('main[data-screen="home"]');
+        await home.waitFor();
+        assert.equal(await home.getAttribute("aria-busy"), "true");
+        assert.equal(await page.getByRole("heading", { name: "Quorvel" }).isVisible(), true);
+        const early = await homeButtons(page);
+        assert.ok(early.some((b) => b.text === es("home.manageTeams")));
+        assert.deepEqual(
+          early.filter((b) => !b.disabled).map((b) => b.text),
+          [],
+        );
+        await expectAccessible(page, "home: the engine starting");
+
+        release();
+        await dialog(page)
+          .getByRole("button", { name: es("tut.skip") })
+          .click();
+        await homeReady(page);
+        const ready = await homeButtons(page);
+        assert.equal(ready.find((b) => b.text === es("home.manageTeams"))?.disabled, false);
+        // What the engine adds comes after everything Home drew before it (the voice-pack line).
+        assert.deepEqual(placed(ready).slice(0, early.length), placed(early));
+      },
+      { blockServiceWorkers: true },
+    );
+  });
+
+  it("holds the places of the match entries it showed last, and a live match still reopens", async () => {
+    await withSession(
+      async ({ page, url }) => {
+        await openFirstTime(page, url());
+        await startPracticeMatch(page);
+        await page.goBack();
+        await button(page, es("home.continueMatch")).waitFor();
+        await homeReady(page);
+        const last = await homeButtons(page);
+        assert.ok(last.some((b) => b.text === es("home.viewStats")));
+
+        const release = await holdEngine(page);
+        await page.reload();
+        await page.locator('main[data-screen="home"]').waitFor();
+        const early = await homeButtons(page);
+        assert.deepEqual(placed(early), placed(last).slice(0, early.length));
+        assert.ok(early.some((b) => b.text === es("home.viewStats")));
+        assert.equal(
+          early.every((b) => b.disabled),
+          true,
+        );
+
+        release();
+        await page.getByTestId("live-screen").waitFor();
+      },
+      { blockServiceWorkers: true },
+    );
+  });
+});
+
 describe("the intro guide", () => {
   it("pages through on the first start, closes with its last button and stays seen", async () => {
     await withSession(async ({ page, url }) => {

@@ -85,12 +85,12 @@ export function createEngineClient<
     watcher.answers = 0;
     watcher.rows = null;
     watchers.set(watcher.id, watcher);
-    port.post({ kind: "subscribe", id: watcher.id, name: watcher.name, args: [...watcher.args] });
+    post({ kind: "subscribe", id: watcher.id, name: watcher.name, args: [...watcher.args] });
   }
 
   function close(watcher: Watcher): void {
     // An answer already on its way for it is dropped.
-    if (watchers.delete(watcher.id)) port.post({ kind: "unsubscribe", id: watcher.id });
+    if (watchers.delete(watcher.id)) post({ kind: "unsubscribe", id: watcher.id });
   }
 
   function deliver(results: readonly QueryPush[]): void {
@@ -133,7 +133,20 @@ export function createEngineClient<
     deliver(update.results);
   }
 
+  // The engine listens only once it has started, and says so with its first message (the
+  // first snapshot, or its failure): what the window asks before that waits here, in order.
+  let held: ClientMessage[] | null = [];
+  function post(message: ClientMessage): void {
+    if (held) held.push(message);
+    else port.post(message);
+  }
+
   port.listen((message) => {
+    if (held) {
+      const waiting = held;
+      held = null;
+      for (const m of waiting) port.post(m);
+    }
     switch (message.kind) {
       case "snapshot":
         apply(message);
@@ -166,7 +179,7 @@ export function createEngineClient<
     const id = nextId++;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      port.post({ kind, id, name, args });
+      post({ kind, id, name, args });
     });
   }
 

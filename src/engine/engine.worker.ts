@@ -13,12 +13,13 @@ let host: EngineHost | undefined;
 
 try {
   const loadStart = performance.now();
+  // One secure storage holds the device's name key and the account credential; it opens its
+  // IndexedDB store while SQLite loads.
+  const storage = createWebSecureStorage();
   await loadSqlite();
   const openStart = performance.now();
   const driver = await openDatabase();
   const prepareStart = performance.now();
-  // One secure storage holds the device's name key and the account credential.
-  const storage = createWebSecureStorage();
   const store = createStore({
     driver,
     services: {
@@ -31,10 +32,18 @@ try {
   });
   const readyAt = performance.now();
   host = serveStore(store, port);
-  // Loading the wasm, opening the file, then schema, migrations and start-up reads.
-  host.signal({ type: "timing", name: "engine:wasm", ms: openStart - loadStart });
-  host.signal({ type: "timing", name: "engine:open", ms: prepareStart - openStart });
-  host.signal({ type: "timing", name: "engine:migrate", ms: readyAt - prepareStart });
+  const servedAt = performance.now();
+  // Each step of the start, placed on the window's timeline: fetching and running this
+  // script, loading the wasm, opening the file, schema, migrations and start-up reads, the
+  // first snapshot, then the device's name key from IndexedDB until the store is ready.
+  const step = (name: string, from: number, to: number) =>
+    host?.signal({ type: "timing", name, at: performance.timeOrigin + from, ms: to - from });
+  step("engine:script", 0, loadStart);
+  step("engine:wasm", loadStart, openStart);
+  step("engine:open", openStart, prepareStart);
+  step("engine:migrate", prepareStart, readyAt);
+  step("engine:serve", readyAt, servedAt);
+  void store.whenReady.then(() => step("engine:names", servedAt, performance.now()));
 } catch (err) {
   port.post({ kind: "failed", error: { ...toWireError(err), code: "engine_unavailable" } });
 }

@@ -21,8 +21,11 @@ export interface EngineError extends Error {
 
 export type Signal =
   | { readonly type: "haptic"; readonly kind: HapticKind }
-  /** How long the engine took to open and prepare the database, for start-up figures. */
-  | { readonly type: "timing"; readonly name: string; readonly ms: number };
+  /**
+   * One step of the engine's start, for start-up figures: when it began (milliseconds since
+   * the epoch, so the window can place it on its own timeline) and how long it took.
+   */
+  | { readonly type: "timing"; readonly name: string; readonly at: number; readonly ms: number };
 
 export type ClientMessage =
   | {

@@ -16,16 +16,19 @@ import type { AppClient, AppQueries, AppStoreRecord } from "./index.ts";
 
 interface StoreContextValue {
   readonly client: AppClient;
-  readonly record: AppStoreRecord;
+  /** Null while the engine starts. */
+  readonly record: AppStoreRecord | null;
 }
 
 const StoreContext = createContext<StoreContextValue | null>(null);
 
+/**
+ * Gives the screens the engine and its store. Until the store reports ready (names
+ * deciphered) there is no record: only what can draw without one (`useReadyStore`) shows.
+ */
 export function StoreProvider({ client, children }: { client: AppClient; children: ReactNode }) {
   const snapshot = useSyncExternalStore(client.subscribe, client.snapshot);
   const record = useRecord(client, snapshot);
-  // Until the store reports ready (names deciphered), nothing is shown.
-  if (!record) return null;
   return <StoreContext.Provider value={{ client, record }}>{children}</StoreContext.Provider>;
 }
 
@@ -71,12 +74,28 @@ function useStoreContext(): StoreContextValue {
   return value;
 }
 
+/** The store's values and actions; only for what is drawn once the engine is ready. */
 export function useStore(): AppStoreRecord {
+  const { record } = useStoreContext();
+  if (!record) throw new Error("useStore antes de que el motor esté listo");
+  return record;
+}
+
+/** The store's record, or null while the engine starts, for what draws before it is ready. */
+export function useReadyStore(): AppStoreRecord | null {
   return useStoreContext().record;
 }
 
 export function useEngine(): AppClient {
   return useStoreContext().client;
+}
+
+/**
+ * The store's actions, each the same function from one render to the next, also while the
+ * engine starts (a call then waits for it).
+ */
+export function useActions(): AppClient["actions"] {
+  return actionsOf(useStoreContext().client) as AppClient["actions"];
 }
 
 type QueryName = keyof AppQueries;

@@ -103,9 +103,11 @@ describe("engine RPC", () => {
     );
     const asked: ClientMessage[] = [];
     right.listen((message) => asked.push(message));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    right.post({ kind: "snapshot", snapshot: { count: 0 }, changed: [], results: [] });
+    await settle();
     const heard: unknown[] = [];
     client.watch("listRows", [], (answer) => heard.push("value" in answer ? answer.value : null));
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
     const first = asked[0]?.id as number;
     right.post({
@@ -151,5 +153,39 @@ describe("engine RPC", () => {
     host.signal({ type: "haptic", kind: "warning" });
     await client.queries.double(1);
     expect(signals).toEqual([{ type: "haptic", kind: "warning" }]);
+  });
+
+  it("holds what the window asks before the engine has started, and sends it in order once it speaks", async () => {
+    const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
+    const client = createEngineClient<
+      Snap,
+      { add(n: number): number },
+      { double(x: number): number }
+    >(left);
+    const answers: unknown[] = [];
+    client.watch("double", [5], (answer) => answers.push(answer));
+    const asked = client.queries.double(2);
+    const added = client.actions.add(1);
+    const dropped = client.watch("double", [7], (answer) => answers.push(answer));
+    dropped();
+    // A while later the engine starts listening: nothing the window asked is lost.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    let count = 0;
+    serveEngine<Snap>(
+      {
+        snapshot: () => ({ count }),
+        subscribe: () => () => {},
+        actions: { add: (n: number) => (count += n) },
+        queries: { double: (x: number) => x * 2 + count },
+        runAction: (_name, run) => run(),
+        takeWrittenTables: () => [],
+        readingTables: (run) => ({ value: run(), tables: [] }),
+      },
+      right,
+    );
+    expect(await asked).toBe(4);
+    expect(await added).toBe(1);
+    expect(answers).toEqual([{ value: 10 }]);
+    expect(await client.started).toEqual({ count: 0 });
   });
 });

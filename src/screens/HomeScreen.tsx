@@ -13,9 +13,10 @@ import {
   useT,
 } from "../components/index.ts";
 import { promptInstall, useInstallOffered } from "../components/install-prompt.ts";
-import { useEngine, useQuery, useStore } from "../engine/react.tsx";
+import { useActions, useEngine, useQuery, useReadyStore } from "../engine/react.tsx";
 import { speechLocale } from "../i18n/index.ts";
 import { colors, font, ON_NEUTRAL, ON_POSITIVE, radius, rem, spacing } from "../theme/index.ts";
+import { lastHome, rememberHome } from "./home/home-memory.ts";
 import { LanguageRow } from "./home/LanguageRow.tsx";
 import { OpenMatchDialog } from "./home/OpenMatchDialog.tsx";
 import { StorageNoticeCard } from "./home/StorageNoticeCard.tsx";
@@ -34,17 +35,14 @@ const ICON_URL = `${import.meta.env.BASE_URL}icon-192.png`;
 export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
-  const {
-    matchId,
-    voiceLang,
-    startTestMatch,
-    setLang,
-    setVoiceLang,
-    setSetting,
-    openMatch,
-    finishMatch,
-  } = useStore();
+  // Home draws while the engine starts, every control held until it is ready; its questions
+  // to the engine wait in the client meanwhile.
+  const store = useReadyStore();
+  const ready = store !== null;
+  const matchId = store?.matchId ?? null;
   const { queries } = useEngine();
+  const { startTestMatch, setLang, setVoiceLang, setSetting, openMatch, finishMatch } =
+    useActions();
   const { showError } = useAlerts();
   const { openLink, settings } = usePlatform();
   const [introVisible, setIntroVisible] = useState(false);
@@ -112,27 +110,37 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
     startPractice(() => (dontShowAgain ? setSetting(TUTORIAL_SETTING, "1") : Promise.resolve()));
   };
 
-  const matchOpen = matchId !== null;
-  const continueEntry = openLive !== undefined && (
+  // Before the engine is ready, the entries of the last showing hold their places.
+  const [last] = useState(lastHome);
+  const matchOpen = ready ? matchId !== null : last.matchOpen;
+  const continueShown = ready ? openLive !== undefined : last.continueMatch;
+  const noticeShown = storageNotice.checked ? storageNotice.visible : last.storageNotice;
+  useEffect(() => {
+    if (ready && storageNotice.checked) {
+      rememberHome({ continueMatch: continueShown, storageNotice: noticeShown, matchOpen });
+    }
+  }, [ready, storageNotice.checked, continueShown, noticeShown, matchOpen]);
+  const continueEntry = continueShown && (
     <Button
       color={colors.positive}
       textColor={ON_POSITIVE}
-      disabled={!canOpen("live")}
-      onPress={() => continueMatch(openLive.id)}
+      disabled={!ready || openLive === undefined || !canOpen("live")}
+      onPress={() => openLive && continueMatch(openLive.id)}
     >
       {t("home.continueMatch")}
     </Button>
   );
   const go = (route: Route) => ({
-    disabled: !canOpen(route),
+    disabled: !ready || !canOpen(route),
     onPress: () => navigate(route),
   });
 
   return (
     <main
       data-screen="home"
-      // Busy until the checks of the first showing (intro, durable storage) have answered.
-      aria-busy={!(introChecked && storageNotice.checked)}
+      // Busy until the engine is ready and the checks of the first showing (intro, durable
+      // storage) have answered.
+      aria-busy={!ready || !(introChecked && storageNotice.checked)}
       style={{
         display: "flex",
         flexDirection: "column",
@@ -162,11 +170,17 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
       {/* The match being recorded comes first, above any notice, always in reach. */}
       {continueEntry}
-      {storageNotice.visible && (
-        <StorageNoticeCard installHint={installOffered} onDismiss={storageNotice.dismiss} />
+      {noticeShown && (
+        <StorageNoticeCard
+          installHint={installOffered}
+          disabled={!storageNotice.visible}
+          onDismiss={storageNotice.dismiss}
+        />
       )}
       {installOffered && (
-        <Button onPress={() => promptInstall().catch(showError)}>{t("install.button")}</Button>
+        <Button disabled={!ready} onPress={() => promptInstall().catch(showError)}>
+          {t("install.button")}
+        </Button>
       )}
 
       <Button color={colors.neutral} textColor={ON_NEUTRAL} {...go("teams")}>
@@ -176,12 +190,15 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
       <Button
         color={colors.positive}
         textColor={ON_POSITIVE}
-        disabled={!canOpen("newmatch")}
+        disabled={!ready || !canOpen("newmatch")}
         onPress={() => afterOpenMatch(() => navigate("newmatch"))}
       >
         {`🏐 ${t("home.newMatch")}`}
       </Button>
-      <Button disabled={!canOpen("live")} onPress={() => afterOpenMatch(practiceOrTutorial)}>
+      <Button
+        disabled={!ready || !canOpen("live")}
+        onPress={() => afterOpenMatch(practiceOrTutorial)}
+      >
         {t("home.newTestMatch")}
       </Button>
       <Button {...go("actions")}>{t("actions.manage")}</Button>
@@ -193,28 +210,41 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
         {t("home.note")}
       </p>
 
-      <Button onPress={() => openLink(settings.velmaroUrl)}>{t("home.buyAI")}</Button>
+      <Button disabled={!ready} onPress={() => openLink(settings.velmaroUrl)}>
+        {t("home.buyAI")}
+      </Button>
       <Pair>
-        <SmallButton onPress={() => openLink(settings.panelUrl)}>{t("home.panelWeb")}</SmallButton>
-        <SmallButton onPress={() => openLink(settings.siteUrl)}>{t("home.contact")}</SmallButton>
+        <SmallButton disabled={!ready} onPress={() => openLink(settings.panelUrl)}>
+          {t("home.panelWeb")}
+        </SmallButton>
+        <SmallButton disabled={!ready} onPress={() => openLink(settings.siteUrl)}>
+          {t("home.contact")}
+        </SmallButton>
       </Pair>
       <Button {...go("cloud")}>{t("cloud.entry")}</Button>
       <Pair>
-        <SmallButton onPress={backup.exportBackup}>{`⬆ ${t("backup.export")}`}</SmallButton>
-        <SmallButton onPress={backup.restoreBackup}>{`⬇ ${t("backup.restore")}`}</SmallButton>
+        <SmallButton disabled={!ready} onPress={backup.exportBackup}>
+          {`⬆ ${t("backup.export")}`}
+        </SmallButton>
+        <SmallButton disabled={!ready} onPress={backup.restoreBackup}>
+          {`⬇ ${t("backup.restore")}`}
+        </SmallButton>
       </Pair>
 
       <LanguageRow
         heading={t("common.language")}
         voiceHeading={t("lang.dictation")}
         current={lang}
-        voice={voiceLang}
+        voice={store?.voiceLang ?? null}
+        disabled={!ready}
         onChoose={(code) => setLang(code).catch(showError)}
         onChooseVoice={(code) => setVoiceLang(code).catch(showError)}
       />
-      <Suspense fallback={null}>
-        <OfflinePackSection locale={speechLocale(voiceLang)} />
-      </Suspense>
+      {ready && (
+        <Suspense fallback={null}>
+          <OfflinePackSection locale={speechLocale(store.voiceLang)} />
+        </Suspense>
+      )}
 
       <HomeIntroModal visible={introVisible} onClose={closeIntro} />
       <TutorialModal visible={tutorialVisible} onClose={closeTutorial} />
@@ -250,9 +280,18 @@ function Pair({ children }: { children: ReactNode }) {
 }
 
 /** A half-width button: the text may wrap to two lines at a phone's width. */
-function SmallButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+function SmallButton({
+  children,
+  disabled,
+  onPress,
+}: {
+  children: ReactNode;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Button
+      disabled={disabled}
       onPress={onPress}
       style={{ minWidth: 0, fontSize: font.body, padding: `${spacing.sm}px ${spacing.sm}px` }}
     >

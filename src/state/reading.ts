@@ -142,23 +142,34 @@ function renumber(event: EventRecord, n: number): EventRecord | undefined {
 }
 
 /**
- * «gol del uno cero», «set set»: two single digits in a row read as the two-digit shirt
- * when somebody wears it. Returns the utterance with them joined, or null.
+ * «gol del uno cero», «set set», «surt l'u u, entra l'u tres»: two single digits in a row
+ * read as the two-digit shirt when somebody wears it. Returns the utterance with them
+ * joined, or null.
  */
 function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): string | null {
   const event = reply.event;
-  if (event === undefined || event.type === "CAMBIO" || isRivalShotType(event.type)) return null;
+  if (event === undefined || isRivalShotType(event.type)) return null;
+  // A substitution names two players: «cambio 2 3» is 2 for 3, so its digits are joined
+  // only when they are more than its two numbers, and then every pair of them.
+  const pairs = event.type !== "CAMBIO" ? 1 : isWhole(reply) ? 0 : Number.POSITIVE_INFINITY;
   const words = reply.normalized.split(" ");
-  for (let i = 0; i + 1 < words.length; i++) {
+  const base = normalizeText(reply.transcript).split(" ");
+  // Without a tens word the spoken words and the digits stand at the same positions.
+  const source = base.length === words.length ? base : words;
+  const out: string[] = [];
+  let joined = 0;
+  for (let i = 0; i < words.length; i++) {
     const a = words[i] as string;
-    const b = words[i + 1] as string;
-    if (!/^[1-9]$/.test(a) || !/^[0-9]$/.test(b) || !isWorn(Number(a + b))) continue;
-    const base = normalizeText(reply.transcript).split(" ");
-    // Without a tens word the spoken words and the digits stand at the same positions.
-    const source = base.length === words.length ? base : words;
-    return [...source.slice(0, i), a + b, ...source.slice(i + 2)].join(" ");
+    const b = words[i + 1] ?? "";
+    if (joined < pairs && /^[1-9]$/.test(a) && /^[0-9]$/.test(b) && isWorn(Number(a + b))) {
+      out.push(a + b);
+      joined++;
+      i++;
+    } else {
+      out.push(source[i] as string);
+    }
   }
-  return null;
+  return joined === 0 ? null : out.join(" ");
 }
 
 /** Whether the reading names a player by number: the own player's or the rival shooter's. */

@@ -140,6 +140,8 @@ describe("who goes out and who comes in, wherever the words stand", () => {
     ["es", "entra el 7 en lugar del 5", 5, 7],
     ["ca", "el 13 entra en lloc del 10", 10, 13],
     ["ca", "canvi 3 entra 7", 3, 7],
+    ["es", "que entre el 11 por el 3", 3, 11],
+    ["ca", "que surti el 10 i entri el 13", 10, 13],
   ])("%s «%s»: %i goes out, %i comes in", async (lang, said, out, into) => {
     const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
     putOnCourt(t, [1, 3, 5, 9, 10]);

@@ -194,6 +194,8 @@ describe("questions, remarks and chatter", () => {
     ["ca", "quants gols porta el 7"],
     ["ca", "compte amb el 9"],
     ["ca", "vinga, som-hi"],
+    ["ca", "qui surt ara"],
+    ["es", "quién entra ahora"],
   ])("%s «%s» writes nothing and opens no question", async (lang, said) => {
     const t = await court(lang);
     t.store.dictar(said);
@@ -274,5 +276,21 @@ describe("shirts said digit by digit", () => {
     expect(live(t)).toEqual([["GOL", 10]]);
     expect(t.store.dictar("gol del tres tres").confirm).toBeDefined();
     expect(live(t)).toEqual([["GOL", 10]]);
+  });
+
+  it.each([
+    ["ca", "canvi, surt l'u zero i entra l'u quatre", 10, 14],
+    ["es", "sale el uno cero, entra el uno cuatro", 10, 14],
+    ["es", "cambio 3 4", 3, 4],
+  ])("%s «%s» takes %i out and %i in", async (lang, said, out, into) => {
+    const t = await openMatchStore([...SQUAD, [10, "central"], [14, "central"], [34, "central"]], {
+      seed: (repo) => repo.setSetting("ui_lang", lang),
+    });
+    putOnCourt(t, [...COURT, 10]);
+    expect(t.store.dictar(said).event).toMatchObject({
+      type: "CAMBIO",
+      dorsal: out,
+      dorsalIn: into,
+    });
   });
 });

@@ -107,19 +107,21 @@ function containsPhrase(words: readonly string[], phrases: readonly Phrase[]): b
 /**
  * A question, a remark or a shout: a question mark, a question word first, or a word that
  * only ever stands in a remark («ojo», «cuidado», «árbitro», «venga»), in either voice
- * language. Never a command.
+ * language. Never a command. «que» opening an order («que entre el 6») asks nothing.
  */
 export function isChatter(transcript: string, lang: string = DEFAULT_LANG): boolean {
   if (/[?¿]/.test(String(transcript))) return true;
   const words = spokenWords(transcript);
-  return chatterIn(words, lang) || chatterIn(words, otherLang(lang));
-}
-
-function chatterIn(words: readonly string[], lang: string): boolean {
-  const { speech, detail } = getPack(lang);
-  const first = firstWord(words, detail.filler);
-  if (first !== undefined && speech.questions.includes(first)) return true;
-  return containsPhrase(words, speech.chatter);
+  const packs = [getPack(lang), getPack(otherLang(lang))];
+  const asks = packs.some(({ speech, detail }) => {
+    const first = firstWord(words, detail.filler);
+    return first !== undefined && speech.questions.includes(first);
+  });
+  const orders = packs.some(({ speech, detail }) => {
+    const first = firstWord(words, detail.filler);
+    return first !== undefined && longestAt(words, words.indexOf(first), speech.orders) !== null;
+  });
+  return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
 }
 
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */

@@ -97,6 +97,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       replaces: phrasesOf(speech.replaces),
       chatter: phrasesOf(speech.chatter),
       questions: speech.questions,
+      orders: phrasesOf(speech.orders),
       yes: phrasesOf(speech.yes),
       no: phrasesOf(speech.no),
       undo: phrasesOf(speech.undo),

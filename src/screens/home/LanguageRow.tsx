@@ -20,7 +20,9 @@ export interface LanguageRowProps {
   readonly heading: string;
   readonly voiceHeading: string;
   readonly current: UiLang;
-  readonly voice: VoiceLang;
+  /** Null while the engine, which holds it, starts. */
+  readonly voice: VoiceLang | null;
+  readonly disabled: boolean;
   readonly onChoose: (code: UiLang) => void;
   readonly onChooseVoice: (code: VoiceLang) => void;
 }
@@ -30,6 +32,7 @@ export function LanguageRow({
   voiceHeading,
   current,
   voice,
+  disabled,
   onChoose,
   onChooseVoice,
 }: LanguageRowProps) {
@@ -37,11 +40,23 @@ export function LanguageRow({
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
       <SectionHeading spaced>{heading}</SectionHeading>
-      <Choices prefix="lang" codes={UI_LANGS} current={current} onChoose={onChoose} />
+      <Choices
+        prefix="lang"
+        codes={UI_LANGS}
+        current={current}
+        disabled={disabled}
+        onChoose={onChoose}
+      />
       {!dictatesInterface && (
         <>
           <SectionHeading spaced>{voiceHeading}</SectionHeading>
-          <Choices prefix="voice" codes={VOICE_CHOICES} current={voice} onChoose={onChooseVoice} />
+          <Choices
+            prefix="voice"
+            codes={VOICE_CHOICES}
+            current={voice}
+            disabled={disabled}
+            onChoose={onChooseVoice}
+          />
         </>
       )}
     </section>
@@ -52,11 +67,13 @@ function Choices<L extends UiLang>({
   prefix,
   codes,
   current,
+  disabled,
   onChoose,
 }: {
   readonly prefix: string;
   readonly codes: readonly L[];
-  readonly current: L;
+  readonly current: L | null;
+  readonly disabled: boolean;
   readonly onChoose: (code: L) => void;
 }) {
   return (
@@ -77,6 +94,7 @@ function Choices<L extends UiLang>({
             borderColor={active ? colors.neutral : colors.border}
             borderWidth={2}
             pressed={active}
+            disabled={disabled}
             onPress={() => onChoose(code)}
           >
             {NAMES[code]}

@@ -6,9 +6,12 @@ import { colors, font, radius, spacing } from "../../theme/index.ts";
 
 export function StorageNoticeCard({
   installHint,
+  disabled,
   onDismiss,
 }: {
   readonly installHint: boolean;
+  /** Drawn in its place while the check that shows it has not answered yet. */
+  readonly disabled: boolean;
   readonly onDismiss: () => void;
 }) {
   const t = useT();
@@ -32,6 +35,7 @@ export function StorageNoticeCard({
       <Button
         color={colors.warn}
         textColor={colors.bg}
+        disabled={disabled}
         onPress={onDismiss}
         style={{ alignSelf: "flex-end", minWidth: 96 }}
       >

@@ -7,7 +7,7 @@
 // "Error" alert.
 import { useRef } from "react";
 import { useAlerts, usePlatform, useT } from "../../components/index.ts";
-import { useEngine, useStore } from "../../engine/react.tsx";
+import { useActions, useEngine } from "../../engine/react.tsx";
 import {
   BACKUP_BASE_NAME,
   BACKUP_PICKER_TYPES,
@@ -21,7 +21,8 @@ export interface BackupEntries {
 }
 
 export function useBackupEntries(): BackupEntries {
-  const store = useStore();
+  // Home, and so these entries, draw before the store is ready.
+  const store = useActions();
   const { queries } = useEngine();
   const { share, filePicker } = usePlatform();
   const { alert, confirm, showError } = useAlerts();

@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { usePlatform } from "../../components/index.ts";
 import type { PersistAnswer } from "../../engine/index.ts";
-import { useEngine, useQuery, useStore } from "../../engine/react.tsx";
+import { useActions, useEngine, useQuery } from "../../engine/react.tsx";
 
 export const STORAGE_ASKED_SETTING = "storage_persist_asked";
 export const STORAGE_NOTICE_SETTING = "storage_notice_seen";
@@ -18,7 +18,8 @@ export interface StorageNotice {
 
 export function useStorageNotice(): StorageNotice {
   const { queries } = useEngine();
-  const { setSetting } = useStore();
+  // Home, and so this notice, draws before the store is ready.
+  const { setSetting } = useActions();
   const { persistence } = usePlatform();
   const teams = useQuery("listOwnTeams");
   const [visible, setVisible] = useState(false);

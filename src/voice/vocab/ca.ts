@@ -37,7 +37,8 @@ export const CA_VOCAB: VocabularySource = {
     GOL_RECIBIDO: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
     TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival"],
     TIRO_RIVAL: ["xut rival", "xut del rival"],
-    CAMBIO: ["entra", "surt"],
+    // The orders of `speech.orders`: «que entri el 6» asks for nobody.
+    CAMBIO: ["entra", "surt", "que entri", "que entrin", "que surti", "que surtin"],
   },
   numbers: {
     units: {
@@ -196,6 +197,7 @@ export const CA_VOCAB: VocabularySource = {
       "ja te",
       "demana",
     ],
+    orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
       "que",
       "quin",

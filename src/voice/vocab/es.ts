@@ -46,7 +46,8 @@ export const ES_VOCAB: VocabularySource = {
       "nos han marcado",
       "nos marca",
     ],
-    CAMBIO: ["entra", "sale"],
+    // The orders of `speech.orders`: «que entre el 6» asks for nobody.
+    CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
   },
   numbers: {
     units: {
@@ -193,6 +194,7 @@ export const ES_VOCAB: VocabularySource = {
       "entrenamiento",
       "ayer",
     ],
+    orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",
       "cual",

@@ -79,6 +79,8 @@ export interface SpeechForms {
   readonly chatter: readonly string[];
   /** Question words that open a question when they come first («cuántos...», «qui...»). */
   readonly questions: readonly string[];
+  /** What opens an order, not a question, with a question word («que entre el 6»). */
+  readonly orders: readonly string[];
   /** What says yes to a reading that waits for confirmation. */
   readonly yes: readonly string[];
   /** What says no to it. */
