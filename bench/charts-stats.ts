@@ -6,7 +6,6 @@
 // percentiles against the floor and the target, at full speed and at the slowed phone's
 // (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
-import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
   backToHome,
   button,
@@ -15,9 +14,14 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload } from "./testing/page-timing.ts";
-import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
+import {
+  atEverySpeed,
+  benchSpeeds,
+  printSpeedTable,
+  type SlowedBrowser,
+} from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const SAMPLES = 30;
@@ -123,19 +127,7 @@ async function statsWithCharts(url: string, browser: SlowedBrowser): Promise<Fig
 const app = await serveBuiltApp();
 const speeds = benchSpeeds();
 try {
-  const bySpeed: Figures[] = [];
-  for (const speed of speeds) {
-    const phone = await openPhone();
-    await installEngineProbe(phone.context);
-    phone.context.setDefaultTimeout(10_000 * speed.rate);
-    const browser = slowBrowser(phone.context, phone.profile, speed);
-    try {
-      bySpeed.push(await statsWithCharts(app.url, browser));
-    } finally {
-      await phone.close();
-      browser.stop();
-    }
-  }
+  const bySpeed = await atEverySpeed(speeds, (browser) => statsWithCharts(app.url, browser));
   const [{ openings, floor }] = bySpeed as [Figures];
   const svgElements = Math.max(...openings.map((o) => o.svgElements));
   const opened = openings.map((o) => o.ms);

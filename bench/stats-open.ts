@@ -5,7 +5,6 @@
 // percentiles against the floor and the target, at full speed and at the slowed phone's
 // (see testing/speeds.ts), each speed on a fresh profile.
 import type { Page } from "playwright-core";
-import { installEngineProbe } from "../e2e/engine-probe.ts";
 import {
   backToHome,
   button,
@@ -14,9 +13,14 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { openPhone, serveBuiltApp } from "./testing/built-app.ts";
+import { serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
-import { benchSpeeds, printSpeedTable, type SlowedBrowser, slowBrowser } from "./testing/speeds.ts";
+import {
+  atEverySpeed,
+  benchSpeeds,
+  printSpeedTable,
+  type SlowedBrowser,
+} from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const SAMPLES = 40;
@@ -79,19 +83,7 @@ const app = await serveBuiltApp();
 const speeds = benchSpeeds();
 
 try {
-  const bySpeed: Figures[] = [];
-  for (const speed of speeds) {
-    const phone = await openPhone();
-    await installEngineProbe(phone.context);
-    phone.context.setDefaultTimeout(10_000 * speed.rate);
-    const browser = slowBrowser(phone.context, phone.profile, speed);
-    try {
-      bySpeed.push(await statsScreen(app.url, browser));
-    } finally {
-      await phone.close();
-      browser.stop();
-    }
-  }
+  const bySpeed = await atEverySpeed(speeds, (browser) => statsScreen(app.url, browser));
   const [{ opened, floor }] = bySpeed as [Figures];
   const floorMedian = percentile(floor, 50);
   const median = percentile(opened, 50);

@@ -80,6 +80,8 @@ function drain(request: FastifyRequest, limit: number): Promise<void> {
 declare module "fastify" {
   interface FastifyRequest {
     accountId: number;
+    /** The JSON body as it arrived. */
+    bodyText: string;
   }
 }
 
@@ -145,26 +147,33 @@ export async function buildIngestApp(options: IngestAppOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorateRequest("accountId", 0);
+  app.decorateRequest("bodyText", "");
   // A batch is JSON and nothing else: any other body type is answered 415.
   app.removeContentTypeParser("text/plain");
-  // The depth is checked on the text, before JSON.parse; the default parser (with its
-  // guard against prototype poisoning) then reads it.
+  // The default parser (with its guard against prototype poisoning) reads the body; its
+  // depth is checked before anything else touches it. The text is kept for the database,
+  // which reads the rows from it.
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.addContentTypeParser(
     "application/json",
     { parseAs: "string" },
     (request: FastifyRequest, body: string | Buffer, done) => {
       const text = typeof body === "string" ? body : body.toString("utf8");
-      if (!nestsWithin(text, MAX_DEPTH)) {
-        done(
-          Object.assign(new Error(`the body nests deeper than ${MAX_DEPTH} levels`), {
-            statusCode: 400,
-            code: TOO_DEEP,
-          }),
-        );
-        return;
-      }
-      parseJson(request, text, done);
+      parseJson(request, text, (err, value) => {
+        if (err !== null) {
+          done(err);
+        } else if (!nestsWithin(value, MAX_DEPTH)) {
+          done(
+            Object.assign(new Error(`the body nests deeper than ${MAX_DEPTH} levels`), {
+              statusCode: 400,
+              code: TOO_DEEP,
+            }),
+          );
+        } else {
+          request.bodyText = text;
+          done(null, value);
+        }
+      });
     },
   );
   const accountIdFor = createAccountLookup(db);
@@ -254,7 +263,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
     INGEST_PATH,
     { onRequest: authenticate, schema: { body: BATCH_SCHEMA } },
     async (request, reply) => {
-      const result = await ingestBatch(db, request.accountId, request.body);
+      const result = await ingestBatch(db, request.accountId, request.body, request.bodyText);
       if (!result.ok) return refuse(reply, 400, "invalid_batch", result.reason, result.row);
       request.log.info({ account: request.accountId, written: result.written }, "batch accepted");
       return { written: result.written };

@@ -6,6 +6,7 @@ describe("readConfig", () => {
     expect(readConfig({}, "/srv/quorvel")).toEqual({
       host: "127.0.0.1",
       port: 8787,
+      databaseConnections: 20,
       dataDir: "/srv/quorvel/.ingest-data",
       corsOrigins: [],
       bodyLimit: 5 * 1024 * 1024,
@@ -20,6 +21,7 @@ describe("readConfig", () => {
       INGEST_HOST: "0.0.0.0",
       INGEST_PORT: "9000",
       DATABASE_URL: "postgres://ingest@db.internal/quorvel",
+      INGEST_DATABASE_CONNECTIONS: "50",
       INGEST_DATA_DIR: "/var/lib/quorvel",
       INGEST_CORS_ORIGINS: "https://app.quorvel.app, http://localhost:4173",
       INGEST_BODY_LIMIT: "1000000",
@@ -32,6 +34,7 @@ describe("readConfig", () => {
       host: "0.0.0.0",
       port: 9000,
       databaseUrl: "postgres://ingest@db.internal/quorvel",
+      databaseConnections: 50,
       dataDir: "/var/lib/quorvel",
       corsOrigins: ["https://app.quorvel.app", "http://localhost:4173"],
       bodyLimit: 1_000_000,
@@ -45,6 +48,7 @@ describe("readConfig", () => {
   it.each([
     [{ INGEST_PORT: "80a" }, /INGEST_PORT must be a whole number/],
     [{ INGEST_PORT: "70000" }, /INGEST_PORT must be a whole number/],
+    [{ INGEST_DATABASE_CONNECTIONS: "0" }, /INGEST_DATABASE_CONNECTIONS must be a whole number/],
     [{ INGEST_BODY_LIMIT: "0" }, /INGEST_BODY_LIMIT must be a whole number/],
     [{ INGEST_REQUEST_TIMEOUT_MS: "5" }, /INGEST_REQUEST_TIMEOUT_MS must be a whole number/],
     [{ INGEST_CORS_ORIGINS: "*" }, /not an origin/],

@@ -7,11 +7,13 @@ import {
   DEFAULT_MAX_REQUESTS_PER_ACCOUNT,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from "./app.ts";
+import { DEFAULT_DATABASE_CONNECTIONS } from "./db/postgres.ts";
 
 export interface ServiceConfig {
   readonly host: string;
   readonly port: number;
   readonly databaseUrl?: string;
+  readonly databaseConnections: number;
   readonly dataDir: string;
   readonly corsOrigins: readonly string[];
   readonly bodyLimit: number;
@@ -60,6 +62,13 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
     host: optional(env, "INGEST_HOST") ?? "127.0.0.1",
     // Port 0 takes any free port (the log says which).
     port: wholeNumber(env, "INGEST_PORT", 8787, 0, 65_535),
+    databaseConnections: wholeNumber(
+      env,
+      "INGEST_DATABASE_CONNECTIONS",
+      DEFAULT_DATABASE_CONNECTIONS,
+      1,
+      1_000,
+    ),
     dataDir: optional(env, "INGEST_DATA_DIR") ?? join(cwd, ".ingest-data"),
     corsOrigins: origins(env.INGEST_CORS_ORIGINS),
     bodyLimit: wholeNumber(env, "INGEST_BODY_LIMIT", DEFAULT_BODY_LIMIT, 1, 2 ** 31),

@@ -66,44 +66,50 @@ const arrivingValue = (c: WireColumn) =>
 const readValue = (c: WireColumn) =>
   c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
 
-/** Leaves out the arriving rows that the account's devices have removed. */
-const notRemoved = (table: string) => `WHERE NOT EXISTS (
-    SELECT 1 FROM removed_rows d
-    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
-  )`;
-
 /**
- * The upsert of one table: $1 the account, $2 the batch's list as JSON. A stored row is
- * replaced only by a copy at least as new (equal versions: the same change, or two copies
- * from before versions, where the later arrival wins), and only when something differs.
+ * The upsert of one table as a part of WRITE_SQL, reading its list from the batch. A stored
+ * row is replaced only by a copy at least as new (equal versions: the same change, or two
+ * copies from before versions, where the later arrival wins), and only when something
+ * differs. Rows the account's devices have removed never come back.
  */
-function upsertSql({ table, columns }: SyncedTable, afterRemovals: boolean): string {
+function upsertCte({ table, list, columns }: SyncedTable): string {
   const names = columns.map((c) => c.column);
   const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
     ", ",
   );
   const arriving = columns.map(arrivingValue);
-  return `WITH written AS (
+  return `written_${table} AS (
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
   SELECT $1, r."uuid", ${columns.map(readValue).join(", ")}
-  FROM jsonb_to_recordset($2::jsonb) AS r(${recordType})
-  ${afterRemovals ? notRemoved(table) : ""}
+  FROM batch, jsonb_to_recordset(batch.body -> '${list}') AS r(${recordType})
+  WHERE NOT EXISTS (
+    SELECT 1 FROM removed_rows d
+    WHERE d.account_id = $1 AND d.table_name = '${table}' AND d.uuid = r."uuid"
+  )
   ORDER BY r."uuid"
   ON CONFLICT (account_id, uuid) DO UPDATE SET
     ${names.map((name, i) => `${name} = ${arriving[i]}`).join(", ")}, updated_at = now()
   WHERE excluded.version >= t.version
     AND (${names.map((n) => `t.${n}`).join(", ")}) IS DISTINCT FROM (${arriving.join(", ")})
   RETURNING 1
-) SELECT count(*)::int AS n FROM written`;
+)`;
 }
 
-const UPSERTS = SYNCED_TABLES.map((t) => ({
-  list: t.list,
-  sql: upsertSql(t, false),
-  // For an account that has removed rows: those never come back.
-  sqlAfterRemovals: upsertSql(t, true),
-  references: t.references,
-}));
+/**
+ * Every list of a batch in one statement, so that a batch costs one round trip and the
+ * body is parsed once, by the database: $1 the account, $2 the device, $3 the batch as
+ * the JSON text it arrived in. Yields the rows written per list. References between the
+ * tables are checked at commit, after every list is in.
+ */
+const WRITE_SQL = `WITH batch AS MATERIALIZED (SELECT $3::jsonb AS body),
+device AS (
+  INSERT INTO devices (account_id, device_id) VALUES ($1, $2)
+  ON CONFLICT (account_id, device_id)
+  DO UPDATE SET batches = devices.batches + 1, last_seen = now()
+), ${SYNCED_TABLES.map(upsertCte).join(", ")}
+SELECT ${SYNCED_TABLES.map(({ table, list }) => `(SELECT count(*) FROM written_${table})::int AS "${list}"`).join(", ")}`;
+
+const REFERENCES = SYNCED_TABLES.filter((t) => t.references.length > 0);
 
 const NOUN_OF_TABLE: Readonly<Record<ParentTable, string>> = {
   teams: "team",
@@ -123,7 +129,7 @@ const storedSql = (table: ParentTable) =>
  * the rest are looked up, in one query per table. A null reference is no reference.
  */
 async function brokenReference(
-  tx: SqlQuery,
+  db: SqlQuery,
   accountId: number,
   batch: SyncBatch,
   list: SyncTableKey,
@@ -141,7 +147,7 @@ async function brokenReference(
     if (missing.size > 0) outside.set(ref, missing);
   }
   for (const [ref, missing] of outside) {
-    const found = await tx.query<{ uuid: string }>(storedSql(ref.table), [
+    const found = await db.query<{ uuid: string }>(storedSql(ref.table), [
       accountId,
       JSON.stringify([...missing]),
     ]);
@@ -165,13 +171,6 @@ export interface Refusal {
   readonly reason: string;
   /** The row the refusal is about, so that the device can keep it aside. */
   readonly row?: RowRef;
-}
-
-/** A batch the database cannot take as it is; the transaction rolls back. */
-class BatchRefusal extends Error {
-  constructor(readonly refusal: Refusal) {
-    super(refusal.reason);
-  }
 }
 
 /** Rows written per list, and rows deleted when the batch listed any. */
@@ -227,34 +226,38 @@ async function removeRows(tx: SqlQuery, accountId: number, batch: SyncBatch): Pr
   return result?.n ?? 0;
 }
 
-async function writeRows(tx: SqlQuery, accountId: number, batch: SyncBatch) {
-  await tx.query(
-    `INSERT INTO devices (account_id, device_id) VALUES ($1, $2)
-     ON CONFLICT (account_id, device_id)
-     DO UPDATE SET batches = devices.batches + 1, last_seen = now()`,
-    [accountId, batch.device],
-  );
-  const written = {} as WrittenCounts;
-  const [removals] = await tx.query<{ any: boolean }>(
-    "SELECT EXISTS (SELECT 1 FROM removed_rows WHERE account_id = $1) AS any",
-    [accountId],
-  );
-  for (const { list, sql, sqlAfterRemovals, references } of UPSERTS) {
-    const rows = batch[list];
-    if (rows.length === 0) {
-      written[list] = 0;
-      continue;
-    }
-    const broken = await brokenReference(tx, accountId, batch, list, references);
-    if (broken !== null) throw new BatchRefusal(broken);
-    const [result] = await tx.query<{ n: number }>(
-      removals?.any === true ? sqlAfterRemovals : sql,
-      [accountId, JSON.stringify(rows)],
-    );
-    written[list] = result?.n ?? 0;
+/** The first broken reference of the batch's logs, as a refusal; null when all hold. */
+async function firstBrokenReference(
+  db: SqlQuery,
+  accountId: number,
+  batch: SyncBatch,
+): Promise<Refusal | null> {
+  for (const { list, references } of REFERENCES) {
+    const broken = await brokenReference(db, accountId, batch, list, references);
+    if (broken !== null) return broken;
   }
-  if (batch.removed !== undefined) written.removed = await removeRows(tx, accountId, batch);
-  return written;
+  return null;
+}
+
+/**
+ * The batch's lists are one statement, which is a transaction of its own; a batch that
+ * lists removed rows takes its removals into one transaction with it.
+ */
+async function writeRows(db: SqlClient, accountId: number, batch: SyncBatch, text: string) {
+  const upsert = async (q: SqlQuery): Promise<WrittenCounts> => {
+    const [counts] = await q.query<Record<SyncTableKey, number>>(WRITE_SQL, [
+      accountId,
+      batch.device,
+      text,
+    ]);
+    if (counts === undefined) throw new Error("the batch's statement answered no row");
+    return counts;
+  };
+  if (batch.removed === undefined) return upsert(db);
+  return db.transaction(async (tx) => {
+    const written = await upsert(tx);
+    return { ...written, removed: await removeRows(tx, accountId, batch) };
+  });
 }
 
 // A deadlock or serialisation failure between two overlapping batches is retried whole.
@@ -263,7 +266,6 @@ const ATTEMPTS = 4;
 
 /** Why the database refused a batch, in words that carry no stored value. */
 function refusalOf(err: unknown): Refusal | null {
-  if (err instanceof BatchRefusal) return err.refusal;
   const state = sqlStateOf(err);
   if (state === "23503") {
     const constraint = (err as { constraint?: unknown }).constraint;
@@ -276,16 +278,20 @@ function refusalOf(err: unknown): Refusal | null {
   return null;
 }
 
+/** Writes `batch`, parsed from `text` (the body as it arrived, which the database reads). */
 export async function ingestBatch(
   db: SqlClient,
   accountId: number,
   batch: SyncBatch,
+  text: string,
 ): Promise<IngestResult> {
   const repeated = firstRepeatedUuid(batch);
   if (repeated !== null) return { ok: false, ...repeated };
   for (let attempt = 1; ; attempt++) {
     try {
-      const written = await db.transaction((tx) => writeRows(tx, accountId, batch));
+      const broken = await firstBrokenReference(db, accountId, batch);
+      if (broken !== null) return { ok: false, ...broken };
+      const written = await writeRows(db, accountId, batch, text);
       return { ok: true, written };
     } catch (err) {
       const refusal = refusalOf(err);

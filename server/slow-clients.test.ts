@@ -104,6 +104,79 @@ describe.each(testBackends(inject("postgresUrl")))(
       });
     }
 
+    /**
+     * A Node client streaming `size` bytes with their length in 64 KiB writes, each after the
+     * one before has drained, as an upload of a file does. Resolves when the connection has
+     * closed, with the answer's status and the error the upload ended in, if any: a client
+     * that waits for its upload to finish (a pipeline from a file) fails with that error.
+     */
+    function streamLarge(
+      to: number,
+      size: number,
+    ): Promise<{ status: number | null; error: string | null }> {
+      return new Promise((resolve) => {
+        let status: number | null = null;
+        let error: string | null = null;
+        const request = http.request({
+          host: "127.0.0.1",
+          port: to,
+          method: "POST",
+          path: "/functions/v1/ingest",
+          headers: {
+            "content-type": "application/json",
+            apikey: TEST_PUBLISHABLE_KEY,
+            authorization: `Bearer ${credential}`,
+            "content-length": String(size),
+          },
+        });
+        request.on("response", (response) => {
+          status = response.statusCode ?? 0;
+          response.resume();
+        });
+        request.on("error", (err: NodeJS.ErrnoException) => {
+          error ??= err.code ?? "error";
+        });
+        request.on("close", () => resolve({ status, error }));
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const drained = () =>
+          new Promise<void>((next) => {
+            const done = () => {
+              request.removeListener("drain", done);
+              request.removeListener("close", done);
+              next();
+            };
+            request.on("drain", done);
+            request.on("close", done);
+          });
+        void (async () => {
+          for (let sent = 0; sent < size && !request.destroyed; sent += chunk.length) {
+            if (!request.write(chunk)) await drained();
+          }
+          if (!request.destroyed) request.end();
+        })();
+      });
+    }
+
+    it.skipIf(backend.unavailable !== null)(
+      "answers a body streamed far over the limit with a 413, and the upload ends without a broken pipe",
+      async () => {
+        // The service's usual time limits: 4 MiB take a while on a busy machine.
+        const roomy = await startService(db, credential, { bodyLimit: BODY_LIMIT });
+        try {
+          const to = Number(new URL(roomy.url).port);
+          const outcomes: { status: number | null; error: string | null }[] = [];
+          for (let round = 0; round < 4; round++) {
+            const sends = Array.from({ length: 4 }, () => streamLarge(to, BODY_LIMIT * 64));
+            outcomes.push(...(await Promise.all(sends)));
+          }
+          expect(outcomes).toEqual(Array(16).fill({ status: 413, error: null }));
+        } finally {
+          await roomy.close();
+        }
+      },
+      60_000,
+    );
+
     it.skipIf(backend.unavailable !== null).each([
       ["with its length", false],
       ["sent in chunks", true],

@@ -166,6 +166,17 @@ CREATE TABLE removed_rows (
     name: "revoked accounts",
     sql: "ALTER TABLE accounts ADD COLUMN revoked_at timestamptz",
   },
+  {
+    // The account of a row is the one whose credential the service checked, never a value
+    // of the batch, and an account is never deleted (a revoked one keeps its rows): on the
+    // two large logs a foreign key to it only cost a lookup per row written.
+    version: 5,
+    name: "the large logs without a per-row account check",
+    sql: `
+ALTER TABLE events DROP CONSTRAINT events_account_id_fkey;
+ALTER TABLE lineups DROP CONSTRAINT lineups_account_id_fkey;
+`,
+  },
 ];
 
 // Any fixed number: it names the lock that serialises migration runs across processes.

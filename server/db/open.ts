@@ -8,13 +8,15 @@ import { openPostgres } from "./postgres.ts";
 
 export interface DatabaseSettings {
   readonly databaseUrl?: string;
+  /** Connections to the PostgreSQL server. */
+  readonly databaseConnections?: number;
   readonly dataDir: string;
 }
 
 export async function openServiceDatabase(settings: DatabaseSettings): Promise<SqlClient> {
   let db: SqlClient;
   if (settings.databaseUrl !== undefined) {
-    db = await openPostgres(settings.databaseUrl);
+    db = await openPostgres(settings.databaseUrl, settings.databaseConnections);
   } else {
     const release = lockDataDir(settings.dataDir);
     try {

@@ -33,17 +33,47 @@ function isUnavailable(err: unknown): boolean {
 
 const unavailableOr = (err: unknown) => (isUnavailable(err) ? new DatabaseUnavailable(err) : err);
 
-export async function openPostgres(connectionString: string, max = 10): Promise<SqlClient> {
+/** Distinct statements prepared on each connection at most; the service has a few dozen. */
+const MAX_PREPARED = 200;
+
+/**
+ * Statements with parameters are prepared once per connection and then only executed: the
+ * service sends the same few statements over and over, and the server would otherwise parse
+ * and plan each of them every time.
+ */
+function createStatements() {
+  const names = new Map<string, string>();
+  return (sql: string, params: readonly SqlValue[]): pg.QueryConfig<SqlValue[]> => {
+    let name = names.get(sql);
+    if (name === undefined && params.length > 0 && names.size < MAX_PREPARED) {
+      name = `quorvel_${names.size}`;
+      names.set(sql, name);
+    }
+    return { text: sql, values: [...params], ...(name === undefined ? {} : { name }) };
+  };
+}
+
+/**
+ * Connections the service keeps to the server. Each batch is one statement and holds a
+ * connection only while it runs, so this many batches are written at once.
+ */
+export const DEFAULT_DATABASE_CONNECTIONS = 20;
+
+export async function openPostgres(
+  connectionString: string,
+  max = DEFAULT_DATABASE_CONNECTIONS,
+): Promise<SqlClient> {
   const pool = new pg.Pool({ connectionString, max, connectionTimeoutMillis: 5_000 });
   // An idle connection that the server drops must not crash the process.
   pool.on("error", () => undefined);
   // Fail at start, not at the first request, when the server cannot be reached.
   (await pool.connect()).release();
+  const statement = createStatements();
   return {
     kind: "postgres",
     query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) => {
       try {
-        return (await pool.query<Row>(sql, [...params])).rows;
+        return (await pool.query<Row>(statement(sql, params))).rows;
       } catch (err) {
         throw unavailableOr(err);
       }
@@ -66,7 +96,7 @@ export async function openPostgres(connectionString: string, max = 10): Promise<
         await client.query("BEGIN");
         const result = await work({
           query: async <Row extends object>(sql: string, params: readonly SqlValue[] = []) =>
-            (await client.query<Row>(sql, [...params])).rows,
+            (await client.query<Row>(statement(sql, params))).rows,
         });
         await client.query("COMMIT");
         return result;

@@ -71,7 +71,6 @@ export type {
 export {
   DUPLICATE_DORSAL,
   noteMatchEventsRemoved,
-  SYNC_LIMIT,
   type SyncRefusalInput,
   VOICE_WORD_TOO_LONG,
 } from "./repo/index.ts";

@@ -61,8 +61,9 @@ export interface EventMeta {
 /**
  * Every built-in type and all the catalogue knows of it: adding a type is one row here, and
  * the compiler then names the three other files that must say it: the Spanish catalogue, the
- * table of its names in the other languages and the table of its voice phrases. In display
- * order: the alias editor lists the types in exactly this order.
+ * table of the other languages' names (`i18n/catalogues/data-names.ts`) and the table of its
+ * voice phrases (`voice/vocab/action-phrases.ts`). In display order: the alias editor lists
+ * the types in exactly this order.
  */
 // biome-ignore format: one row per type reads best as a table
 const CATALOGUE = {

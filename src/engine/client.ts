@@ -10,6 +10,7 @@ import {
   fromWireError,
   type HostMessage,
   type Port,
+  type QueryCall,
   type QueryPush,
   type Signal,
   type Update,
@@ -85,12 +86,14 @@ export function createEngineClient<
     watcher.answers = 0;
     watcher.rows = null;
     watchers.set(watcher.id, watcher);
-    post({ kind: "subscribe", id: watcher.id, name: watcher.name, args: [...watcher.args] });
+    subscribe({ id: watcher.id, name: watcher.name, args: [...watcher.args] });
   }
 
-  function close(watcher: Watcher): void {
-    // An answer already on its way for it is dropped.
-    if (watchers.delete(watcher.id)) post({ kind: "unsubscribe", id: watcher.id });
+  function close({ id }: Watcher): void {
+    // Not sent yet: it never leaves. Sent: an answer already on its way for it is dropped.
+    const waiting = subscribing?.findIndex((call) => call.id === id) ?? -1;
+    if (waiting >= 0) subscribing?.splice(waiting, 1);
+    if (watchers.delete(id) && waiting < 0) port.post({ kind: "unsubscribe", id });
   }
 
   function deliver(results: readonly QueryPush[]): void {
@@ -133,20 +136,7 @@ export function createEngineClient<
     deliver(update.results);
   }
 
-  // The engine listens only once it has started, and says so with its first message (the
-  // first snapshot, or its failure): what the window asks before that waits here, in order.
-  let held: ClientMessage[] | null = [];
-  function post(message: ClientMessage): void {
-    if (held) held.push(message);
-    else port.post(message);
-  }
-
   port.listen((message) => {
-    if (held) {
-      const waiting = held;
-      held = null;
-      for (const m of waiting) port.post(m);
-    }
     switch (message.kind) {
       case "snapshot":
         apply(message);
@@ -177,10 +167,28 @@ export function createEngineClient<
 
   function send(kind: "action" | "query", name: string, args: unknown[]): Promise<unknown> {
     const id = nextId++;
+    sendSubscriptions();
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      post({ kind, id, name, args });
+      port.post({ kind, id, name, args });
     });
+  }
+
+  // The queries a screen subscribes to while it draws leave in one message at the end of the
+  // task (or before the next request, which keeps the order), so their first answers come
+  // back in one and the screen draws them in one pass.
+  let subscribing: QueryCall[] | null = null;
+  function sendSubscriptions(): void {
+    const queries = subscribing ?? [];
+    subscribing = null;
+    if (queries.length > 0) port.post({ kind: "subscribe", queries });
+  }
+  function subscribe(call: QueryCall): void {
+    if (!subscribing) {
+      subscribing = [];
+      queueMicrotask(sendSubscriptions);
+    }
+    subscribing.push(call);
   }
 
   function remote<T>(kind: "action" | "query"): Remote<T> {

@@ -6,9 +6,9 @@ import { createSignalHaptics, createStore } from "../state/index.ts";
 import { type AppHostPort, serveStore } from "./app-engine.ts";
 import type { EngineHost } from "./host.ts";
 import { toWireError } from "./protocol.ts";
-import { messagePort } from "./worker-port.ts";
+import { workerScopePort } from "./worker-port.ts";
 
-const port: AppHostPort = messagePort(self as unknown as Worker);
+const port: AppHostPort = workerScopePort(self as unknown as Worker);
 let host: EngineHost | undefined;
 
 try {

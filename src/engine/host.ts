@@ -10,6 +10,7 @@ import {
   type ClientMessage,
   type HostMessage,
   type Port,
+  type QueryCall,
   type QueryPush,
   type Signal,
   toWireError,
@@ -141,21 +142,17 @@ export function serveEngine<S>(
     else succeed(value);
   }
 
-  function watch(message: ClientMessage & { kind: "subscribe" }): void {
+  function watch({ id, name, args }: QueryCall): QueryPush {
     let run: () => unknown;
     try {
-      const fn = lookup(target.queries, message.name);
-      run = () => fn(...(message.args as never[]));
+      const fn = lookup(target.queries, name);
+      run = () => fn(...(args as never[]));
     } catch (err) {
-      port.post({
-        kind: "pushed",
-        results: [{ subscription: message.id, error: toWireError(err) }],
-      });
-      return;
+      return { subscription: id, error: toWireError(err) };
     }
     const subscription: Subscription = { run, tables: null, sent: 0, rows: null };
-    subscriptions.set(message.id, subscription);
-    port.post({ kind: "pushed", results: [answer(message.id, subscription)] });
+    subscriptions.set(id, subscription);
+    return answer(id, subscription);
   }
 
   const unlisten = port.listen((message) => {
@@ -165,7 +162,8 @@ export function serveEngine<S>(
         handle(message);
         break;
       case "subscribe":
-        watch(message);
+        // A screen's queries arrive together: their answers go back together, one message.
+        port.post({ kind: "pushed", results: message.queries.map(watch) });
         break;
       case "unsubscribe":
         subscriptions.delete(message.id);

@@ -40,14 +40,19 @@ export type ClientMessage =
       readonly name: string;
       readonly args: unknown[];
     }
-  /** Asks for the query's answer now and again after every change to a table it read. */
-  | {
-      readonly kind: "subscribe";
-      readonly id: number;
-      readonly name: string;
-      readonly args: unknown[];
-    }
+  /**
+   * Asks for each query's answer now and again after every change to a table it read; the
+   * first answers come back together, in one "pushed".
+   */
+  | { readonly kind: "subscribe"; readonly queries: readonly QueryCall[] }
   | { readonly kind: "unsubscribe"; readonly id: number };
+
+/** One subscribed query: its subscription id, name and arguments. */
+export interface QueryCall {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown[];
+}
 
 /** A subscribed query's fresh answer, what changed in its list of rows, or its failure. */
 export type QueryPush =

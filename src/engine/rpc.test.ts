@@ -103,13 +103,16 @@ describe("engine RPC", () => {
     );
     const asked: ClientMessage[] = [];
     right.listen((message) => asked.push(message));
+    /** The id of the `n`th subscribe's query. */
+    const subscribed = (n: number) => {
+      const message = asked.filter((m) => m.kind === "subscribe")[n];
+      return message?.kind === "subscribe" ? message.queries[0] : undefined;
+    };
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    right.post({ kind: "snapshot", snapshot: { count: 0 }, changed: [], results: [] });
-    await settle();
     const heard: unknown[] = [];
     client.watch("listRows", [], (answer) => heard.push("value" in answer ? answer.value : null));
     await settle();
-    const first = asked[0]?.id as number;
+    const first = subscribed(0)?.id as number;
     right.post({
       kind: "pushed",
       results: [{ subscription: first, value: [{ id: 2 }, { id: 1 }] }],
@@ -135,9 +138,10 @@ describe("engine RPC", () => {
     });
     await settle();
     expect(heard).toHaveLength(2);
-    const again = asked.at(-1);
     expect(asked.slice(1).map((m) => m.kind)).toEqual(["unsubscribe", "subscribe"]);
-    expect(again).toMatchObject({ kind: "subscribe", name: "listRows", args: [] });
+    const again = subscribed(1);
+    expect(again).toMatchObject({ name: "listRows", args: [] });
+    expect(again?.id).not.toBe(first);
     right.post({
       kind: "pushed",
       results: [{ subscription: again?.id as number, value: [{ id: 2 }, { id: 1 }] }],
@@ -155,37 +159,48 @@ describe("engine RPC", () => {
     expect(signals).toEqual([{ type: "haptic", kind: "warning" }]);
   });
 
-  it("holds what the window asks before the engine has started, and sends it in order once it speaks", async () => {
+  it("sends the subscriptions of one task in one message, answers them in one, and drops one ended before it left", async () => {
     const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
-    const client = createEngineClient<
-      Snap,
-      { add(n: number): number },
-      { double(x: number): number }
-    >(left);
-    const answers: unknown[] = [];
-    client.watch("double", [5], (answer) => answers.push(answer));
-    const asked = client.queries.double(2);
-    const added = client.actions.add(1);
-    const dropped = client.watch("double", [7], (answer) => answers.push(answer));
-    dropped();
-    // A while later the engine starts listening: nothing the window asked is lost.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    let count = 0;
+    const sent: ClientMessage[] = [];
+    const received: HostMessage<Snap>[] = [];
+    const spied = {
+      post(message: ClientMessage) {
+        sent.push(message);
+        left.post(message);
+      },
+      listen(handler: (message: HostMessage<Snap>) => void) {
+        return left.listen((message) => {
+          received.push(message);
+          handler(message);
+        });
+      },
+    };
+    const client = createEngineClient<Snap, Record<never, never>, { double(x: number): unknown }>(
+      spied,
+    );
     serveEngine<Snap>(
       {
-        snapshot: () => ({ count }),
+        snapshot: () => ({ count: 0 }),
         subscribe: () => () => {},
-        actions: { add: (n: number) => (count += n) },
-        queries: { double: (x: number) => x * 2 + count },
+        actions: {},
+        queries: { double: (x: number) => x * 2 },
         runAction: (_name, run) => run(),
         takeWrittenTables: () => [],
         readingTables: (run) => ({ value: run(), tables: [] }),
       },
       right,
     );
-    expect(await asked).toBe(4);
-    expect(await added).toBe(1);
-    expect(answers).toEqual([{ value: 10 }]);
-    expect(await client.started).toEqual({ count: 0 });
+    await client.started;
+    const answers: unknown[] = [];
+    for (const x of [1, 2, 3]) client.watch("double", [x], (answer) => answers.push(answer));
+    const ended = client.watch("double", [9], (answer) => answers.push(answer));
+    ended();
+    await client.queries.double(0);
+    expect(answers).toEqual([{ value: 2 }, { value: 4 }, { value: 6 }]);
+    const subscribes = sent.filter((m) => m.kind === "subscribe");
+    expect(subscribes).toHaveLength(1);
+    expect(subscribes[0]).toMatchObject({ queries: [{ args: [1] }, { args: [2] }, { args: [3] }] });
+    expect(sent.some((m) => m.kind === "unsubscribe")).toBe(false);
+    expect(received.filter((m) => m.kind === "pushed")).toHaveLength(1);
   });
 });

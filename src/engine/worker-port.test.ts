@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HostMessage } from "./protocol.ts";
-import { engineWorkerPort } from "./worker-port.ts";
+import { engineWorkerPort, workerScopePort } from "./worker-port.ts";
 
 function fakeWorker(): Worker {
   return Object.assign(new EventTarget(), { postMessage() {} }) as unknown as Worker;
@@ -40,5 +40,23 @@ describe("the window's port to the engine worker", () => {
     const event = uncaught(worker, "Uncaught Error: disk I/O error");
     expect(heard).toEqual([snapshot]);
     expect(event.defaultPrevented).toBe(false);
+  });
+});
+
+describe("the worker's port to the window", () => {
+  it("holds what arrives before the engine listens and hands it over in order, then passes the rest", () => {
+    const scope = fakeWorker();
+    const port = workerScopePort<unknown, unknown>(scope);
+    const send = (data: unknown) => scope.dispatchEvent(new MessageEvent("message", { data }));
+    send({ kind: "subscribe", n: 1 });
+    send({ kind: "query", n: 2 });
+    const heard: unknown[] = [];
+    port.listen((m) => heard.push(m));
+    send({ kind: "action", n: 3 });
+    expect(heard).toEqual([
+      { kind: "subscribe", n: 1 },
+      { kind: "query", n: 2 },
+      { kind: "action", n: 3 },
+    ]);
   });
 });

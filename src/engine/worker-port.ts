@@ -1,5 +1,5 @@
 // The two ends of the worker channel as `Port`s: the window's view of the worker, and the
-// worker's view of its own scope.
+// worker's view of its own scope, which holds what arrives before the engine listens.
 import type { ClientMessage, HostMessage, Port } from "./protocol.ts";
 
 interface MessageTarget {
@@ -15,6 +15,28 @@ export function messagePort<In, Out>(target: MessageTarget): Port<In, Out> {
       const listener = (event: MessageEvent) => handler(event.data as In);
       target.addEventListener("message", listener);
       return () => target.removeEventListener("message", listener);
+    },
+  };
+}
+
+/**
+ * The worker's port to the window, listening from the first line of the worker's script: what
+ * the window sends while the engine still starts (loading SQLite, opening the file) waits
+ * here, in order, for the engine's handler, instead of arriving at a scope nobody hears.
+ */
+export function workerScopePort<In, Out>(scope: MessageTarget): Port<In, Out> {
+  const port = messagePort<In, Out>(scope);
+  let early: In[] | null = [];
+  const stopHolding = port.listen((message) => early?.push(message));
+  return {
+    post: port.post,
+    listen(handler) {
+      const waiting = early ?? [];
+      early = null;
+      stopHolding();
+      const stop = port.listen(handler);
+      for (const message of waiting) handler(message);
+      return stop;
     },
   };
 }

@@ -36,7 +36,7 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
   const t = useT();
   const lang = useLang();
   // Home draws while the engine starts, every control held until it is ready; its questions
-  // to the engine wait in the client meanwhile.
+  // to the engine wait in the worker until the engine listens.
   const store = useReadyStore();
   const ready = store !== null;
   const matchId = store?.matchId ?? null;

@@ -64,7 +64,10 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "gol, gol, gol del 11", "GOL 11"],
       ["es", "robo del 5, del 5", "ROBO 5"],
       ["ca", "passos del 9, del 9", "PASOS 9"],
-      // Another number, or the same digit twice in a row, is no repetition.
+      ["es", "mal pase del 3, pérdida", "PERDIDA 3"],
+      ["es", "¡tiempo, tiempo muerto!", "TIEMPO_MUERTO"],
+      // Another number, the same digit twice in a row, or the whole command said twice, is
+      // no repetition.
       ["es", "robo del 5 del 9", "confirm"],
       ["es", "gol del cinco cinco", "confirm"],
       ["es", "gol del 9, gol del 9", "confirm"],
@@ -157,6 +160,82 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 9 ya tiene dos exclusiones", "none"],
       ["es", "en el entreno el 3 paró todo", "none"],
       ["es", "ayer el 7 metió seis goles", "none"],
+    ],
+  ],
+  [
+    "the keeper named where a shirt goes is the keeper on court",
+    [
+      ["es", "pérdida del portero", "PERDIDA 12"],
+      ["es", "cambio de portero", "CAMBIO 12>1"],
+      ["ca", "canvi de porter", "CAMBIO 12>1"],
+      ["es", "cambio de portero, entra el 1", "CAMBIO 12>1"],
+      // Inside the action's own words it names no shirt.
+      ["es", "para el portero", "dorsal"],
+    ],
+  ],
+  [
+    "«para» before a clause or a question names nothing; before the rival, gives it to them",
+    [
+      ["es", "para que no tiren", "none"],
+      ["es", "¿para quién era?", "none"],
+      ["es", "gol para los contrarios", "GOL_RECIBIDO 12"],
+    ],
+  ],
+  [
+    "everyday words for a goal, a seven-metre and the verb that only carries the action",
+    [
+      ["es", "tanto del 10", "GOL 10"],
+      ["es", "penalti transformado por el 5", "GOL_7M 5"],
+      ["es", "robo del 9, era contraataque", "ROBO 9"],
+      ["es", "el 11 provoca 7 metros", "PENALTI_PROVOCADO 11"],
+      ["es", "el 5 hace dobles", "DOBLES 5"],
+      ["es", "tiro del rival a puerta", "TIRO_RIVAL 12"],
+    ],
+  ],
+  [
+    "a shirt heard one letter off a number word is confirmed, one cut off is asked",
+    [
+      ["es", "robo del cinko", "confirm"],
+      ["es", "pérdida del onze", "confirm"],
+      ["es", "gol del cua", "dorsal"],
+      ["ca", "gol del quat", "dorsal"],
+      // A word that is no number leaves nothing to ask.
+      ["es", "gol del partido", "none"],
+    ],
+  ],
+  [
+    "after an object pronoun a weak word is the verb",
+    [
+      ["es", "lo para el 12", "PARADA 12"],
+      ["es", "la tiran fuera los contrarios", "TIRO_RIVAL_FUERA 12"],
+      ["es", "pisa el área el 10", "AREA 10"],
+      ["es", "hoy el 9 no tira nada", "none"],
+    ],
+  ],
+  [
+    "a player named by name is asked for his number",
+    [
+      ["es", "asistencia de Lucía", "dorsal"],
+      ["es", "pérdida de Jordi | el 10", "PERDIDA 10"],
+      ["ca", "robatori d'Arnau", "dorsal"],
+      // Lower case is no name: the word stays unexplained.
+      ["es", "asistencia de lucía", "none"],
+    ],
+  ],
+  [
+    "an article after the action belongs to another word, never the number 1",
+    [
+      ["es", "para un penalti el portero", "PARADA_7M 12"],
+      ["es", "parada en un penal", "PARADA_7M 12"],
+    ],
+  ],
+  [
+    "a score margin is set aside, never a turnover",
+    [
+      ["es", "ganamos de cuatro, parada", "PARADA 12"],
+      ["es", "perdemos de tres", "none"],
+      ["ca", "guanyem de dos, gol del 5", "GOL 5"],
+      ["es", "perdemos el balón, el 9", "PERDIDA 9"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -399,3 +399,16 @@ describe("custom actions and aliases in dictation", () => {
     ]);
   });
 });
+
+describe("the shot itself named", () => {
+  it.each([
+    ["es", "el tiro del 9 al palo", "TIRO_BLOQUEADO"],
+    ["es", "bloqueado el lanzamiento del 7", "TIRO_BLOQUEADO"],
+    ["ca", "el xut del 9 al pal", "TIRO_BLOQUEADO"],
+    ["ca", "desviat el llançament del 7", "TIRO_FUERA"],
+  ])("%s «%s» is the shot's event, written", async (lang, said, type) => {
+    const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+    expect(t.store.dictar(said)).toMatchObject({ status: "ok", event: { type } });
+    expect(eventRows(t.driver)).toHaveLength(1);
+  });
+});

@@ -7,12 +7,14 @@
 import { type EventDetail, type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   isChatter,
+  otherLang,
   type ParsedCommand,
   parseBareNumber,
   readAnswer,
   readCorrection,
   readSpokenReply,
   readZone,
+  splitCorrection,
   spokenWords,
 } from "../voice/index.ts";
 import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
@@ -129,12 +131,22 @@ export function createDictation(ctx: StoreContext): {
 
   /**
    * The number an answer says: a bare number, or one said with words around it («entra el 6»,
-   * «para el 9») that agree with the question, or two digits of a shirt somebody wears.
+   * «para el 9») that agree with the question, or two digits of a shirt somebody wears; said
+   * and corrected at once («el 10, no, el 11»), the number said last.
    */
   function answeredNumber(transcript: string, matchId: number): number | null {
-    const bare = parseBareNumber(transcript, state.voiceLang);
+    const said = numberSaid(transcript, matchId);
+    if (said !== null) return said;
+    const split = splitCorrection(transcript, state.voiceLang);
+    return split !== null && numberSaid(split.head, matchId) !== null ? split.number : null;
+  }
+
+  function numberSaid(transcript: string, matchId: number): number | null {
+    // The number may be said in the other voice language («robo», then «del diez»).
+    const other = otherLang(state.voiceLang);
+    const bare = parseBareNumber(transcript, state.voiceLang) ?? parseBareNumber(transcript, other);
     if (bare !== null) return bare;
-    const said = readAnswer(transcript, state.voiceLang);
+    const said = readAnswer(transcript, state.voiceLang) ?? readAnswer(transcript, other);
     if (said === null) return null;
     const sub = state.pendingSubstitution;
     const asked = sub === null ? null : sub.out === null ? "out" : "in";

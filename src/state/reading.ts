@@ -88,23 +88,38 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const joined = joinDigits(reply, (n) => shirtStanding(ctx, matchId, n) !== "nobody");
     if (joined !== null) {
       const again = parse(joined);
-      if (again.status !== "unknown") reply = { ...again, transcript };
+      // Digits heard as a goalkeeper's shirt for a court player's action, or the other way
+      // round («gol de l'u dos»), are as likely two numbers: the reading is asked.
+      const fits = again.event === undefined || fitsPosition(ctx, matchId, again.event);
+      if (again.status !== "unknown")
+        reply = { ...again, transcript, ...(fits ? {} : { guess: true }) };
     }
   }
 
-  // «cambio de portero, entra el 1»: the keeper on court goes out.
-  const change = reply.event;
+  // «cambio de portero, entra el 1»: the keeper on court goes out; with no number said, the
+  // one other goalkeeper of the team comes in. «gol del portero»: the keeper on court.
+  const named = reply.event;
   if (
-    change?.type === "CAMBIO" &&
-    change.dorsal === undefined &&
-    change.dorsalIn !== undefined &&
+    named !== undefined &&
+    named.dorsal === undefined &&
+    !isRivalShotType(named.type) &&
     matchId !== null &&
     isWhole(reply) &&
     namesKeeper(reply, state.voiceLang)
   ) {
     const keeper = repo.getOnCourtGoalkeeperDorsal(matchId);
-    if (keeper !== undefined) {
-      reply = { ...reply, status: "ok", event: { ...change, dorsal: keeper } };
+    if (keeper !== undefined && named.type === "CAMBIO") {
+      const into = named.dorsalIn ?? otherKeeper(ctx, matchId, keeper);
+      if (into !== undefined) {
+        reply = { ...reply, status: "ok", event: { ...named, dorsal: keeper, dorsalIn: into } };
+      }
+    } else if (
+      keeper !== undefined &&
+      reply.status === "needs_dorsal" &&
+      parse(withoutKeeper(transcript, state.voiceLang)).event?.type === named.type
+    ) {
+      // The keeper word stands where a shirt goes, not inside the action («para el portero»).
+      reply = { ...reply, status: "ok", event: { ...named, dorsal: keeper } };
     }
   }
 
@@ -125,6 +140,24 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     return { kind: "clear", reply: { ...rest, status: "unknown" }, events: [] };
   }
   return finish("doubt", reply);
+}
+
+/** The team's only goalkeeper besides the one on court, or undefined when there is not one. */
+function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): number | undefined {
+  const teamId = ctx.repo.getMatchOwnTeam(matchId);
+  if (teamId === undefined) return undefined;
+  const others = ctx.repo
+    .getPlayers(teamId)
+    .filter((p) => p.position === "portero" && p.dorsal !== onCourt);
+  return others.length === 1 ? others[0]?.dorsal : undefined;
+}
+
+function withoutKeeper(transcript: string, lang: string): string {
+  const { keeper } = getPack(lang).speech;
+  return normalizeText(transcript)
+    .split(" ")
+    .filter((w) => !keeper.includes(w))
+    .join(" ");
 }
 
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
@@ -170,6 +203,15 @@ function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): strin
     }
   }
   return joined === 0 ? null : out.join(" ");
+}
+
+/** Whether a goalkeeping event names a goalkeeper and any other event a court player. */
+function fitsPosition(ctx: StoreContext, matchId: number, event: EventRecord): boolean {
+  const teamId = ctx.repo.getMatchOwnTeam(matchId);
+  if (event.dorsal === undefined || teamId === undefined) return true;
+  const player = ctx.repo.getPlayers(teamId).find((p) => p.dorsal === event.dorsal);
+  if (player === undefined) return true;
+  return (player.position === "portero") === (event.category === "porteria");
 }
 
 /** Whether the reading names a player by number: the own player's or the rival shooter's. */

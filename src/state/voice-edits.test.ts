@@ -53,6 +53,17 @@ describe("corrections by voice", () => {
     },
   );
 
+  it.each([
+    ["es", "pasos", "el 3, no, el 5", [["PASOS", 5]]],
+    ["ca", "passos", "el 3, perdó, el 5", [["PASOS", 5]]],
+    ["ca", "robatori", "set, no, nou", [["ROBO", 9]]],
+  ])("%s «%s», then «%s»: the number said last answers", async (lang, said, answer, written) => {
+    const t = await court(lang);
+    t.store.dictar(said);
+    t.store.dictar(answer);
+    expect(live(t)).toEqual(written);
+  });
+
   it("a correction to a shirt on the bench drops the wrong event and asks about the new one", async () => {
     const t = await court();
     t.store.dictar("gol del 7");
@@ -157,6 +168,21 @@ describe("the other voice language, and Catalan as recognisers spell it", () => 
   });
 
   it.each([
+    ["ca", "robatori", "del nueve", [["ROBO", 9]]],
+    ["es", "pérdida", "el set", [["PERDIDA", 7]]],
+    ["ca", "gol", "cinco", [["GOL", 5]]],
+  ])(
+    "%s «%s», then the number in the other language, «%s»",
+    async (lang, said, number, written) => {
+      const t = await court(lang);
+      t.store.dictar(said);
+      t.store.dictar(number);
+      expect(live(t)).toEqual(written);
+      expect(t.store.awaiting).toEqual({ kind: "none" });
+    },
+  );
+
+  it.each([
     ["ca", "quiero decir, el 9"],
     ["es", "vull dir, el 9"],
   ])("%s «%s» corrects the number just written", async (lang, fix) => {
@@ -170,16 +196,15 @@ describe("the other voice language, and Catalan as recognisers spell it", () => 
     ["ca", "vale", [["GOL", 4]]],
     ["ca", "eso es", [["GOL", 4]]],
     ["ca", "nada", []],
-  ])(
-    "%s: a shirt on the bench is asked, and the Spanish «%s» answers it",
-    async (lang, answer, written) => {
-      const t = await court(lang);
-      expect(t.store.dictar("gol del 4").confirm).toMatchObject([{ type: "GOL", dorsal: 4 }]);
-      t.store.dictar(answer);
-      expect(live(t)).toEqual(written);
-      expect(t.store.awaiting).toEqual({ kind: "none" });
-    },
-  );
+    ["ca", "eh... sí", [["GOL", 4]]],
+    ["es", "mmm, vale", [["GOL", 4]]],
+  ])("%s: a shirt on the bench is asked, and «%s» answers it", async (lang, answer, written) => {
+    const t = await court(lang);
+    expect(t.store.dictar("gol del 4").confirm).toMatchObject([{ type: "GOL", dorsal: 4 }]);
+    t.store.dictar(answer);
+    expect(live(t)).toEqual(written);
+    expect(t.store.awaiting).toEqual({ kind: "none" });
+  });
 });
 
 describe("questions, remarks and chatter", () => {
@@ -276,6 +301,16 @@ describe("shirts said digit by digit", () => {
     expect(live(t)).toEqual([["GOL", 10]]);
     expect(t.store.dictar("gol del tres tres").confirm).toBeDefined();
     expect(live(t)).toEqual([["GOL", 10]]);
+  });
+
+  it("digits that join into the goalkeeper's shirt are his save, but a court player's action is asked", async () => {
+    const t = await court();
+    t.store.dictar("parada, el uno dos");
+    expect(live(t)).toEqual([["PARADA", 12]]);
+    expect(t.store.dictar("robo del uno dos").confirm).toMatchObject([
+      { type: "ROBO", dorsal: 12 },
+    ]);
+    expect(live(t)).toEqual([["PARADA", 12]]);
   });
 
   it.each([

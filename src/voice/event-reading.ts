@@ -42,6 +42,42 @@ function singleWordTypesOf(pack: CommandVocabulary): ReadonlyMap<string, EventTy
   return words;
 }
 
+// By vocabulary, every word of its action phrases.
+const PHRASE_WORDS = new WeakMap<CommandVocabulary, ReadonlySet<string>>();
+
+function phraseWordsOf(pack: CommandVocabulary): ReadonlySet<string> {
+  let words = PHRASE_WORDS.get(pack);
+  if (words === undefined) {
+    words = new Set([...pack.actions, ...pack.synonyms].flatMap((entry) => entry.phrases.flat()));
+    PHRASE_WORDS.set(pack, words);
+  }
+  return words;
+}
+
+/**
+ * The words with an action word that the recogniser split in two joined again («para
+ * da», «a turada», «penal ti»): two words in a row that together spell a word of the
+ * vocabulary, the second of which means nothing alone. The same list when none is.
+ */
+export function joinSplitWords(words: string[], pack: CommandVocabulary): string[] {
+  const known = phraseWordsOf(pack);
+  const { filler } = pack.detail;
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i] as string;
+    const second = words[i + 1];
+    const split =
+      second !== undefined &&
+      !known.has(second) &&
+      !filler.includes(second) &&
+      !isDigits(second) &&
+      known.has(word + second);
+    out.push(split ? word + second : word);
+    if (split) i++;
+  }
+  return out.length === words.length ? words : out;
+}
+
 /**
  * Whether a rival shot is said with a number of ours: a number right after a word of an own
  * action («parada del 1 a tiro del 8 rival»). Which number is the shooter is then unsure.
@@ -94,6 +130,7 @@ const RIVAL_TWIN: Partial<Record<CommandType, EventType>> = {
   TIRO_FUERA: "TIRO_RIVAL_FUERA",
   TIRO_PARADO: "TIRO_RIVAL",
   PARADA: "TIRO_PARADO",
+  TIEMPO_MUERTO: "TIEMPO_MUERTO_RIVAL",
 };
 
 export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
@@ -107,7 +144,8 @@ export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
  */
 export function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
   if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
-  if (isRivalShotType(type) || type === "FALTA_RIVAL") return type;
+  if (isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL")
+    return type;
   // A save against the rival's shooter is still our goalkeeper's save.
   if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
   return RIVAL_TWIN[type] ?? null;

@@ -37,4 +37,5 @@ export {
   type CommandVocabulary,
   DEFAULT_LANG,
   getPack,
+  otherLang,
 } from "./vocabulary.ts";

@@ -149,6 +149,7 @@ describe("parseCommand in Spanish", () => {
         "exclusion 5 2 minutos",
         ev("EXCLUSION", "sancion", false, { dorsal: 5 }),
         "exclusion",
+        [],
       ),
     ],
     [

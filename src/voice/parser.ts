@@ -22,6 +22,7 @@ import {
 import { extractDetail } from "./detail.ts";
 import {
   gapTestOf,
+  joinSplitWords,
   namesAction,
   namesSecondAction,
   ownNumberInRivalShot,
@@ -34,11 +35,13 @@ import { phraseIndexOf } from "./phrase-index.ts";
 import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
+  ARTICLE,
   isChant,
   isHesitation,
   isNoiseAt,
   leadingChant,
   markArticles,
+  namesIn,
   penaltyAnywhere,
   scoreBefore,
   skipsRivalNumber,
@@ -48,6 +51,7 @@ import {
   takeRivalMarks,
   withoutRivalKeeper,
 } from "./speech-forms.ts";
+import { within1Edit } from "./tokens.ts";
 import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
@@ -104,13 +108,21 @@ function guessed(guess: boolean): { guess?: true } {
 }
 
 /**
- * A weak action word said alone, or right before a filler word or a number («para el 7»,
- * «¡para al 9!»), is a preposition or an order, not an action.
+ * A weak action word said alone, or right before a filler word, a number or a question word
+ * («para el 7», «¡para al 9!», «para que»), is a preposition or an order, not an action.
  */
-function namesNothing(words: readonly string[], at: number, filler: readonly string[]): boolean {
+function namesNothing(
+  words: readonly string[],
+  at: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): boolean {
+  // «la para el portero», «lo para»: after an object pronoun it is the verb.
+  if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
-  return filler.includes(next) || /^[0-9]+$/.test(next);
+  // «para que no corran», «para qué»: a preposition before a clause or a question.
+  return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
 }
 
 function isReplaceWord(word: string, speech: SpeechPhrases): boolean {
@@ -149,12 +161,24 @@ function replacementRoles(
   return null;
 }
 
-/** The words with every occurrence of the phrases taken out. */
-function dropPhrases(words: string[], phrases: readonly (readonly string[])[]): string[] {
+/**
+ * The words with every occurrence of the phrases taken out, but for one that a distance
+ * word follows: «des de nou metres» is nine metres.
+ */
+function dropPhrases(
+  words: string[],
+  phrases: readonly (readonly string[])[],
+  metres: readonly string[],
+): string[] {
   if (phrases.length === 0) return words;
   const kept: string[] = [];
   for (let i = 0; i < words.length; i++) {
-    const phrase = phrases.find((p) => p.length > 0 && p.every((w, k) => words[i + k] === w));
+    const phrase = phrases.find(
+      (p) =>
+        p.length > 0 &&
+        p.every((w, k) => words[i + k] === w) &&
+        !metres.includes(words[i + p.length] as string),
+    );
     if (phrase === undefined) kept.push(words[i] as string);
     else i += phrase.length - 1;
   }
@@ -162,9 +186,9 @@ function dropPhrases(words: string[], phrases: readonly (readonly string[])[]): 
 }
 
 /**
- * Which repeats of a command are emphasis: its action word said again with no number
- * between the repeats, and a number said again, not right after itself, with no action word
- * between.
+ * Which repeats of a command are emphasis: its action word said again, unless the whole
+ * command is said twice (a number between two of its action words and another after the
+ * last), and a number said again, not right after itself, with no action word between.
  */
 function emphasisOf(
   words: readonly string[],
@@ -175,9 +199,15 @@ function emphasisOf(
   words.forEach((w, i) => {
     if (isActionWord(w) && !actions.includes(i)) actions.push(i);
   });
+  const isNumberAt = (i: number) => !actions.includes(i) && /^[0-9]+$/.test(words[i] as string);
   const from = Math.min(...actions);
   const to = Math.max(...actions);
-  const action = !words.slice(from, to).some((w) => /^[0-9]+$/.test(w));
+  let between = false;
+  let after = false;
+  for (let i = from + 1; i < words.length; i++) {
+    if (i < to) between ||= isNumberAt(i);
+    else after ||= isNumberAt(i);
+  }
   const number = (n: string): boolean => {
     const at = words.flatMap((w, i) => (w === n ? [i] : []));
     if (at.length < 2) return false;
@@ -188,7 +218,32 @@ function emphasisOf(
       at.every((p, k) => k === 0 || p > (at[k - 1] as number) + 1)
     );
   };
-  return { action, number };
+  return { action: !(between && after), number };
+}
+
+/**
+ * A word heard for a shirt number: the number when it is one letter off a number word of at
+ * least four letters («nuevo» → 9), "cut" when it is the start of one («sie»), else null.
+ */
+function nearNumber(word: string, pack: ReturnType<typeof getPack>): number | "cut" | null {
+  if (/[0-9]/.test(word)) return null;
+  const { units, directValues, tens } = pack.numbers;
+  let found: number | "cut" | null = null;
+  for (const table of [units, directValues, tens]) {
+    for (const [spoken, n] of Object.entries(table)) {
+      if (n < 1) continue;
+      if (spoken.length >= 4 && within1Edit(word, spoken)) {
+        if (found !== null && found !== n) return null;
+        found = n;
+      }
+    }
+  }
+  if (found !== null) return found;
+  const starts = (t: Readonly<Record<string, number>>) =>
+    Object.keys(t).some(
+      (spoken) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
+    );
+  return starts(units) || starts(directValues) || starts(tens) ? "cut" : null;
 }
 
 /** Whether a phrase of the type holds the word. */
@@ -252,14 +307,16 @@ export function parseCommand(
   const { filler } = vocab;
   // An article becomes «1», so only an utterance with a 1 is read again for its articles.
   // «de nou», «otra vez»: said for emphasis, and «nou» would read as a shirt number.
-  const baseWords = dropPhrases(splitWords(base), speech.again);
+  const baseWords = dropPhrases(splitWords(base), speech.again, vocab.metros);
   let digitWords = splitWords(wordsToDigits(baseWords.join(" "), pack.numbers));
   if (digitWords.includes("1")) {
     const marked = markArticles(baseWords, speech.articles, pack.numbers);
     if (marked !== baseWords)
       digitWords = splitWords(wordsToDigits(marked.join(" "), pack.numbers));
   }
-  const timed = takeGameTimes(digitWords, speech, vocab.minutos, filler);
+  // A word the recogniser split in two is only ever a guess at the word.
+  const unsplit = joinSplitWords(digitWords, pack);
+  const timed = takeGameTimes(unsplit, speech, vocab.minutos, filler);
   const { times } = timed;
   if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 
@@ -285,18 +342,24 @@ export function parseCommand(
   const first = match.positions[0] as number;
   if (isNoiseAt(words, first, speech.noise)) return unknownCommand(text, normalized);
   const single = match.positions.length === 1 ? (words[first] as string) : null;
-  if (single !== null && speech.weak.includes(single) && namesNothing(words, first, filler)) {
+  if (
+    single !== null &&
+    speech.weak.includes(single) &&
+    namesNothing(words, first, speech, filler)
+  ) {
     return unknownCommand(text, normalized);
   }
   // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
   // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
   const index = phraseIndexOf(candidates);
   const stressed = stressedEndings(text);
+  const names = namesIn(text);
   const notSaidBy = (word: string): boolean => {
     const present = stressed.get(word);
     return present !== undefined && !phraseHolds(candidates, match.type, present);
   };
   const guess =
+    unsplit !== digitWords ||
     (single !== null && speech.slips.includes(single)) ||
     match.positions.some((p) => {
       const word = words[p] as string;
@@ -313,10 +376,14 @@ export function parseCommand(
     taken = taken.concat(penalty);
   }
   if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first));
+  // An article after the action belongs to another word («para un penalti»): only one
+  // before it («una parada») may be the number 1.
   const untaken: string[] = [];
   for (let i = 0; i < words.length; i++) {
     if (i === first) untaken.push(ACTION);
-    if (!taken.includes(i)) untaken.push(words[i] as string);
+    if (!taken.includes(i) && !(i > first && words[i] === ARTICLE)) {
+      untaken.push(words[i] as string);
+    }
   }
   // A save by the rival's goalkeeper is our shot saved.
   const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
@@ -395,7 +462,10 @@ export function parseCommand(
   // for. The whole command said twice («gol del 7, gol del 7») may be two events, the same
   // digit twice in a row («tres tres») a shirt said digit by digit, and a number beside a
   // minute («dos minuts al 10») another action's: those stay unexplained.
-  const emphasis = emphasisOf(words, match.positions, (w) => namesAction(w, match.type, pack));
+  // A word of the action phrase said again counts as the action's word («tiempo, tiempo muerto»).
+  const phraseWords = match.positions.map((p) => words[p] as string);
+  const isActionWord = (w: string) => namesAction(w, match.type, pack) || phraseWords.includes(w);
+  const emphasis = emphasisOf(words, match.positions, isActionWord);
   const repeats = (n: number) =>
     !rivalShot &&
     n === found.dorsal &&
@@ -404,12 +474,14 @@ export function parseCommand(
   const spare = (used > 0 ? found.dorsals.slice(found.dorsals.length - used) : [])
     .filter((n) => !repeats(n))
     .map(String);
+  const shotLike = props.isShot || props.category === "porteria";
   const unexplained = found.unexplained
     .filter(
       (w) =>
         !speech.plain.includes(w) &&
+        !(shotLike && speech.shot.includes(w)) &&
         !isHesitation(w) &&
-        !(emphasis.action && namesAction(w, match.type, pack)),
+        !(emphasis.action && isActionWord(w)),
     )
     .concat(spare);
   const said = {
@@ -440,6 +512,33 @@ export function parseCommand(
   if (hasAnyField(detail)) event.detail = detail;
 
   if (props.requiresDorsal && found.dorsal === undefined) {
+    // «gol del nuevo», «asistencia del die»: a number word heard one letter off is that
+    // number, to be confirmed; «gol del sie», cut off, leaves the number to be asked.
+    const [heard, ...others] = unexplained;
+    const misheard = heard !== undefined && others.length === 0 ? nearNumber(heard, pack) : null;
+    // «gol de Pablo», «la pierde Dani»: a player named by name; his number is asked.
+    if (misheard === "cut" || (unexplained.length > 0 && unexplained.every((w) => names.has(w)))) {
+      const { unexplained: _cut, ...whole } = said;
+      return {
+        status: "needs_dorsal",
+        event,
+        confidence: "low",
+        transcript: text,
+        normalized,
+        message: missingDorsalMessage(type),
+        ...whole,
+      };
+    }
+    if (misheard !== null) {
+      return {
+        status: "ok",
+        event: { ...event, dorsal: misheard },
+        confidence: "low",
+        transcript: text,
+        normalized,
+        guess: true,
+      };
+    }
     return {
       status: "needs_dorsal",
       event,

@@ -296,6 +296,7 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
           "exclusion 5 2 minutos",
           ev("EXCLUSION", "sancion", false, { dorsal: 5 }),
           "exclusion",
+          [],
         ),
       ],
     ],

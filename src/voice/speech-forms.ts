@@ -140,6 +140,26 @@ export function isHesitation(word: string): boolean {
   return word.length >= 2 && HESITATION.test(word);
 }
 
+/**
+ * The normalised form of every word written with a capital after the first word
+ * («gol de Pablo»): a recogniser writes a person's name so.
+ */
+export function namesIn(transcript: string): ReadonlySet<string> {
+  const found = new Set<string>();
+  const words = transcript.split(/[^\p{L}\p{N}]+/u).filter((w) => w !== "");
+  for (let i = 1; i < words.length; i++) {
+    const w = words[i] as string;
+    if (/^\p{Lu}\p{Ll}+$/u.test(w))
+      found.add(
+        w
+          .toLowerCase()
+          .normalize("NFD")
+          .replace(/[\u0300-\u036f]/g, ""),
+      );
+  }
+  return found;
+}
+
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
 export function isChant(words: readonly string[], filler: readonly string[]): boolean {
   let said: string | null = null;
@@ -331,7 +351,7 @@ export function takeRivalMarks(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): RivalMarks {
-  const { rival, against, theirs } = speech;
+  const { rival, against, theirs, towards } = speech;
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
@@ -359,8 +379,15 @@ export function takeRivalMarks(
       continue;
     }
     // The kept words end with the fillers and the number said just before the marker.
+    // The fillers skipped are those after the action: «la tiren fora ells» names the action.
     let back = rest.length - 1;
-    for (let k = 0; k < MAX_FILLERS && filler.includes(rest[back] as string); k++) back--;
+    for (
+      let k = 0;
+      k < MAX_FILLERS && back >= actionAt && filler.includes(rest[back] as string);
+      k++
+    ) {
+      back--;
+    }
     let ahead = i + marker.length;
     for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
     if (isShirtNumber(rest[back])) {
@@ -368,12 +395,30 @@ export function takeRivalMarks(
       rest.splice(back, 1);
     } else if (back + 1 === actionAt || words[ahead] === ACTION) {
       actionMarked = true;
+    } else if (towardsAction(rest, back, actionAt, towards, filler)) {
+      // «gol para ellos»: the action goes to them.
+      rest.splice(back, 1);
+      actionMarked = true;
     } else {
       rest.push(...marker);
     }
     i += marker.length - 1;
   }
   return { rest, rivalNumbers, actionMarked };
+}
+
+/** Whether the kept word at `at` gives the action right before it to the side after it. */
+function towardsAction(
+  kept: readonly string[],
+  at: number,
+  actionAt: number,
+  towards: readonly string[],
+  filler: readonly string[],
+): boolean {
+  if (!towards.includes(kept[at] as string)) return false;
+  let back = at - 1;
+  for (let k = 0; k < MAX_FILLERS && filler.includes(kept[back] as string); k++) back--;
+  return back + 1 === actionAt;
 }
 
 export interface SubstitutionRoles {

@@ -7,6 +7,7 @@
 import type { EventDetail } from "../domain/index.ts";
 import { reconcileQuadrant } from "../domain/index.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
+import { isHesitation } from "./speech-forms.ts";
 import { DEFAULT_LANG, getPack, otherLang, type SpeechPhrases } from "./vocabulary.ts";
 
 type Phrase = readonly string[];
@@ -43,7 +44,10 @@ function longestAt(words: readonly string[], i: number, phrases: readonly Phrase
   return best;
 }
 
-/** Whether the words are phrases of the list and filler words only, with one phrase at least. */
+/**
+ * Whether the words are phrases of the list, filler words and sounds made while thinking
+ * («eh... sí») only, with one phrase at least.
+ */
 function coveredBy(
   words: readonly string[],
   phrases: readonly Phrase[],
@@ -55,7 +59,7 @@ function coveredBy(
     if (phrase !== null) {
       found = true;
       i += phrase.length;
-    } else if (filler.includes(words[i] as string)) {
+    } else if (filler.includes(words[i] as string) || isHesitation(words[i] as string)) {
       i++;
     } else {
       return false;

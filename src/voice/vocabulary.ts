@@ -32,8 +32,11 @@ type SpeechWordLists =
   | "slips"
   | "questions"
   | "plain"
+  | "shot"
   | "keeper"
-  | "theirs";
+  | "theirs"
+  | "towards"
+  | "clitics";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -84,6 +87,8 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       rival: phrasesOf(speech.rival),
       against: phrasesOf(speech.against),
       theirs: speech.theirs,
+      towards: speech.towards,
+      clitics: speech.clitics,
       penalty: phrasesOf(speech.penalty),
       timeLeads: phrasesOf(speech.timeLeads),
       timeUnits: speech.timeUnits,
@@ -105,6 +110,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       joiners: phrasesOf(speech.joiners),
       plain: speech.plain,
       keeper: speech.keeper,
+      shot: speech.shot,
       // Set aside before number words become digits, so held as written.
       again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
     }),

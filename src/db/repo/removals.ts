@@ -3,10 +3,11 @@
 // in the same transaction as the deletion. A push sends them oldest first and forgets them
 // once the endpoint has accepted the batch. Rule: rows that hang from another are noted
 // before it, so a list cut at the batch's limit never names a parent before its children.
+import { SYNC_LIMIT } from "../../sync/contract.ts";
 import type { DatabaseDriver } from "../driver.ts";
 import type { PendingRemoval, RemovedTable } from "../records.ts";
 import type { RepoContext } from "./context.ts";
-import { SYNC_LIMIT, SYNCED_TABLE } from "./sync-reads.ts";
+import { SYNCED_TABLE } from "./sync-reads.ts";
 
 /** Notes every row of `table` that `where` selects; call it before deleting them. */
 export function noteRemoved(

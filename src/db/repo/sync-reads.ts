@@ -2,6 +2,8 @@
 // most `limit` of each, and every team, player and match. Ids are replaced by the UUIDs of
 // the rows they point to; rows whose parent is gone are left out. The marking reads the
 // same columns again, so a pending row's record is defined once, here.
+
+import { SYNC_LIMIT } from "../../sync/contract.ts";
 import type {
   DirtyEventRow,
   DirtyFixtureRow,
@@ -14,8 +16,6 @@ import type {
 } from "../records.ts";
 import type { RepoContext } from "./context.ts";
 import { readLastName, readPlayerName } from "./teams.ts";
-
-export const SYNC_LIMIT = 500;
 
 /** The synced tables by the name of their list in a sync batch. */
 export const SYNCED_TABLE = {

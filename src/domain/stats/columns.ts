@@ -2,7 +2,8 @@
 // player table and the leaderboard show it, and whether more of it is better. The aggregate,
 // the CSV, the report, the Stats table, the player screen and the leaderboard all map over
 // this table, so a new counted statistic is one row here plus its labels (`stat.` + its key,
-// and `stats.col.` + its table heading when the table shows it).
+// and `stats.col.` + its table heading when the table shows it), which the compiler asks of
+// the Spanish catalogue and of the other languages' table, `i18n/catalogues/data-names.ts`.
 // Rules: the row order is the order of every list that shows them all (the CSV, the player
 // screen) and of the player table; CSV headings are fixed Spanish texts, never translated.
 import { KEEPER_SAVES, OWN_GOALS, RIVAL_SHOTS_ON_GOAL, sqlTypeList } from "../catalogue.ts";

@@ -1,8 +1,8 @@
 // The Catalan message catalogue. It has exactly the Spanish keys; the compiler refuses a missing
 // or extra one.
 
+import { columnHeadingsIn, eventNamesIn, statNamesIn } from "./data-names.ts";
 import type { Catalogue } from "./es.ts";
-import { eventNamesIn } from "./event-names.ts";
 
 export const ca: Catalogue = {
   export: {
@@ -136,14 +136,7 @@ export const ca: Catalogue = {
       "{{rival}} · {{date}} · {{own}}–{{against}}\nEls seus esdeveniments, entrades i sortides i notes s'esborren per sempre, en aquest telèfon i al núvol.",
     practiceOffer: "Era un partit de prova. Esborra'l perquè no compti a la temporada.",
     practiceDelete: "Esborrar el partit de prova",
-    col: {
-      player: "Jugador",
-      goals: "G",
-      shots: "T",
-      eff: "Ef%",
-      turnovers: "P",
-      saves: "At",
-    },
+    col: columnHeadingsIn("ca"),
     periodShort: "{{n}}a",
     origins: "Distribució de gols",
     originPlay: "Acció",
@@ -162,18 +155,7 @@ export const ca: Catalogue = {
     totalTimeouts: "Temps morts",
     totalRivalTimeouts: "T. morts rival",
   },
-  stat: {
-    goals: "Gols",
-    shots: "Tirs",
-    efficacy: "Eficàcia",
-    assists: "Assistències",
-    turnovers: "Pèrdues",
-    steals: "Robatoris",
-    saves: "Aturades",
-    exclusions: "Exclusions",
-    shotsOnGoal: "% d'aturades",
-    minutes: "Minuts",
-  },
+  stat: statNamesIn("ca"),
   player: {
     thisMatch: "Aquest partit",
     season: "Temporada",

@@ -2,8 +2,8 @@
 // or extra one. Voice examples stay in Spanish: the recogniser dictates Spanish for every
 // language but Catalan.
 
+import { columnHeadingsIn, eventNamesIn, statNamesIn } from "./data-names.ts";
 import type { Catalogue } from "./es.ts";
-import { eventNamesIn } from "./event-names.ts";
 
 export const de: Catalogue = {
   export: {
@@ -136,14 +136,7 @@ export const de: Catalogue = {
       "{{rival}} · {{date}} · {{own}}–{{against}}\nSeine Ereignisse, Ein- und Auswechslungen und Notizen werden endgültig gelöscht, auf diesem Telefon und in der Cloud.",
     practiceOffer: "Das war ein Übungsspiel. Lösche es, damit es nicht in der Saison zählt.",
     practiceDelete: "Übungsspiel löschen",
-    col: {
-      player: "Spieler",
-      goals: "T",
-      shots: "W",
-      eff: "Q%",
-      turnovers: "BV",
-      saves: "P",
-    },
+    col: columnHeadingsIn("de"),
     periodShort: "{{n}}. HZ",
     origins: "Torverteilung",
     originPlay: "Aus dem Spiel",
@@ -162,18 +155,7 @@ export const de: Catalogue = {
     totalTimeouts: "Auszeiten",
     totalRivalTimeouts: "Gegner-Auszeiten",
   },
-  stat: {
-    goals: "Tore",
-    shots: "Würfe",
-    efficacy: "Wurfquote",
-    assists: "Assists",
-    turnovers: "Ballverluste",
-    steals: "Ballgewinne",
-    saves: "Paraden",
-    exclusions: "Zeitstrafen",
-    shotsOnGoal: "Paraden-%",
-    minutes: "Minuten",
-  },
+  stat: statNamesIn("de"),
   player: {
     thisMatch: "Dieses Spiel",
     season: "Saison",

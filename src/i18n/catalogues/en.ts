@@ -1,8 +1,8 @@
 // The English message catalogue. It has exactly the Spanish keys; the compiler refuses a missing
 // or extra one.
 
+import { columnHeadingsIn, eventNamesIn, statNamesIn } from "./data-names.ts";
 import type { Catalogue } from "./es.ts";
-import { eventNamesIn } from "./event-names.ts";
 
 export const en: Catalogue = {
   export: {
@@ -135,14 +135,7 @@ export const en: Catalogue = {
       "{{rival}} · {{date}} · {{own}}–{{against}}\nIts events, ins and outs and notes are deleted for good, on this phone and in the cloud.",
     practiceOffer: "This was a practice match. Delete it so that it does not count in the season.",
     practiceDelete: "Delete the practice match",
-    col: {
-      player: "Player",
-      goals: "G",
-      shots: "Sh",
-      eff: "Eff%",
-      turnovers: "TO",
-      saves: "Sv",
-    },
+    col: columnHeadingsIn("en"),
     periodShort: "P{{n}}",
     origins: "Goal distribution",
     originPlay: "Open play",
@@ -161,18 +154,7 @@ export const en: Catalogue = {
     totalTimeouts: "Time-outs",
     totalRivalTimeouts: "Rival time-outs",
   },
-  stat: {
-    goals: "Goals",
-    shots: "Shots",
-    efficacy: "Efficiency",
-    assists: "Assists",
-    turnovers: "Turnovers",
-    steals: "Steals",
-    saves: "Saves",
-    exclusions: "Exclusions",
-    shotsOnGoal: "Save %",
-    minutes: "Minutes",
-  },
+  stat: statNamesIn("en"),
   player: {
     thisMatch: "This match",
     season: "Season",

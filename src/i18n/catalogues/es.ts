@@ -1,9 +1,8 @@
 // The Spanish message catalogue: the default and fallback language, and the shape every other
 // catalogue must fill in key for key. Keep the sections in this order in every language. Its
-// `event` section names exactly the built-in event types in catalogue order, as the table of
-// the other languages' names (`event-names.ts`) does, so a new type without a name in every
-// language fails to compile; so does a statistic column without its `stat` name or, when the
-// player table shows it, its `stats.col` heading.
+// `event`, `stat` and `stats.col` sections say exactly the built-in event types and the
+// statistic columns, as the other languages' table of them (`data-names.ts`) does, so a new
+// type or column without its text in every language fails to compile.
 import type { EventType, StatKey, TableHeading } from "../../domain/index.ts";
 import type { CatalogueShape, MessageTree } from "../messages.ts";
 

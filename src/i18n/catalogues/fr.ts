@@ -3,8 +3,8 @@
 // (\u00A0), so a phone never wraps a line before the sign. Voice examples stay in Spanish: the
 // recogniser dictates Spanish for every language but Catalan.
 
+import { columnHeadingsIn, eventNamesIn, statNamesIn } from "./data-names.ts";
 import type { Catalogue } from "./es.ts";
-import { eventNamesIn } from "./event-names.ts";
 
 export const fr: Catalogue = {
   export: {
@@ -142,14 +142,7 @@ export const fr: Catalogue = {
     practiceOffer:
       "C'était un match d'essai. Supprimez-le pour qu'il ne compte pas dans la saison.",
     practiceDelete: "Supprimer le match d'essai",
-    col: {
-      player: "Joueur",
-      goals: "B",
-      shots: "T",
-      eff: "Eff%",
-      turnovers: "BP",
-      saves: "Arr",
-    },
+    col: columnHeadingsIn("fr"),
     periodShort: "P{{n}}",
     origins: "Répartition des buts",
     originPlay: "Jeu placé",
@@ -168,18 +161,7 @@ export const fr: Catalogue = {
     totalTimeouts: "Temps morts",
     totalRivalTimeouts: "Temps morts adverses",
   },
-  stat: {
-    goals: "Buts",
-    shots: "Tirs",
-    efficacy: "Efficacité",
-    assists: "Passes décisives",
-    turnovers: "Balles perdues",
-    steals: "Interceptions",
-    saves: "Arrêts",
-    exclusions: "Exclusions",
-    shotsOnGoal: "% d'arrêts",
-    minutes: "Minutes",
-  },
+  stat: statNamesIn("fr"),
   player: {
     thisMatch: "Ce match",
     season: "Saison",

@@ -87,7 +87,7 @@ const ACTION_PHRASES: Readonly<Record<EventType, PhrasesByLang>> = {
     ca: ["passiu", "joc passiu"],
   },
   AREA: {
-    es: ["area", "invasion de area", "pie"],
+    es: ["area", "invasion de area", "pie", "pisa area", "pisa"],
     ca: ["area", "invasio d area", "peu", "trepitja area", "trepitja"],
   },
   RETENER: {

@@ -8,11 +8,21 @@ export const CA_VOCAB: VocabularySource = {
   code: "ca",
   actions: actionPhrasesIn("ca"),
   synonyms: {
-    GOL: ["golas", "goool", "ha marcat", "marca", "marquem", "marquen"],
-    GOL_7M: ["penal transformat", "7 metres transformat", "transforma el penal"],
-    // «li» is our player: the rival stops, blocks or fouls him.
-    FALTA_RIVAL: ["falta sobre", "li fan falta", "li fa falta"],
-    TIRO_PARADO: ["xut aturat", "li aturen", "li atura", "li aturen xut", "li aturen tir"],
+    // «transforma el set metres el 10»: a conversion is a goal; the seven metres are read anywhere.
+    GOL: ["golas", "goool", "ha marcat", "marca", "marquem", "marquen", "gol marcat", "transforma"],
+    GOL_7M: ["penal transformat", "7 metres transformat"],
+    // «li» (also written «l'hi») is our player: the rival stops, blocks or fouls him.
+    FALTA_RIVAL: ["falta sobre", "li fan falta", "li fa falta", "l hi fan falta", "falta a favor"],
+    TIRO_PARADO: [
+      "xut aturat",
+      "aturat tir",
+      "aturat xut",
+      "li aturen",
+      "li atura",
+      "li para",
+      "l hi aturen",
+      "l hi atura",
+    ],
     TIRO_FUERA: ["tir desviat", "llancament desviat", "desviat", "xut fora", "xuta fora"],
     TIRO_BLOQUEADO: [
       "travesser",
@@ -23,22 +33,21 @@ export const CA_VOCAB: VocabularySource = {
       "xut bloquejat",
       "li bloquegen",
       "li bloqueja",
-      "li bloquegen xut",
-      "li bloquegen tir",
     ],
     ASISTENCIA: ["passada de gol", "passada"],
     PERDIDA: ["passada perduda", "mala passada", "perd la pilota"],
     ROBO: ["intercepta", "intercepcio", "pilota robada", "pilota recuperada"],
-    PENALTI_PROVOCADO: ["penal a favor", "7 metres a favor"],
+    PENALTI_PROVOCADO: ["penal a favor", "7 metres a favor", "provoca 7 metres"],
     PENALTI_COMETIDO: ["penal en contra", "7 metres en contra", "7 metres comes", "comet 7 metres"],
     EXCLUSION: ["expulsat"],
-    TARJETA_AMARILLA: ["amonestacio", "amonestat"],
+    TARJETA_AMARILLA: ["amonestacio", "amonestat", "groc"],
+    TARJETA_ROJA: ["vermell", "vermella directa"],
     PARADA: ["ha aturat"],
     GOL_RECIBIDO: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
-    TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival"],
+    TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival", "tiren fora"],
     TIRO_RIVAL: ["xut rival", "xut del rival"],
     // The orders of `speech.orders`: «que entri el 6» asks for nobody.
-    CAMBIO: ["entra", "surt", "que entri", "que entrin", "que surti", "que surtin"],
+    CAMBIO: ["entra", "surt", "que entri", "que entrin", "que surti", "que surtin", "en lloc"],
   },
   numbers: {
     units: {
@@ -152,11 +161,25 @@ export const CA_VOCAB: VocabularySource = {
       "equip rival",
       "altres",
       "altre equip",
+      "altra banqueta",
     ],
     against: ["a per", "contra", "davant de", "davant"],
     theirs: ["seu", "seus", "seva", "seves"],
+    // «per a ells» is read by its fillers.
+    towards: [],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],
-    timeLeads: ["a falta de", "falten", "queden", "queda", "manquen"],
+    // A score margin («perdem de dos») is set aside as a game time is.
+    timeLeads: [
+      "a falta de",
+      "falten",
+      "queden",
+      "queda",
+      "manquen",
+      "perdem de",
+      "guanyem de",
+      "perdent de",
+      "guanyant de",
+    ],
     timeUnits: ["segons", "segon"],
     timeTails: ["per al final", "per a la mitja part", "per acabar"],
     comesIn: ["entra", "entren", "entri", "entrin"],
@@ -176,6 +199,7 @@ export const CA_VOCAB: VocabularySource = {
     // «marca al 9»: an order to mark the rival's 9, not a goal.
     noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
     weak: ["atura", "para"],
+    clitics: ["la", "l", "li", "ho"],
     slips: ["col", "golf", "aturat", "pas"],
     replaces: ["substitueix", "substitueix a", "reemplaca", "en lloc de", "en comptes de"],
     chatter: [
@@ -195,7 +219,12 @@ export const CA_VOCAB: VocabularySource = {
       "portem",
       "porten",
       "ja te",
-      "demana",
+      "alerta",
+      // Other matches: «la setmana passada el 7 va fer...».
+      "setmana passada",
+      "partit passat",
+      // The clock is stopped and started by hand: «atura el rellotge» is no save.
+      "rellotge",
     ],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
@@ -268,6 +297,13 @@ export const CA_VOCAB: VocabularySource = {
       "pilota",
       "home",
       "va",
+      "ja",
+      "aixo",
+      "anem",
+      "hi",
+      "porteria",
+      // «demanem temps mort»: we take it. «demanen» is one letter off, so it stays unread.
+      "demanem",
       "au",
       "apa",
       "o",
@@ -285,5 +321,6 @@ export const CA_VOCAB: VocabularySource = {
     ],
     again: ["de nou", "un altre cop", "una altra vegada"],
     keeper: ["porter", "porters"],
+    shot: ["tir", "tirs", "xut", "xuts", "llancament"],
   },
 };

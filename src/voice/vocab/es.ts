@@ -8,7 +8,13 @@ export const ES_VOCAB: VocabularySource = {
   code: "es",
   actions: actionPhrasesIn("es"),
   synonyms: {
-    GOL: ["golazo", "goool", "ha marcado", "marca", "marcamos"],
+    GOL: ["golazo", "goool", "ha marcado", "marca", "marcamos", "tanto"],
+    GOL_7M: [
+      "penalti marcado",
+      "7 metros marcado",
+      "penalti transformado",
+      "transforma el penalti",
+    ],
     // «le» is our player: the rival stops, blocks or fouls him.
     FALTA_RIVAL: ["falta sobre", "le hacen falta", "le hace falta"],
     TIRO_PARADO: [
@@ -33,7 +39,7 @@ export const ES_VOCAB: VocabularySource = {
     ASISTENCIA: ["pase de gol"],
     PERDIDA: ["pase perdido"],
     ROBO: ["intercepta", "intercepcion", "interceptacion", "balon robado", "balon recuperado"],
-    PENALTI_PROVOCADO: ["penalti a favor", "7 metros a favor"],
+    PENALTI_PROVOCADO: ["penalti a favor", "7 metros a favor", "provoca 7 metros"],
     PENALTI_COMETIDO: ["penalti en contra", "7 metros en contra"],
     EXCLUSION: ["expulsado"],
     TARJETA_AMARILLA: ["amonestacion", "amonestado"],
@@ -147,8 +153,19 @@ export const ES_VOCAB: VocabularySource = {
     ],
     against: ["a por", "contra", "frente a", "ante"],
     theirs: ["su", "sus"],
+    towards: ["para"],
     penalty: ["penalti", "penal", "penalty", "7m", "7 m", "7 metros"],
-    timeLeads: ["a falta de", "quedan", "queda", "faltan"],
+    // A score margin («perdemos de dos») is set aside as a game time is.
+    timeLeads: [
+      "a falta de",
+      "quedan",
+      "queda",
+      "faltan",
+      "perdemos de",
+      "ganamos de",
+      "perdiendo de",
+      "ganando de",
+    ],
     timeUnits: ["segundos", "segundo"],
     timeTails: ["para el final", "para el descanso", "para acabar", "para terminar"],
     comesIn: ["entra", "entran", "entre", "entren"],
@@ -166,6 +183,7 @@ export const ES_VOCAB: VocabularySource = {
       "marca a",
     ],
     weak: ["para"],
+    clitics: ["la", "lo", "le", "se"],
     slips: ["col", "golf", "parado"],
     replaces: ["sustituye", "sustituye a", "reemplaza", "reemplaza a", "en lugar de", "en vez de"],
     chatter: [
@@ -193,6 +211,7 @@ export const ES_VOCAB: VocabularySource = {
       "entreno",
       "entrenamiento",
       "ayer",
+      "hoy",
     ],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
@@ -280,8 +299,21 @@ export const ES_VOCAB: VocabularySource = {
       "tiro",
       "lanzamiento",
       "disparo",
+      "tirado",
+      "lanzado",
+      "tira",
+      "tiran",
+      "puerta",
+      "porteria",
+      // «el 3 hace pasos», «era siete metros»: the verb adds nothing to the action.
+      "hace",
+      "hacen",
+      "era",
+      // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
+      "lo",
     ],
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],
+    shot: ["tiro", "tiros", "lanzamiento", "disparo"],
   },
 };

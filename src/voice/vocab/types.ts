@@ -42,11 +42,16 @@ export interface SpeechForms {
    * («a por ellos», «contra el rival»): the action stays ours.
    */
   readonly against: readonly string[];
+  /** Words that give the action before them to the side named after them («gol para ellos»). */
+  readonly towards: readonly string[];
   /** Possessives that say the rival's («su 14», «su portero»). */
   readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
-  /** Words that open a game time («a falta de 2 minutos»), never an exclusion. */
+  /**
+   * Words that open a game time («a falta de 2 minutos»), never an exclusion, or a score
+   * margin («perdemos de 2»), never a turnover.
+   */
   readonly timeLeads: readonly string[];
   /** Units a game time may end with besides the minutes words. */
   readonly timeUnits: readonly string[];
@@ -71,6 +76,8 @@ export interface SpeechForms {
    * a filler word or a number, or said alone, they name nothing.
    */
   readonly weak: readonly string[];
+  /** Object pronouns that make a weak word after them its verb («la para»). */
+  readonly clitics: readonly string[];
   /** Action words that are a recogniser's guess at another word («col»): only ever asked. */
   readonly slips: readonly string[];
   /** The word of a substitution with the incoming player before it («el 4 sustituye al 5»). */
@@ -96,6 +103,8 @@ export interface SpeechForms {
    * («número», «balón», «sobre»): they count as accounted for.
    */
   readonly plain: readonly string[];
+  /** The shot itself named («el tiro del 9 al palo»): accounted for in a shot or a save. */
+  readonly shot: readonly string[];
   /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
   readonly again: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */

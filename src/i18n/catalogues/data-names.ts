@@ -1,11 +1,15 @@
-// The names of the built-in event types in the languages loaded on demand, one row per type:
-// the type check refuses a type or a language left out. Spanish, loaded with the app, names
-// them in its own catalogue; this table loads with the first of the others, never before.
-import type { EventType } from "../../domain/index.ts";
+// The texts of the catalogue keys built from data — the event types, the statistics and the
+// player table's headings — in the languages loaded on demand, one row each: the type check
+// refuses a type, a statistic column or a language left out. Spanish, loaded with the app,
+// says them in its own catalogue; these tables load with the first of the others, never before.
+import type { EventType, StatKey, TableHeading } from "../../domain/index.ts";
 import type { LaterLang } from "../langs.ts";
 
+type Names = Readonly<Record<LaterLang, string>>;
+
+/** Every built-in event type, in catalogue order. */
 // biome-ignore format: one row per type reads best as a table
-const EVENT_NAMES: Readonly<Record<EventType, Readonly<Record<LaterLang, string>>>> = {
+const EVENT_NAMES: Readonly<Record<EventType, Names>> = {
   GOL:                 { ca: "Gol", en: "Goal", fr: "But", de: "Tor" },
   GOL_7M:              { ca: "Gol de 7m", en: "7m goal", fr: "But à 7 m", de: "7-m-Tor" },
   TIRO_FUERA:          { ca: "Tir fora", en: "Shot off", fr: "Tir hors cadre", de: "Wurf daneben" },
@@ -39,9 +43,54 @@ const EVENT_NAMES: Readonly<Record<EventType, Readonly<Record<LaterLang, string>
   TIEMPO_MUERTO_RIVAL: { ca: "T. mort rival", en: "Rival time-out", fr: "Temps mort adverse", de: "Gegner-Auszeit" },
 };
 
-/** The `event` section of a catalogue loaded on demand, in catalogue order. */
-export function eventNamesIn(lang: LaterLang): Readonly<Record<EventType, string>> {
+/** Every statistic column, and the played minutes, which are not one. */
+// biome-ignore format: one row per statistic reads best as a table
+const STAT_NAMES: Readonly<Record<StatKey | "minutes", Names>> = {
+  goals:       { ca: "Gols", en: "Goals", fr: "Buts", de: "Tore" },
+  shots:       { ca: "Tirs", en: "Shots", fr: "Tirs", de: "Würfe" },
+  efficacy:    { ca: "Eficàcia", en: "Efficiency", fr: "Efficacité", de: "Wurfquote" },
+  assists:     { ca: "Assistències", en: "Assists", fr: "Passes décisives", de: "Assists" },
+  turnovers:   { ca: "Pèrdues", en: "Turnovers", fr: "Balles perdues", de: "Ballverluste" },
+  steals:      { ca: "Robatoris", en: "Steals", fr: "Interceptions", de: "Ballgewinne" },
+  saves:       { ca: "Aturades", en: "Saves", fr: "Arrêts", de: "Paraden" },
+  exclusions:  { ca: "Exclusions", en: "Exclusions", fr: "Exclusions", de: "Zeitstrafen" },
+  shotsOnGoal: { ca: "% d'aturades", en: "Save %", fr: "% d'arrêts", de: "Paraden-%" },
+  minutes:     { ca: "Minuts", en: "Minutes", fr: "Minutes", de: "Minuten" },
+};
+
+/** The player table's headings: its player column, and one per statistic it shows. */
+// biome-ignore format: one row per heading reads best as a table
+const COLUMN_HEADINGS: Readonly<Record<TableHeading | "player", Names>> = {
+  player:    { ca: "Jugador", en: "Player", fr: "Joueur", de: "Spieler" },
+  goals:     { ca: "G", en: "G", fr: "B", de: "T" },
+  shots:     { ca: "T", en: "Sh", fr: "T", de: "W" },
+  eff:       { ca: "Ef%", en: "Eff%", fr: "Eff%", de: "Q%" },
+  turnovers: { ca: "P", en: "TO", fr: "BP", de: "BV" },
+  saves:     { ca: "At", en: "Sv", fr: "Arr", de: "P" },
+};
+
+function namesIn<K extends string>(
+  table: Readonly<Record<K, Names>>,
+  lang: LaterLang,
+): Readonly<Record<K, string>> {
   return Object.fromEntries(
-    Object.entries(EVENT_NAMES).map(([type, names]) => [type, names[lang]]),
-  ) as Record<EventType, string>;
+    Object.entries<Names>(table).map(([key, names]) => [key, names[lang]]),
+  ) as Record<K, string>;
+}
+
+/** The `event` section of a catalogue loaded on demand. */
+export function eventNamesIn(lang: LaterLang): Readonly<Record<EventType, string>> {
+  return namesIn(EVENT_NAMES, lang);
+}
+
+/** The `stat` section of a catalogue loaded on demand. */
+export function statNamesIn(lang: LaterLang): Readonly<Record<StatKey | "minutes", string>> {
+  return namesIn(STAT_NAMES, lang);
+}
+
+/** The `stats.col` section of a catalogue loaded on demand. */
+export function columnHeadingsIn(
+  lang: LaterLang,
+): Readonly<Record<TableHeading | "player", string>> {
+  return namesIn(COLUMN_HEADINGS, lang);
 }
