@@ -41,7 +41,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada del 12 frente a los contrarios", "PARADA 12"],
       ["ca", "a per ells, gol del 10", "GOL 10"],
       ["ca", "gol del 5 contra els altres", "GOL 5"],
-      // Said of the rival itself, it is still the rival's.
+      // A sanction against them is theirs; said of the rival itself, an action is theirs.
+      ["es", "exclusión contra ellos | 7", "none"],
+      ["ca", "groga contra el rival", "none"],
       ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
       ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
     ],
