@@ -432,6 +432,8 @@ export function parseCommand(
   }
 
   const props = propertiesOf(type, customActions);
+  // A sanction «contra ellos» is given to them: the rival's, and not recorded.
+  if (marks.opposed && props.category === "sancion") return unknownCommand(text, normalized);
   const rivalShot = isRivalShotType(type);
   const found = extractDetail(
     resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),

@@ -290,6 +290,8 @@ export interface RivalMarks {
   readonly rivalNumbers: number[];
   /** The rival was named without a number of its own («gol de ellos»). */
   readonly actionMarked: boolean;
+  /** The rival was named after a word that says against («a por ellos»). */
+  readonly opposed: boolean;
 }
 
 /** Stands where the action phrase was, so the rival's words can be read next to it. */
@@ -355,6 +357,7 @@ export function takeRivalMarks(
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
+  let opposed = false;
   let actionAt = -1;
   for (let i = 0; i < words.length; i++) {
     const w = words[i] as string;
@@ -372,9 +375,10 @@ export function takeRivalMarks(
       rest.push(w);
       continue;
     }
-    const opposed = againstAtEnd(rest, Math.max(actionAt, 0), against, filler);
-    if (opposed > 0) {
-      rest.splice(rest.length - opposed, opposed);
+    const againstWords = againstAtEnd(rest, Math.max(actionAt, 0), against, filler);
+    if (againstWords > 0) {
+      rest.splice(rest.length - againstWords, againstWords);
+      opposed = true;
       i += marker.length - 1;
       continue;
     }
@@ -404,7 +408,7 @@ export function takeRivalMarks(
     }
     i += marker.length - 1;
   }
-  return { rest, rivalNumbers, actionMarked };
+  return { rest, rivalNumbers, actionMarked, opposed };
 }
 
 /** Whether the kept word at `at` gives the action right before it to the side after it. */
