@@ -83,6 +83,7 @@ async function startEngine(): Promise<Boot> {
       });
     }
   });
+  let remembered: string | undefined;
   let readyMarked = false;
   client.subscribe((snapshot) => {
     if (snapshot.ready && !readyMarked) {
@@ -91,6 +92,9 @@ async function startEngine(): Promise<Boot> {
     }
     // A catalogue that fails to load leaves the language before; the next snapshot tries again.
     setLang(snapshot.lang).catch(() => {});
+    // Written storage is synchronous: only a new language is worth the write.
+    if (snapshot.lang === remembered) return;
+    remembered = snapshot.lang;
     rememberLang(snapshot.lang);
   });
   return { kind: "owner", client };

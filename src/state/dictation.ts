@@ -14,6 +14,7 @@ import {
   readCorrection,
   readSpokenReply,
   readZone,
+  saysNothing,
   splitCorrection,
   spokenWords,
 } from "../voice/index.ts";
@@ -271,8 +272,11 @@ export function createDictation(ctx: StoreContext): {
         }
         return write(ok(transcript, String(corrected), event), [event], matchId);
       }
-      // A remark leaves the question open; any other utterance replaces it.
-      if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
+      // A remark, or words said while thinking, leave the question open; any other
+      // utterance replaces it.
+      if (isChatter(transcript, state.voiceLang) || saysNothing(transcript, state.voiceLang)) {
+        return nothing(transcript, "");
+      }
       state.pendingConfirmation = null;
     }
 

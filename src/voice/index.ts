@@ -25,6 +25,7 @@ export {
   readSpokenReply,
   readZone,
   type SpokenReply,
+  saysNothing,
   splitCorrection,
   splitJoiners,
   spokenWords,

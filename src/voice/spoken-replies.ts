@@ -128,6 +128,23 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
 }
 
+/**
+ * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
+ * that add nothing to a command and sounds, in either voice language.
+ */
+export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
+  const words = spokenWords(transcript);
+  const packs = [getPack(lang), getPack(otherLang(lang))];
+  return (
+    words.length > 0 &&
+    words.every(
+      (w) =>
+        isHesitation(w) ||
+        packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w)),
+    )
+  );
+}
+
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
 function numberOf(words: readonly string[], lang: string): number | null {
   return numberIn(words, lang) ?? numberIn(words, otherLang(lang));

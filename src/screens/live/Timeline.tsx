@@ -2,7 +2,7 @@
 // incoming number of a substitution) and a "✕" that undoes that event. Rows are memoised on
 // plain values, so a new event draws one new row and a clock tick draws none.
 import { memo } from "react";
-import { DeleteMark, useT } from "../../components/index.ts";
+import { DeleteMark, type Translate, useT } from "../../components/index.ts";
 import { eventFamily } from "../../domain/index.ts";
 import type { TimelineEvent } from "../../engine/index.ts";
 import { colors, familyColor, font, spacing } from "../../theme/index.ts";
@@ -28,10 +28,9 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
       {events.map((event) => (
         <TimelineRow
           key={event.id}
-          id={event.id}
-          seconds={event.clock_seconds}
-          type={event.type}
-          text={timelineText(event, eventLabel(event.type, customLabels, t), t)}
+          event={event}
+          customLabels={customLabels}
+          t={t}
           onUndo={onUndo}
         />
       ))}
@@ -40,20 +39,22 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
 });
 
 interface TimelineRowProps {
-  readonly id: number;
-  readonly seconds: number;
-  readonly type: string;
-  readonly text: string;
+  /** Kept as the same object while the event is unchanged, so the row is drawn once. */
+  readonly event: TimelineEvent;
+  readonly customLabels: Readonly<Record<number, string>>;
+  /** One function per language: a new language draws every row again. */
+  readonly t: Translate;
   readonly onUndo: (eventId: number) => void;
 }
 
 const TimelineRow = memo(function TimelineRow({
-  id,
-  seconds,
-  type,
-  text,
+  event,
+  customLabels,
+  t,
   onUndo,
 }: TimelineRowProps) {
+  const { id, type } = event;
+  const text = timelineText(event, eventLabel(type, customLabels, t), t);
   return (
     <li
       data-event-id={id}
@@ -77,7 +78,7 @@ const TimelineRow = memo(function TimelineRow({
           fontVariantNumeric: "tabular-nums",
         }}
       >
-        {formatClock(seconds)}
+        {formatClock(event.clock_seconds)}
       </span>
       <span
         aria-hidden
