@@ -240,6 +240,18 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "perdemos el balón, el 9", "PERDIDA 9"],
     ],
   ],
+  [
+    "a question waiting for «sí» stays open through words that say nothing",
+    [
+      ["es", "robo del 4 | a ver", "confirm"],
+      ["es", "robo del 4 | bueno pues | sí", "ROBO 4"],
+      ["ca", "gol del 8 | a veure, doncs", "confirm"],
+      ["es", "robo del 4 | pérdida del 9", "PERDIDA 9"],
+      // Anything else drops it, words that refuse however they are written.
+      ["es", "robo del 4 | no, déjalo estar | sí", "none"],
+      ["ca", "gol del 8 | cancel·la-ho | sí", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -36,7 +36,13 @@ import {
   askSubstitution,
   expireSubstitution,
 } from "./substitution-dictation.ts";
-import { correctLastType, correctLastWrite, undoByVoice, zoneOfLastShot } from "./voice-edits.ts";
+import {
+  correctLastType,
+  correctLastWrite,
+  undoByVoice,
+  undoNamed,
+  zoneOfLastShot,
+} from "./voice-edits.ts";
 
 /** Spanish, Catalan, English, French and German words that discard what waits. */
 export const CANCEL_WORDS: ReadonlySet<string> = new Set([
@@ -293,6 +299,8 @@ export function createDictation(ctx: StoreContext): {
     }
 
     if (matchId !== null) {
+      const undone = undoNamed(ctx, matchId, transcript);
+      if (undone !== null) return undone;
       // «no, del 9» corrects the event just written, unless a newer question waits for it.
       const corrected = readCorrection(transcript, state.voiceLang);
       if (corrected !== null && !questionAfterWrite()) {

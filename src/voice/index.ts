@@ -19,6 +19,7 @@ export {
 export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
 export {
   afterCorrection,
+  afterUndo,
   isChatter,
   readAnswer,
   readCorrection,

@@ -98,6 +98,16 @@ function spokenReplyIn(words: readonly string[], lang: string): SpokenReply | nu
   return null;
 }
 
+/** The words after an undo said first («esborra el gol» → «el gol»), in either language. */
+export function afterUndo(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const words = spokenWords(transcript);
+  for (const code of [lang, otherLang(lang)]) {
+    const undo = longestAt(words, 0, getPack(code).speech.undo);
+    if (undo !== null && undo.length < words.length) return words.slice(undo.length).join(" ");
+  }
+  return null;
+}
+
 /** The first word that is neither filler nor punctuation. */
 function firstWord(words: readonly string[], filler: readonly string[]): string | undefined {
   return words.find((w) => !filler.includes(w));
