@@ -1,12 +1,14 @@
 // The match log, newest first: game time, family dot, label with the shirt number (and the
 // incoming number of a substitution) and a "✕" that undoes that event. Rows are memoised on
-// plain values, so a new event draws one new row and a clock tick draws none.
+// their events, which keep their objects while unchanged, and drawn in blocks (log-blocks.ts):
+// a new event at the top draws the newest block and no other, and a clock tick draws nothing.
 import { memo } from "react";
 import { DeleteMark, type Translate, useT } from "../../components/index.ts";
 import { eventFamily } from "../../domain/index.ts";
 import type { TimelineEvent } from "../../engine/index.ts";
 import { colors, familyColor, font, spacing } from "../../theme/index.ts";
 import { eventLabel, formatClock, timelineText } from "./format.ts";
+import { logBlocks } from "./log-blocks.ts";
 
 export interface TimelineProps {
   readonly events: readonly TimelineEvent[];
@@ -25,10 +27,10 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
   }
   return (
     <ol data-testid="timeline" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-      {events.map((event) => (
-        <TimelineRow
-          key={event.id}
-          event={event}
+      {logBlocks(events.length, BLOCK_ROWS).map(({ key, start, end }) => (
+        <TimelineBlock
+          key={key}
+          events={events.slice(start, end)}
           customLabels={customLabels}
           t={t}
           onUndo={onUndo}
@@ -37,6 +39,28 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
     </ol>
   );
 });
+
+/** Rows per block: few enough to draw at once, many enough that a long log has few blocks. */
+const BLOCK_ROWS = 32;
+
+interface TimelineBlockProps extends Omit<TimelineRowProps, "event"> {
+  readonly events: readonly TimelineEvent[];
+}
+
+/** The same rows (the same event objects) with the same helpers: nothing to draw. */
+function sameBlock(a: TimelineBlockProps, b: TimelineBlockProps): boolean {
+  return (
+    a.customLabels === b.customLabels &&
+    a.t === b.t &&
+    a.onUndo === b.onUndo &&
+    a.events.length === b.events.length &&
+    a.events.every((event, i) => event === b.events[i])
+  );
+}
+
+const TimelineBlock = memo(function TimelineBlock({ events, ...rest }: TimelineBlockProps) {
+  return events.map((event) => <TimelineRow key={event.id} event={event} {...rest} />);
+}, sameBlock);
 
 interface TimelineRowProps {
   /** Kept as the same object while the event is unchanged, so the row is drawn once. */
