@@ -1,9 +1,9 @@
 // Starting the engine from the window: claim ownership, start the worker, and wire what the
 // window does for the engine (the interface language, start-up figures: the `start:*` marks
-// and the engine's steps as performance measures, which the cold-start bench reads). The page's first
-// script calls `bootEngine`, before the main script is evaluated, so the worker loads SQLite
-// and opens the file while the window compiles React; vibration is wired once the platform
-// services exist (`vibrateOnSignal`).
+// and the engine's steps as performance measures, which the cold-start bench reads). The
+// page's first script calls `bootEngine`, before the main script is evaluated, so the worker
+// loads SQLite and opens the file while the window compiles React; vibration is wired once
+// the platform services exist (`vibrateOnSignal`).
 import {
   type AppClient,
   type AppClientPort,
@@ -83,6 +83,7 @@ async function startEngine(): Promise<Boot> {
       });
     }
   });
+  let remembered: string | undefined;
   let readyMarked = false;
   client.subscribe((snapshot) => {
     if (snapshot.ready && !readyMarked) {
@@ -91,6 +92,9 @@ async function startEngine(): Promise<Boot> {
     }
     // A catalogue that fails to load leaves the language before; the next snapshot tries again.
     setLang(snapshot.lang).catch(() => {});
+    // Written storage is synchronous: only a new language is worth the write.
+    if (snapshot.lang === remembered) return;
+    remembered = snapshot.lang;
     rememberLang(snapshot.lang);
   });
   return { kind: "owner", client };

@@ -89,27 +89,22 @@ describe("a start while the engine loads", () => {
     );
   });
 
-  it("holds the places of the match entries it showed last, and a live match still reopens", async () => {
+  it("goes straight back to a live match, drawing no Home before it", async () => {
     await withSession(
       async ({ page, url }) => {
         await openFirstTime(page, url());
         await startPracticeMatch(page);
         await page.goBack();
         await button(page, es("home.continueMatch")).waitFor();
-        await homeReady(page);
-        const last = await homeButtons(page);
-        assert.ok(last.some((b) => b.text === es("home.viewStats")));
 
         const release = await holdEngine(page);
         await page.reload();
-        await page.locator('main[data-screen="home"]').waitFor();
-        const early = await homeButtons(page);
-        assert.deepEqual(placed(early), placed(last).slice(0, early.length));
-        assert.ok(early.some((b) => b.text === es("home.viewStats")));
-        assert.equal(
-          early.every((b) => b.disabled),
-          true,
+        // The window's main module has run and drawn what it draws without the engine.
+        await page.waitForFunction(() => performance.getEntriesByName("start:window").length > 0);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
         );
+        assert.equal(await page.locator('main[data-screen="home"]').count(), 0);
 
         release();
         await page.getByTestId("live-screen").waitFor();

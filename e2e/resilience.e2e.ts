@@ -1,6 +1,6 @@
 // The app when the phone gets in its way: an engine thread held up as a suspended page's is,
-// and a phone with no storage left. The clock must keep real time, and nothing recorded may
-// be lost.
+// a page that dies mid-match, and a phone with no storage left. The clock must keep real
+// time, and nothing recorded may be lost.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { translate } from "../src/i18n/index.ts";
@@ -79,6 +79,47 @@ describe("a full phone", () => {
       assert.deepEqual(
         events.map((e) => e.type),
         ["GOL", "GOL"],
+      );
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe("a page that dies mid-match", () => {
+  it("keeps every answered event and records on after the next start", async () => {
+    const session = await launch();
+    const { page, context } = session;
+    try {
+      const matchId = await openMatch(session);
+      await button(page, "🎤 Toca para dictar").click();
+      for (const shown of ["1 – 0", "2 – 0", "3 – 0"]) {
+        await say(page, "gol 7");
+        await eventually(() => score(page), shown);
+      }
+
+      // The renderer dies at once, as when the phone kills the app: no page hide, the
+      // database never closed, its last commits only in the write-ahead log.
+      const crashed = new Promise((done) => page.once("crash", done));
+      const cdp = await context.newCDPSession(page);
+      cdp.send("Page.crash").catch(() => {});
+      await crashed;
+
+      const next = await context.newPage();
+      await next.goto(session.url("/"));
+      await next.getByTestId("live-screen").waitFor();
+      await eventually(() => score(next), "3 – 0");
+      await button(next, translate("es", "live.resumeGo")).click();
+      await say(next, "gol 7");
+      await eventually(() => score(next), "4 – 0");
+      const events = await engineQuery<{ type: string; dorsal: number | null }[]>(
+        next,
+        "getEventsAsc",
+        matchId,
+      );
+      assert.deepEqual(
+        events.map((e) => `${e.type} ${e.dorsal}`),
+        ["GOL 7", "GOL 7", "GOL 7", "GOL 7"],
       );
     } finally {
       await session.close();

@@ -209,3 +209,85 @@ describe("the store served over the in-process channel", () => {
     expect(t.published.at(-1)).toMatchObject({ snapshot: { clock: { seconds: 1 } }, changed: [] });
   });
 });
+
+describe("the match log subscribed as its changes", () => {
+  type Served = Awaited<ReturnType<typeof servedMatch>>;
+  const idOf = async (t: Served, index: number) =>
+    ((await t.client.queries.getTimeline(t.matchId))[index]?.id ?? 0) as number;
+
+  /** Each step through the window's client, in order, on one match. */
+  const steps: readonly (readonly [string, (t: Served) => Promise<unknown>])[] = [
+    ["a goal", (t) => t.client.actions.quickAction("GOL", 7)],
+    ["a dictated event", (t) => t.client.actions.dictar("robo del 5")],
+    ["an edit by voice", (t) => t.client.actions.dictar("no, del 9")],
+    ["a substitution", (t) => t.client.actions.substitute(7, 3)],
+    ["the undo of an older event", async (t) => t.client.actions.undo(await idOf(t, 2))],
+    ["undo last, which takes that undo back", (t) => t.client.actions.undoLast()],
+    ["a void by voice", (t) => t.client.actions.dictar("anula el último")],
+  ];
+
+  it("gives the window, after every change and a restore, the list a fresh query reads", async () => {
+    const t = await servedMatch([
+      [3, "extremo_der"],
+      [5, "central"],
+      [7, "pivote"],
+      [9, "lateral_izq"],
+    ]);
+    putOnCourt(t, [5, 7, 9]);
+    for (const type of ["PARADA", "ROBO", "PERDIDA"] as const) {
+      await t.client.actions.quickAction(type, 5);
+    }
+    const backup = await t.client.actions.exportBackupData();
+    const answers: unknown[] = [];
+    t.client.watch("getTimeline", [t.matchId], (answer) => {
+      answers.push("value" in answer ? answer.value : answer.error);
+    });
+    await t.client.queries.getSetting("lang");
+    const pushes = () =>
+      t.messages.flatMap((m) => (m.kind === "result" && m.update ? m.update.results : []));
+    const seen: string[][] = [];
+    for (const [, step] of steps) {
+      const before = pushes().length;
+      await step(t);
+      const fresh = await t.client.queries.getTimeline(t.matchId);
+      expect(answers.at(-1)).toEqual(fresh);
+      seen.push(fresh.map((e) => `${e.type} ${e.dorsal}`));
+      // A change of a row or two travels as that change.
+      const pushed = pushes().slice(before);
+      expect(pushed.length).toBeGreaterThan(0);
+      expect(pushed.every((push) => "delta" in push)).toBe(true);
+    }
+    // Each step changed the log as a coach would see it.
+    const first = ["PERDIDA 5", "ROBO 5", "PARADA 5"];
+    expect(seen).toEqual([
+      ["GOL 7", ...first],
+      ["ROBO 5", "GOL 7", ...first],
+      ["ROBO 9", "GOL 7", ...first],
+      ["CAMBIO 7", "ROBO 9", "GOL 7", ...first],
+      ["CAMBIO 7", "ROBO 9", ...first],
+      ["CAMBIO 7", "ROBO 9", "GOL 7", ...first],
+      ["ROBO 9", "GOL 7", ...first],
+    ]);
+    await t.client.actions.restoreBackup(backup);
+    const restored = await t.client.queries.getTimeline(t.matchId);
+    expect(restored.map((e) => e.type)).toEqual(["PERDIDA", "ROBO", "PARADA"]);
+    expect(answers.at(-1)).toEqual(restored);
+  });
+
+  it("keeps the objects of the rows a new event left as they were", async () => {
+    const t = await servedMatch();
+    const lists: { id: number }[][] = [];
+    t.client.watch("getTimeline", [t.matchId], (answer) => {
+      if ("value" in answer) lists.push(answer.value);
+    });
+    await t.client.actions.quickAction("PARADA", 7);
+    await t.client.actions.quickAction("ROBO", 7);
+    await t.client.actions.quickAction("GOL", 7);
+    const [newest, ...older] = lists.at(-1) ?? [];
+    expect(newest).toMatchObject({ type: "GOL" });
+    expect(older).toHaveLength(2);
+    older.forEach((event, i) => {
+      expect(event).toBe(lists.at(-2)?.[i]);
+    });
+  });
+});

@@ -1,7 +1,8 @@
 // The window side of the RPC: typed actions and queries as promises, subscribed queries
 // whose fresh answers the engine pushes, the latest published snapshot, and the engine's
-// signals. Errors thrown in the engine come back as `Error`s with their original name,
-// message and code. An update is applied whole — snapshot, then pushed answers — before the
+// signals. A subscribed list of rows arrives as its changes and is rebuilt here from the one
+// kept, so its listener always hears the whole answer. Errors thrown in the engine come back
+// as `Error`s with their original name, message and code. An update is applied whole — snapshot, then pushed answers — before the
 // action that caused it resolves, so a screen draws the new state and its data together.
 import {
   type ClientMessage,
@@ -15,6 +16,7 @@ import {
   type Update,
   type WireError,
 } from "./protocol.ts";
+import { applyRowsDelta, type KeyedRow, type RowsDelta, rowsById } from "./row-delta.ts";
 
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -49,6 +51,18 @@ export interface EngineClient<S, A, Q> {
   readonly started: Promise<S>;
 }
 
+/** One subscription as the window keeps it, under the id of its latest subscribe. */
+interface Watcher {
+  readonly name: string;
+  readonly args: readonly unknown[];
+  readonly listener: (answer: Answer<never>) => void;
+  id: number;
+  /** How many answers it has heard: the base a delta must follow. */
+  answers: number;
+  /** The last answer's rows by id, when it was a list of rows. */
+  rows: ReadonlyMap<number, KeyedRow> | null;
+}
+
 export function createEngineClient<
   S,
   A extends Record<keyof A, AnyFunction>,
@@ -59,7 +73,7 @@ export function createEngineClient<
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   const snapshotListeners = new Set<(s: S) => void>();
   const signalListeners = new Set<(s: Signal) => void>();
-  const watchers = new Map<number, (answer: Answer<never>) => void>();
+  const watchers = new Map<number, Watcher>();
   let markStarted: (s: S) => void = () => {};
   let failStart: (e: WireError) => void = () => {};
   const started = new Promise<S>((resolve, reject) => {
@@ -67,12 +81,51 @@ export function createEngineClient<
     failStart = (e) => reject(fromWireError(e));
   });
 
+  function open(watcher: Watcher): void {
+    watcher.id = nextId++;
+    watcher.answers = 0;
+    watcher.rows = null;
+    watchers.set(watcher.id, watcher);
+    subscribe({ id: watcher.id, name: watcher.name, args: [...watcher.args] });
+  }
+
+  function close({ id }: Watcher): void {
+    // Not sent yet: it never leaves. Sent: an answer already on its way for it is dropped.
+    const waiting = subscribing?.findIndex((call) => call.id === id) ?? -1;
+    if (waiting >= 0) subscribing?.splice(waiting, 1);
+    if (watchers.delete(id) && waiting < 0) port.post({ kind: "unsubscribe", id });
+  }
+
   function deliver(results: readonly QueryPush[]): void {
     for (const push of results) {
-      const answer =
-        "error" in push ? { error: fromWireError(push.error) } : { value: push.value as never };
-      watchers.get(push.subscription)?.(answer);
+      const watcher = watchers.get(push.subscription);
+      if (!watcher) continue;
+      if ("error" in push) {
+        watcher.rows = null;
+        watcher.answers += 1;
+        watcher.listener({ error: fromWireError(push.error) });
+        continue;
+      }
+      const value = "delta" in push ? rebuilt(watcher, push.delta) : push.value;
+      if (value === undefined) {
+        // Not the answer the delta follows: start again from a whole answer.
+        close(watcher);
+        open(watcher);
+        continue;
+      }
+      if (!("delta" in push)) watcher.rows = rowsById(value);
+      watcher.answers += 1;
+      watcher.listener({ value: value as never });
     }
+  }
+
+  /** The list a delta makes of the kept one, or undefined when they do not fit. */
+  function rebuilt(watcher: Watcher, delta: RowsDelta): KeyedRow[] | undefined {
+    if (watcher.rows === null || watcher.answers !== delta.after) return undefined;
+    const rows = applyRowsDelta(watcher.rows, delta);
+    if (rows === null) return undefined;
+    watcher.rows = rows;
+    return [...rows.values()];
   }
 
   function apply(update: Update<S> | undefined): void {
@@ -158,15 +211,16 @@ export function createEngineClient<
       return () => signalListeners.delete(listener);
     },
     watch(name, args, listener) {
-      const id = nextId++;
-      watchers.set(id, listener as (answer: Answer<never>) => void);
-      subscribe({ id, name, args: [...args] });
-      return () => {
-        // Not sent yet: it never leaves. Sent: an answer already on its way for it is dropped.
-        const waiting = subscribing?.findIndex((call) => call.id === id) ?? -1;
-        if (waiting >= 0) subscribing?.splice(waiting, 1);
-        if (watchers.delete(id) && waiting < 0) port.post({ kind: "unsubscribe", id });
+      const watcher: Watcher = {
+        name,
+        args,
+        listener: listener as (answer: Answer<never>) => void,
+        id: 0,
+        answers: 0,
+        rows: null,
       };
+      open(watcher);
+      return () => close(watcher);
     },
     started,
   };

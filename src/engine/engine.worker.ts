@@ -13,13 +13,13 @@ let host: EngineHost | undefined;
 
 try {
   const loadStart = performance.now();
-  // One secure storage holds the device's name key and the account credential; it opens its
-  // IndexedDB store while SQLite loads.
-  const storage = createWebSecureStorage();
   await loadSqlite();
   const openStart = performance.now();
   const driver = await openDatabase();
   const prepareStart = performance.now();
+  // One secure storage holds the device's name key and the account credential. Opened while
+  // SQLite loads, its IndexedDB slowed that load by a fifth and gained nothing.
+  const storage = createWebSecureStorage();
   const store = createStore({
     driver,
     services: {

@@ -1,9 +1,10 @@
 // The engine side of the RPC: runs actions and named queries one message at a time, keeps
 // the queries the window subscribed to with the tables each read last time, and after every
 // change publishes one update: the state snapshot, the tables written, and the subscribed
-// queries that read one of them, run again. An action's update travels in the same message
-// as its answer, so the screen never shows a stale state next to a "done" and one round trip
-// brings the new row; a failed action publishes nothing of its own, for it left nothing.
+// queries that read one of them, run again (a list of rows as its changes, see row-delta.ts).
+// An action's update travels in the same message as its answer, so the screen never shows a
+// stale state next to a "done" and one round trip brings the new row; a failed action
+// publishes nothing of its own, for it left nothing.
 import { CodedError } from "../db/index.ts";
 import {
   type ClientMessage,
@@ -15,6 +16,7 @@ import {
   toWireError,
   type Update,
 } from "./protocol.ts";
+import { type KeyedRow, rowsById, rowsDelta } from "./row-delta.ts";
 
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -40,6 +42,10 @@ interface Subscription {
   readonly run: () => unknown;
   /** What the last run read; null after a failure, when any change may mend it. */
   tables: readonly string[] | null;
+  /** How many answers the window has had. */
+  sent: number;
+  /** The last answer's rows by id, when it was a list of rows the next may be a delta of. */
+  rows: ReadonlyMap<number, KeyedRow> | null;
 }
 
 function lookup(table: Readonly<Record<string, AnyFunction>>, name: string): AnyFunction {
@@ -61,12 +67,19 @@ export function serveEngine<S>(
   const subscriptions = new Map<number, Subscription>();
 
   function answer(id: number, subscription: Subscription): QueryPush {
+    const after = subscription.sent;
+    subscription.sent += 1;
     try {
       const { value, tables } = target.readingTables(subscription.run);
       subscription.tables = tables;
-      return { subscription: id, value };
+      const before = subscription.rows;
+      const rows = rowsById(value);
+      subscription.rows = rows;
+      const delta = before && rows ? rowsDelta(before, rows, after) : null;
+      return delta ? { subscription: id, delta } : { subscription: id, value };
     } catch (err) {
       subscription.tables = null;
+      subscription.rows = null;
       return { subscription: id, error: toWireError(err) };
     }
   }
@@ -137,7 +150,7 @@ export function serveEngine<S>(
     } catch (err) {
       return { subscription: id, error: toWireError(err) };
     }
-    const subscription: Subscription = { run, tables: null };
+    const subscription: Subscription = { run, tables: null, sent: 0, rows: null };
     subscriptions.set(id, subscription);
     return answer(id, subscription);
   }

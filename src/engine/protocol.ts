@@ -4,6 +4,7 @@
 // coded failure's message names.
 import { type ErrorCode, type ErrorParams, errorCodeOf, errorParamsOf } from "../db/index.ts";
 import type { HapticKind } from "../state/index.ts";
+import type { RowsDelta } from "./row-delta.ts";
 
 export interface WireError {
   readonly name: string;
@@ -53,9 +54,10 @@ export interface QueryCall {
   readonly args: unknown[];
 }
 
-/** A subscribed query's fresh answer, or its failure. */
+/** A subscribed query's fresh answer, what changed in its list of rows, or its failure. */
 export type QueryPush =
   | { readonly subscription: number; readonly value: unknown }
+  | { readonly subscription: number; readonly delta: RowsDelta }
   | { readonly subscription: number; readonly error: WireError };
 
 /** What changed: the new snapshot, the tables written, the answers they made stale. */

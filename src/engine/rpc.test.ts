@@ -96,6 +96,60 @@ describe("engine RPC", () => {
     ]);
   });
 
+  it("asks again for the whole answer when a list's change does not follow the list it kept", async () => {
+    const { left, right } = createInProcessChannel<ClientMessage, HostMessage<Snap>>();
+    const client = createEngineClient<Snap, Record<never, never>, { listRows(): { id: number }[] }>(
+      left,
+    );
+    const asked: ClientMessage[] = [];
+    right.listen((message) => asked.push(message));
+    /** The id of the `n`th subscribe's query. */
+    const subscribed = (n: number) => {
+      const message = asked.filter((m) => m.kind === "subscribe")[n];
+      return message?.kind === "subscribe" ? message.queries[0] : undefined;
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const heard: unknown[] = [];
+    client.watch("listRows", [], (answer) => heard.push("value" in answer ? answer.value : null));
+    await settle();
+    const first = subscribed(0)?.id as number;
+    right.post({
+      kind: "pushed",
+      results: [{ subscription: first, value: [{ id: 2 }, { id: 1 }] }],
+    });
+    const delta = (after: number) => ({ after, rows: [{ id: 3 }], order: [3, 2, 1] });
+    right.post({
+      kind: "snapshot",
+      snapshot: { count: 1 },
+      changed: ["rows"],
+      results: [{ subscription: first, delta: delta(1) }],
+    });
+    await settle();
+    expect(heard).toEqual([
+      [{ id: 2 }, { id: 1 }],
+      [{ id: 3 }, { id: 2 }, { id: 1 }],
+    ]);
+    // One answer went missing: the next change has no base here.
+    right.post({
+      kind: "snapshot",
+      snapshot: { count: 3 },
+      changed: ["rows"],
+      results: [{ subscription: first, delta: { after: 3, rows: [], order: [2, 1] } }],
+    });
+    await settle();
+    expect(heard).toHaveLength(2);
+    expect(asked.slice(1).map((m) => m.kind)).toEqual(["unsubscribe", "subscribe"]);
+    const again = subscribed(1);
+    expect(again).toMatchObject({ name: "listRows", args: [] });
+    expect(again?.id).not.toBe(first);
+    right.post({
+      kind: "pushed",
+      results: [{ subscription: again?.id as number, value: [{ id: 2 }, { id: 1 }] }],
+    });
+    await settle();
+    expect(heard.at(-1)).toEqual([{ id: 2 }, { id: 1 }]);
+  });
+
   it("forwards signals to the window", async () => {
     const { client, host } = counterEngine();
     const signals: unknown[] = [];

@@ -39,7 +39,17 @@ export const translate: <K extends MessageKey>(
   ...values: MessageArgs<K>
 ) => string = translateText;
 
-/** `translate` with its language fixed. */
+const translators = new Map<string, Translate>();
+
+/**
+ * `translate` with its language fixed: one function per language, so a memoised part of a
+ * screen that takes it draws again only when the language changes.
+ */
 export function translator(lang: string): Translate {
-  return (key, ...values) => translate(lang, key, ...values);
+  let t = translators.get(lang);
+  if (!t) {
+    t = (key, ...values) => translate(lang, key, ...values);
+    translators.set(lang, t);
+  }
+  return t;
 }

@@ -109,9 +109,6 @@ export function createWebSecureStorage(options: WebSecureStorageOptions = {}): S
     ready = opening;
     return opening;
   };
-  // Opened at once, so that the first read, which comes once the caller's own start is done,
-  // finds the database and the wrapping key at hand; a failure here is met again by that read.
-  open().catch(() => {});
 
   return {
     async getItem(itemKey) {

@@ -112,20 +112,19 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
 
   // Before the engine is ready, the entries of the last showing hold their places.
   const [last] = useState(lastHome);
-  const matchOpen = ready ? matchId !== null : last.matchOpen;
-  const continueShown = ready ? openLive !== undefined : last.continueMatch;
+  const matchOpen = matchId !== null;
   const noticeShown = storageNotice.checked ? storageNotice.visible : last.storageNotice;
   useEffect(() => {
     if (ready && storageNotice.checked) {
-      rememberHome({ continueMatch: continueShown, storageNotice: noticeShown, matchOpen });
+      rememberHome({ continueMatch: openLive !== undefined, storageNotice: noticeShown });
     }
-  }, [ready, storageNotice.checked, continueShown, noticeShown, matchOpen]);
-  const continueEntry = continueShown && (
+  }, [ready, storageNotice.checked, openLive, noticeShown]);
+  const continueEntry = openLive !== undefined && (
     <Button
       color={colors.positive}
       textColor={ON_POSITIVE}
-      disabled={!ready || openLive === undefined || !canOpen("live")}
-      onPress={() => openLive && continueMatch(openLive.id)}
+      disabled={!ready || !canOpen("live")}
+      onPress={() => continueMatch(openLive.id)}
     >
       {t("home.continueMatch")}
     </Button>
@@ -134,6 +133,9 @@ export function HomeScreen({ navigate, canOpen }: ScreenProps) {
     disabled: !ready || !canOpen(route),
     onPress: () => navigate(route),
   });
+
+  // A start with a live match goes back to it once the engine is ready: Home would only flash.
+  if (!ready && last.continueMatch) return null;
 
   return (
     <main

@@ -252,4 +252,18 @@ describe("a reading that waits for «sí»", () => {
     t.store.dictar("¿cuántos goles llevamos?");
     expect(t.store.snapshot().awaiting.kind).toBe("confirm");
   });
+
+  it.each([
+    ["es", "eh... bueno"],
+    ["ca", "a veure"],
+    ["ca", "mmm, doncs"],
+  ])("%s: words said while thinking («%s») leave it waiting for «sí»", async (lang, said) => {
+    const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+    putOnCourt(t, [12, 5, 7, 9]);
+    t.store.dictar("gol del 4");
+    t.store.dictar(said);
+    expect(t.store.snapshot().awaiting.kind).toBe("confirm");
+    t.store.dictar("sí");
+    expect(eventRows(t.driver).map((e) => [e.type, e.dorsal])).toEqual([["GOL", 4]]);
+  });
 });

@@ -41,7 +41,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada del 12 frente a los contrarios", "PARADA 12"],
       ["ca", "a per ells, gol del 10", "GOL 10"],
       ["ca", "gol del 5 contra els altres", "GOL 5"],
-      // Said of the rival itself, it is still the rival's.
+      // A sanction against them is theirs; said of the rival itself, an action is theirs.
+      ["es", "exclusión contra ellos | 7", "none"],
+      ["ca", "groga contra el rival", "none"],
       ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
       ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
     ],
@@ -110,6 +112,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "golf del 5", "confirm"],
       ["ca", "golf del nou", "confirm"],
       ["es", "goal del 5", "GOL 5"],
+      // A short word one letter off an action word, in a command's shape, is confirmed.
+      ["es", "rol del 7", "confirm"],
+      ["ca", "sol de l'onze", "confirm"],
+      ["es", "rol del 7 y del 9", "none"],
+      ["es", "rol", "none"],
     ],
   ],
   [
@@ -236,6 +243,18 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "perdemos de tres", "none"],
       ["ca", "guanyem de dos, gol del 5", "GOL 5"],
       ["es", "perdemos el balón, el 9", "PERDIDA 9"],
+    ],
+  ],
+  [
+    "a question waiting for «sí» stays open through words that say nothing",
+    [
+      ["es", "robo del 4 | a ver", "confirm"],
+      ["es", "robo del 4 | bueno pues | sí", "ROBO 4"],
+      ["ca", "gol del 8 | a veure, doncs", "confirm"],
+      ["es", "robo del 4 | pérdida del 9", "PERDIDA 9"],
+      // Anything else drops it, words that refuse however they are written.
+      ["es", "robo del 4 | no, déjalo estar | sí", "none"],
+      ["ca", "gol del 8 | cancel·la-ho | sí", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -14,6 +14,7 @@ import {
   readCorrection,
   readSpokenReply,
   readZone,
+  saysNothing,
   splitCorrection,
   spokenWords,
 } from "../voice/index.ts";
@@ -35,7 +36,13 @@ import {
   askSubstitution,
   expireSubstitution,
 } from "./substitution-dictation.ts";
-import { correctLastType, correctLastWrite, undoByVoice, zoneOfLastShot } from "./voice-edits.ts";
+import {
+  correctLastType,
+  correctLastWrite,
+  undoByVoice,
+  undoNamed,
+  zoneOfLastShot,
+} from "./voice-edits.ts";
 
 /** Spanish, Catalan, English, French and German words that discard what waits. */
 export const CANCEL_WORDS: ReadonlySet<string> = new Set([
@@ -271,8 +278,11 @@ export function createDictation(ctx: StoreContext): {
         }
         return write(ok(transcript, String(corrected), event), [event], matchId);
       }
-      // A remark leaves the question open; any other utterance replaces it.
-      if (isChatter(transcript, state.voiceLang)) return nothing(transcript, "");
+      // A remark, or words said while thinking, leave the question open; any other
+      // utterance replaces it.
+      if (isChatter(transcript, state.voiceLang) || saysNothing(transcript, state.voiceLang)) {
+        return nothing(transcript, "");
+      }
       state.pendingConfirmation = null;
     }
 
@@ -289,6 +299,8 @@ export function createDictation(ctx: StoreContext): {
     }
 
     if (matchId !== null) {
+      const undone = undoNamed(ctx, matchId, transcript);
+      if (undone !== null) return undone;
       // «no, del 9» corrects the event just written, unless a newer question waits for it.
       const corrected = readCorrection(transcript, state.voiceLang);
       if (corrected !== null && !questionAfterWrite()) {

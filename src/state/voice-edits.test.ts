@@ -151,6 +151,39 @@ describe("undo by voice", () => {
   });
 });
 
+describe("undo of the event named", () => {
+  it.each([
+    ["ca", "esborra el gol", [["GOL", 7]]],
+    ["ca", "treu-lo", [["GOL", 7]]],
+    ["es", "borra el gol del 9", [["GOL", 7]]],
+    [
+      "ca",
+      "esborra la pèrdua",
+      [
+        ["GOL", 7],
+        ["GOL", 9],
+      ],
+    ],
+    [
+      "es",
+      "borra el gol del 7",
+      [
+        ["GOL", 7],
+        ["GOL", 9],
+      ],
+    ],
+  ])(
+    "%s «%s» takes back the newest event only when it is the one named",
+    async (lang, undo, left) => {
+      const t = await court(lang);
+      t.store.dictar("gol del 7");
+      t.store.dictar("gol del 9");
+      t.store.dictar(undo);
+      expect(live(t)).toEqual(left);
+    },
+  );
+});
+
 describe("the other voice language, and Catalan as recognisers spell it", () => {
   it.each([
     ["ca", "quita el último"],

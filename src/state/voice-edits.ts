@@ -12,7 +12,7 @@ import {
   OWN_GOALS,
   RIVAL_SHOTS_ON_GOAL,
 } from "../domain/index.ts";
-import { afterCorrection, readZone } from "../voice/index.ts";
+import { afterCorrection, afterUndo, otherLang, parseCommand, readZone } from "../voice/index.ts";
 import { holdReading } from "./confirmation.ts";
 import type { LastWrite, StoreContext } from "./context.ts";
 import { readUtterance } from "./reading.ts";
@@ -37,6 +37,29 @@ export function undoByVoice(ctx: StoreContext, transcript: string): DictationRep
     return { ...base, status: "unknown" };
   }
   return { ...base, status: "ok", undone: reply.event };
+}
+
+/**
+ * «esborra el gol», «borra la pérdida del 7»: the newest event goes when it is the one
+ * named; null when the utterance names no event or another one.
+ */
+export function undoNamed(
+  ctx: StoreContext,
+  matchId: number,
+  transcript: string,
+): DictationReply | null {
+  const { voiceLang } = ctx.state;
+  const rest = afterUndo(transcript, voiceLang);
+  if (rest === null) return null;
+  const named = [voiceLang, otherLang(voiceLang)]
+    .map((lang) => parseCommand(rest, lang).event)
+    .find((event) => event !== undefined);
+  const newest = ctx.repo.getTimeline(matchId)[0];
+  if (named === undefined || newest === undefined || newest.type !== named.type) return null;
+  if (named.dorsal !== undefined && named.dorsal !== newest.dorsal) return null;
+  const reply = voidOne(ctx, newest.id, false);
+  if (reply.kind !== "undone") return null;
+  return { confidence: "high", transcript, normalized: "", status: "ok", undone: reply.event };
 }
 
 function correctable(ctx: StoreContext, now: number): LastWrite | null {

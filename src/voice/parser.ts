@@ -52,7 +52,7 @@ import {
   withoutRivalKeeper,
 } from "./speech-forms.ts";
 import { within1Edit } from "./tokens.ts";
-import { DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
+import { type CommandVocabulary, DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
 export type Confidence = "high" | "low";
@@ -225,25 +225,21 @@ function emphasisOf(
  * A word heard for a shirt number: the number when it is one letter off a number word of at
  * least four letters («nuevo» → 9), "cut" when it is the start of one («sie»), else null.
  */
-function nearNumber(word: string, pack: ReturnType<typeof getPack>): number | "cut" | null {
+function nearNumber(word: string, pack: CommandVocabulary): number | "cut" | null {
   if (/[0-9]/.test(word)) return null;
   const { units, directValues, tens } = pack.numbers;
-  let found: number | "cut" | null = null;
-  for (const table of [units, directValues, tens]) {
-    for (const [spoken, n] of Object.entries(table)) {
-      if (n < 1) continue;
-      if (spoken.length >= 4 && within1Edit(word, spoken)) {
-        if (found !== null && found !== n) return null;
-        found = n;
-      }
-    }
+  const spokenNumbers = [units, directValues, tens].flatMap((t) => Object.entries(t));
+  let found: number | null = null;
+  for (const [spoken, n] of spokenNumbers) {
+    if (n < 1 || spoken.length < 4 || !within1Edit(word, spoken)) continue;
+    if (found !== null && found !== n) return null;
+    found = n;
   }
   if (found !== null) return found;
-  const starts = (t: Readonly<Record<string, number>>) =>
-    Object.keys(t).some(
-      (spoken) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
-    );
-  return starts(units) || starts(directValues) || starts(tens) ? "cut" : null;
+  const cut = spokenNumbers.some(
+    ([spoken]) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
+  );
+  return cut ? "cut" : null;
 }
 
 /** Whether a phrase of the type holds the word. */
@@ -432,6 +428,8 @@ export function parseCommand(
   }
 
   const props = propertiesOf(type, customActions);
+  // A sanction «contra ellos» is given to them: the rival's, and not recorded.
+  if (marks.opposed && props.category === "sancion") return unknownCommand(text, normalized);
   const rivalShot = isRivalShotType(type);
   const found = extractDetail(
     resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),

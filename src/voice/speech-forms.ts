@@ -4,7 +4,7 @@
 // save, and the words that say who comes in and who goes out of a substitution.
 // Rule: every function here is pure and looks at a bounded stretch of words around each
 // position, so reading an utterance stays linear in its length.
-import type { NumberWords } from "./normalize.ts";
+import { type NumberWords, normalizeText } from "./normalize.ts";
 import type { SpeechPhrases } from "./vocabulary.ts";
 
 type Phrase = readonly string[];
@@ -126,7 +126,7 @@ export function stressedEndings(transcript: string): ReadonlyMap<string, string>
   const found = new Map<string, string>();
   for (const word of transcript.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
     if (STRESSED_END.test(word) && !NOUN_END.test(word)) {
-      const plain = word.normalize("NFD").replace(/[\u0300-\u036f]/g, "");
+      const plain = normalizeText(word);
       found.set(plain, `${plain.slice(0, -1)}a`);
     }
   }
@@ -149,13 +149,7 @@ export function namesIn(transcript: string): ReadonlySet<string> {
   const words = transcript.split(/[^\p{L}\p{N}]+/u).filter((w) => w !== "");
   for (let i = 1; i < words.length; i++) {
     const w = words[i] as string;
-    if (/^\p{Lu}\p{Ll}+$/u.test(w))
-      found.add(
-        w
-          .toLowerCase()
-          .normalize("NFD")
-          .replace(/[\u0300-\u036f]/g, ""),
-      );
+    if (/^\p{Lu}\p{Ll}+$/u.test(w)) found.add(normalizeText(w));
   }
   return found;
 }
@@ -290,6 +284,8 @@ export interface RivalMarks {
   readonly rivalNumbers: number[];
   /** The rival was named without a number of its own («gol de ellos»). */
   readonly actionMarked: boolean;
+  /** The rival was named after a word that says against («a por ellos»). */
+  readonly opposed: boolean;
 }
 
 /** Stands where the action phrase was, so the rival's words can be read next to it. */
@@ -340,11 +336,11 @@ function againstAtEnd(
 /**
  * Reads the rival named by a word: a number right before it is the rival's («el 9 del
  * rival»), as is one right after a word that says theirs («su 14»); right after or right
- * before the action (`ACTION`, fillers between) it names the
- * action as the rival's («gol de ellos», «rival, gol del 9»); after a word that says
- * "against" it names whom the own team plays against («a por ellos, gol del 7»), so it is
- * accounted for and leaves the action ours; anywhere else it is a word like any other
- * («gol del 7 y el rival»). The result holds no `ACTION`.
+ * before the action (`ACTION`, fillers between) it names the action as the rival's («gol de
+ * ellos», «rival, gol del 9»); after a word that says "against" it names whom the own team
+ * plays against («a por ellos, gol del 7»), so it is accounted for and leaves the action
+ * ours; anywhere else it is a word like any other («gol del 7 y el rival»). The result holds
+ * no `ACTION`.
  */
 export function takeRivalMarks(
   words: readonly string[],
@@ -355,6 +351,7 @@ export function takeRivalMarks(
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
+  let opposed = false;
   let actionAt = -1;
   for (let i = 0; i < words.length; i++) {
     const w = words[i] as string;
@@ -372,9 +369,10 @@ export function takeRivalMarks(
       rest.push(w);
       continue;
     }
-    const opposed = againstAtEnd(rest, Math.max(actionAt, 0), against, filler);
-    if (opposed > 0) {
-      rest.splice(rest.length - opposed, opposed);
+    const againstWords = againstAtEnd(rest, Math.max(actionAt, 0), against, filler);
+    if (againstWords > 0) {
+      rest.splice(rest.length - againstWords, againstWords);
+      opposed = true;
       i += marker.length - 1;
       continue;
     }
@@ -404,7 +402,7 @@ export function takeRivalMarks(
     }
     i += marker.length - 1;
   }
-  return { rest, rivalNumbers, actionMarked };
+  return { rest, rivalNumbers, actionMarked, opposed };
 }
 
 /** Whether the kept word at `at` gives the action right before it to the side after it. */

@@ -98,6 +98,16 @@ function spokenReplyIn(words: readonly string[], lang: string): SpokenReply | nu
   return null;
 }
 
+/** The words after an undo said first («esborra el gol» → «el gol»), in either language. */
+export function afterUndo(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const words = spokenWords(transcript);
+  for (const code of [lang, otherLang(lang)]) {
+    const undo = longestAt(words, 0, getPack(code).speech.undo);
+    if (undo !== null && undo.length < words.length) return words.slice(undo.length).join(" ");
+  }
+  return null;
+}
+
 /** The first word that is neither filler nor punctuation. */
 function firstWord(words: readonly string[], filler: readonly string[]): string | undefined {
   return words.find((w) => !filler.includes(w));
@@ -126,6 +136,23 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
     return first !== undefined && longestAt(words, words.indexOf(first), speech.orders) !== null;
   });
   return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
+}
+
+/**
+ * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
+ * that add nothing to a command and sounds, in either voice language.
+ */
+export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
+  const words = spokenWords(transcript);
+  const packs = [getPack(lang), getPack(otherLang(lang))];
+  return (
+    words.length > 0 &&
+    words.every(
+      (w) =>
+        isHesitation(w) ||
+        packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w)),
+    )
+  );
 }
 
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */

@@ -124,6 +124,14 @@ export function countEventsOfType(
  * far the exclusion's period ran (its last event or lineup row).
  */
 export function getOpenExclusions({ driver }: RepoContext, matchId: number): OpenExclusion[] {
+  // The store reads this after every event; most matches have no exclusion, and the window
+  // functions below cost many times this look through the index.
+  const any = driver.get(
+    `SELECT 1 AS found FROM events
+     WHERE match_id = ? AND type = 'EXCLUSION' AND voided = 0 AND player_id IS NOT NULL LIMIT 1`,
+    [matchId],
+  );
+  if (any === undefined) return [];
   return driver.all<OpenExclusion>(
     `WITH ex AS (
        SELECT id, player_id, dorsal, period, clock_seconds,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lastHome, rememberHome } from "./home-memory.ts";
 
-const NOTHING = { continueMatch: false, storageNotice: false, matchOpen: false };
+const NOTHING = { continueMatch: false, storageNotice: false };
 
 function memoryStorage(initial: string | null = null) {
   let value = initial;
@@ -18,7 +18,7 @@ function memoryStorage(initial: string | null = null) {
 describe("Home's memory of its last showing", () => {
   it("gives back what was remembered, writing only a change", () => {
     const storage = memoryStorage();
-    const shown = { continueMatch: true, storageNotice: false, matchOpen: true };
+    const shown = { continueMatch: true, storageNotice: false };
     rememberHome(shown, storage);
     rememberHome({ ...shown }, storage);
     expect(lastHome(storage)).toEqual(shown);
@@ -29,7 +29,7 @@ describe("Home's memory of its last showing", () => {
     ["nothing stored", null],
     ["a damaged value", "{not json"],
     ["another shape", "[1,2]"],
-    ["values of another type", '{"continueMatch":"yes","storageNotice":1,"matchOpen":null}'],
+    ["values of another type", '{"continueMatch":"yes","storageNotice":1}'],
   ])("draws the fixed entries only for %s", (_case, stored) => {
     expect(lastHome(memoryStorage(stored))).toEqual(NOTHING);
   });
@@ -44,6 +44,6 @@ describe("Home's memory of its last showing", () => {
       },
     };
     expect(lastHome(refusing)).toEqual(NOTHING);
-    expect(() => rememberHome({ ...NOTHING, matchOpen: true }, refusing)).not.toThrow();
+    expect(() => rememberHome({ ...NOTHING, storageNotice: true }, refusing)).not.toThrow();
   });
 });

@@ -1,12 +1,14 @@
 // The match log, newest first: game time, family dot, label with the shirt number (and the
 // incoming number of a substitution) and a "✕" that undoes that event. Rows are memoised on
-// plain values, so a new event draws one new row and a clock tick draws none.
+// their events, which keep their objects while unchanged, and drawn in blocks (log-blocks.ts):
+// a new event at the top draws the newest block and no other, and a clock tick draws nothing.
 import { memo } from "react";
-import { DeleteMark, useT } from "../../components/index.ts";
+import { DeleteMark, type Translate, useT } from "../../components/index.ts";
 import { eventFamily } from "../../domain/index.ts";
 import type { TimelineEvent } from "../../engine/index.ts";
 import { colors, familyColor, font, spacing } from "../../theme/index.ts";
 import { eventLabel, formatClock, timelineText } from "./format.ts";
+import { logBlocks } from "./log-blocks.ts";
 
 export interface TimelineProps {
   readonly events: readonly TimelineEvent[];
@@ -25,13 +27,12 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
   }
   return (
     <ol data-testid="timeline" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-      {events.map((event) => (
-        <TimelineRow
-          key={event.id}
-          id={event.id}
-          seconds={event.clock_seconds}
-          type={event.type}
-          text={timelineText(event, eventLabel(event.type, customLabels, t), t)}
+      {logBlocks(events.length, BLOCK_ROWS).map(({ key, start, end }) => (
+        <TimelineBlock
+          key={key}
+          events={events.slice(start, end)}
+          customLabels={customLabels}
+          t={t}
           onUndo={onUndo}
         />
       ))}
@@ -39,21 +40,45 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
   );
 });
 
+/** Rows per block: few enough to draw at once, many enough that a long log has few blocks. */
+const BLOCK_ROWS = 32;
+
+interface TimelineBlockProps extends Omit<TimelineRowProps, "event"> {
+  readonly events: readonly TimelineEvent[];
+}
+
+/** The same rows (the same event objects) with the same helpers: nothing to draw. */
+function sameBlock(a: TimelineBlockProps, b: TimelineBlockProps): boolean {
+  return (
+    a.customLabels === b.customLabels &&
+    a.t === b.t &&
+    a.onUndo === b.onUndo &&
+    a.events.length === b.events.length &&
+    a.events.every((event, i) => event === b.events[i])
+  );
+}
+
+const TimelineBlock = memo(function TimelineBlock({ events, ...rest }: TimelineBlockProps) {
+  return events.map((event) => <TimelineRow key={event.id} event={event} {...rest} />);
+}, sameBlock);
+
 interface TimelineRowProps {
-  readonly id: number;
-  readonly seconds: number;
-  readonly type: string;
-  readonly text: string;
+  /** Kept as the same object while the event is unchanged, so the row is drawn once. */
+  readonly event: TimelineEvent;
+  readonly customLabels: Readonly<Record<number, string>>;
+  /** One function per language: a new language draws every row again. */
+  readonly t: Translate;
   readonly onUndo: (eventId: number) => void;
 }
 
 const TimelineRow = memo(function TimelineRow({
-  id,
-  seconds,
-  type,
-  text,
+  event,
+  customLabels,
+  t,
   onUndo,
 }: TimelineRowProps) {
+  const { id, type } = event;
+  const text = timelineText(event, eventLabel(type, customLabels, t), t);
   return (
     <li
       data-event-id={id}
@@ -77,7 +102,7 @@ const TimelineRow = memo(function TimelineRow({
           fontVariantNumeric: "tabular-nums",
         }}
       >
-        {formatClock(seconds)}
+        {formatClock(event.clock_seconds)}
       </span>
       <span
         aria-hidden

@@ -243,28 +243,15 @@ export const CA_VOCAB: VocabularySource = {
     ],
     yes: ["si", "val", "d acord", "correcte", "ok", "exacte", "confirmo", "si si"],
     no: ["no", "no no", "res", "deixa ho", "deixa", "oblida ho"],
-    undo: [
-      "esborra",
-      "esborra ho",
-      "esborra l ultim",
-      "desfes",
-      "desfes ho",
-      "desfer",
-      "anulla l ultim",
-      "anulla ho",
-      "treu ho",
-      "treu l ultim",
-      "elimina ho",
-      "elimina l ultim",
-      "treu aixo",
-      "esborra aixo",
-      "desfes aixo",
-      "anulla aixo",
-      "elimina aixo",
-    ],
+    // Each verb with what it undoes («esborra-ho», «treu-lo», «desfés l'últim»); «anul·la» and
+    // «treu» alone are no undo, the first being a cancel word.
+    undo: ["esborra", "desfes", "anulla", "treu", "elimina"]
+      .flatMap((verb) => [" ho", " l", " lo", " l ultim", " aixo"].map((object) => verb + object))
+      .concat(["esborra", "desfes", "desfer"]),
     correction: [
       "no",
       "perdo",
+      "perdona",
       "dic",
       "m he equivocat",
       "error",
