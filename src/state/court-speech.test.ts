@@ -257,6 +257,29 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "gol del 8 | cancel·la-ho | sí", "none"],
     ],
   ],
+  [
+    "a sentence of its own before a pause is a remark, and the command after it is read",
+    [
+      ["es", "qué manera de correr, robo del 5", "ROBO 5"],
+      ["es", "esta defensa no falla, parada", "PARADA 12"],
+      ["es", "madre mía, gol del 7", "GOL 7"],
+      ["ca", "quin partit més bonic, pèrdua del 5", "PERDIDA 5"],
+      ["ca", "aquesta defensa no falla, aturada", "PARADA 12"],
+      ["es", "qué corren, gol del 7 y robo del 9", "GOL 7 + ROBO 9"],
+      // A near thing, a wish, a side, a number or a remark word keeps the whole in doubt.
+      ["es", "casi lo metemos, gol del 7", "confirm"],
+      ["ca", "gairebé la fiquem, gol del 7", "confirm"],
+      ["es", "si entra esta, gol del 7", "none"],
+      ["es", "ellos no paran, gol del 7", "confirm"],
+      ["ca", "els seus no paren, gol del 7", "confirm"],
+      ["es", "vaya con el nueve, gol", "confirm"],
+      ["es", "ayer en el entreno, gol del 7", "none"],
+      ["es", "no era eso, gol del 7", "confirm"],
+      ["ca", "quin partit, gol del 7?", "none"],
+      // After a remark only a whole command counts: one short of its number asks nothing.
+      ["es", "qué corren, gol", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -22,7 +22,7 @@ import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
 import { dropPending, type StoreContext } from "./context.ts";
 import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
-import { readUtterance } from "./reading.ts";
+import { readAfterRemark, readUtterance } from "./reading.ts";
 import {
   firstRefusal,
   recordSubstitution,
@@ -293,7 +293,10 @@ export function createDictation(ctx: StoreContext): {
     if (waiting && (isCancelWord(transcript) || spoken === "no")) return cancelQuestion(transcript);
 
     if (spoken === "undo") return undoByVoice(ctx, transcript);
-    if (spoken !== null || isChatter(transcript, state.voiceLang)) {
+    // «que no pasen, falta en defensa del 11»: a remark first, even one opening like a
+    // question, does not hide the command said after it.
+    const afterRemark = spoken === null ? readAfterRemark(ctx, transcript) : null;
+    if (afterRemark === null && (spoken !== null || isChatter(transcript, state.voiceLang))) {
       services.haptics.warning();
       return nothing(transcript, "");
     }
@@ -319,7 +322,7 @@ export function createDictation(ctx: StoreContext): {
       if (placed !== null) return placed;
     }
 
-    const reading = readUtterance(ctx, transcript);
+    const reading = afterRemark ?? readUtterance(ctx, transcript);
     const { reply } = reading;
     const event = reply.event;
 

@@ -7,6 +7,7 @@
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   getPack,
+  leadingRemark,
   misheardCommand,
   normalizeText,
   type ParsedCommand,
@@ -150,6 +151,29 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     return { kind: "clear", reply: { ...rest, status: "unknown" }, events: [] };
   }
   return finish("doubt", reply);
+}
+
+/**
+ * «esos no son nadie, gol del 9»: a sentence before the command that names no action is a
+ * remark, and the command after it is read alone, when the whole utterance reads no action
+ * of its own and the rest reads one whole and clear. Null when that is not so.
+ */
+export function readAfterRemark(ctx: StoreContext, transcript: string): Reading | null {
+  const rest = leadingRemark(transcript, ctx.state.voiceLang);
+  if (rest === null) return null;
+  const clause = transcript.slice(0, transcript.length - rest.length - 1);
+  const lang = ctx.state.voiceLang;
+  const custom = ctx.derived.customActions();
+  const aliases = ctx.derived.actionAliases();
+  if ([lang, OTHER_LANG[lang]].some((l) => parseCommand(clause, l, custom, aliases).event)) {
+    return null;
+  }
+  const whole = readUtterance(ctx, transcript);
+  if (whole.kind === "clear" && whole.events.length > 0) return null;
+  const command = readUtterance(ctx, rest);
+  // Only a whole command counts: after a remark, a command short of its number asks nothing.
+  if (command.kind !== "clear" || command.reply.status !== "ok") return null;
+  return { ...command, reply: { ...command.reply, transcript } };
 }
 
 /** The team's only goalkeeper besides the one on court, or undefined when there is not one. */

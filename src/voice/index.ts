@@ -22,6 +22,7 @@ export {
   afterCorrection,
   afterUndo,
   isChatter,
+  leadingRemark,
   readAnswer,
   readCorrection,
   readSpokenReply,

@@ -138,6 +138,49 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
 }
 
+// Where a speaker pauses: the recogniser writes a comma, a colon or a full stop.
+const PAUSE = /[,;:.]/;
+
+/**
+ * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
+ * the command. Returns the words after the first pause when the sentence before it holds at
+ * least two words that are neither filler nor sounds, names no number and no side, opens with
+ * no yes, no, undo or correction, and hedges nothing («si», «casi»); otherwise null. Whether
+ * it names an action is for the parser to tell. Nothing is set aside from an utterance with a
+ * question mark or a remark word anywhere: those are remarks whole.
+ */
+export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const text = String(transcript);
+  const pause = text.search(PAUSE);
+  if (pause < 0 || /[?¿]/.test(text)) return null;
+  const rest = text.slice(pause + 1);
+  const clause = spokenWords(text.slice(0, pause));
+  if (spokenWords(rest).length === 0) return null;
+  const packs = [getPack(lang), getPack(otherLang(lang))];
+  if (packs.some(({ speech }) => containsPhrase(spokenWords(text), speech.chatter))) return null;
+  for (const { speech, detail, numbers } of packs) {
+    const first = clause.findIndex((w) => !detail.filler.includes(w) && !isHesitation(w));
+    if (first < 0) return null;
+    const opening = [speech.yes, speech.no, speech.undo, speech.correction];
+    if (opening.some((phrases) => longestAt(clause, first, phrases) !== null)) return null;
+    const sides = [speech.rival, speech.against, speech.hedges];
+    if (sides.some((phrases) => containsPhrase(clause, phrases))) return null;
+    if (clause.some((w) => speech.theirs.includes(w) || speech.articles.includes(w))) return null;
+    if (
+      wordsToDigits(clause.join(" "), numbers)
+        .split(" ")
+        .some((w) => DIGITS.test(w))
+    ) {
+      return null;
+    }
+    const said = clause.filter(
+      (w) => !detail.filler.includes(w) && !speech.plain.includes(w) && !isHesitation(w),
+    );
+    if (said.length < 2) return null;
+  }
+  return rest;
+}
+
 /**
  * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
  * that add nothing to a command and sounds, in either voice language.

@@ -111,6 +111,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       plain: speech.plain,
       keeper: speech.keeper,
       shot: speech.shot,
+      hedges: phrasesOf(speech.hedges),
       // Set aside before number words become digits, so held as written.
       again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
     }),

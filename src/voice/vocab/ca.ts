@@ -309,5 +309,6 @@ export const CA_VOCAB: VocabularySource = {
     again: ["de nou", "un altre cop", "una altra vegada"],
     keeper: ["porter", "porters"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
+    hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],
   },
 };

@@ -315,5 +315,17 @@ export const ES_VOCAB: VocabularySource = {
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
+    hedges: [
+      "si",
+      "casi",
+      "ojala",
+      "por poco",
+      "a lo mejor",
+      "igual",
+      "quizas",
+      "quiza",
+      "tal vez",
+      "puede que",
+    ],
   },
 };

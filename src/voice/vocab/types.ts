@@ -109,6 +109,11 @@ export interface SpeechForms {
   readonly again: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
   readonly keeper: readonly string[];
+  /**
+   * Words that make what follows them a wish, a guess or a near thing («si», «casi»,
+   * «ojalá»): a sentence holding one is never set aside as a remark before a command.
+   */
+  readonly hedges: readonly string[];
 }
 
 export interface VocabularySource {
