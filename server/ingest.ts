@@ -67,10 +67,10 @@ const readValue = (c: WireColumn) =>
   c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
 
 /**
- * The upsert of one table as a part of WRITE_SQL, reading its list from the batch. A stored
- * row is replaced only by a copy at least as new (equal versions: the same change, or two
- * copies from before versions, where the later arrival wins), and only when something
- * differs. Rows the account's devices have removed never come back.
+ * The upsert of one table as a part of a batch's statement, reading its list from the
+ * batch. A stored row is replaced only by a copy at least as new (equal versions: the same
+ * change, or two copies from before versions, where the later arrival wins), and only when
+ * something differs. Rows the account's devices have removed never come back.
  */
 function upsertCte({ table, list, columns }: SyncedTable): string {
   const names = columns.map((c) => c.column);
@@ -98,16 +98,39 @@ function upsertCte({ table, list, columns }: SyncedTable): string {
 /**
  * Every list of a batch in one statement, so that a batch costs one round trip and the
  * body is parsed once, by the database: $1 the account, $2 the device, $3 the batch as
- * the JSON text it arrived in. Yields the rows written per list. References between the
- * tables are checked at commit, after every list is in.
+ * the JSON text it arrived in. Yields the rows written per list. Only the lists that have
+ * rows are written (an empty one would still be planned every time). References between
+ * the tables are checked at commit, after every list is in.
  */
-const WRITE_SQL = `WITH batch AS MATERIALIZED (SELECT $3::jsonb AS body),
+function writeSql(present: ReadonlySet<SyncTableKey>): string {
+  const written = SYNCED_TABLES.filter((t) => present.has(t.list));
+  const counts = SYNCED_TABLES.map(({ table, list }) =>
+    present.has(list)
+      ? `(SELECT count(*) FROM written_${table})::int AS "${list}"`
+      : `0 AS "${list}"`,
+  );
+  return `WITH batch AS MATERIALIZED (SELECT $3::jsonb AS body),
 device AS (
   INSERT INTO devices (account_id, device_id) VALUES ($1, $2)
   ON CONFLICT (account_id, device_id)
   DO UPDATE SET batches = devices.batches + 1, last_seen = now()
-), ${SYNCED_TABLES.map(upsertCte).join(", ")}
-SELECT ${SYNCED_TABLES.map(({ table, list }) => `(SELECT count(*) FROM written_${table})::int AS "${list}"`).join(", ")}`;
+)${written.map((t) => `, ${upsertCte(t)}`).join("")}
+SELECT ${counts.join(", ")}`;
+}
+
+// One statement per set of lists with rows: at most 2^7, in practice a handful.
+const WRITE_STATEMENTS = new Map<string, string>();
+
+function writeSqlFor(batch: SyncBatch): string {
+  const present = new Set(SYNC_TABLE_KEYS.filter((list) => batch[list].length > 0));
+  const key = [...present].join(" ");
+  let sql = WRITE_STATEMENTS.get(key);
+  if (sql === undefined) {
+    sql = writeSql(present);
+    WRITE_STATEMENTS.set(key, sql);
+  }
+  return sql;
+}
 
 const REFERENCES = SYNCED_TABLES.filter((t) => t.references.length > 0);
 
@@ -245,7 +268,7 @@ async function firstBrokenReference(
  */
 async function writeRows(db: SqlClient, accountId: number, batch: SyncBatch, text: string) {
   const upsert = async (q: SqlQuery): Promise<WrittenCounts> => {
-    const [counts] = await q.query<Record<SyncTableKey, number>>(WRITE_SQL, [
+    const [counts] = await q.query<Record<SyncTableKey, number>>(writeSqlFor(batch), [
       accountId,
       batch.device,
       text,

@@ -112,6 +112,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "golf del 5", "confirm"],
       ["ca", "golf del nou", "confirm"],
       ["es", "goal del 5", "GOL 5"],
+      // A short word one letter off an action word, in a command's shape, is confirmed.
+      ["es", "rol del 7", "confirm"],
+      ["ca", "sol de l'onze", "confirm"],
+      ["es", "rol del 7 y del 9", "none"],
+      ["es", "rol", "none"],
     ],
   ],
   [

@@ -7,6 +7,7 @@
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   getPack,
+  misheardCommand,
   normalizeText,
   type ParsedCommand,
   parseCommand,
@@ -73,6 +74,15 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   };
 
   let reply = parse(transcript);
+
+  // «sol del 9»: a command misheard in one letter of a short action word is asked, not lost.
+  if (reply.status === "unknown") {
+    const heard = misheardCommand(reply.normalized.split(" "), getPack(state.voiceLang));
+    const again = heard === null ? null : parse(heard);
+    if (again?.event !== undefined && again.status !== "unknown") {
+      return finish("doubt", { ...again, transcript, normalized: reply.normalized, guess: true });
+    }
+  }
 
   // «gol del 4, no, del 8»: the command said first with the number said last.
   const split = splitCorrection(transcript, state.voiceLang);

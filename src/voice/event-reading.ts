@@ -7,6 +7,7 @@
 import { EVENT_META, type EventType, isRivalShotType } from "../domain/index.ts";
 import type { CommandType } from "./candidates.ts";
 import { ARTICLE, isDigits, type RivalMarks } from "./speech-forms.ts";
+import { within1Edit } from "./tokens.ts";
 import type { CommandVocabulary } from "./vocabulary.ts";
 
 // Filler words and numbers may stand between the words of a phrase; one test per vocabulary.
@@ -94,6 +95,26 @@ export function ownNumberInRivalShot(words: readonly string[], pack: CommandVoca
     if (isDigits(words[next])) return true;
   }
   return false;
+}
+
+/**
+ * The command a recogniser misheard as a three-letter word one letter off an action word
+ * («sol del 9» → «gol del 9»): the word first, then only filler words and one shirt number.
+ * Null for any other shape. The parser matches such short words only exactly; dictation
+ * offers this reading as a question.
+ */
+export function misheardCommand(words: readonly string[], pack: CommandVocabulary): string | null {
+  const [heard, ...rest] = words;
+  if (heard === undefined || !/^[a-z]{3}$/.test(heard)) return null;
+  const { filler } = pack.detail;
+  const numbers = rest.filter((w) => !filler.includes(w));
+  if (numbers.length !== 1 || !/^[0-9]+$/.test(numbers[0] as string)) return null;
+  const near = [...singleWordTypesOf(pack)].filter(
+    ([w]) => w.length === heard.length && w !== heard && within1Edit(w, heard),
+  );
+  const [first] = near;
+  if (first === undefined || near.some(([, type]) => type !== first[1])) return null;
+  return [first[0], ...rest].join(" ");
 }
 
 /** Whether the word alone names the type (the action said again, «gol, gol»). */

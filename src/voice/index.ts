@@ -1,6 +1,7 @@
 // The voice grammar's public names: normalisation, vocabularies, parser.
 export type { AliasInput, CommandType, CustomActionInput } from "./candidates.ts";
 export { type DetailResult, extractDetail } from "./detail.ts";
+export { misheardCommand } from "./event-reading.ts";
 export { type NumberWords, normalizeText, wordsToDigits } from "./normalize.ts";
 export {
   type Confidence,
