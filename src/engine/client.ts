@@ -2,8 +2,9 @@
 // whose fresh answers the engine pushes, the latest published snapshot, and the engine's
 // signals. A subscribed list of rows arrives as its changes and is rebuilt here from the one
 // kept, so its listener always hears the whole answer. Errors thrown in the engine come back
-// as `Error`s with their original name, message and code. An update is applied whole — snapshot, then pushed answers — before the
-// action that caused it resolves, so a screen draws the new state and its data together.
+// as `Error`s with their original name, message and code. An update is applied whole —
+// snapshot, then pushed answers — before the action that caused it resolves, so a screen
+// draws the new state and its data together.
 import {
   type ClientMessage,
   type EngineError,

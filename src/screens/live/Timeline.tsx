@@ -26,7 +26,18 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
     );
   }
   return (
-    <ol data-testid="timeline" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+    <ol
+      data-testid="timeline"
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        // Below the fold while the coach records: a new row there is neither laid out nor
+        // painted until the log comes into view, which then keeps its last drawn height.
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${Math.min(events.length, 12) * 49}px`,
+      }}
+    >
       {logBlocks(events.length, BLOCK_ROWS).map(({ key, start, end }) => (
         <TimelineBlock
           key={key}
