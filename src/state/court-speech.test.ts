@@ -280,6 +280,17 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "qué corren, gol", "none"],
     ],
   ],
+  [
+    "a save participle with the shot named is our shot saved, in either order",
+    [
+      ["es", "parado el lanzamiento del 9", "TIRO_PARADO 9"],
+      ["es", "el disparo del 3, parado", "TIRO_PARADO 3"],
+      ["ca", "aturat el tir del 10", "TIRO_PARADO 10"],
+      // Without the shot named the participle is only a guess at the save.
+      ["es", "parado el 12", "confirm"],
+      ["ca", "aturat el 12", "confirm"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -251,6 +251,33 @@ function phraseHolds(
   return candidates.some((c) => c.type === type && c.phrases.some((p) => p.includes(word)));
 }
 
+/**
+ * The action a shot word and the participle at `at` make together («tiro parado», «tir
+ * aturat») when the utterance names the shot by a shot word, and that word's position; null
+ * otherwise. A seven-metre word alone does not do: «parado el penalti del 12» may as well
+ * be our goalkeeper's save.
+ */
+function savedShot(
+  words: readonly string[],
+  at: number,
+  candidates: readonly Candidate<CommandType>[],
+  pack: CommandVocabulary,
+): { readonly type: CommandType; readonly shot: number } | null {
+  const { speech, detail } = pack;
+  const participle = words[at] as string;
+  const shot = words.findIndex((w) => speech.shot.includes(w));
+  if (shot < 0) return null;
+  // Only filler and the shooter's number may stand between them («tiro muy parado» is not).
+  const between = words.slice(Math.min(at, shot) + 1, Math.max(at, shot));
+  if (!between.every((w) => detail.filler.includes(w) || /^[0-9]+$/.test(w))) return null;
+  const pair = candidates.find((c) =>
+    c.phrases.some(
+      (p) => p.length === 2 && speech.shot.includes(p[0] as string) && p[1] === participle,
+    ),
+  );
+  return pair === undefined ? null : { type: pair.type, shot };
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -354,16 +381,22 @@ export function parseCommand(
     const present = stressed.get(word);
     return present !== undefined && !phraseHolds(candidates, match.type, present);
   };
+  // «parado el tiro del 5», «aturat el xut de l'onze»: a participle that is only a guess at
+  // the save noun alone is the shot's own when the shot is named, in either order.
+  const saved =
+    single !== null && speech.slips.includes(single)
+      ? savedShot(words, first, candidates, pack)
+      : null;
   const guess =
     unsplit !== digitWords ||
-    (single !== null && speech.slips.includes(single)) ||
+    (single !== null && speech.slips.includes(single) && saved === null) ||
     match.positions.some((p) => {
       const word = words[p] as string;
       return index?.idByWord.has(word) === false || notSaidBy(word);
     });
 
-  let type: CommandType = match.type;
-  let taken = match.positions;
+  let type: CommandType = saved?.type ?? match.type;
+  let taken = saved === null ? match.positions : match.positions.concat([saved.shot]);
   // A seven-metre word makes a goal or a save the seven-metre type; with any other action
   // («penalti fuera del 9») it only says how the shot came, and is accounted for.
   const penalty = type === "CAMBIO" ? [] : penaltyAnywhere(words, taken, speech.penalty, filler);
