@@ -166,8 +166,11 @@ export function createDictation(ctx: StoreContext): {
 
   /** A bare number, or a zone in words, for the open question; null when none takes it. */
   function answer(transcript: string, matchId: number, now: number): DictationReply | null {
-    const n = answeredNumber(transcript, matchId);
     const shot = state.pendingRivalShot;
+    const pending = state.pendingDorsal;
+    // With no question open there is nothing to answer: the number is not worth reading.
+    if (shot === null && pending === null && state.pendingSubstitution === null) return null;
+    const n = answeredNumber(transcript, matchId);
     const dorsalFirst = shirtAskedLast(state);
     if (n !== null && state.pendingSubstitution !== null) {
       return answerSubstitution(ctx, matchId, state.pendingSubstitution, transcript, n);
@@ -188,7 +191,6 @@ export function createDictation(ctx: StoreContext): {
         ...(Object.keys(detail).length > 0 ? { detail } : {}),
       });
     }
-    const pending = state.pendingDorsal;
     if (n !== null && pending !== null) {
       const event: EventRecord = { ...pending.event, dorsal: n };
       if (needsConfirmation(ctx, matchId, event)) {

@@ -37,10 +37,35 @@ function startsAt(words: readonly string[], i: number, phrase: Phrase): boolean 
   return true;
 }
 
+// The phrases of a list by their first word (with «ll» as «l»), in list order: a reader
+// walks every word of an utterance against every list, so each word looks at only the
+// phrases that can start with it. Built once per list, as the lists never change.
+const BY_FIRST_WORD = new WeakMap<readonly Phrase[], Map<string, Phrase[]>>();
+
+function byFirstWord(phrases: readonly Phrase[]): Map<string, Phrase[]> {
+  let index = BY_FIRST_WORD.get(phrases);
+  if (index === undefined) {
+    index = new Map();
+    for (const p of phrases) {
+      if (p.length === 0) continue;
+      const key = singleL(p[0] as string);
+      const bucket = index.get(key);
+      if (bucket === undefined) index.set(key, [p]);
+      else bucket.push(p);
+    }
+    BY_FIRST_WORD.set(phrases, index);
+  }
+  return index;
+}
+
 /** The longest of the phrases that starts at i, or null. */
 function longestAt(words: readonly string[], i: number, phrases: readonly Phrase[]): Phrase | null {
+  const word = words[i];
+  if (word === undefined) return null;
   let best: Phrase | null = null;
-  for (const p of phrases) if (startsAt(words, i, p) && p.length > (best?.length ?? 0)) best = p;
+  for (const p of byFirstWord(phrases).get(singleL(word)) ?? []) {
+    if (startsAt(words, i, p) && p.length > (best?.length ?? 0)) best = p;
+  }
   return best;
 }
 
