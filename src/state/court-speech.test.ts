@@ -291,6 +291,18 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "aturat el 12", "confirm"],
     ],
   ],
+  [
+    "the side named before a verb of asking is the side that asks for the action",
+    [
+      ["es", "el banquillo contrario pide tiempo muerto", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "ellos han pedido tiempo muerto", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "el rival demana temps mort", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "la banqueta rival ha demanat temps mort", "TIEMPO_MUERTO_RIVAL"],
+      // Without a side named, who asks is not said.
+      ["es", "piden tiempo muerto", "confirm"],
+      ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

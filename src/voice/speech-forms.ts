@@ -347,7 +347,7 @@ export function takeRivalMarks(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): RivalMarks {
-  const { rival, against, theirs, towards } = speech;
+  const { rival, against, theirs, towards, requests } = speech;
   const rest: string[] = [];
   const rivalNumbers: number[] = [];
   let actionMarked = false;
@@ -388,6 +388,13 @@ export function takeRivalMarks(
     }
     let ahead = i + marker.length;
     for (let k = 0; k < MAX_FILLERS && filler.includes(words[ahead] as string); k++) ahead++;
+    // «el rival pide tiempo muerto»: the side asks for the action, and the verb is used up.
+    const request = phraseAt(words, ahead, requests);
+    if (request !== null && words[ahead + request.length] === ACTION) {
+      actionMarked = true;
+      i = ahead + request.length - 1;
+      continue;
+    }
     if (isShirtNumber(rest[back])) {
       rivalNumbers.push(Number(rest[back]));
       rest.splice(back, 1);

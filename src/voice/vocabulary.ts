@@ -112,6 +112,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       keeper: speech.keeper,
       shot: speech.shot,
       hedges: phrasesOf(speech.hedges),
+      requests: phrasesOf(speech.requests),
       // Set aside before number words become digits, so held as written.
       again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
     }),

@@ -162,6 +162,8 @@ export const CA_VOCAB: VocabularySource = {
       "altres",
       "altre equip",
       "altra banqueta",
+      "banqueta rival",
+      "banqueta contraria",
     ],
     against: ["a per", "contra", "davant de", "davant"],
     theirs: ["seu", "seus", "seva", "seves"],
@@ -309,6 +311,7 @@ export const CA_VOCAB: VocabularySource = {
     again: ["de nou", "un altre cop", "una altra vegada"],
     keeper: ["porter", "porters"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
+    requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],
   },
 };

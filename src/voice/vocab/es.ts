@@ -150,6 +150,9 @@ export const ES_VOCAB: VocabularySource = {
       "equipo contrario",
       "equipo rival",
       "otro equipo",
+      "otro banquillo",
+      "banquillo rival",
+      "banquillo contrario",
     ],
     against: ["a por", "contra", "frente a", "ante"],
     theirs: ["su", "sus"],
@@ -315,6 +318,7 @@ export const ES_VOCAB: VocabularySource = {
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
+    requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [
       "si",
       "casi",

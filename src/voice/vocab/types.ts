@@ -114,6 +114,11 @@ export interface SpeechForms {
    * «ojalá»): a sentence holding one is never set aside as a remark before a command.
    */
   readonly hedges: readonly string[];
+  /**
+   * Verbs that ask for an action («pide», «demanen»): between a side named first and the
+   * action they give the action to that side («el rival pide tiempo muerto»).
+   */
+  readonly requests: readonly string[];
 }
 
 export interface VocabularySource {
