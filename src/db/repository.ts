@@ -117,6 +117,10 @@ export class Repository {
     return ops.findPlayerByDorsal(this.#ctx, teamId, dorsal);
   }
 
+  findMatchPlayerByDorsal(matchId: number, dorsal: number): { id: number } | undefined {
+    return ops.findMatchPlayerByDorsal(this.#ctx, matchId, dorsal);
+  }
+
   getPlayers(teamId: number): PlayerRecord[] {
     return ops.getPlayers(this.#ctx, teamId);
   }

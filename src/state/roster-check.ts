@@ -9,8 +9,7 @@ export type ShirtStanding = "court" | "bench" | "nobody";
 
 /** Where the own player wearing `dorsal` stands; "court" for anyone while nobody is marked on court. */
 export function shirtStanding(ctx: StoreContext, matchId: number, dorsal: number): ShirtStanding {
-  const teamId = ctx.repo.getMatchOwnTeam(matchId);
-  const player = teamId === undefined ? undefined : ctx.repo.findPlayerByDorsal(teamId, dorsal);
+  const player = ctx.repo.findMatchPlayerByDorsal(matchId, dorsal);
   if (player === undefined) return "nobody";
   const onCourt = ctx.derived.onCourt();
   return onCourt.length === 0 || onCourt.includes(player.id) ? "court" : "bench";

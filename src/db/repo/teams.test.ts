@@ -124,6 +124,18 @@ describe("player reads", () => {
     expect(repo.getPlayer(9999)).toBeUndefined();
   });
 
+  it("finds the shirt among the active players of the match's own team only", () => {
+    const other = repo.createTeam("Otro equipo", true);
+    const matchId = repo.createMatch({ ownTeamId: teamId, rivalName: "BM Granollers" });
+    const seven = repo.addPlayer({ teamId, name: "Siete", dorsal: 7 });
+    repo.addPlayer({ teamId: other, name: "Nueve", dorsal: 9 });
+    repo.removePlayer(repo.addPlayer({ teamId, name: "Baja", dorsal: 5 }));
+    expect(repo.findMatchPlayerByDorsal(matchId, 7)).toEqual({ id: seven });
+    expect(repo.findMatchPlayerByDorsal(matchId, 9)).toBeUndefined();
+    expect(repo.findMatchPlayerByDorsal(matchId, 5)).toBeUndefined();
+    expect(repo.findMatchPlayerByDorsal(9999, 7)).toBeUndefined();
+  });
+
   it("gives the match's roster through its own team", () => {
     const other = repo.createTeam("Otro equipo", true);
     const seven = repo.addPlayer({ teamId, name: "Siete", dorsal: 7, position: "extremo_izq" });

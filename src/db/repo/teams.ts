@@ -81,6 +81,19 @@ export function findPlayerByDorsal(
   );
 }
 
+/** The active own player of the match who wears the number; one look-up, as dictation asks it often. */
+export function findMatchPlayerByDorsal(
+  { driver }: RepoContext,
+  matchId: number,
+  dorsal: number,
+): { id: number } | undefined {
+  return driver.get<{ id: number }>(
+    `SELECT p.id FROM matches m JOIN players p ON p.team_id = m.own_team_id
+     WHERE m.id = ? AND p.dorsal = ? AND p.active = 1`,
+    [matchId, dorsal],
+  );
+}
+
 export function getPlayers(ctx: RepoContext, teamId: number): PlayerRecord[] {
   return ctx.driver
     .all<StoredPlayer>(
