@@ -16,10 +16,20 @@ type Phrase = readonly string[];
 const GEMINATE_L = /l[·.\u2027]l/g;
 const DIGITS = /^[0-9]+$/;
 
+// Dictation puts one utterance to reader after reader, each splitting the same text: the
+// last split is kept and handed out read-only.
+let lastSplit: { readonly transcript: string; readonly words: readonly string[] } = {
+  transcript: "",
+  words: [],
+};
+
 /** Normalised words, with the Catalan «l·l» kept as one word. */
-export function spokenWords(transcript: string): string[] {
+export function spokenWords(transcript: string): readonly string[] {
+  if (transcript === lastSplit.transcript) return lastSplit.words;
   const text = normalizeText(String(transcript).toLowerCase().replace(GEMINATE_L, "ll"));
-  return text === "" ? [] : text.split(" ");
+  const words = text === "" ? [] : text.split(" ");
+  lastSplit = { transcript, words };
+  return words;
 }
 
 /** The word with «ll» as one «l»: recognisers write «anul·la» as «anulla» or «anula». */
