@@ -266,6 +266,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "quin partit més bonic, pèrdua del 5", "PERDIDA 5"],
       ["ca", "aquesta defensa no falla, aturada", "PARADA 12"],
       ["es", "qué corren, gol del 7 y robo del 9", "GOL 7 + ROBO 9"],
+      // Shouts of encouragement are such a sentence, and a remark when said alone.
+      ["es", "vamos equipo, robo del 3", "ROBO 3"],
+      ["ca", "som-hi, pèrdua del 9", "PERDIDA 9"],
+      ["es", "vamos equipo", "none"],
+      ["es", "robo del 3, muy bien", "none"],
       // A near thing, a wish, a side, a number or a remark word keeps the whole in doubt.
       ["es", "casi lo metemos, gol del 7", "confirm"],
       ["ca", "gairebé la fiquem, gol del 7", "confirm"],

@@ -170,7 +170,9 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
     const first = firstWord(words, detail.filler);
     return first !== undefined && longestAt(words, words.indexOf(first), speech.orders) !== null;
   });
-  return (asks && !orders) || packs.some(({ speech }) => containsPhrase(words, speech.chatter));
+  const remarks = ({ speech }: (typeof packs)[number]): boolean =>
+    containsPhrase(words, speech.chatter) || containsPhrase(words, speech.cheers);
+  return (asks && !orders) || packs.some(remarks);
 }
 
 // Where a speaker pauses: the recogniser writes a comma, a colon or a full stop.
@@ -178,11 +180,11 @@ const PAUSE = /[,;:.]/;
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
- * the command. Returns the words after the first pause when the sentence before it holds at
- * least two words that are neither filler nor sounds, names no number and no side, opens with
- * no yes, no, undo or correction, and hedges nothing («si», «casi»); otherwise null. Whether
- * it names an action is for the parser to tell. Nothing is set aside from an utterance with a
- * question mark or a remark word anywhere: those are remarks whole.
+ * the command. Returns the words after the first pause when the sentence before it is a shout
+ * or holds two words or more that are neither filler nor sounds; names no number and no side;
+ * opens with no yes, no, undo or correction; and hedges nothing («si», «casi»). Otherwise
+ * null. Whether it names an action is for the parser to tell. Nothing is set aside from an
+ * utterance with a question mark or a remark word anywhere, or a shout after the pause.
  */
 export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): string | null {
   const text = String(transcript);
@@ -190,9 +192,19 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
   if (pause < 0 || /[?¿]/.test(text)) return null;
   const rest = text.slice(pause + 1);
   const clause = spokenWords(text.slice(0, pause));
-  if (spokenWords(rest).length === 0) return null;
   const packs = [getPack(lang), getPack(otherLang(lang))];
-  if (packs.some(({ speech }) => containsPhrase(spokenWords(text), speech.chatter))) return null;
+  // A shout of encouragement may be the remark itself, never the command after it.
+  const words = spokenWords(text);
+  const restWords = spokenWords(rest);
+  if (restWords.length === 0) return null;
+  if (
+    packs.some(
+      ({ speech }) =>
+        containsPhrase(words, speech.chatter) || containsPhrase(restWords, speech.cheers),
+    )
+  ) {
+    return null;
+  }
   for (const { speech, detail, numbers } of packs) {
     const first = clause.findIndex((w) => !detail.filler.includes(w) && !isHesitation(w));
     if (first < 0) return null;
@@ -211,7 +223,9 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
     const said = clause.filter(
       (w) => !detail.filler.includes(w) && !speech.plain.includes(w) && !isHesitation(w),
     );
-    if (said.length < 2) return null;
+    if (said.length < 2 && !packs.some((p) => containsPhrase(clause, p.speech.cheers))) {
+      return null;
+    }
   }
   return rest;
 }

@@ -101,6 +101,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       slips: speech.slips,
       replaces: phrasesOf(speech.replaces),
       chatter: phrasesOf(speech.chatter),
+      cheers: phrasesOf(speech.cheers),
       questions: speech.questions,
       orders: phrasesOf(speech.orders),
       yes: phrasesOf(speech.yes),

@@ -207,15 +207,9 @@ export const CA_VOCAB: VocabularySource = {
     chatter: [
       "ull",
       "compte",
-      "vinga",
-      "som hi",
       "vigila",
       "vigileu",
       "arbitre",
-      "anim",
-      "molt be",
-      "ben fet",
-      "calma",
       // What a player has so far («el 7 porta tres gols», «ja té groga») is a remark.
       "porta",
       "portem",
@@ -228,6 +222,7 @@ export const CA_VOCAB: VocabularySource = {
       // The clock is stopped and started by hand: «atura el rellotge» is no save.
       "rellotge",
     ],
+    cheers: ["vinga", "som hi", "anim", "molt be", "ben fet", "calma"],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
       "que",

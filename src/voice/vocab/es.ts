@@ -192,7 +192,6 @@ export const ES_VOCAB: VocabularySource = {
     chatter: [
       "ojo",
       "cuidado",
-      "venga",
       "vigila",
       "vigilad",
       "arbitro",
@@ -200,11 +199,6 @@ export const ES_VOCAB: VocabularySource = {
       "lleva",
       "llevamos",
       "llevan",
-      "vamos equipo",
-      "animo",
-      "bien hecho",
-      "muy bien",
-      "calma",
       // What a player has so far, and other matches or training, are remarks.
       "ya tiene",
       "tiene",
@@ -216,6 +210,7 @@ export const ES_VOCAB: VocabularySource = {
       "ayer",
       "hoy",
     ],
+    cheers: ["venga", "vamos equipo", "animo", "bien hecho", "muy bien", "calma"],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",

@@ -84,6 +84,11 @@ export interface SpeechForms {
   readonly replaces: readonly string[];
   /** Words that make an utterance a question, a remark or a shout, never a command. */
   readonly chatter: readonly string[];
+  /**
+   * Shouts of encouragement («vamos equipo», «som-hi»): a remark said alone, but a sentence
+   * of them before a pause does not hide the command after it.
+   */
+  readonly cheers: readonly string[];
   /** Question words that open a question when they come first («cuántos...», «qui...»). */
   readonly questions: readonly string[];
   /** What opens an order, not a question, with a question word («que entre el 6»). */
