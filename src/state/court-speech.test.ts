@@ -308,6 +308,18 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "demanen temps mort", "confirm"],
     ],
   ],
+  [
+    "a shot of ours credited to the keeper, or a save to a court player, is asked",
+    [
+      ["es", "le para el 12", "confirm"],
+      ["ca", "li atura el 12", "confirm"],
+      ["es", "gol del 12 | sí", "GOL 12"],
+      ["es", "parada del 7", "confirm"],
+      // The keeper's own save and a court player's shot are written at once.
+      ["es", "parada del 12", "PARADA 12"],
+      ["es", "le para el 3", "TIRO_PARADO 3"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -107,6 +107,17 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     }
   }
 
+  // A shot of ours credited to a goalkeeper, or a save to a court player, is asked: «le para
+  // el 12», with 12 in goal, may as well be him saving as his shot saved.
+  if (
+    reply.event !== undefined &&
+    matchId !== null &&
+    (reply.event.isShot || reply.event.category === "porteria") &&
+    !fitsPosition(ctx, matchId, reply.event)
+  ) {
+    reply = { ...reply, guess: true };
+  }
+
   // «cambio de portero, entra el 1»: the keeper on court goes out; with no number said, the
   // one other goalkeeper of the team comes in. «gol del portero»: the keeper on court.
   const named = reply.event;
