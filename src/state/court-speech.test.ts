@@ -140,6 +140,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "marca el 10", "GOL 10"],
       ["es", "el 7 marca", "GOL 7"],
       ["es", "marca al 10", "none"],
+      // Who marks said inside it, the order stands; a place of the goal after it is no player.
+      ["es", "marca el 10 al 9", "none"],
+      ["ca", "marca el 5 al 9 d'ells", "none"],
+      ["es", "marca el 10 a la escuadra", "GOL 10"],
+      ["ca", "marca el 10 al contraatac", "GOL 10"],
       ["es", "le bloquean el lanzamiento al 3", "TIRO_BLOQUEADO 3"],
       ["es", "al 11 le hacen falta", "FALTA_RIVAL 11"],
       ["es", "le paran el disparo al 9", "TIRO_PARADO 9"],

@@ -39,6 +39,7 @@ import {
   isChant,
   isHesitation,
   isNoiseAt,
+  isSplitNoiseAt,
   leadingChant,
   markArticles,
   namesIn,
@@ -363,7 +364,12 @@ export function parseCommand(
   }
   if (match === null) return unknownCommand(text, normalized);
   const first = match.positions[0] as number;
-  if (isNoiseAt(words, first, speech.noise)) return unknownCommand(text, normalized);
+  if (
+    isNoiseAt(words, first, speech.noise) ||
+    isSplitNoiseAt(words, first, speech.noise, speech, vocab)
+  ) {
+    return unknownCommand(text, normalized);
+  }
   const single = match.positions.length === 1 ? (words[first] as string) : null;
   if (
     single !== null &&

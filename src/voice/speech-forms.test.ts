@@ -333,6 +333,30 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ],
     ],
   ],
+  [
+    "an order to mark with who marks said inside it",
+    "es",
+    [
+      ["Marca el 10 al pivote", unknown("marca el 10 al pivote")],
+      ["marca el 10 al portero", unknown("marca el 10 al portero")],
+      // A place of the goal after it is no player: the goal stands.
+      [
+        "marca el 10 a la escuadra",
+        ok("marca el 10 a la escuadra", gol({ dorsal: 10, detail: { origen: "escuadra" } })),
+      ],
+    ],
+  ],
+  [
+    "an order to mark with who marks said inside it",
+    "ca",
+    [
+      ["marca el 10 a l'extrem", unknown("marca el 10 a l extrem")],
+      [
+        "marca el 10 a l'escaire",
+        ok("marca el 10 a l escaire", gol({ dorsal: 10, detail: { origen: "escuadra" } })),
+      ],
+    ],
+  ],
 ])("%s (%s)", (_name, lang, cases) => {
   it.each(cases)("%j", (utterance, expected) => {
     expect(parseCommand(utterance, lang)).toEqual({ ...expected, transcript: utterance });

@@ -154,6 +154,48 @@ export function namesIn(transcript: string): ReadonlySet<string> {
   return found;
 }
 
+// The origins of a shot that are places on court where a player stands, and is marked.
+const COURT_PLACES: ReadonlySet<string> = new Set(["extremo", "pivote", "primera_linea"]);
+
+/**
+ * Whether a phrase that names no event and ends in a preposition («marca al») starts at p
+ * with the action's number said inside it and a player after it: «marca el 7 al pivote»,
+ * «marca el 5 al 9» order a marking as «marca al pivote» does. A place of the goal after the
+ * preposition («al primer palo», «a la escuadra») is no player, and the goal stands.
+ */
+export function isSplitNoiseAt(
+  words: readonly string[],
+  p: number,
+  noise: readonly Phrase[],
+  speech: SpeechPhrases,
+  detail: { readonly filler: readonly string[]; readonly origen: Readonly<Record<string, string>> },
+): boolean {
+  const { filler, origen } = detail;
+  const isPlayer = (w: string | undefined) =>
+    isDigits(w) ||
+    (w !== undefined && (speech.keeper.includes(w) || COURT_PLACES.has(origen[w] ?? "")));
+  for (const phrase of noise) {
+    const head = phrase.slice(0, -1);
+    const preposition = phrase[phrase.length - 1] as string;
+    if (head.length === 0 || !filler.includes(preposition) || !occursAt(words, p, head)) continue;
+    // The words between the verb and its preposition: fillers and at least one number.
+    let i = p + head.length;
+    let saidNumber = false;
+    while (
+      words[i] !== preposition &&
+      (isDigits(words[i]) || filler.includes(words[i] as string))
+    ) {
+      saidNumber ||= isDigits(words[i]);
+      i++;
+    }
+    if (!saidNumber || words[i] !== preposition) continue;
+    let next = i + 1;
+    while (filler.includes(words[next] as string)) next++;
+    if (isPlayer(words[next])) return true;
+  }
+  return false;
+}
+
 /** One action word said over and over with no number («fuera, fuera», «gol gol gol»). */
 export function isChant(words: readonly string[], filler: readonly string[]): boolean {
   let said: string | null = null;
