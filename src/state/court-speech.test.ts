@@ -128,6 +128,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "paradón de su portero al 11", "TIRO_PARADO 11"],
       ["es", "el portero rival le para el tiro al 9", "TIRO_PARADO 9"],
       ["ca", "aturada del seu porter al 5", "TIRO_PARADO 5"],
+      // A plural one before a number counts, and names no shirt: never a rival's goal.
+      ["es", "el 7 con sus 2 goles", "confirm"],
+      ["ca", "el 7 amb els seus 2 gols", "confirm"],
       // The rival's action that has no event of ours stays unwritten.
       ["es", "amarilla para su 8", "none"],
       // Our own keeper is ours.

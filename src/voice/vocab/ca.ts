@@ -166,7 +166,7 @@ export const CA_VOCAB: VocabularySource = {
       "banqueta contraria",
     ],
     against: ["a per", "contra", "davant de", "davant"],
-    theirs: ["seu", "seus", "seva", "seves"],
+    theirs: ["seu", "seva"],
     // «per a ells» is read by its fillers.
     towards: [],
     penalty: ["penal", "penalti", "7m", "7 m", "7 metres"],

@@ -155,7 +155,7 @@ export const ES_VOCAB: VocabularySource = {
       "banquillo contrario",
     ],
     against: ["a por", "contra", "frente a", "ante"],
-    theirs: ["su", "sus"],
+    theirs: ["su"],
     towards: ["para"],
     penalty: ["penalti", "penal", "penalty", "7m", "7 m", "7 metros"],
     // A score margin («perdemos de dos») is set aside as a game time is.

@@ -44,7 +44,10 @@ export interface SpeechForms {
   readonly against: readonly string[];
   /** Words that give the action before them to the side named after them («gol para ellos»). */
   readonly towards: readonly string[];
-  /** Possessives that say the rival's («su 14», «su portero»). */
+  /**
+   * Possessives that say the rival's («su 14», «su portero»): singular only, since a plural
+   * one before a number counts («sus 2 goles») and names no shirt.
+   */
   readonly theirs: readonly string[];
   /** Words that make a goal or a save next to them a seven-metre throw. */
   readonly penalty: readonly string[];
