@@ -317,6 +317,15 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "«porta», the goal, never makes a command a remark; what a player has so far is asked",
+    [
+      ["ca", "gol a porta buida del 7 | sí", "GOL 7"],
+      ["ca", "xut a porta del 9, aturat", "confirm"],
+      ["ca", "el 7 porta tres gols", "confirm"],
+      ["ca", "el 7 porta tres gols | no", "none"],
+    ],
+  ],
+  [
     "a shot of ours credited to the keeper, or a save to a court player, is asked",
     [
       ["es", "le para el 12", "confirm"],

@@ -211,7 +211,6 @@ export const CA_VOCAB: VocabularySource = {
       "vigileu",
       "arbitre",
       // What a player has so far («el 7 porta tres gols», «ja té groga») is a remark.
-      "porta",
       "portem",
       "porten",
       "ja te",
