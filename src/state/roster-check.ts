@@ -1,6 +1,7 @@
 // Whether a reading names the players it can mean: a shirt somebody wears, on court while
 // the court is tracked, and for a substitution one player on court going out for one on
-// the bench, never a second goalkeeper. Rule: what fails here is asked, never written and never refused outright.
+// the bench, never a second goalkeeper. Rule: what fails here is asked, never written and
+// never refused outright.
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import type { StoreContext } from "./context.ts";
 import { substitutionRefusal } from "./recording.ts";

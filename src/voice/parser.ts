@@ -553,20 +553,10 @@ export function parseCommand(
     // number, to be confirmed; «gol del sie», cut off, leaves the number to be asked.
     const [heard, ...others] = unexplained;
     const misheard = heard !== undefined && others.length === 0 ? nearNumber(heard, pack) : null;
-    // «gol de Pablo», «la pierde Dani»: a player named by name; his number is asked.
-    if (misheard === "cut" || (unexplained.length > 0 && unexplained.every((w) => names.has(w)))) {
-      const { unexplained: _cut, ...whole } = said;
-      return {
-        status: "needs_dorsal",
-        event,
-        confidence: "low",
-        transcript: text,
-        normalized,
-        message: missingDorsalMessage(type),
-        ...whole,
-      };
-    }
-    if (misheard !== null) {
+    // «gol de Pablo», «la pierde Dani»: a player named by name. His number, like one cut
+    // off, is asked, and the words that said it are accounted for.
+    const named = unexplained.length > 0 && unexplained.every((w) => names.has(w));
+    if (misheard !== null && misheard !== "cut" && !named) {
       return {
         status: "ok",
         event: { ...event, dorsal: misheard },
@@ -576,6 +566,7 @@ export function parseCommand(
         guess: true,
       };
     }
+    const { unexplained: _asked, ...whole } = said;
     return {
       status: "needs_dorsal",
       event,
@@ -583,7 +574,7 @@ export function parseCommand(
       transcript: text,
       normalized,
       message: missingDorsalMessage(type),
-      ...said,
+      ...(misheard === "cut" || named ? whole : said),
     };
   }
   if (leftover.length > 0) {
