@@ -49,6 +49,27 @@ describe.each(testBackends(inject("postgresUrl")))("ingest on $name", (backend) 
   }
 
   it.skipIf(backend.unavailable !== null)(
+    "stores whole numbers however the JSON text writes them («7.0», «7e0»)",
+    async () => {
+      const { repo } = await seedMatch();
+      const batch = buildSyncBatch(repo, "device-8");
+      const text = JSON.stringify(batch)
+        .replace('"dorsal":7,', '"dorsal":7.0,')
+        .replace(/"period":1,/g, '"period":1e0,');
+      expect(text).toContain('"dorsal":7.0,');
+      expect(text).toContain('"period":1e0,');
+      const account = await freshAccount();
+
+      expect((await account.post(text)).status).toBe(200);
+      const rows = await db.query<{ dorsal: number; period: number }>(
+        "SELECT dorsal, period FROM events WHERE account_id = $1 AND uuid = $2",
+        [account.id, batch.events[0]?.uuid ?? ""],
+      );
+      expect(rows).toEqual([{ dorsal: 7, period: 1 }]);
+    },
+  );
+
+  it.skipIf(backend.unavailable !== null)(
     "stores the app's own batch and answers the counts written",
     async () => {
       const { repo, matchId } = await seedMatch();

@@ -63,8 +63,21 @@ const arrivingValue = (c: WireColumn) =>
     ? `CASE WHEN excluded.version > t.version THEN excluded.${c.column} ELSE t.${c.column} OR excluded.${c.column} END`
     : `excluded.${c.column}`;
 
-const readValue = (c: WireColumn) =>
-  c.absentAs === undefined ? `r."${c.key}"` : `COALESCE(r."${c.key}", ${c.absentAs})`;
+// Whole numbers are read as numeric and then cast: JSON allows «7.0» or «7e0» for 7, which
+// the schema takes as an integer but a direct integer read of the text refuses.
+const RECORD_TYPE: Readonly<Record<WireColumn["type"], string>> = {
+  ...SQL_TYPE,
+  integer: "numeric",
+  counter: "numeric",
+};
+
+const readValue = (c: WireColumn) => {
+  const value =
+    c.type === "integer" || c.type === "counter"
+      ? `r."${c.key}"::${SQL_TYPE[c.type]}`
+      : `r."${c.key}"`;
+  return c.absentAs === undefined ? value : `COALESCE(${value}, ${c.absentAs})`;
+};
 
 /**
  * The upsert of one table as a part of a batch's statement, reading its list from the
@@ -74,9 +87,10 @@ const readValue = (c: WireColumn) =>
  */
 function upsertCte({ table, list, columns }: SyncedTable): string {
   const names = columns.map((c) => c.column);
-  const recordType = [`"uuid" text`, ...columns.map((c) => `"${c.key}" ${SQL_TYPE[c.type]}`)].join(
-    ", ",
-  );
+  const recordType = [
+    `"uuid" text`,
+    ...columns.map((c) => `"${c.key}" ${RECORD_TYPE[c.type]}`),
+  ].join(", ");
   const arriving = columns.map(arrivingValue);
   return `written_${table} AS (
   INSERT INTO ${table} AS t (account_id, uuid, ${names.join(", ")})
