@@ -25,8 +25,11 @@ const es = translator("es");
 
 const LONG_NAME = "Bartomeu Fernández-Villaverde de la Concepción";
 
-/** After «gol 7» has started the clock: the rest of the first match, in order. */
-const FIRST_MATCH: readonly string[] = [
+/**
+ * After «gol 7» has started the clock: the rest of the first match, in order, one row each.
+ * A save credited to a court player is put as a question first, and «sí» writes it.
+ */
+const FIRST_MATCH: readonly (string | readonly string[])[] = [
   "gol 9",
   "gol 9 contraataque",
   "tiro fuera 7",
@@ -34,7 +37,7 @@ const FIRST_MATCH: readonly string[] = [
   "perdida 7",
   "robo 5",
   "robo 5",
-  "parada 7",
+  ["parada 7", "sí"],
   "rebote 7",
   "gol 10",
   "tiro rival 4 3",
@@ -165,8 +168,8 @@ describe("player detail and leaderboard", () => {
 
   it("records the rest of the first match by voice and buttons", async () => {
     await button(page, "🎤 Toca para dictar").click();
-    for (const [i, text] of FIRST_MATCH.entries()) {
-      await say(page, text);
+    for (const [i, entry] of FIRST_MATCH.entries()) {
+      for (const text of typeof entry === "string" ? [entry] : entry) await say(page, text);
       await page
         .getByTestId("timeline-text")
         .nth(i + 1)
