@@ -231,20 +231,24 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
 }
 
 /**
- * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
- * that add nothing to a command and sounds, in either voice language.
+ * Words said while thinking and nothing else («a veure», «eh... bueno», «espera»): filler
+ * words, words that add nothing to a command, pauses and sounds, in either voice language.
  */
 export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
   const words = spokenWords(transcript);
   const packs = [getPack(lang), getPack(otherLang(lang))];
-  return (
-    words.length > 0 &&
-    words.every(
-      (w) =>
-        isHesitation(w) ||
-        packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w)),
-    )
-  );
+  for (let i = 0; i < words.length; ) {
+    const w = words[i] as string;
+    const pause = packs.map(({ speech }) => longestAt(words, i, speech.pauses)).find(Boolean);
+    if (pause) i += pause.length;
+    else if (
+      isHesitation(w) ||
+      packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w))
+    ) {
+      i++;
+    } else return false;
+  }
+  return words.length > 0;
 }
 
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
@@ -268,21 +272,43 @@ function numberIn(words: readonly string[], lang: string): number | null {
   return found !== null && found >= 1 && found <= 99 ? found : null;
 }
 
-/** How many words at i open a correction («no», «perdón», «no, no», «me he equivocado»). */
+/**
+ * The words at i that open a correction («no», «perdón», «no, no», «me he equivocado»), with
+ * words of pause among them («espera, era del 3»): how many, and whether one of them is a
+ * correction word, not only a pause.
+ */
+function leadAt(
+  words: readonly string[],
+  i: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): { readonly length: number; readonly corrects: boolean } {
+  let j = i;
+  let corrects = false;
+  for (;;) {
+    const lead = longestAt(words, j, speech.correction);
+    const pause = lead === null ? longestAt(words, j, speech.pauses) : null;
+    if (lead !== null) {
+      j += lead.length;
+      corrects = true;
+    } else if (pause !== null) j += pause.length;
+    else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
+    else break;
+  }
+  return { length: j - i, corrects };
+}
+
+/**
+ * How many words at i open a correction of a number: a pause alone does when the number
+ * follows («espera, el 3»).
+ */
 function leadLength(
   words: readonly string[],
   i: number,
   speech: SpeechPhrases,
   filler: readonly string[],
 ): number {
-  let j = i;
-  for (;;) {
-    const lead = longestAt(words, j, speech.correction);
-    if (lead !== null) j += lead.length;
-    else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
-    else break;
-  }
-  return j - i;
+  return leadAt(words, i, speech, filler).length;
 }
 
 /**
@@ -337,8 +363,10 @@ export function readAnswer(transcript: string, lang: string = DEFAULT_LANG): Spo
 export function afterCorrection(transcript: string, lang: string = DEFAULT_LANG): string | null {
   const words = spokenWords(transcript);
   const { speech, detail } = getPack(lang);
-  const lead = leadLength(words, 0, speech, detail.filler);
-  return lead === 0 || lead === words.length ? null : words.slice(lead).join(" ");
+  // «espera, robo del 9» may be a new command after a pause: only a correction word says
+  // that the action written was not the one meant.
+  const lead = leadAt(words, 0, speech, detail.filler);
+  return !lead.corrects || lead.length === words.length ? null : words.slice(lead.length).join(" ");
 }
 
 /**

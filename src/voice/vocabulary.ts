@@ -74,6 +74,8 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
         .filter(([, phrases]) => phrases.length > 0)
         .map(([type, phrases]) => Object.freeze({ type, phrases: phrasesOf(phrases) })),
     );
+  const asWritten = (texts: readonly string[]): readonly Phrase[] =>
+    Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
   const { speech } = source;
   return Object.freeze({
     code: source.code,
@@ -115,7 +117,9 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
       // Set aside before number words become digits, so held as written.
-      again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
+      again: asWritten(speech.again),
+      // Read in words as written: «un momento» holds an article.
+      pauses: asWritten(speech.pauses),
     }),
   });
 }

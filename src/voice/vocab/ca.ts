@@ -260,6 +260,7 @@ export const CA_VOCAB: VocabularySource = {
       "ha estat",
       "es",
     ],
+    pauses: ["espera", "espera t", "esperat", "un moment"],
     joiners: ["i despres", "despres", "i tambe", "tambe", "i llavors", "llavors"],
     plain: [
       "eh",

@@ -260,6 +260,7 @@ export const ES_VOCAB: VocabularySource = {
       "ha sido",
       "fue",
     ],
+    pauses: ["espera", "esperate", "un momento"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",

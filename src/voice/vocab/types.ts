@@ -104,6 +104,11 @@ export interface SpeechForms {
   readonly undo: readonly string[];
   /** What opens a correction of the number just said or written («perdón», «no, del 9»). */
   readonly correction: readonly string[];
+  /**
+   * Words of a pause («espera», «un momento»): before a number they open its correction, as
+   * a correction word does; alone they say nothing.
+   */
+  readonly pauses: readonly string[];
   /** What may stand between two actions said in one breath («y luego»). */
   readonly joiners: readonly string[];
   /**
