@@ -18,14 +18,14 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { REPEAT_MS } from "../src/components/press-guard.ts";
-import { openPhone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 import {
   benchSpeeds,
+  onPhones,
   printSpeedTable,
   type SlowedBrowser,
   type Speed,
-  slowBrowser,
 } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
@@ -163,31 +163,26 @@ const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
 /** The scenario at `speed` on a fresh phone per build served at `urls`, side by side. */
-async function onPhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
-  const phones: { close(): Promise<void> }[] = [];
-  const browsers: SlowedBrowser[] = [];
-  try {
-    const pages: Page[] = [];
-    for (const url of urls) {
-      const phone = await openPhone();
-      phones.push(phone);
-      await phone.context.addInitScript({ content: fakeSpeechScript() });
-      await installEngineProbe(phone.context);
-      phone.context.setDefaultTimeout(10_000 * speed.rate);
-      const browser = slowBrowser(phone.context, phone.profile, speed);
-      browsers.push(browser);
-      pages.push(await liveScreen(url, browser));
-    }
-    return await measurePages(pages);
-  } finally {
-    for (const phone of phones) await phone.close();
-    for (const browser of browsers) browser.stop();
-  }
+function onLivePhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
+  return onPhones(
+    urls,
+    speed,
+    async (context) => {
+      await context.addInitScript({ content: fakeSpeechScript() });
+      await installEngineProbe(context);
+      context.setDefaultTimeout(10_000 * speed.rate);
+    },
+    async (installs) => {
+      const pages: Page[] = [];
+      for (const { url, browser } of installs) pages.push(await liveScreen(url, browser));
+      return measurePages(pages);
+    },
+  );
 }
 
 try {
   const bySpeed: Figures[] = [];
-  for (const speed of speeds) bySpeed.push(...(await onPhones([app.url], speed)));
+  for (const speed of speeds) bySpeed.push(...(await onLivePhones([app.url], speed)));
   const [{ spoken, floor }] = bySpeed as [Figures];
 
   const dom = spoken.map((s) => s.domMs);
@@ -216,7 +211,7 @@ try {
 
   if (baseline) {
     const full = speeds[0] as Speed;
-    const [now, before] = (await onPhones([app.url, baseline.url], full)) as [Figures, Figures];
+    const [now, before] = (await onLivePhones([app.url, baseline.url], full)) as [Figures, Figures];
     printSpeedTable(
       `live screen at full speed, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
       [
