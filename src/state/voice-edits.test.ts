@@ -37,9 +37,9 @@ describe("corrections by voice", () => {
     ["ca", "gol del 7", "no, del 9"],
     ["ca", "pèrdua del 3", "perdó, al 5"],
     ["es", "gol del 7", "espera, era del 9"],
-    ["es", "robo del 5", "un momento, el 9"],
+    ["es", "robo del 5", "un momento, no, el 9"],
     ["ca", "gol del 7", "espera't, era el 9"],
-    ["ca", "pèrdua del 3", "un moment, del 5"],
+    ["ca", "pèrdua del 3", "un moment, era del 5"],
   ])(
     "%s «%s» then «%s» changes the event's number, once, as a change to push",
     async (lang, said, fix) => {

@@ -175,8 +175,8 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
-// Where a speaker pauses: the recogniser writes a comma, a colon or a full stop.
-const PAUSE = /[,;:.]/;
+/** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
+export const PAUSE = /[,;:.!?]/;
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
@@ -232,14 +232,15 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
 
 /**
  * Words said while thinking and nothing else («a veure», «eh... bueno», «espera»): filler
- * words, words that add nothing to a command, pauses and sounds, in either voice language.
+ * words, words that add nothing to a command, words of pause and sounds, in either voice
+ * language.
  */
 export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
   const words = spokenWords(transcript);
   const packs = [getPack(lang), getPack(otherLang(lang))];
   for (let i = 0; i < words.length; ) {
     const w = words[i] as string;
-    const pause = packs.map(({ speech }) => longestAt(words, i, speech.pauses)).find(Boolean);
+    const pause = packs.map(({ speech }) => longestAt(words, i, speech.pauses)).find((p) => p);
     if (pause) i += pause.length;
     else if (
       isHesitation(w) ||
@@ -273,16 +274,15 @@ function numberIn(words: readonly string[], lang: string): number | null {
 }
 
 /**
- * The words at i that open a correction («no», «perdón», «no, no», «me he equivocado»), with
- * words of pause among them («espera, era del 3»): how many, and whether one of them is a
- * correction word, not only a pause.
+ * How many words at i open a correction («no», «perdón», «no, no», «me he equivocado»,
+ * «espera, era»); words of pause count only beside a word that corrects.
  */
-function leadAt(
+function leadLength(
   words: readonly string[],
   i: number,
   speech: SpeechPhrases,
   filler: readonly string[],
-): { readonly length: number; readonly corrects: boolean } {
+): number {
   let j = i;
   let corrects = false;
   for (;;) {
@@ -295,20 +295,7 @@ function leadAt(
     else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
     else break;
   }
-  return { length: j - i, corrects };
-}
-
-/**
- * How many words at i open a correction of a number: a pause alone does when the number
- * follows («espera, el 3»).
- */
-function leadLength(
-  words: readonly string[],
-  i: number,
-  speech: SpeechPhrases,
-  filler: readonly string[],
-): number {
-  return leadAt(words, i, speech, filler).length;
+  return corrects ? j - i : 0;
 }
 
 /**
@@ -363,10 +350,8 @@ export function readAnswer(transcript: string, lang: string = DEFAULT_LANG): Spo
 export function afterCorrection(transcript: string, lang: string = DEFAULT_LANG): string | null {
   const words = spokenWords(transcript);
   const { speech, detail } = getPack(lang);
-  // «espera, robo del 9» may be a new command after a pause: only a correction word says
-  // that the action written was not the one meant.
-  const lead = leadAt(words, 0, speech, detail.filler);
-  return !lead.corrects || lead.length === words.length ? null : words.slice(lead.length).join(" ");
+  const lead = leadLength(words, 0, speech, detail.filler);
+  return lead === 0 || lead === words.length ? null : words.slice(lead).join(" ");
 }
 
 /**

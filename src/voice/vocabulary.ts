@@ -64,6 +64,10 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
   return converted === "" ? [] : converted.split(" ");
 }
 
+function asWritten(texts: readonly string[]): readonly Phrase[] {
+  return Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
+}
+
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
   const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
     Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
@@ -74,8 +78,6 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
         .filter(([, phrases]) => phrases.length > 0)
         .map(([type, phrases]) => Object.freeze({ type, phrases: phrasesOf(phrases) })),
     );
-  const asWritten = (texts: readonly string[]): readonly Phrase[] =>
-    Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
   const { speech } = source;
   return Object.freeze({
     code: source.code,
@@ -116,9 +118,8 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       shot: speech.shot,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
-      // Set aside before number words become digits, so held as written.
+      // Set aside before number words become digits, or read in words, so held as written.
       again: asWritten(speech.again),
-      // Read in words as written: «un momento» holds an article.
       pauses: asWritten(speech.pauses),
     }),
   });

@@ -105,8 +105,8 @@ export interface SpeechForms {
   /** What opens a correction of the number just said or written («perdón», «no, del 9»). */
   readonly correction: readonly string[];
   /**
-   * Words of a pause («espera», «un momento»): before a number they open its correction, as
-   * a correction word does; alone they say nothing.
+   * Words of pause or second thought («espera», «un momento»): they open no correction
+   * alone, but may stand before or among the words that open one («espera, era del 3»).
    */
   readonly pauses: readonly string[];
   /** What may stand between two actions said in one breath («y luego»). */
