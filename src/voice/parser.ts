@@ -497,7 +497,14 @@ export function parseCommand(
   const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
   const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return unknownCommand(text, normalized);
-  type = side;
+  // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
+  // his save, not the rival's shot alone.
+  const ownKeeperSaves =
+    type === "TIRO_PARADO" &&
+    side === "TIRO_RIVAL" &&
+    !marks.actionMarked &&
+    untaken.some((w) => speech.keeper.includes(w));
+  type = ownKeeperSaves ? "PARADA" : side;
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };

@@ -260,7 +260,7 @@ export const CA_VOCAB: VocabularySource = {
       "ha estat",
       "es",
     ],
-    pauses: ["espera", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
+    pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
     joiners: ["i despres", "despres", "i tambe", "tambe", "i llavors", "llavors"],
     plain: [
       "eh",
