@@ -365,6 +365,29 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "robo del uno uno", "ROBO 11"],
     ],
   ],
+  [
+    "the goalkeeper named before a save verb is the one who saves",
+    [
+      ["es", "el portero para el tiro de su 10", "PARADA 12 r10"],
+      ["es", "el portero para el lanzamiento del 8 de ellos", "PARADA 12 r8"],
+      ["ca", "el porter atura el xut del seu vuit", "PARADA 12 r8"],
+      // Their goalkeeper saving is our shot saved.
+      ["es", "su portero para el tiro del 9", "TIRO_PARADO 9"],
+      ["es", "el portero rival para el disparo del 3", "TIRO_PARADO 3"],
+      ["ca", "el porter d'ells atura el tir del 5", "TIRO_PARADO 5"],
+      // Whose goalkeeper, with our shirt after, is not said.
+      ["es", "el portero para el tiro del 9", "confirm"],
+    ],
+  ],
+  [
+    "a save and the rival's shot on goal said together are one shot, not two events",
+    [
+      ["es", "parada del 12 y tiro rival del 9", "confirm"],
+      ["es", "tiro rival del 9, parada", "confirm"],
+      // A shot of ours and one of theirs are two.
+      ["es", "gol del 7 y tiro rival del 9", "GOL 7 + TIRO_RIVAL 12 r9"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

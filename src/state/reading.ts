@@ -289,6 +289,17 @@ function sameEvent(a: ParsedCommand, b: ParsedCommand): boolean {
   return JSON.stringify(a.event) === JSON.stringify(b.event);
 }
 
+const SAVES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M"]);
+
+/**
+ * A save and the rival's shot on goal that did not score («parada del 12, tiro del 9
+ * rival») are one shot told from both ends, not two events.
+ */
+function oneShotTwice(a: ParsedCommand, b: ParsedCommand): boolean {
+  const types = [a.event?.type, b.event?.type];
+  return types.includes("TIRO_RIVAL") && types.some((t) => t !== undefined && SAVES.has(t));
+}
+
 /**
  * Two whole actions said in one breath, split where one ends and the other begins. Without
  * a joining word each must name its own player, and the same action said twice is a
@@ -303,7 +314,8 @@ function readPair(
     const first = parse(left);
     if (!isClean(first) || !(joined || saysNumber(first))) continue;
     const second = parse(right);
-    if (!isClean(second) || !(joined || saysNumber(second)) || sameEvent(first, second)) continue;
+    if (!isClean(second) || !(joined || saysNumber(second))) continue;
+    if (sameEvent(first, second) || oneShotTwice(first, second)) continue;
     return [first, second];
   }
   return null;
