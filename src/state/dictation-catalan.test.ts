@@ -158,6 +158,37 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
     ],
   ],
+  [
+    "a verb that only carries the action adds nothing to it, in the singular",
+    [
+      ["ca", "el 9 fa dobles", "DOBLES 9"],
+      ["ca", "ha fet falta en atac el 5", "FALTA_ATAQUE 5"],
+      ["ca", "l'ha tirat fora el 3", "TIRO_FUERA 3"],
+      ["ca", "l'ha xutat fora el 10", "TIRO_FUERA 10"],
+      ["ca", "gol del 5, és de set metres", "GOL_7M 5"],
+      ["ca", "l'ha enviat fora el 11", "TIRO_FUERA 11"],
+      // «fan» may be said of the rival: it stays unread, and opens no question.
+      ["ca", "fan gol", "none"],
+    ],
+  ],
+  [
+    "a present said with a stressed ending, and a verb in the present, name the action",
+    [
+      ["ca", "reté la pilota el 9", "RETENER 9"],
+      ["ca", "el 5 la perd", "PERDIDA 5"],
+      ["ca", "la perd l'Anna", "dorsal"],
+      ["ca", "arees del 7", "AREA 7"],
+    ],
+  ],
+  [
+    "what happened yesterday, last season or in training is a remark",
+    [
+      ["ca", "ahir el 7 va fer tres gols", "none"],
+      ["ca", "la temporada passada ens van marcar molt", "none"],
+      ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
+      ["ca", "l'any passat el 9 va marcar de set metres", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, said, expected) => {
     expect(await outcome(lang, said)).toBe(expected);

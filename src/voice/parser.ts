@@ -453,7 +453,7 @@ export function parseCommand(
   }
   // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
   // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
-  const stressed = stressedEndings(text);
+  const stressed = stressedEndings(text, pack.code);
   const names = namesIn(text);
   const notSaidBy = (word: string): boolean => {
     const present = stressed.get(word);
