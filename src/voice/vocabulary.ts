@@ -64,6 +64,10 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
   return converted === "" ? [] : converted.split(" ");
 }
 
+function asWritten(texts: readonly string[]): readonly Phrase[] {
+  return Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
+}
+
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
   const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
     Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
@@ -114,8 +118,9 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       shot: speech.shot,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
-      // Set aside before number words become digits, so held as written.
-      again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
+      // Set aside before number words become digits, or read in words, so held as written.
+      again: asWritten(speech.again),
+      pauses: asWritten(speech.pauses),
     }),
   });
 }

@@ -260,6 +260,7 @@ export const ES_VOCAB: VocabularySource = {
       "ha sido",
       "fue",
     ],
+    pauses: ["espera", "esperad", "un momento", "un segundo", "momento", "uy", "huy", "ay"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",
