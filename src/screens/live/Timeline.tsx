@@ -28,6 +28,7 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: an <ol> may hold only <li>, not the blocks.
     <div
       role="list"
       data-testid="timeline"
@@ -105,6 +106,7 @@ const TimelineRow = memo(function TimelineRow({
   const { id, type } = event;
   const text = timelineText(event, eventLabel(type, customLabels, t), t);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: its list is a <div> (see Timeline).
     <div
       role="listitem"
       data-event-id={id}
