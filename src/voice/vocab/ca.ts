@@ -230,6 +230,7 @@ export const CA_VOCAB: VocabularySource = {
       "avui",
     ],
     cheers: ["vinga", "som hi", "anim", "molt be", "ben fet", "calma"],
+    openers: ["doncs res", "doncs aixo", "bueno res", "en fi", "mira", "a veure"],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
       "que",
@@ -269,6 +270,8 @@ export const CA_VOCAB: VocabularySource = {
       "es",
     ],
     pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
+    scoreJoins: ["a"],
+    draws: ["empat a", "empatats a", "iguals"],
     joiners: ["i despres", "despres", "i tambe", "tambe", "i llavors", "llavors"],
     plain: [
       "eh",
@@ -328,6 +331,7 @@ export const CA_VOCAB: VocabularySource = {
       "enviat",
     ],
     again: ["de nou", "un altre cop", "una altra vegada"],
+    another: ["altre", "altra"],
     keeper: ["porter", "porters"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
     requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
