@@ -5,7 +5,7 @@
 // from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
 // 95th percentiles and their ratios to the floor and targets, then every figure at full speed
 // beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile, and with
-// BENCH_BASELINE=<commit>, beside that commit's build at full speed, the two taking turns.
+// BENCH_BASELINE=<commit>, beside that commit's build at every speed, the two taking turns.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -51,15 +51,17 @@ function timeRow(page: Page, act: "speak" | "tap", what: string): Promise<Sample
       new Promise<Sample>((resolve, reject) => {
         const list = document.querySelector("[data-testid=timeline]");
         if (!list) throw new Error("no timeline on screen");
+        // The newest row, wherever the log nests its rows.
+        const top = () => list.querySelector("[data-event-id]")?.getAttribute("data-event-id");
         const tapped = [...document.querySelectorAll("[data-testid=action-grid] button")].find(
           (b) => b.textContent === what,
         ) as HTMLButtonElement | undefined;
         if (act === "tap" && !tapped) throw new Error(`no «${what}» button`);
-        const before = list.firstElementChild?.getAttribute("data-event-id");
+        const before = top();
         let start = 0;
         const timer = setTimeout(() => reject(new Error(`no row for «${what}»`)), 5_000);
         const observer = new MutationObserver(() => {
-          if (list.firstElementChild?.getAttribute("data-event-id") === before) return;
+          if (top() === before) return;
           const domMs = performance.now() - start;
           observer.disconnect();
           requestAnimationFrame(() => {
@@ -67,7 +69,7 @@ function timeRow(page: Page, act: "speak" | "tap", what: string): Promise<Sample
             resolve({ domMs, frameMs: performance.now() - start });
           });
         });
-        observer.observe(list, { childList: true });
+        observer.observe(list, { childList: true, subtree: true });
         start = performance.now();
         if (act === "speak") window.__fakeSpeech.result(what, true);
         else tapped?.click();
@@ -95,7 +97,7 @@ async function liveScreen(url: string, browser: SlowedBrowser): Promise<Page> {
   }
   await preload(page, PRELOADED);
   await page.waitForFunction(
-    (n) => document.querySelectorAll("[data-testid=timeline] li").length === n,
+    (n) => document.querySelectorAll("[data-testid=timeline] [data-event-id]").length === n,
     PRELOADED,
   );
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -124,7 +126,7 @@ async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
     });
   }
   await each(async (page) => {
-    const rows = await page.locator("[data-testid=timeline] li").count();
+    const rows = await page.locator("[data-testid=timeline] [data-event-id]").count();
     if (rows !== PRELOADED + UTTERANCES)
       throw new Error(`expected ${PRELOADED + UTTERANCES} rows, saw ${rows}`);
   });
@@ -210,16 +212,20 @@ try {
   printSpeedTable("live screen by speed", speeds, rows(bySpeed));
 
   if (baseline) {
-    const full = speeds[0] as Speed;
-    const [now, before] = (await onLivePhones([app.url, baseline.url], full)) as [Figures, Figures];
-    printSpeedTable(
-      `live screen at full speed, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
-      [
-        { rate: 1, label: `${BASELINE}` },
-        { rate: 1, label: "this build" },
-      ],
-      rows([before, now]),
-    );
+    for (const speed of speeds) {
+      const [now, before] = (await onLivePhones([app.url, baseline.url], speed)) as [
+        Figures,
+        Figures,
+      ];
+      printSpeedTable(
+        `live screen at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
+        [
+          { rate: speed.rate, label: `${BASELINE}` },
+          { rate: speed.rate, label: "this build" },
+        ],
+        rows([before, now]),
+      );
+    }
   }
 } finally {
   await app.close();

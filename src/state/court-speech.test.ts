@@ -388,6 +388,24 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "gol del 7 y tiro rival del 9", "GOL 7 + TIRO_RIVAL 12 r9"],
     ],
   ],
+  [
+    "an action said by its verb, its participle or a word that qualifies it",
+    [
+      ["es", "gol marcado del 5", "GOL 5"],
+      ["es", "metió gol el 11", "GOL 11"],
+      ["es", "nos ha metido gol el 14", "GOL_RECIBIDO 12 r14"],
+      ["es", "tarjeta roja directa para el 3", "TARJETA_ROJA 3"],
+      ["es", "manda fuera el 9", "TIRO_FUERA 9"],
+      ["es", "lo retiene el 5", "RETENER 5"],
+      ["es", "doble regate del 10", "DOBLES 10"],
+      ["es", "el 9 comete siete metros", "PENALTI_COMETIDO 9"],
+      ["es", "7m provocado por el 4 | sí", "PENALTI_PROVOCADO 4"],
+      ["es", "pedimos tiempo muerto ya", "TIEMPO_MUERTO"],
+      ["es", "el robo fue del 3", "ROBO 3"],
+      // A wish or a condition around the same words is still asked.
+      ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);
