@@ -3,11 +3,43 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { createDriver, type DatabaseDriver } from "./driver.ts";
 
+/** The module's start-up options we use; its typings declare none. */
+interface InitOptions {
+  /** Instantiates the wasm with SQLite's imports and hands the instance to `done`. */
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance) => void,
+  ): void;
+}
+
+const initSqlite = sqlite3InitModule as unknown as (
+  options?: InitOptions,
+) => Promise<Sqlite3Static>;
+
 let sqlite3Ready: Promise<Sqlite3Static> | undefined;
 
-/** Loads and starts the SQLite module; the database openers call it, once per thread. */
-export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3Ready ??= sqlite3InitModule();
+/**
+ * Starts SQLite from a wasm module already compiled (the window compiles it while this thread
+ * still starts), so only its instantiation runs here. The module's own hook has no way to
+ * fail, so a module that does not instantiate, or is not SQLite's, rejects here instead of
+ * leaving the start waiting.
+ */
+function initFrom(compiled: WebAssembly.Module): Promise<Sqlite3Static> {
+  return new Promise((resolve, reject) => {
+    initSqlite({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(compiled, imports).then(done).catch(reject);
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/**
+ * Loads and starts the SQLite module; the database openers call it, once per thread. Given
+ * a compiled module, it starts from that one; without, it fetches and compiles its own.
+ */
+export function loadSqlite(compiled?: WebAssembly.Module | null): Promise<Sqlite3Static> {
+  sqlite3Ready ??= compiled ? initFrom(compiled) : initSqlite();
   return sqlite3Ready;
 }
 
