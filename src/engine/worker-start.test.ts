@@ -4,7 +4,7 @@ import { hearStart, sendOwner, sendSqliteWasm, type StartMessage } from "./worke
 
 /** The worker's scope and the window's handle on it: what the window posts arrives there. */
 function workerPair() {
-  const scope = Object.assign(new EventTarget(), { postMessage() {} });
+  const scope = Object.assign(new EventTarget(), { postMessage() {} }) as unknown as Worker;
   const worker = {
     postMessage: (data: StartMessage) => scope.dispatchEvent(new MessageEvent("message", { data })),
   };
