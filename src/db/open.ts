@@ -3,13 +3,16 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { createDriver, type DatabaseDriver } from "./driver.ts";
 
+/**
+ * Instantiates SQLite's wasm with the imports SQLite names, from a module compiled elsewhere
+ * (the window compiles it while the worker's thread still starts). Answers the instance.
+ */
+export type SqliteInstantiator = (imports: object) => Promise<object>;
+
 /** The module's start-up options we use; its typings declare none. */
 interface InitOptions {
-  /** Instantiates the wasm with SQLite's imports and hands the instance to `done`. */
-  instantiateWasm(
-    imports: WebAssembly.Imports,
-    done: (instance: WebAssembly.Instance) => void,
-  ): void;
+  /** Instantiates the wasm and hands the instance to `done`. */
+  instantiateWasm(imports: object, done: (instance: object) => void): void;
 }
 
 const initSqlite = sqlite3InitModule as unknown as (
@@ -19,16 +22,15 @@ const initSqlite = sqlite3InitModule as unknown as (
 let sqlite3Ready: Promise<Sqlite3Static> | undefined;
 
 /**
- * Starts SQLite from a wasm module already compiled (the window compiles it while this thread
- * still starts), so only its instantiation runs here. The module's own hook has no way to
- * fail, so a module that does not instantiate, or is not SQLite's, rejects here instead of
+ * Starts SQLite with an instance made by `instantiate`. The module's own hook has no way to
+ * fail, so an instance that cannot be made, or is not SQLite's, rejects here instead of
  * leaving the start waiting.
  */
-function initFrom(compiled: WebAssembly.Module): Promise<Sqlite3Static> {
+function initWith(instantiate: SqliteInstantiator): Promise<Sqlite3Static> {
   return new Promise((resolve, reject) => {
     initSqlite({
       instantiateWasm(imports, done) {
-        WebAssembly.instantiate(compiled, imports).then(done).catch(reject);
+        instantiate(imports).then(done).catch(reject);
       },
     }).then(resolve, reject);
   });
@@ -36,10 +38,11 @@ function initFrom(compiled: WebAssembly.Module): Promise<Sqlite3Static> {
 
 /**
  * Loads and starts the SQLite module; the database openers call it, once per thread. Given
- * a compiled module, it starts from that one; without, it fetches and compiles its own.
+ * an instantiator, it starts from the module that one holds; without, it fetches and
+ * compiles its own.
  */
-export function loadSqlite(compiled?: WebAssembly.Module | null): Promise<Sqlite3Static> {
-  sqlite3Ready ??= compiled ? initFrom(compiled) : initSqlite();
+export function loadSqlite(instantiate?: SqliteInstantiator | null): Promise<Sqlite3Static> {
+  sqlite3Ready ??= instantiate ? initWith(instantiate) : initSqlite();
   return sqlite3Ready;
 }
 

@@ -7,7 +7,7 @@ import { type AppHostPort, serveStore } from "./app-engine.ts";
 import type { EngineHost } from "./host.ts";
 import { toWireError } from "./protocol.ts";
 import { workerScopePort } from "./worker-port.ts";
-import { hearStart } from "./worker-start.ts";
+import { hearStart, instantiatorOf } from "./worker-start.ts";
 
 // The start messages first: the engine's port below must never see them.
 const start = hearStart(self);
@@ -16,7 +16,7 @@ let host: EngineHost | undefined;
 
 try {
   const loadStart = performance.now();
-  await loadSqlite(await start.wasm);
+  await loadSqlite(instantiatorOf(await start.wasm));
   const ownerStart = performance.now();
   await start.owner;
   const openStart = performance.now();

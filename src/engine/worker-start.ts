@@ -3,6 +3,7 @@
 // that this window owns the engine. Rule: the worker opens no database file before it has
 // heard that its window holds the engine's lock; until then it only loads SQLite.
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import type { SqliteInstantiator } from "../db/index.ts";
 
 export type StartMessage =
   /** The compiled SQLite module, or null when the window could not compile it. */
@@ -34,6 +35,12 @@ export function sendSqliteWasm(
 /** Window side: lets the worker open the database file. */
 export function sendOwner(worker: StartTarget): void {
   worker.postMessage({ kind: "start:owner" });
+}
+
+/** Instantiates the window's compiled wasm; null without one, and SQLite fetches its own. */
+export function instantiatorOf(module: WebAssembly.Module | null): SqliteInstantiator | null {
+  if (!module) return null;
+  return async (imports) => WebAssembly.instantiate(module, imports as WebAssembly.Imports);
 }
 
 export interface WorkerStart {
