@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { workerScopePort } from "./worker-port.ts";
-import { hearStart, sendOwner, sendSqliteWasm, type StartMessage } from "./worker-start.ts";
+import { hearStart, type StartMessage, sendOwner, sendSqliteWasm } from "./worker-start.ts";
 
 /** The worker's scope and the window's handle on it: what the window posts arrives there. */
 function workerPair() {
