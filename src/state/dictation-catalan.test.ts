@@ -51,7 +51,6 @@ describe("Catalan commands", () => {
     ["aquest... falta en atac del 9", [["FALTA_ATAQUE", 9]]],
     ["gol marcat pel 9", [["GOL", 9]]],
     ["falta a favor del 5", [["FALTA_RIVAL", 5]]],
-    ["groc al 9", [["TARJETA_AMARILLA", 9]]],
     ["vermella directa pel 3", [["TARJETA_ROJA", 3]]],
     ["l'hi aturen el xut al 7", [["TIRO_PARADO", 7]]],
     ["el porter li atura el xut al 3", [["TIRO_PARADO", 3]]],
@@ -112,6 +111,20 @@ describe("Catalan commands", () => {
     t.store.dictar("sí");
     expect(live(t)).toEqual([[type, dorsal]]);
   });
+
+  it.each([
+    ["groc al 9", "TARJETA_AMARILLA", 9],
+    ["vermell pel 5", "TARJETA_ROJA", 5],
+  ])(
+    "«%s», the card's colour in the masculine, is asked before it is written",
+    async (said, type, dorsal) => {
+      const t = await catalanCourt();
+      expect(t.store.dictar(said).confirm).toMatchObject([{ type, dorsal }]);
+      expect(live(t)).toEqual([]);
+      t.store.dictar("sí");
+      expect(live(t)).toEqual([[type, dorsal]]);
+    },
+  );
 
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
@@ -181,12 +194,23 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "another one said for emphasis, the height by its noun, the referee's whistle: nothing more",
+    [
+      ["ca", "una altra exclusió del 9", "EXCLUSION 9"],
+      ["ca", "un altre robatori del 3", "ROBO 3"],
+      ["ca", "gol del 7 a mitja alçada", "GOL 7"],
+      ["ca", "xiulen passos al 5", "PASOS 5"],
+      ["ca", "mira, passos del 10", "PASOS 10"],
+    ],
+  ],
+  [
     "what happened yesterday, last season or in training is a remark",
     [
       ["ca", "ahir el 7 va fer tres gols", "none"],
       ["ca", "la temporada passada ens van marcar molt", "none"],
       ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
       ["ca", "l'any passat el 9 va marcar de set metres", "none"],
+      ["ca", "a l'anada el 5 va fer dos gols", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

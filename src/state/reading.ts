@@ -148,6 +148,12 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     }
   }
 
+  if (reply.event?.type === "CAMBIO" && matchId !== null) {
+    const turned = againstCourt(ctx, matchId, reply.event, reply.normalized);
+    // Scorers differ on whether the court may decide alone: the turned change is asked.
+    if (turned !== reply.event) reply = { ...reply, event: turned, guess: true };
+  }
+
   if (isClean(reply) || (reply.status === "needs_dorsal" && isWhole(reply))) {
     return finish("clear", reply);
   }
@@ -201,6 +207,32 @@ export function readAskedCommand(ctx: StoreContext, transcript: string): Reading
   const whole = reading.kind === "clear" && reading.reply.status === "ok";
   if (!whole || reading.events.length === 0 || !saysNumber(reading.reply)) return null;
   return { ...reading, kind: "doubt", reply: { ...reading.reply, transcript } };
+}
+
+/**
+ * «canvi 8 per 5», «cambio, el 4 por el 3»: without a word that says who goes out or comes
+ * in, the order of the two numbers may be how they came to mind, not their roles. When the
+ * one read as going out sits on the bench and the other plays, the change goes the other way.
+ */
+function againstCourt(
+  ctx: StoreContext,
+  matchId: number,
+  event: EventRecord,
+  normalized: string,
+): EventRecord {
+  const { dorsal: out, dorsalIn: into } = event;
+  if (out === undefined || into === undefined) return event;
+  const words = normalized.split(" ");
+  const saysRole = ["es", "ca"].some((lang) => {
+    const { speech } = getPack(lang);
+    return [...speech.comesIn, ...speech.goesOut, ...speech.replaces].some((phrase) =>
+      words.some((_, i) => phrase.every((w, k) => words[i + k] === w)),
+    );
+  });
+  if (saysRole) return event;
+  const reversed =
+    shirtStanding(ctx, matchId, out) === "bench" && shirtStanding(ctx, matchId, into) === "court";
+  return reversed ? { ...event, dorsal: into, dorsalIn: out } : event;
 }
 
 /** The team's only goalkeeper besides the one on court, or undefined when there is not one. */

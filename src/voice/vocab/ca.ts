@@ -44,8 +44,8 @@ export const CA_VOCAB: VocabularySource = {
     AREA: ["arees"],
     TARJETA_AMARILLA: ["amonestacio", "amonestat", "groc"],
     TARJETA_ROJA: ["vermell", "vermella directa"],
-    PARADA: ["ha aturat"],
-    GOL_RECIBIDO: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
+    PARADA: ["ha aturat", "aturadassa"],
+    GOL_RECIBIDO: ["ens fan gol", "ens fa gol", "ens han marcat", "ens han fet gol", "ens marca"],
     TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival", "tiren fora"],
     TIRO_RIVAL: ["xut rival", "xut del rival"],
     // The orders of `speech.orders`: «que entri el 6» asks for nobody.
@@ -204,7 +204,9 @@ export const CA_VOCAB: VocabularySource = {
     noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
     weak: ["atura", "para"],
     clitics: ["la", "l", "li", "ho"],
-    slips: ["col", "golf", "aturat", "pas"],
+    // A card is feminine: the colour said in the masculine («groc», «vermell») may be
+    // another word heard, so it is asked.
+    slips: ["col", "golf", "aturat", "pas", "groc", "vermell"],
     replaces: ["substitueix", "substitueix a", "reemplaca", "en lloc de", "en comptes de"],
     chatter: [
       "ull",
@@ -228,6 +230,9 @@ export const CA_VOCAB: VocabularySource = {
       "entreno",
       "ahir",
       "avui",
+      "a l anada",
+      "a la tornada",
+      "partit d anada",
     ],
     cheers: ["vinga", "som hi", "anim", "molt be", "ben fet", "calma"],
     openers: ["doncs res", "doncs aixo", "bueno res", "en fi", "mira", "a veure"],
@@ -329,8 +334,15 @@ export const CA_VOCAB: VocabularySource = {
       "llancat",
       "envia",
       "enviat",
+      // The height named by its noun («a mitja alçada»), and the referee's whistle.
+      "alcada",
+      "altura",
+      "xiulen",
+      "xiula",
+      "mira",
     ],
-    again: ["de nou", "un altre cop", "una altra vegada"],
+    // «un altre gol del 7»: another one, said for emphasis like «de nou».
+    again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
     another: ["altre", "altra"],
     keeper: ["porter", "porters"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
