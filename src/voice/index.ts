@@ -18,13 +18,14 @@ export {
   type PhraseOwner,
 } from "./phrase-clash.ts";
 export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
+export { withoutRivalKeeper } from "./speech-forms.ts";
 export {
   afterCorrection,
   afterUndo,
   askedCommand,
   isChatter,
   leadingRemark,
-  PAUSE,
+  pausesAfter,
   readAnswer,
   readCorrection,
   readSpokenReply,
