@@ -341,6 +341,7 @@ export const CA_VOCAB: VocabularySource = {
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
     keeper: ["porter", "porters"],
+    us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
     requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],

@@ -337,6 +337,7 @@ export const ES_VOCAB: VocabularySource = {
     ],
     again: ["otra vez", "de nuevo"],
     keeper: ["portero", "porteros"],
+    us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
     requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [
