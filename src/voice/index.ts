@@ -23,6 +23,7 @@ export {
   afterCorrection,
   afterUndo,
   askedCommand,
+  correctionSplits,
   isChatter,
   leadingRemark,
   pausesAfter,

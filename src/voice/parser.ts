@@ -603,11 +603,17 @@ export function parseCommand(
     .filter((n) => !repeats(n))
     .map(String);
   const shotLike = props.isShot || props.category === "porteria";
+  // «ens atura el seu porter el tir», «nos meten gol»: the rival acting on our goal or shot.
+  const onUs = rivalShot || type === "TIRO_PARADO" || type === "TIRO_BLOQUEADO";
+  // «han demanat temps mort ells»: the side named, its verb of asking adds nothing.
+  const asked = type === "TIEMPO_MUERTO_RIVAL";
   const unexplained = found.unexplained
     .filter(
       (w) =>
         !speech.plain.includes(w) &&
         !(shotLike && speech.shot.includes(w)) &&
+        !(onUs && speech.us.includes(w)) &&
+        !(asked && speech.requests.some((phrase) => phrase.includes(w))) &&
         !isHesitation(w) &&
         !(emphasis.action && isActionWord(w)),
     )

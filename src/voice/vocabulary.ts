@@ -33,6 +33,7 @@ type SpeechWordLists =
   | "questions"
   | "plain"
   | "shot"
+  | "us"
   | "keeper"
   | "theirs"
   | "towards"
@@ -158,6 +159,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       plain: speech.plain,
       keeper: speech.keeper,
       shot: speech.shot,
+      us: speech.us,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
       // Set aside before number words become digits, or read in words, so held as written.

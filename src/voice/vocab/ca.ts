@@ -345,6 +345,7 @@ export const CA_VOCAB: VocabularySource = {
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
     another: ["altre", "altra"],
     keeper: ["porter", "porters"],
+    us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
     requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],

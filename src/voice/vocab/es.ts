@@ -360,6 +360,7 @@ export const ES_VOCAB: VocabularySource = {
     again: ["otra vez", "de nuevo"],
     another: ["otro", "otra"],
     keeper: ["portero", "porteros"],
+    us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
     requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [

@@ -125,6 +125,11 @@ export interface SpeechForms {
    * («número», «balón», «sobre»): they count as accounted for.
    */
   readonly plain: readonly string[];
+  /**
+   * The own team as the object («ens fan gol», «nos paran el tiro»): accounted for in a
+   * reading of what the rival does to our goal or our shot, never in one of ours.
+   */
+  readonly us: readonly string[];
   /** The shot itself named («el tiro del 9 al palo»): accounted for in a shot or a save. */
   readonly shot: readonly string[];
   /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
