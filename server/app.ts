@@ -84,6 +84,10 @@ declare module "fastify" {
     /** The JSON body as it arrived. */
     bodyText: string;
   }
+  interface FastifyInstance {
+    /** How many of the account's requests are in progress now, bodies still arriving included. */
+    requestsInProgress(accountId: number): number;
+  }
 }
 
 const BEARER = /^Bearer +(\S{1,512})$/i;
@@ -198,6 +202,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
   // slowly, or many at once, cannot take every connection of the service.
   const inProgress = new Map<number, number>();
   const maxPerAccount = options.maxRequestsPerAccount ?? DEFAULT_MAX_REQUESTS_PER_ACCOUNT;
+  app.decorate("requestsInProgress", (accountId: number) => inProgress.get(accountId) ?? 0);
 
   const failedChecks = createFailedChecks(options.failedChecks);
   const unauthorized = (request: FastifyRequest, reply: FastifyReply) => {
