@@ -11,14 +11,8 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { openPhone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
-import {
-  benchSpeeds,
-  printSpeedTable,
-  type SlowedBrowser,
-  type Speed,
-  slowBrowser,
-} from "./testing/speeds.ts";
+import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { benchSpeeds, type Install, onPhones, printSpeedTable } from "./testing/speeds.ts";
 
 const RUNS = 10;
 const BUDGET = { interactiveMs: 800, openAndMigrateMs: 150, gzipKb: 250 } as const;
@@ -50,8 +44,10 @@ const STEPS = [
   ["page's first script runs", "start:entry", "start"],
   ["engine worker created", "start:worker", "start"],
   ["worker's thread starts", "engine:script", "start"],
+  ["wasm compiled by the window", "start:wasm-compiled", "start"],
   ["worker's script runs", "engine:script", "end"],
   ["  SQLite loaded", "engine:wasm", "end"],
+  ["  window's word: it owns the engine", "engine:owner", "end"],
   ["  file opened", "engine:open", "end"],
   ["  migrated, first snapshot", "engine:serve", "end"],
   ["  name key read, store ready", "engine:names", "end"],
@@ -156,12 +152,6 @@ interface Starts {
   readonly busy: number;
 }
 
-/** A browser ready to start the build at `url` from its home screen. */
-interface Install {
-  readonly url: string;
-  readonly browser: SlowedBrowser;
-}
-
 /** RUNS returning starts of each install, taking turns so they share the machine's moments. */
 async function coldStarts(installs: readonly Install[]): Promise<Starts[]> {
   // First visit: the service worker installs, the database file is created, the intro is
@@ -195,27 +185,6 @@ async function coldStarts(installs: readonly Install[]): Promise<Starts[]> {
   return starts;
 }
 
-/** The starts at `speed` of the builds at `urls`, each on a fresh phone. */
-async function onPhones(urls: readonly string[], speed: Speed): Promise<Starts[]> {
-  const phones: { close(): Promise<void> }[] = [];
-  const browsers: SlowedBrowser[] = [];
-  try {
-    const installs: Install[] = [];
-    for (const url of urls) {
-      const phone = await openPhone();
-      phones.push(phone);
-      await phone.context.addInitScript(watchHome);
-      const browser = slowBrowser(phone.context, phone.profile, speed);
-      browsers.push(browser);
-      installs.push({ url, browser });
-    }
-    return await coldStarts(installs);
-  } finally {
-    for (const phone of phones) await phone.close();
-    for (const browser of browsers) browser.stop();
-  }
-}
-
 /** `BENCH_BASELINE=<commit>` also starts that commit's build, taking turns with this one. */
 const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
@@ -226,7 +195,14 @@ try {
   const starts: Starts[] = [];
   const before: Starts[] = [];
   for (const speed of speeds) {
-    const [now, then] = await onPhones(baseline ? [app.url, baseline.url] : [app.url], speed);
+    const [now, then] = await onPhones(
+      baseline ? [app.url, baseline.url] : [app.url],
+      speed,
+      async (context) => {
+        await context.addInitScript(watchHome);
+      },
+      coldStarts,
+    );
     starts.push(now as Starts);
     if (then) before.push(then);
   }

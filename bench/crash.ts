@@ -77,7 +77,7 @@ async function continueMatch(page: Page): Promise<number> {
   await page.getByTestId("live-screen").waitFor();
   // The log is drawn once its query has answered, with every row at once.
   await page.getByTestId("timeline").waitFor();
-  return page.locator("[data-testid=timeline] li").count();
+  return page.locator("[data-testid=timeline] [data-event-id]").count();
 }
 
 const app = await serveBuiltApp();

@@ -5,7 +5,7 @@
 // from the page. Then TAPS taps of the «Parada» button, timed the same way. Prints medians,
 // 95th percentiles and their ratios to the floor and targets, then every figure at full speed
 // beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile, and with
-// BENCH_BASELINE=<commit>, beside that commit's build at full speed, the two taking turns.
+// BENCH_BASELINE=<commit>, beside that commit's build at every speed, the two taking turns.
 import type { Page } from "playwright-core";
 import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
@@ -18,14 +18,14 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { REPEAT_MS } from "../src/components/press-guard.ts";
-import { openPhone, serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 import {
   benchSpeeds,
+  onPhones,
   printSpeedTable,
   type SlowedBrowser,
   type Speed,
-  slowBrowser,
 } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
@@ -51,15 +51,17 @@ function timeRow(page: Page, act: "speak" | "tap", what: string): Promise<Sample
       new Promise<Sample>((resolve, reject) => {
         const list = document.querySelector("[data-testid=timeline]");
         if (!list) throw new Error("no timeline on screen");
+        // The newest row, wherever the log nests its rows.
+        const top = () => list.querySelector("[data-event-id]")?.getAttribute("data-event-id");
         const tapped = [...document.querySelectorAll("[data-testid=action-grid] button")].find(
           (b) => b.textContent === what,
         ) as HTMLButtonElement | undefined;
         if (act === "tap" && !tapped) throw new Error(`no «${what}» button`);
-        const before = list.firstElementChild?.getAttribute("data-event-id");
+        const before = top();
         let start = 0;
         const timer = setTimeout(() => reject(new Error(`no row for «${what}»`)), 5_000);
         const observer = new MutationObserver(() => {
-          if (list.firstElementChild?.getAttribute("data-event-id") === before) return;
+          if (top() === before) return;
           const domMs = performance.now() - start;
           observer.disconnect();
           requestAnimationFrame(() => {
@@ -67,7 +69,7 @@ function timeRow(page: Page, act: "speak" | "tap", what: string): Promise<Sample
             resolve({ domMs, frameMs: performance.now() - start });
           });
         });
-        observer.observe(list, { childList: true });
+        observer.observe(list, { childList: true, subtree: true });
         start = performance.now();
         if (act === "speak") window.__fakeSpeech.result(what, true);
         else tapped?.click();
@@ -95,7 +97,7 @@ async function liveScreen(url: string, browser: SlowedBrowser): Promise<Page> {
   }
   await preload(page, PRELOADED);
   await page.waitForFunction(
-    (n) => document.querySelectorAll("[data-testid=timeline] li").length === n,
+    (n) => document.querySelectorAll("[data-testid=timeline] [data-event-id]").length === n,
     PRELOADED,
   );
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -124,7 +126,7 @@ async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
     });
   }
   await each(async (page) => {
-    const rows = await page.locator("[data-testid=timeline] li").count();
+    const rows = await page.locator("[data-testid=timeline] [data-event-id]").count();
     if (rows !== PRELOADED + UTTERANCES)
       throw new Error(`expected ${PRELOADED + UTTERANCES} rows, saw ${rows}`);
   });
@@ -163,31 +165,26 @@ const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
 /** The scenario at `speed` on a fresh phone per build served at `urls`, side by side. */
-async function onPhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
-  const phones: { close(): Promise<void> }[] = [];
-  const browsers: SlowedBrowser[] = [];
-  try {
-    const pages: Page[] = [];
-    for (const url of urls) {
-      const phone = await openPhone();
-      phones.push(phone);
-      await phone.context.addInitScript({ content: fakeSpeechScript() });
-      await installEngineProbe(phone.context);
-      phone.context.setDefaultTimeout(10_000 * speed.rate);
-      const browser = slowBrowser(phone.context, phone.profile, speed);
-      browsers.push(browser);
-      pages.push(await liveScreen(url, browser));
-    }
-    return await measurePages(pages);
-  } finally {
-    for (const phone of phones) await phone.close();
-    for (const browser of browsers) browser.stop();
-  }
+function onLivePhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
+  return onPhones(
+    urls,
+    speed,
+    async (context) => {
+      await context.addInitScript({ content: fakeSpeechScript() });
+      await installEngineProbe(context);
+      context.setDefaultTimeout(10_000 * speed.rate);
+    },
+    async (installs) => {
+      const pages: Page[] = [];
+      for (const { url, browser } of installs) pages.push(await liveScreen(url, browser));
+      return measurePages(pages);
+    },
+  );
 }
 
 try {
   const bySpeed: Figures[] = [];
-  for (const speed of speeds) bySpeed.push(...(await onPhones([app.url], speed)));
+  for (const speed of speeds) bySpeed.push(...(await onLivePhones([app.url], speed)));
   const [{ spoken, floor }] = bySpeed as [Figures];
 
   const dom = spoken.map((s) => s.domMs);
@@ -215,16 +212,20 @@ try {
   printSpeedTable("live screen by speed", speeds, rows(bySpeed));
 
   if (baseline) {
-    const full = speeds[0] as Speed;
-    const [now, before] = (await onPhones([app.url, baseline.url], full)) as [Figures, Figures];
-    printSpeedTable(
-      `live screen at full speed, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
-      [
-        { rate: 1, label: `${BASELINE}` },
-        { rate: 1, label: "this build" },
-      ],
-      rows([before, now]),
-    );
+    for (const speed of speeds) {
+      const [now, before] = (await onLivePhones([app.url, baseline.url], speed)) as [
+        Figures,
+        Figures,
+      ];
+      printSpeedTable(
+        `live screen at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
+        [
+          { rate: speed.rate, label: `${BASELINE}` },
+          { rate: speed.rate, label: "this build" },
+        ],
+        rows([before, now]),
+      );
+    }
   }
 } finally {
   await app.close();

@@ -73,7 +73,7 @@ describe("dialogs from the keyboard", () => {
       await dialog.waitFor({ state: "detached" });
       assert.deepEqual(await focused(page), { text: "Tiro rival", inDialog: false });
       // Nothing was recorded by closing it.
-      assert.equal(await page.getByTestId("timeline").locator("li").count(), 0);
+      assert.equal(await page.getByTestId("timeline").getByRole("listitem").count(), 0);
     });
   });
 });

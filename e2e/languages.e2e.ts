@@ -134,7 +134,7 @@ for (const lang of UI_LANGS) {
           await waiting.first().waitFor();
           await check("live: a goal waits for its number");
           await waiting.first().click();
-          await page.getByTestId("timeline").locator("li").first().waitFor();
+          await page.getByTestId("timeline").getByRole("listitem").first().waitFor();
           await check("live: a goal recorded");
           await exact(page, t("event.TIRO_RIVAL")).click();
           await page.getByRole("dialog").waitFor();

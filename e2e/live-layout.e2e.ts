@@ -1,10 +1,22 @@
 // The live screen on a phone: what a coach needs is on the first screen, the score stays in
-// view, and a new period starts from the last lineup with one tap.
+// view, a long log is one list that is drawn only where it is seen, and a new period starts
+// from the last lineup with one tap.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
+import { expectAccessible } from "./accessibility.ts";
 import { button, eventually } from "./flows.ts";
-import { withSession } from "./harness.ts";
-import { banner, chip, es, onCourt, practiceMatch, putOnCourt, SEVEN } from "./live-steps.ts";
+import { say, withSession } from "./harness.ts";
+import {
+  banner,
+  chip,
+  es,
+  onCourt,
+  practiceMatch,
+  putOnCourt,
+  SEVEN,
+  startListening,
+  timeline,
+} from "./live-steps.ts";
 
 describe("the live screen on a phone", () => {
   it("shows score, clock, microphone, banner, the seven on court and six actions without scrolling", async () => {
@@ -47,6 +59,40 @@ describe("the live screen on a phone", () => {
       await chip(page, 7).click();
       await eventually(async () => (await banner(page)).text, `✓ ${es("event.TARJETA_ROJA")} #7`);
       assert.equal((await inView()).score, true);
+    });
+  });
+
+  it("keeps a long log one list in order, drawing its older rows only once they scroll into view", async () => {
+    await withSession(async (session) => {
+      const { page } = session;
+      await practiceMatch(session);
+      await putOnCourt(page, SEVEN);
+      await startListening(page);
+      // More events than the log draws in one piece, so it holds several.
+      const dorsals = Array.from({ length: 45 }, (_, i) => SEVEN[i % SEVEN.length] ?? 7);
+      for (const [i, dorsal] of dorsals.entries()) {
+        await say(page, `robo ${dorsal}`);
+        await page.getByTestId("timeline-text").nth(i).waitFor({ state: "attached" });
+      }
+      const log = page.getByTestId("timeline");
+      // As a screen reader meets it: one list whose items are the events themselves.
+      const tree = (await log.ariaSnapshot()).split("\n");
+      assert.equal(tree[0], "- list:");
+      assert.equal(tree.filter((line) => line.startsWith("  - listitem:")).length, dorsals.length);
+      const written = dorsals.map((d) => `Robo  ·  #${d}`).reverse();
+      assert.deepEqual(await timeline(page), written);
+      await expectAccessible(page, "live screen with a long log");
+
+      // Near the top of the screen the oldest rows are not drawn; scrolled to, they are.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const oldest = log.getByRole("listitem").last();
+      const drawn = () =>
+        oldest.evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true }));
+      assert.equal(await drawn(), false);
+      await oldest.scrollIntoViewIfNeeded();
+      await eventually(drawn, true);
+      await oldest.getByRole("button", { name: /^Borrar / }).click();
+      await eventually(() => timeline(page), written.slice(0, -1));
     });
   });
 

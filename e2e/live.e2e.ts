@@ -216,7 +216,8 @@ describe("live match", () => {
       const goalRow = before.indexOf("Gol rival  ·  r9  ·  cuad. 3  ·  portero #1");
       assert.ok(goalRow > 0);
       await page
-        .locator("[data-testid=timeline] li")
+        .getByTestId("timeline")
+        .getByRole("listitem")
         .nth(goalRow)
         .getByRole("button", { name: /^Borrar / })
         .click();

@@ -257,6 +257,8 @@ describe("a reading that waits for «sí»", () => {
     ["es", "eh... bueno"],
     ["ca", "a veure"],
     ["ca", "mmm, doncs"],
+    ["es", "un momento"],
+    ["ca", "espera't"],
   ])("%s: words said while thinking («%s») leave it waiting for «sí»", async (lang, said) => {
     const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
     putOnCourt(t, [12, 5, 7, 9]);

@@ -274,6 +274,10 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "quin partit més bonic, pèrdua del 5", "PERDIDA 5"],
       ["ca", "aquesta defensa no falla, aturada", "PARADA 12"],
       ["es", "qué corren, gol del 7 y robo del 9", "GOL 7 + ROBO 9"],
+      // A shout closed by «!» is a sentence of its own too.
+      ["es", "¡que no se escapen! robo del 3", "ROBO 3"],
+      ["ca", "que no s'escapin! pèrdua del 9", "PERDIDA 9"],
+      ["es", "¡casi la metemos! gol del 7", "confirm"],
       // Shouts of encouragement are such a sentence, and a remark when said alone.
       ["es", "vamos equipo, robo del 3", "ROBO 3"],
       ["ca", "som-hi, pèrdua del 9", "PERDIDA 9"],
@@ -335,6 +339,71 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       // The keeper's own save and a court player's shot are written at once.
       ["es", "parada del 12", "PARADA 12"],
       ["es", "le para el 3", "TIRO_PARADO 3"],
+    ],
+  ],
+  [
+    "a word of pause before or among the words of a correction still corrects",
+    [
+      ["es", "robo del 9 | espera, era el 10", "ROBO 10"],
+      ["es", "pérdida del 3 | un momento, no, del 5", "PERDIDA 5"],
+      ["es", "asistencia del 7, uy, perdón, del 11", "ASISTENCIA 11"],
+      ["ca", "pèrdua del nou | un moment, era el deu", "PERDIDA 10"],
+      // A pause alone corrects nothing, and keeps a confirmation waiting.
+      ["es", "robo del 9 | espera, el 10", "ROBO 9"],
+      ["es", "gol del 4 | espera", "confirm"],
+      ["es", "gol del 4 | espera | sí", "GOL 4"],
+    ],
+  ],
+  [
+    "two digits with a pause between them may be one number said twice: asked",
+    [
+      ["es", "robo del uno, uno", "confirm"],
+      ["es", "pérdida del uno. Uno", "confirm"],
+      ["ca", "robatori de l'u, u", "confirm"],
+      ["es", "robo del uno, uno | sí", "ROBO 11"],
+      // Said in one breath they are the shirt.
+      ["es", "robo del uno uno", "ROBO 11"],
+    ],
+  ],
+  [
+    "the goalkeeper named before a save verb is the one who saves",
+    [
+      ["es", "el portero para el tiro de su 10", "PARADA 12 r10"],
+      ["es", "el portero para el lanzamiento del 8 de ellos", "PARADA 12 r8"],
+      ["ca", "el porter atura el xut del seu vuit", "PARADA 12 r8"],
+      // Their goalkeeper saving is our shot saved.
+      ["es", "su portero para el tiro del 9", "TIRO_PARADO 9"],
+      ["es", "el portero rival para el disparo del 3", "TIRO_PARADO 3"],
+      ["ca", "el porter d'ells atura el tir del 5", "TIRO_PARADO 5"],
+      // Whose goalkeeper, with our shirt after, is not said.
+      ["es", "el portero para el tiro del 9", "confirm"],
+    ],
+  ],
+  [
+    "a save and the rival's shot on goal said together are one shot, not two events",
+    [
+      ["es", "parada del 12 y tiro rival del 9", "confirm"],
+      ["es", "tiro rival del 9, parada", "confirm"],
+      // A shot of ours and one of theirs are two.
+      ["es", "gol del 7 y tiro rival del 9", "GOL 7 + TIRO_RIVAL 12 r9"],
+    ],
+  ],
+  [
+    "an action said by its verb, its participle or a word that qualifies it",
+    [
+      ["es", "gol marcado del 5", "GOL 5"],
+      ["es", "metió gol el 11", "GOL 11"],
+      ["es", "nos ha metido gol el 14", "GOL_RECIBIDO 12 r14"],
+      ["es", "tarjeta roja directa para el 3", "TARJETA_ROJA 3"],
+      ["es", "manda fuera el 9", "TIRO_FUERA 9"],
+      ["es", "lo retiene el 5", "RETENER 5"],
+      ["es", "doble regate del 10", "DOBLES 10"],
+      ["es", "el 9 comete siete metros", "PENALTI_COMETIDO 9"],
+      ["es", "7m provocado por el 4 | sí", "PENALTI_PROVOCADO 4"],
+      ["es", "pedimos tiempo muerto ya", "TIEMPO_MUERTO"],
+      ["es", "el robo fue del 3", "ROBO 3"],
+      // A wish or a condition around the same words is still asked.
+      ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
     ],
   ],
 ])("%s", (_kind, cases) => {

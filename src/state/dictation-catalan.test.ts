@@ -51,7 +51,6 @@ describe("Catalan commands", () => {
     ["aquest... falta en atac del 9", [["FALTA_ATAQUE", 9]]],
     ["gol marcat pel 9", [["GOL", 9]]],
     ["falta a favor del 5", [["FALTA_RIVAL", 5]]],
-    ["groc al 9", [["TARJETA_AMARILLA", 9]]],
     ["vermella directa pel 3", [["TARJETA_ROJA", 3]]],
     ["l'hi aturen el xut al 7", [["TIRO_PARADO", 7]]],
     ["el porter li atura el xut al 3", [["TIRO_PARADO", 3]]],
@@ -113,11 +112,109 @@ describe("Catalan commands", () => {
     expect(live(t)).toEqual([[type, dorsal]]);
   });
 
+  it.each([
+    ["groc al 9", "TARJETA_AMARILLA", 9],
+    ["vermell pel 5", "TARJETA_ROJA", 5],
+  ])(
+    "«%s», the card's colour in the masculine, is asked before it is written",
+    async (said, type, dorsal) => {
+      const t = await catalanCourt();
+      expect(t.store.dictar(said).confirm).toMatchObject([{ type, dorsal }]);
+      expect(live(t)).toEqual([]);
+      t.store.dictar("sí");
+      expect(live(t)).toEqual([[type, dorsal]]);
+    },
+  );
+
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
     expect(t.store.dictar("pas del 7").confirm).toMatchObject([{ type: "PASOS", dorsal: 7 }]);
     expect(live(t)).toEqual([]);
     t.store.dictar("sí");
     expect(live(t)).toEqual([["PASOS", 7]]);
+  });
+});
+
+/**
+ * The events written («GOL 7», «PARADA 12 r10», «CAMBIO 5>4»), or what the store asks
+ * instead, after the utterances (« | » between them), with the 10 and 11 on court too.
+ */
+async function outcome(lang: "es" | "ca", utterances: string): Promise<string> {
+  const t = await openMatchStore([...SQUAD, [10, "central"], [11, "central"]], {
+    seed: (repo) => repo.setSetting("ui_lang", lang),
+  });
+  putOnCourt(t, [12, 3, 5, 7, 9, 10, 11]);
+  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
+  const rows = eventRows(t.driver).filter((row) => row.voided === 0);
+  if (rows.length === 0) return t.store.snapshot().awaiting.kind;
+  return rows
+    .map((row) => {
+      const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
+      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
+      const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
+      return `${row.type} ${row.dorsal ?? ""}${rival}`.trim();
+    })
+    .join(" + ");
+}
+
+describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][]]>([
+  [
+    "our goalkeeper named stopping the rival's shot is his save",
+    [
+      ["ca", "el porter atura el tir del seu deu", "PARADA 12 r10"],
+      ["ca", "el porter atura el xut del 8 d'ells", "PARADA 12 r8"],
+      ["ca", "tir aturat pel porter del 6 rival", "PARADA 12 r6"],
+      ["es", "tiro parado por el portero del 6 de ellos", "PARADA 12 r6"],
+      // Without the keeper named, the rival's shot stopped; their keeper named, our shot.
+      ["ca", "tir aturat del seu 10", "TIRO_RIVAL 12 r10"],
+      ["es", "tiro parado del 6 de ellos", "TIRO_RIVAL 12 r6"],
+      ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
+    ],
+  ],
+  [
+    "a verb that only carries the action adds nothing to it, in the singular",
+    [
+      ["ca", "el 9 fa dobles", "DOBLES 9"],
+      ["ca", "ha fet falta en atac el 5", "FALTA_ATAQUE 5"],
+      ["ca", "l'ha tirat fora el 3", "TIRO_FUERA 3"],
+      ["ca", "l'ha xutat fora el 10", "TIRO_FUERA 10"],
+      ["ca", "gol del 5, és de set metres", "GOL_7M 5"],
+      ["ca", "l'ha enviat fora el 11", "TIRO_FUERA 11"],
+      // «fan» may be said of the rival: it stays unread, and opens no question.
+      ["ca", "fan gol", "none"],
+    ],
+  ],
+  [
+    "a present said with a stressed ending, and a verb in the present, name the action",
+    [
+      ["ca", "reté la pilota el 9", "RETENER 9"],
+      ["ca", "el 5 la perd", "PERDIDA 5"],
+      ["ca", "la perd l'Anna", "dorsal"],
+      ["ca", "arees del 7", "AREA 7"],
+    ],
+  ],
+  [
+    "another one said for emphasis, the height by its noun, the referee's whistle: nothing more",
+    [
+      ["ca", "una altra exclusió del 9", "EXCLUSION 9"],
+      ["ca", "un altre robatori del 3", "ROBO 3"],
+      ["ca", "gol del 7 a mitja alçada", "GOL 7"],
+      ["ca", "xiulen passos al 5", "PASOS 5"],
+      ["ca", "mira, passos del 10", "PASOS 10"],
+    ],
+  ],
+  [
+    "what happened yesterday, last season or in training is a remark",
+    [
+      ["ca", "ahir el 7 va fer tres gols", "none"],
+      ["ca", "la temporada passada ens van marcar molt", "none"],
+      ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
+      ["ca", "l'any passat el 9 va marcar de set metres", "none"],
+      ["ca", "a l'anada el 5 va fer dos gols", "none"],
+    ],
+  ],
+])("%s", (_kind, cases) => {
+  it.each(cases)("%s «%s» → %s", async (lang, said, expected) => {
+    expect(await outcome(lang, said)).toBe(expected);
   });
 });

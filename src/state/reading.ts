@@ -10,6 +10,7 @@ import {
   leadingRemark,
   misheardCommand,
   normalizeText,
+  PAUSE,
   type ParsedCommand,
   parseCommand,
   splitCorrection,
@@ -98,12 +99,13 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   if (reply.event !== undefined && matchId !== null) {
     const joined = joinDigits(reply, (n) => shirtStanding(ctx, matchId, n) !== "nobody");
     if (joined !== null) {
-      const again = parse(joined);
+      const again = parse(joined.text);
       // Digits heard as a goalkeeper's shirt for a court player's action, or the other way
-      // round («gol de l'u dos»), are as likely two numbers: the reading is asked.
+      // round («gol de l'u dos»), are as likely two numbers: the reading is asked. So are
+      // digits with a pause between («del uno, uno»): the number may be said again.
       const fits = again.event === undefined || fitsPosition(ctx, matchId, again.event);
       if (again.status !== "unknown")
-        reply = { ...again, transcript, ...(fits ? {} : { guess: true }) };
+        reply = { ...again, transcript, ...(fits && !joined.paused ? {} : { guess: true }) };
     }
   }
 
@@ -143,6 +145,12 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
       // The keeper word stands where a shirt goes, not inside the action («para el portero»).
       reply = { ...reply, status: "ok", event: { ...named, dorsal: keeper } };
     }
+  }
+
+  if (reply.event?.type === "CAMBIO" && matchId !== null) {
+    const turned = againstCourt(ctx, matchId, reply.event, reply.normalized);
+    // Scorers differ on whether the court may decide alone: the turned change is asked.
+    if (turned !== reply.event) reply = { ...reply, event: turned, guess: true };
   }
 
   if (isClean(reply) || (reply.status === "needs_dorsal" && isWhole(reply))) {
@@ -187,6 +195,32 @@ export function readAfterRemark(ctx: StoreContext, transcript: string): Reading 
   return { ...command, reply: { ...command.reply, transcript } };
 }
 
+/**
+ * «canvi 8 per 5», «cambio, el 4 por el 3»: without a word that says who goes out or comes
+ * in, the order of the two numbers may be how they came to mind, not their roles. When the
+ * one read as going out sits on the bench and the other plays, the change goes the other way.
+ */
+function againstCourt(
+  ctx: StoreContext,
+  matchId: number,
+  event: EventRecord,
+  normalized: string,
+): EventRecord {
+  const { dorsal: out, dorsalIn: into } = event;
+  if (out === undefined || into === undefined) return event;
+  const words = normalized.split(" ");
+  const saysRole = ["es", "ca"].some((lang) => {
+    const { speech } = getPack(lang);
+    return [...speech.comesIn, ...speech.goesOut, ...speech.replaces].some((phrase) =>
+      words.some((_, i) => phrase.every((w, k) => words[i + k] === w)),
+    );
+  });
+  if (saysRole) return event;
+  const reversed =
+    shirtStanding(ctx, matchId, out) === "bench" && shirtStanding(ctx, matchId, into) === "court";
+  return reversed ? { ...event, dorsal: into, dorsalIn: out } : event;
+}
+
 /** The team's only goalkeeper besides the one on court, or undefined when there is not one. */
 function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): number | undefined {
   const teamId = ctx.repo.getMatchOwnTeam(matchId);
@@ -219,12 +253,28 @@ function renumber(event: EventRecord, n: number): EventRecord | undefined {
   return { ...event, dorsal: n };
 }
 
+/** The positions of the words of the transcript that a pause follows. */
+function pausesAfter(transcript: string): ReadonlySet<number> {
+  const after = new Set<number>();
+  let count = 0;
+  for (const piece of transcript.split(PAUSE)) {
+    const said = normalizeText(piece);
+    if (said === "") continue;
+    count += said.split(" ").length;
+    after.add(count - 1);
+  }
+  return after;
+}
+
 /**
  * «gol del uno cero», «set set», «surt l'u u, entra l'u tres»: two single digits in a row
  * read as the two-digit shirt when somebody wears it. Returns the utterance with them
- * joined, or null.
+ * joined, and whether a pause stood between two joined digits; or null.
  */
-function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): string | null {
+function joinDigits(
+  reply: ParsedCommand,
+  isWorn: (n: number) => boolean,
+): { readonly text: string; readonly paused: boolean } | null {
   const event = reply.event;
   if (event === undefined || isRivalShotType(event.type)) return null;
   // A substitution names two players: «cambio 2 3» is 2 for 3, so its digits are joined
@@ -234,20 +284,23 @@ function joinDigits(reply: ParsedCommand, isWorn: (n: number) => boolean): strin
   const base = normalizeText(reply.transcript).split(" ");
   // Without a tens word the spoken words and the digits stand at the same positions.
   const source = base.length === words.length ? base : words;
+  const pauses = source === base ? pausesAfter(reply.transcript) : new Set<number>();
   const out: string[] = [];
   let joined = 0;
+  let paused = false;
   for (let i = 0; i < words.length; i++) {
     const a = words[i] as string;
     const b = words[i + 1] ?? "";
     if (joined < pairs && /^[1-9]$/.test(a) && /^[0-9]$/.test(b) && isWorn(Number(a + b))) {
       out.push(a + b);
+      paused ||= pauses.has(i);
       joined++;
       i++;
     } else {
       out.push(source[i] as string);
     }
   }
-  return joined === 0 ? null : out.join(" ");
+  return joined === 0 ? null : { text: out.join(" "), paused };
 }
 
 /** Whether a goalkeeping event names a goalkeeper and any other event a court player. */
@@ -268,6 +321,17 @@ function sameEvent(a: ParsedCommand, b: ParsedCommand): boolean {
   return JSON.stringify(a.event) === JSON.stringify(b.event);
 }
 
+const SAVES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M"]);
+
+/**
+ * A save and the rival's shot on goal that did not score («parada del 12, tiro del 9
+ * rival») are one shot told from both ends, not two events.
+ */
+function oneShotTwice(a: ParsedCommand, b: ParsedCommand): boolean {
+  const types = [a.event?.type, b.event?.type];
+  return types.includes("TIRO_RIVAL") && types.some((t) => t !== undefined && SAVES.has(t));
+}
+
 /**
  * Two whole actions said in one breath, split where one ends and the other begins. Without
  * a joining word each must name its own player, and the same action said twice is a
@@ -282,7 +346,8 @@ function readPair(
     const first = parse(left);
     if (!isClean(first) || !(joined || saysNumber(first))) continue;
     const second = parse(right);
-    if (!isClean(second) || !(joined || saysNumber(second)) || sameEvent(first, second)) continue;
+    if (!isClean(second) || !(joined || saysNumber(second))) continue;
+    if (sameEvent(first, second) || oneShotTwice(first, second)) continue;
     return [first, second];
   }
   return null;

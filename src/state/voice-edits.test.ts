@@ -36,6 +36,10 @@ describe("corrections by voice", () => {
     ["es", "robo del 5", "me he equivocado, el 9"],
     ["ca", "gol del 7", "no, del 9"],
     ["ca", "pèrdua del 3", "perdó, al 5"],
+    ["es", "gol del 7", "espera, era del 9"],
+    ["es", "robo del 5", "un momento, no, el 9"],
+    ["ca", "gol del 7", "espera't, era el 9"],
+    ["ca", "pèrdua del 3", "un moment, era del 5"],
   ])(
     "%s «%s» then «%s» changes the event's number, once, as a change to push",
     async (lang, said, fix) => {
@@ -72,6 +76,19 @@ describe("corrections by voice", () => {
     t.store.dictar("sí");
     expect(live(t)).toEqual([["GOL", 4]]);
   });
+
+  it.each([
+    ["es", "gol del 7", "espera, robo del 9"],
+    ["ca", "gol del 7", "un moment, robatori del 9"],
+  ])(
+    "%s «%s», then «%s»: a pause before a command does not undo what was written",
+    async (lang, said, next) => {
+      const t = await court(lang);
+      t.store.dictar(said);
+      t.store.dictar(next);
+      expect(live(t)).toEqual([["GOL", 7]]);
+    },
+  );
 
   it("too long after the write, a correction changes nothing", async () => {
     const t = await court();

@@ -23,6 +23,7 @@ export {
   afterUndo,
   isChatter,
   leadingRemark,
+  PAUSE,
   readAnswer,
   readCorrection,
   readSpokenReply,

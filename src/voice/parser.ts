@@ -31,7 +31,7 @@ import {
   sideOf,
 } from "./event-reading.ts";
 import { normalizeText, wordsToDigits } from "./normalize.ts";
-import { phraseIndexOf } from "./phrase-index.ts";
+import type { SpanMatch } from "./phrase-index.ts";
 import { type Candidate, findPhraseSpan } from "./phrase-match.ts";
 import {
   ACTION,
@@ -52,7 +52,7 @@ import {
   takeRivalMarks,
   withoutRivalKeeper,
 } from "./speech-forms.ts";
-import { within1Edit } from "./tokens.ts";
+import { tokenMatches, within1Edit } from "./tokens.ts";
 import { type CommandVocabulary, DEFAULT_LANG, getPack, type SpeechPhrases } from "./vocabulary.ts";
 
 export type ParseStatus = "ok" | "needs_dorsal" | "unknown";
@@ -118,12 +118,33 @@ function namesNothing(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): boolean {
-  // «la para el portero», «lo para»: after an object pronoun it is the verb.
+  // «la para el portero», «lo para»: after an object pronoun it is the verb, and after the
+  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
+  if (keeperBefore(words, at, speech, filler)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
   return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
+}
+
+/** Whether the goalkeeper is named right before the word, his side and fillers between. */
+function keeperBefore(
+  words: readonly string[],
+  at: number,
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): boolean {
+  for (let i = at - 1; i >= 0; i--) {
+    const word = words[i] as string;
+    if (speech.keeper.includes(word)) return true;
+    const side =
+      filler.includes(word) ||
+      speech.theirs.includes(word) ||
+      speech.rival.some((p) => p.includes(word));
+    if (!side) return false;
+  }
+  return false;
 }
 
 function isReplaceWord(word: string, speech: SpeechPhrases): boolean {
@@ -241,6 +262,52 @@ function nearNumber(word: string, pack: CommandVocabulary): number | "cut" | nul
     ([spoken]) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
   );
   return cut ? "cut" : null;
+}
+
+/**
+ * Whether the words say a phrase of the type: word for word, or with a word one letter off
+ * that is itself a word of the type's phrases («perduda» for «perdua»), unless that word
+ * alone names another action («atura», the save, for «aturat» of «tir aturat»): then the
+ * phrase is only a guess.
+ */
+function saysPhrase(
+  candidates: readonly Candidate<CommandType>[],
+  type: CommandType,
+  said: readonly string[],
+): boolean {
+  const own = (word: string) =>
+    phraseHolds(candidates, type, word) &&
+    candidates.every(
+      (c) => c.type === type || !c.phrases.some((p) => p.length === 1 && p[0] === word),
+    );
+  return candidates.some(
+    (c) =>
+      c.type === type &&
+      c.phrases.some(
+        (p) =>
+          p.length === said.length &&
+          p.every((w, k) => {
+            const word = said[k] as string;
+            return w === word || (tokenMatches(word, w) && own(word));
+          }),
+      ),
+  );
+}
+
+/** The match, or the one-word phrase of another type that one of its words says exactly. */
+function exactWordOf(
+  match: SpanMatch<CommandType>,
+  words: readonly string[],
+  candidates: readonly Candidate<CommandType>[],
+): SpanMatch<CommandType> {
+  for (const at of match.positions) {
+    const word = words[at] as string;
+    const other = candidates.find(
+      (c) => c.type !== match.type && c.phrases.some((p) => p.length === 1 && p[0] === word),
+    );
+    if (other !== undefined) return { type: other.type, positions: [at] };
+  }
+  return match;
 }
 
 /** Whether a phrase of the type holds the word. */
@@ -363,6 +430,12 @@ export function parseCommand(
     match = findPhraseSpan(words, candidates, () => false);
   }
   if (match === null) return unknownCommand(text, normalized);
+  // «el porter atura el tir»: a phrase reached through a word one letter off that is an
+  // action word itself gives way to that action, said exactly.
+  if (match.positions.length > 1) {
+    const said = match.positions.map((p) => words[p] as string);
+    if (!saysPhrase(candidates, match.type, said)) match = exactWordOf(match, words, candidates);
+  }
   const first = match.positions[0] as number;
   if (
     isNoiseAt(words, first, speech.noise) ||
@@ -380,8 +453,7 @@ export function parseCommand(
   }
   // A slip of the recogniser, an action word heard one letter off («dobla», «passem»), or
   // one spelt with a stress no action word has, of a verb the action is not said by («pasó»).
-  const index = phraseIndexOf(candidates);
-  const stressed = stressedEndings(text);
+  const stressed = stressedEndings(text, pack.code);
   const names = namesIn(text);
   const notSaidBy = (word: string): boolean => {
     const present = stressed.get(word);
@@ -393,13 +465,12 @@ export function parseCommand(
     single !== null && speech.slips.includes(single)
       ? savedShot(words, first, candidates, pack)
       : null;
+  const phraseWords = match.positions.map((p) => words[p] as string);
   const guess =
     unsplit !== digitWords ||
     (single !== null && speech.slips.includes(single) && saved === null) ||
-    match.positions.some((p) => {
-      const word = words[p] as string;
-      return index?.idByWord.has(word) === false || notSaidBy(word);
-    });
+    !saysPhrase(candidates, match.type, phraseWords) ||
+    phraseWords.some(notSaidBy);
 
   let type: CommandType = saved?.type ?? match.type;
   let taken = saved === null ? match.positions : match.positions.concat([saved.shot]);
@@ -426,7 +497,14 @@ export function parseCommand(
   const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
   const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return unknownCommand(text, normalized);
-  type = side;
+  // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
+  // his save, not the rival's shot alone.
+  const ownKeeperSaves =
+    type === "TIRO_PARADO" &&
+    side === "TIRO_RIVAL" &&
+    !marks.actionMarked &&
+    untaken.some((w) => speech.keeper.includes(w));
+  type = ownKeeperSaves ? "PARADA" : side;
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
@@ -500,7 +578,6 @@ export function parseCommand(
   // digit twice in a row («tres tres») a shirt said digit by digit, and a number beside a
   // minute («dos minuts al 10») another action's: those stay unexplained.
   // A word of the action phrase said again counts as the action's word («tiempo, tiempo muerto»).
-  const phraseWords = match.positions.map((p) => words[p] as string);
   const isActionWord = (w: string) => namesAction(w, match.type, pack) || phraseWords.includes(w);
   const emphasis = emphasisOf(words, match.positions, isActionWord);
   const repeats = (n: number) =>

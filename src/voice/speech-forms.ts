@@ -115,17 +115,20 @@ export function takeGameTimes(
 // such as «exclusió». No action word is spelt so: such a word is a verb in the past, said
 // about a play. It names the action only when the vocabulary holds the same verb in the
 // present («robó» — «roba»); «pasó» is «pasar», not «pasos», so only a «sí» may make it one.
-const STRESSED_END = /[áéíóúàèò]$/u;
+// Spoken Catalan says the past with «va» («va passar»): its only stressed past is the «-à»
+// of «passà»; «reté», «manté» are present.
+const STRESSED_END: Readonly<Record<string, RegExp>> = { es: /[áéíóúàèò]$/u, ca: /à$/u };
 const NOUN_END = /ió$/u;
 
 /**
- * For every word of the transcript that ends in a stressed vowel, its normalised form and
- * the present of the same verb («robo» → «roba»).
+ * For every word of the transcript that ends in a stressed vowel of a past in the language,
+ * its normalised form and the present of the same verb («robo» → «roba»).
  */
-export function stressedEndings(transcript: string): ReadonlyMap<string, string> {
+export function stressedEndings(transcript: string, lang: string): ReadonlyMap<string, string> {
   const found = new Map<string, string>();
+  const past = STRESSED_END[lang] ?? (STRESSED_END.es as RegExp);
   for (const word of transcript.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
-    if (STRESSED_END.test(word) && !NOUN_END.test(word)) {
+    if (past.test(word) && !NOUN_END.test(word)) {
       const plain = normalizeText(word);
       found.set(plain, `${plain.slice(0, -1)}a`);
     }

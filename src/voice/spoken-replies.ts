@@ -175,8 +175,8 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
-// Where a speaker pauses: the recogniser writes a comma, a colon or a full stop.
-const PAUSE = /[,;:.]/;
+/** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
+export const PAUSE = /[,;:.!?]/;
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
@@ -231,20 +231,25 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
 }
 
 /**
- * Words said while thinking and nothing else («a veure», «eh... bueno»): filler words, words
- * that add nothing to a command and sounds, in either voice language.
+ * Words said while thinking and nothing else («a veure», «eh... bueno», «espera»): filler
+ * words, words that add nothing to a command, words of pause and sounds, in either voice
+ * language.
  */
 export function saysNothing(transcript: string, lang: string = DEFAULT_LANG): boolean {
   const words = spokenWords(transcript);
   const packs = [getPack(lang), getPack(otherLang(lang))];
-  return (
-    words.length > 0 &&
-    words.every(
-      (w) =>
-        isHesitation(w) ||
-        packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w)),
-    )
-  );
+  for (let i = 0; i < words.length; ) {
+    const w = words[i] as string;
+    const pause = packs.map(({ speech }) => longestAt(words, i, speech.pauses)).find((p) => p);
+    if (pause) i += pause.length;
+    else if (
+      isHesitation(w) ||
+      packs.some(({ speech, detail }) => detail.filler.includes(w) || speech.plain.includes(w))
+    ) {
+      i++;
+    } else return false;
+  }
+  return words.length > 0;
 }
 
 /** The one number 1..99 of words that are otherwise filler, in either voice language, or null. */
@@ -268,7 +273,10 @@ function numberIn(words: readonly string[], lang: string): number | null {
   return found !== null && found >= 1 && found <= 99 ? found : null;
 }
 
-/** How many words at i open a correction («no», «perdón», «no, no», «me he equivocado»). */
+/**
+ * How many words at i open a correction («no», «perdón», «no, no», «me he equivocado»,
+ * «espera, era»); words of pause count only beside a word that corrects.
+ */
 function leadLength(
   words: readonly string[],
   i: number,
@@ -276,13 +284,18 @@ function leadLength(
   filler: readonly string[],
 ): number {
   let j = i;
+  let corrects = false;
   for (;;) {
     const lead = longestAt(words, j, speech.correction);
-    if (lead !== null) j += lead.length;
+    const pause = lead === null ? longestAt(words, j, speech.pauses) : null;
+    if (lead !== null) {
+      j += lead.length;
+      corrects = true;
+    } else if (pause !== null) j += pause.length;
     else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
     else break;
   }
-  return j - i;
+  return corrects ? j - i : 0;
 }
 
 /**

@@ -64,15 +64,55 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
   return converted === "" ? [] : converted.split(" ");
 }
 
+function startsWith(words: readonly string[], at: number, phrase: Phrase): boolean {
+  return phrase.length > 0 && phrase.every((w, k) => words[at + k] === w);
+}
+
+/**
+ * The phrases, then each one that names the seven-metre throw by one of its names («penalti
+ * cometido») said by every other name too («7 metros cometido»), after them in order.
+ */
+function withEveryPenaltyWord(
+  phrases: readonly Phrase[],
+  penalty: readonly Phrase[],
+): readonly Phrase[] {
+  const out = phrases.slice();
+  const known = new Set(phrases.map((p) => p.join(" ")));
+  for (const phrase of phrases) {
+    for (let at = 0; at < phrase.length; at++) {
+      const name = penalty
+        .filter((q) => startsWith(phrase, at, q))
+        .reduce<Phrase | null>((a, q) => (a === null || q.length > a.length ? q : a), null);
+      if (name === null) continue;
+      for (const other of penalty) {
+        const variant = [...phrase.slice(0, at), ...other, ...phrase.slice(at + name.length)];
+        const key = variant.join(" ");
+        if (known.has(key)) continue;
+        known.add(key);
+        out.push(Object.freeze(variant));
+      }
+      break;
+    }
+  }
+  return Object.freeze(out);
+}
+
+function asWritten(texts: readonly string[]): readonly Phrase[] {
+  return Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
+}
+
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
   const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
     Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
+  const penalty = phrasesOf(source.speech.penalty);
   // A type without phrases has no entry, so nothing downstream meets an empty one.
   const entriesOf = (entries: Partial<ActionPhrases>): readonly ActionEntry[] =>
     Object.freeze(
       (Object.entries(entries) as [EventType, readonly string[]][])
         .filter(([, phrases]) => phrases.length > 0)
-        .map(([type, phrases]) => Object.freeze({ type, phrases: phrasesOf(phrases) })),
+        .map(([type, phrases]) =>
+          Object.freeze({ type, phrases: withEveryPenaltyWord(phrasesOf(phrases), penalty) }),
+        ),
     );
   const { speech } = source;
   return Object.freeze({
@@ -114,8 +154,9 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       shot: speech.shot,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
-      // Set aside before number words become digits, so held as written.
-      again: Object.freeze(speech.again.map((p) => Object.freeze(normalizeText(p).split(" ")))),
+      // Set aside before number words become digits, or read in words, so held as written.
+      again: asWritten(speech.again),
+      pauses: asWritten(speech.pauses),
     }),
   });
 }

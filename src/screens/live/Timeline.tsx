@@ -2,6 +2,8 @@
 // incoming number of a substitution) and a "✕" that undoes that event. Rows are memoised on
 // their events, which keep their objects while unchanged, and drawn in blocks (log-blocks.ts):
 // a new event at the top draws the newest block and no other, and a clock tick draws nothing.
+// A block off screen is skipped whole by layout and paint, so the browser tracks a dozen
+// blocks rather than every row; the blocks are plain boxes, so the log is still one list.
 import { memo } from "react";
 import { DeleteMark, type Translate, useT } from "../../components/index.ts";
 import { eventFamily } from "../../domain/index.ts";
@@ -26,16 +28,15 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
     );
   }
   return (
-    <ol
+    // biome-ignore lint/a11y/useSemanticElements: an <ol> may hold only <li>, not the blocks.
+    <div
+      role="list"
       data-testid="timeline"
       style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
         // Below the fold while the coach records: a new row there is neither laid out nor
         // painted until the log comes into view, which then keeps its last drawn height.
         contentVisibility: "auto",
-        containIntrinsicSize: `auto ${Math.min(events.length, 12) * 49}px`,
+        containIntrinsicSize: `auto ${Math.min(events.length, 12) * ROW_HEIGHT}px`,
       }}
     >
       {logBlocks(events.length, BLOCK_ROWS).map(({ key, start, end }) => (
@@ -47,9 +48,12 @@ export const Timeline = memo(function Timeline({ events, customLabels, onUndo }:
           onUndo={onUndo}
         />
       ))}
-    </ol>
+    </div>
   );
 });
+
+/** A row's height with its bottom border, for the room a row not drawn yet keeps. */
+const ROW_HEIGHT = 49;
 
 /** Rows per block: few enough to draw at once, many enough that a long log has few blocks. */
 const BLOCK_ROWS = 32;
@@ -70,7 +74,18 @@ function sameBlock(a: TimelineBlockProps, b: TimelineBlockProps): boolean {
 }
 
 const TimelineBlock = memo(function TimelineBlock({ events, ...rest }: TimelineBlockProps) {
-  return events.map((event) => <TimelineRow key={event.id} event={event} {...rest} />);
+  return (
+    <div
+      style={{
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${events.length * ROW_HEIGHT}px`,
+      }}
+    >
+      {events.map((event) => (
+        <TimelineRow key={event.id} event={event} {...rest} />
+      ))}
+    </div>
+  );
 }, sameBlock);
 
 interface TimelineRowProps {
@@ -91,18 +106,16 @@ const TimelineRow = memo(function TimelineRow({
   const { id, type } = event;
   const text = timelineText(event, eventLabel(type, customLabels, t), t);
   return (
-    <li
+    // biome-ignore lint/a11y/useSemanticElements: its list is a <div> (see Timeline).
+    <div
+      role="listitem"
       data-event-id={id}
       style={{
         display: "flex",
         alignItems: "center",
         gap: spacing.sm,
-        minHeight: 48,
+        minHeight: ROW_HEIGHT - 1,
         borderBottom: `1px solid ${colors.border}`,
-        // A long log is mostly below the fold: rows off screen skip layout and paint, so a
-        // new row at the top does not lay out the hundreds under it.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 49px",
       }}
     >
       <span
@@ -139,6 +152,6 @@ const TimelineRow = memo(function TimelineRow({
         {text}
       </span>
       <DeleteMark label={text} onPress={() => onUndo(id)} />
-    </li>
+    </div>
   );
 });

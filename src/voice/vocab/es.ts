@@ -8,7 +8,19 @@ export const ES_VOCAB: VocabularySource = {
   code: "es",
   actions: actionPhrasesIn("es"),
   synonyms: {
-    GOL: ["golazo", "goool", "ha marcado", "marca", "marcamos", "tanto"],
+    GOL: [
+      "golazo",
+      "goool",
+      "ha marcado",
+      "marca",
+      "marcamos",
+      "tanto",
+      "gol marcado",
+      "transforma",
+      "mete gol",
+      "ha metido gol",
+      "metio gol",
+    ],
     GOL_7M: [
       "penalti marcado",
       "7 metros marcado",
@@ -27,7 +39,7 @@ export const ES_VOCAB: VocabularySource = {
       "le paran tiro",
       "le para tiro",
     ],
-    TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado"],
+    TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado", "echa fuera", "manda fuera"],
     TIRO_BLOQUEADO: [
       "larguero",
       "travesano",
@@ -42,6 +54,9 @@ export const ES_VOCAB: VocabularySource = {
     PENALTI_PROVOCADO: ["penalti a favor", "7 metros a favor", "provoca 7 metros"],
     PENALTI_COMETIDO: ["penalti en contra", "7 metros en contra"],
     EXCLUSION: ["expulsado"],
+    TARJETA_ROJA: ["roja directa", "tarjeta roja directa"],
+    DOBLES: ["doble regate"],
+    RETENER: ["retiene"],
     TARJETA_AMARILLA: ["amonestacion", "amonestado"],
     PARADA: ["ha parado"],
     GOL_RECIBIDO: [
@@ -51,6 +66,10 @@ export const ES_VOCAB: VocabularySource = {
       "nos han metido gol",
       "nos han marcado",
       "nos marca",
+      "nos mete",
+      "nos mete gol",
+      "nos ha metido",
+      "nos ha metido gol",
     ],
     // The orders of `speech.orders`: «que entre el 6» asks for nobody.
     CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
@@ -260,6 +279,7 @@ export const ES_VOCAB: VocabularySource = {
       "ha sido",
       "fue",
     ],
+    pauses: ["espera", "esperad", "un momento", "un segundo", "momento", "uy", "huy", "ay"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",
@@ -307,6 +327,11 @@ export const ES_VOCAB: VocabularySource = {
       "hace",
       "hacen",
       "era",
+      "es",
+      "fue",
+      // «ya», «pedimos»: said of the command itself, now and by us («tiempo muerto ya»).
+      "ya",
+      "pedimos",
       // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
       "lo",
     ],

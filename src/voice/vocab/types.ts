@@ -104,6 +104,11 @@ export interface SpeechForms {
   readonly undo: readonly string[];
   /** What opens a correction of the number just said or written («perdón», «no, del 9»). */
   readonly correction: readonly string[];
+  /**
+   * Words of pause or second thought («espera», «un momento»): they open no correction
+   * alone, but may stand before or among the words that open one («espera, era del 3»).
+   */
+  readonly pauses: readonly string[];
   /** What may stand between two actions said in one breath («y luego»). */
   readonly joiners: readonly string[];
   /**
