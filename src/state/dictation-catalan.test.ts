@@ -204,6 +204,21 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "«ens» in what the rival does to our goal or shot, and a side asking its time-out",
+    [
+      ["ca", "ens fa gol el seu 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "ens tiren fora el 6 d'ells", "TIRO_RIVAL_FUERA 12 r6"],
+      ["es", "nos para su portero el tiro del 5", "TIRO_PARADO 5"],
+      ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
+      ["ca", "ens roba el 7", "confirm"],
+      ["es", "nos roba el 7", "confirm"],
+      ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
+  [
     "what happened yesterday, last season or in training is a remark",
     [
       ["ca", "ahir el 7 va fer tres gols", "none"],

@@ -21,6 +21,7 @@ export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./p
 export {
   afterCorrection,
   afterUndo,
+  askedCommand,
   isChatter,
   leadingRemark,
   PAUSE,

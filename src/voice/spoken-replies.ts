@@ -175,13 +175,26 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
+/**
+ * «¿gol del 10?»: an utterance that only the question marks make a question: without them
+ * it would be no remark, no shout and open with no question word. Null when it is not such
+ * an utterance; otherwise the words without the marks.
+ */
+export function askedCommand(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const text = String(transcript);
+  if (!/[?¿]/.test(text)) return null;
+  const plain = text.replace(/[?¿]/g, " ");
+  return isChatter(plain, lang) ? null : plain;
+}
+
 /** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
 export const PAUSE = /[,;:.!?]/;
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
- * the command. Returns the words after the first pause when the sentence before it is a shout
- * or holds two words or more that are neither filler nor sounds; names no number and no side;
+ * the command. Returns the words after the first pause when the sentence before it is a shout,
+ * words that only open what follows («pues nada», «mira»), or holds two words or more that
+ * are neither filler nor sounds; names no number and no side;
  * opens with no yes, no, undo or correction; and hedges nothing («si», «casi»). Otherwise
  * null. Whether it names an action is for the parser to tell. Nothing is set aside from an
  * utterance with a question mark or a remark word anywhere, or a shout after the pause.
@@ -223,9 +236,12 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
     const said = clause.filter(
       (w) => !detail.filler.includes(w) && !speech.plain.includes(w) && !isHesitation(w),
     );
-    if (said.length < 2 && !packs.some((p) => containsPhrase(clause, p.speech.cheers))) {
-      return null;
-    }
+    const short = !packs.some(
+      (p) =>
+        containsPhrase(clause, p.speech.cheers) ||
+        coveredBy(clause, p.speech.openers, p.detail.filler),
+    );
+    if (said.length < 2 && short) return null;
   }
   return rest;
 }

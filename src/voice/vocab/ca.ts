@@ -235,6 +235,7 @@ export const CA_VOCAB: VocabularySource = {
       "partit d anada",
     ],
     cheers: ["vinga", "som hi", "anim", "molt be", "ben fet", "calma"],
+    openers: ["doncs res", "doncs aixo", "bueno res", "en fi", "mira", "a veure"],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
       "que",
@@ -274,6 +275,8 @@ export const CA_VOCAB: VocabularySource = {
       "es",
     ],
     pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
+    scoreJoins: ["a"],
+    draws: ["empat a", "empatats a", "iguals"],
     joiners: ["i despres", "despres", "i tambe", "tambe", "i llavors", "llavors"],
     plain: [
       "eh",
@@ -340,7 +343,9 @@ export const CA_VOCAB: VocabularySource = {
     ],
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
+    another: ["altre", "altra"],
     keeper: ["porter", "porters"],
+    us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
     requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],

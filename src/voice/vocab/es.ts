@@ -72,7 +72,18 @@ export const ES_VOCAB: VocabularySource = {
       "nos ha metido gol",
     ],
     // The orders of `speech.orders`: «que entre el 6» asks for nobody.
-    CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
+    CAMBIO: [
+      "entra",
+      "sale",
+      "que entre",
+      "que entren",
+      "que salga",
+      "que salgan",
+      // «el 6 en lugar del 10»: one player in another's place is a substitution.
+      "en lugar",
+      "en vez",
+      "reemplaza",
+    ],
   },
   numbers: {
     units: {
@@ -230,6 +241,7 @@ export const ES_VOCAB: VocabularySource = {
       "hoy",
     ],
     cheers: ["venga", "vamos equipo", "animo", "bien hecho", "muy bien", "calma"],
+    openers: ["pues nada", "pues eso", "bueno nada", "bueno pues", "en fin", "mira", "a ver"],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",
@@ -280,6 +292,8 @@ export const ES_VOCAB: VocabularySource = {
       "fue",
     ],
     pauses: ["espera", "esperad", "un momento", "un segundo", "momento", "uy", "huy", "ay"],
+    scoreJoins: ["a"],
+    draws: ["empate a", "empatados a", "iguales"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",
@@ -336,7 +350,9 @@ export const ES_VOCAB: VocabularySource = {
       "lo",
     ],
     again: ["otra vez", "de nuevo"],
+    another: ["otro", "otra"],
     keeper: ["portero", "porteros"],
+    us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
     requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [
