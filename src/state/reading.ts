@@ -7,6 +7,7 @@
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
   askedCommand,
+  correctionSplits,
   getPack,
   leadingRemark,
   misheardCommand,
@@ -156,6 +157,29 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
 
   if (isClean(reply) || (reply.status === "needs_dorsal" && isWhole(reply))) {
     return finish("clear", reply);
+  }
+
+  // «aturada, no, gol rival»: an action said, then taken back for another said whole; the
+  // other keeps the number said first unless it says its own («gol del 5, no, pèrdua»).
+  for (const { head, rest } of correctionSplits(transcript, state.voiceLang)) {
+    const first = parse(head).event;
+    if (first === undefined) continue;
+    const instead = readUtterance(ctx, rest);
+    const [event] = instead.events;
+    if (instead.kind !== "clear" || event === undefined) continue;
+    const kept =
+      instead.reply.status === "needs_dorsal" &&
+      first.dorsal !== undefined &&
+      first.type !== "CAMBIO"
+        ? renumber(event, first.dorsal)
+        : undefined;
+    return kept === undefined || isRivalShotType(event.type)
+      ? { ...instead, reply: { ...instead.reply, transcript } }
+      : {
+          kind: "clear",
+          reply: { ...instead.reply, transcript, status: "ok", event: kept },
+          events: [kept],
+        };
   }
 
   const pair = readPair(transcript, state.voiceLang, parse);

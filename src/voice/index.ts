@@ -22,6 +22,7 @@ export {
   afterCorrection,
   afterUndo,
   askedCommand,
+  correctionSplits,
   isChatter,
   leadingRemark,
   PAUSE,

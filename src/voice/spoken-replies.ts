@@ -390,6 +390,26 @@ export function splitCorrection(
 }
 
 /**
+ * «aturada, no, gol rival»: the words before each correction said inside the utterance and
+ * the words after it, in order; empty when none is said.
+ */
+export function correctionSplits(
+  transcript: string,
+  lang: string = DEFAULT_LANG,
+): { readonly head: string; readonly rest: string }[] {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const splits: { head: string; rest: string }[] = [];
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead > 0 && i + lead < words.length) {
+      splits.push({ head: words.slice(0, i).join(" "), rest: words.slice(i + lead).join(" ") });
+    }
+  }
+  return splits;
+}
+
+/**
  * A zone said in words, as the answer to where a rival shot went: «abajo a la derecha»,
  * «por la escuadra izquierda», «por el medio», «cuadrante 3». Null for anything else.
  */
