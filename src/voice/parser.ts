@@ -120,17 +120,21 @@ function namesNothing(
   filler: readonly string[],
 ): boolean {
   // «la para el portero», «lo para»: after an object pronoun it is the verb, and after the
-  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
+  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura», «el
+  // 12 para»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
-  if (keeperBefore(words, at, speech, filler)) return false;
+  if (saverBefore(words, at, speech, filler)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
   return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
 }
 
-/** Whether the goalkeeper is named right before the word, his side and fillers between. */
-function keeperBefore(
+/**
+ * Whether the goalkeeper, or a player by his number, is named right before the word, his
+ * side and fillers between.
+ */
+function saverBefore(
   words: readonly string[],
   at: number,
   speech: SpeechPhrases,
@@ -138,7 +142,7 @@ function keeperBefore(
 ): boolean {
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word)) return true;
+    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
@@ -496,8 +500,13 @@ export function parseCommand(
       untaken.push(words[i] as string);
     }
   }
-  // A save by the rival's goalkeeper is our shot saved.
-  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  // A save by the rival's goalkeeper is our shot saved. «para el portero de ellos»: the
+  // rival named after the keeper word that ends the phrase is the keeper's side too.
+  const lastWord = words[match.positions[match.positions.length - 1] as number] as string;
+  const sides = speech.keeper.includes(lastWord)
+    ? untaken.flatMap((w) => (w === ACTION ? [ACTION, lastWord] : [w]))
+    : untaken;
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
   const marks = takeRivalMarks(keeperless ?? untaken, speech, filler, namesRival(type));
   const side = keeperless === null ? sideOf(type, marks) : type;
