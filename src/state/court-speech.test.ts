@@ -406,6 +406,96 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
     ],
   ],
+  [
+    "a score said before the action is set aside, its numbers are no shirt",
+    [
+      ["es", "12 a 11, robo del 5", "ROBO 5"],
+      ["es", "empate a 18, pérdida del 3", "PERDIDA 3"],
+      ["es", "22 iguales, gol del 7", "GOL 7"],
+      ["ca", "empat a 14, robatori del 5", "ROBO 5"],
+      // After the action it is no score of the reading's.
+      ["es", "gol del 7, 12 a 11", "confirm"],
+    ],
+  ],
+  [
+    "words that only open what follows, said before a pause, do not hide the command",
+    [
+      ["es", "pues nada, robo del 9", "ROBO 9"],
+      ["es", "bueno pues, pérdida del 3", "PERDIDA 3"],
+      ["es", "mira, pasos del 10", "PASOS 10"],
+      ["ca", "doncs res, pèrdua del 9", "PERDIDA 9"],
+      ["es", "pues nada", "none"],
+      ["es", "mira, casi gol del 7", "confirm"],
+    ],
+  ],
+  [
+    "one more of the action, said right before it, is the action",
+    [
+      ["es", "otra asistencia del 9", "ASISTENCIA 9"],
+      ["ca", "una altra aturada", "PARADA 12"],
+      // Said of a player, «otro» names somebody else.
+      ["es", "el otro portero para", "confirm"],
+    ],
+  ],
+  [
+    "a verb of asking with the side named after the action is that side's",
+    [
+      ["es", "piden tiempo muerto los contrarios", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "ha pedido tiempo muerto el rival", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "demanen temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+    ],
+  ],
+  [
+    "one player in another's place is a substitution",
+    [
+      ["es", "el 4 en lugar del 9", "CAMBIO 9>4"],
+      ["es", "el 2 en vez del 5", "CAMBIO 5>2"],
+      ["es", "gol en lugar de parada", "none"],
+    ],
+  ],
+  [
+    "a whole command said as a question, naming who did it, is confirmed",
+    [
+      ["es", "¿robo del 5?", "confirm"],
+      ["es", "¿robo del 5? | sí", "ROBO 5"],
+      ["ca", "pèrdua del 9?", "confirm"],
+      ["es", "¿tiempo muerto?", "none"],
+      ["es", "¿cuántos goles lleva el 7?", "none"],
+      ["es", "¿el 7 ha tirado fuera?", "none"],
+    ],
+  ],
+  [
+    "a player named by his number before a save verb is the one who saves",
+    [
+      ["es", "el 12 para el lanzamiento de su 5", "PARADA 12 r5"],
+      ["ca", "el 12 atura el xut del seu 6", "PARADA 12 r6"],
+      ["es", "el 7 para el tiro del 9", "confirm"],
+    ],
+  ],
+  [
+    "the rival's goalkeeper stopping «us» or «it» is our shot saved; conceding said by us",
+    [
+      ["es", "nos para su portero el lanzamiento del 10", "TIRO_PARADO 10"],
+      ["es", "se lo para su portero al 3", "TIRO_PARADO 3"],
+      ["es", "para el portero rival al 5", "TIRO_PARADO 5"],
+      ["ca", "atura el porter d'ells al 9", "TIRO_PARADO 9"],
+      // Their keeper named, whose shot he stopped is asked, never our keeper's.
+      ["es", "lo para el portero de ellos", "dorsal"],
+      ["es", "encajamos gol del 9", "GOL_RECIBIDO 12 r9"],
+      ["es", "nos hacen gol", "GOL_RECIBIDO 12"],
+    ],
+  ],
+  [
+    "two whole actions with a pause between are both written",
+    [
+      ["es", "exclusión del 5, gol rival", "EXCLUSION 5 + GOL_RECIBIDO 12"],
+      ["es", "pérdida del 9, gol de ellos", "PERDIDA 9 + GOL_RECIBIDO 12"],
+      ["ca", "pèrdua del 3, gol d'ells", "PERDIDA 3 + GOL_RECIBIDO 12"],
+      // Without a pause, or the same action twice, it is not two.
+      ["es", "pérdida del 9 gol rival", "confirm"],
+      ["es", "parada, parada", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

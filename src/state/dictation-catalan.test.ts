@@ -51,7 +51,6 @@ describe("Catalan commands", () => {
     ["aquest... falta en atac del 9", [["FALTA_ATAQUE", 9]]],
     ["gol marcat pel 9", [["GOL", 9]]],
     ["falta a favor del 5", [["FALTA_RIVAL", 5]]],
-    ["groc al 9", [["TARJETA_AMARILLA", 9]]],
     ["vermella directa pel 3", [["TARJETA_ROJA", 3]]],
     ["l'hi aturen el xut al 7", [["TIRO_PARADO", 7]]],
     ["el porter li atura el xut al 3", [["TIRO_PARADO", 3]]],
@@ -112,6 +111,20 @@ describe("Catalan commands", () => {
     t.store.dictar("sí");
     expect(live(t)).toEqual([[type, dorsal]]);
   });
+
+  it.each([
+    ["groc al 9", "TARJETA_AMARILLA", 9],
+    ["vermell pel 5", "TARJETA_ROJA", 5],
+  ])(
+    "«%s», the card's colour in the masculine, is asked before it is written",
+    async (said, type, dorsal) => {
+      const t = await catalanCourt();
+      expect(t.store.dictar(said).confirm).toMatchObject([{ type, dorsal }]);
+      expect(live(t)).toEqual([]);
+      t.store.dictar("sí");
+      expect(live(t)).toEqual([[type, dorsal]]);
+    },
+  );
 
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
@@ -181,12 +194,38 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "another one said for emphasis, the height by its noun, the referee's whistle: nothing more",
+    [
+      ["ca", "una altra exclusió del 9", "EXCLUSION 9"],
+      ["ca", "un altre robatori del 3", "ROBO 3"],
+      ["ca", "gol del 7 a mitja alçada", "GOL 7"],
+      ["ca", "xiulen passos al 5", "PASOS 5"],
+      ["ca", "mira, passos del 10", "PASOS 10"],
+    ],
+  ],
+  [
+    "«ens» in what the rival does to our goal or shot, and a side asking its time-out",
+    [
+      ["ca", "ens fa gol el seu 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "ens tiren fora el 6 d'ells", "TIRO_RIVAL_FUERA 12 r6"],
+      ["es", "nos para su portero el tiro del 5", "TIRO_PARADO 5"],
+      ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
+      ["ca", "ens roba el 7", "confirm"],
+      ["es", "nos roba el 7", "confirm"],
+      ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
+  [
     "what happened yesterday, last season or in training is a remark",
     [
       ["ca", "ahir el 7 va fer tres gols", "none"],
       ["ca", "la temporada passada ens van marcar molt", "none"],
       ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
       ["ca", "l'any passat el 9 va marcar de set metres", "none"],
+      ["ca", "a l'anada el 5 va fer dos gols", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

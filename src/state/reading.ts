@@ -6,15 +6,19 @@
 // action but not every word is a "doubt", which is asked, never written.
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
+  askedCommand,
+  correctionSplits,
   getPack,
   leadingRemark,
   misheardCommand,
   normalizeText,
-  PAUSE,
   type ParsedCommand,
   parseCommand,
+  pausesAfter,
   splitCorrection,
   splitJoiners,
+  spokenWords,
+  withoutRivalKeeper,
 } from "../voice/index.ts";
 import type { StoreContext } from "./context.ts";
 import { shirtStanding } from "./roster-check.ts";
@@ -157,6 +161,29 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     return finish("clear", reply);
   }
 
+  // «aturada, no, gol rival»: an action said, then taken back for another said whole; the
+  // other keeps the number said first unless it says its own («gol del 5, no, pèrdua»).
+  for (const { head, rest } of correctionSplits(transcript, state.voiceLang)) {
+    const first = parse(head).event;
+    if (first === undefined) continue;
+    const instead = readUtterance(ctx, rest);
+    const [event] = instead.events;
+    if (instead.kind !== "clear" || event === undefined) continue;
+    const kept =
+      instead.reply.status === "needs_dorsal" &&
+      first.dorsal !== undefined &&
+      first.type !== "CAMBIO"
+        ? renumber(event, first.dorsal)
+        : undefined;
+    return kept === undefined || isRivalShotType(event.type)
+      ? { ...instead, reply: { ...instead.reply, transcript } }
+      : {
+          kind: "clear",
+          reply: { ...instead.reply, transcript, status: "ok", event: kept },
+          events: [kept],
+        };
+  }
+
   const pair = readPair(transcript, state.voiceLang, parse);
   if (pair !== null) {
     const events = pair.map((r) => withKeeper(r.event as EventRecord));
@@ -193,6 +220,19 @@ export function readAfterRemark(ctx: StoreContext, transcript: string): Reading 
   // Only a whole command counts: after a remark, a command short of its number asks nothing.
   if (command.kind !== "clear" || command.reply.status !== "ok") return null;
   return { ...command, reply: { ...command.reply, transcript } };
+}
+
+/**
+ * «¿gol del 10?»: a whole command said as a question, naming who did it, is put to the coach
+ * as a confirmation: he may be asking himself what he saw. Null for any other utterance.
+ */
+export function readAskedCommand(ctx: StoreContext, transcript: string): Reading | null {
+  const plain = askedCommand(transcript, ctx.state.voiceLang);
+  if (plain === null) return null;
+  const reading = readUtterance(ctx, plain);
+  const whole = reading.kind === "clear" && reading.reply.status === "ok";
+  if (!whole || reading.events.length === 0 || !saysNumber(reading.reply)) return null;
+  return { ...reading, kind: "doubt", reply: { ...reading.reply, transcript } };
 }
 
 /**
@@ -239,9 +279,14 @@ function withoutKeeper(transcript: string, lang: string): string {
     .join(" ");
 }
 
+/** Whether the reading names our goalkeeper: the keeper word, not said of the rival's. */
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
-  const { keeper } = getPack(lang).speech;
-  return reply.normalized.split(" ").some((w) => keeper.includes(w));
+  const { speech, detail } = getPack(lang);
+  const words = reply.normalized.split(" ");
+  return (
+    words.some((w) => speech.keeper.includes(w)) &&
+    withoutRivalKeeper(words, speech, detail.filler) === null
+  );
 }
 
 /** The event with the number said in the correction: the own player's, or the rival shooter's. */
@@ -251,19 +296,6 @@ function renumber(event: EventRecord, n: number): EventRecord | undefined {
     return { ...event, detail: { ...event.detail, rivalDorsal: n } };
   }
   return { ...event, dorsal: n };
-}
-
-/** The positions of the words of the transcript that a pause follows. */
-function pausesAfter(transcript: string): ReadonlySet<number> {
-  const after = new Set<number>();
-  let count = 0;
-  for (const piece of transcript.split(PAUSE)) {
-    const said = normalizeText(piece);
-    if (said === "") continue;
-    count += said.split(" ").length;
-    after.add(count - 1);
-  }
-  return after;
 }
 
 /**
@@ -284,7 +316,8 @@ function joinDigits(
   const base = normalizeText(reply.transcript).split(" ");
   // Without a tens word the spoken words and the digits stand at the same positions.
   const source = base.length === words.length ? base : words;
-  const pauses = source === base ? pausesAfter(reply.transcript) : new Set<number>();
+  const aligned = source === base && spokenWords(reply.transcript).length === base.length;
+  const pauses = aligned ? pausesAfter(reply.transcript) : new Set<number>();
   const out: string[] = [];
   let joined = 0;
   let paused = false;

@@ -159,14 +159,18 @@ export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
   PARADA: "PARADA_7M",
 };
 
+/** Whether the action itself is the rival's: their shots, fouls on us, their time-out. */
+export function namesRival(type: CommandType): boolean {
+  return isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL";
+}
+
 /**
  * The type once the rival's words are read; null when the rival's action is not recorded
  * (their substitutions, sanctions, losses...).
  */
 export function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
   if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
-  if (isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL")
-    return type;
+  if (namesRival(type)) return type;
   // A save against the rival's shooter is still our goalkeeper's save.
   if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
   return RIVAL_TWIN[type] ?? null;

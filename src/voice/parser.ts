@@ -24,6 +24,7 @@ import {
   gapTestOf,
   joinSplitWords,
   namesAction,
+  namesRival,
   namesSecondAction,
   ownNumberInRivalShot,
   resolveArticles,
@@ -119,17 +120,21 @@ function namesNothing(
   filler: readonly string[],
 ): boolean {
   // «la para el portero», «lo para»: after an object pronoun it is the verb, and after the
-  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
+  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura», «el
+  // 12 para»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
-  if (keeperBefore(words, at, speech, filler)) return false;
+  if (saverBefore(words, at, speech, filler)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
   return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
 }
 
-/** Whether the goalkeeper is named right before the word, his side and fillers between. */
-function keeperBefore(
+/**
+ * Whether the goalkeeper, or a player by his number, is named right before the word, his
+ * side and fillers between.
+ */
+function saverBefore(
   words: readonly string[],
   at: number,
   speech: SpeechPhrases,
@@ -137,7 +142,7 @@ function keeperBefore(
 ): boolean {
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word)) return true;
+    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
@@ -481,20 +486,29 @@ export function parseCommand(
     type = SEVEN_METRE_TWIN[type] ?? type;
     taken = taken.concat(penalty);
   }
-  if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first));
+  if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first, speech));
   // An article after the action belongs to another word («para un penalti»): only one
-  // before it («una parada») may be the number 1.
+  // before it («una parada») may be the number 1. «otro gol», «una altra aturada»: one more,
+  // as the action says anyway; the article is that word's.
+  const another = speech.another.includes(words[first - 1] as string);
+  const anotherFrom = another && words[first - 2] === ARTICLE ? first - 2 : first - 1;
   const untaken: string[] = [];
   for (let i = 0; i < words.length; i++) {
     if (i === first) untaken.push(ACTION);
-    if (!taken.includes(i) && !(i > first && words[i] === ARTICLE)) {
+    const saysAnother = another && i >= anotherFrom && i < first;
+    if (!taken.includes(i) && !saysAnother && !(i > first && words[i] === ARTICLE)) {
       untaken.push(words[i] as string);
     }
   }
-  // A save by the rival's goalkeeper is our shot saved.
-  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  // A save by the rival's goalkeeper is our shot saved. «para el portero de ellos»: the
+  // rival named after the keeper word that ends the phrase is the keeper's side too.
+  const lastWord = words[match.positions[match.positions.length - 1] as number] as string;
+  const sides = speech.keeper.includes(lastWord)
+    ? untaken.flatMap((w) => (w === ACTION ? [ACTION, lastWord] : [w]))
+    : untaken;
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
-  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
+  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler, namesRival(type));
   const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return unknownCommand(text, normalized);
   // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
@@ -589,11 +603,17 @@ export function parseCommand(
     .filter((n) => !repeats(n))
     .map(String);
   const shotLike = props.isShot || props.category === "porteria";
+  // «ens atura el seu porter el tir», «nos meten gol»: the rival acting on our goal or shot.
+  const onUs = rivalShot || type === "TIRO_PARADO" || type === "TIRO_BLOQUEADO";
+  // «han demanat temps mort ells»: the side named, its verb of asking adds nothing.
+  const asked = type === "TIEMPO_MUERTO_RIVAL";
   const unexplained = found.unexplained
     .filter(
       (w) =>
         !speech.plain.includes(w) &&
         !(shotLike && speech.shot.includes(w)) &&
+        !(onUs && speech.us.includes(w)) &&
+        !(asked && speech.requests.some((phrase) => phrase.includes(w))) &&
         !isHesitation(w) &&
         !(emphasis.action && isActionWord(w)),
     )

@@ -290,12 +290,27 @@ export function penaltyAnywhere(
 }
 
 /**
- * Positions of a score said before the action («12 10, gol del 7»): two numbers in a row in
- * front of it. A score places nothing; its first number is no shirt.
+ * Positions of a score said before the action («12 10, gol del 7», «15 a 14», «empate a 20»,
+ * «20 iguales»): two numbers in a row, or with a word that joins a score between, or one
+ * number with a word of a draw beside it, in front of the action. A score places nothing;
+ * its numbers are no shirt.
  */
-export function scoreBefore(words: readonly string[], first: number): number[] {
-  for (let i = 0; i + 1 < first; i++) {
-    if (isDigits(words[i]) && isDigits(words[i + 1])) return [i, i + 1];
+export function scoreBefore(
+  words: readonly string[],
+  first: number,
+  speech: SpeechPhrases,
+): number[] {
+  for (let i = 0; i < first; i++) {
+    const draw = phraseAt(words, i, speech.draws);
+    const end = i + (draw?.length ?? 0);
+    if (draw !== null && end < first && isDigits(words[end])) return spanOf(i, draw.length + 1);
+    if (draw !== null && end <= first && isDigits(words[i - 1])) {
+      return spanOf(i - 1, draw.length + 1);
+    }
+    if (!isDigits(words[i])) continue;
+    if (i + 1 < first && isDigits(words[i + 1])) return [i, i + 1];
+    const joined = i + 2 < first && speech.scoreJoins.includes(words[i + 1] as string);
+    if (joined && isDigits(words[i + 2])) return [i, i + 1, i + 2];
   }
   return [];
 }
@@ -391,6 +406,7 @@ export function takeRivalMarks(
   words: readonly string[],
   speech: SpeechPhrases,
   filler: readonly string[],
+  rivalAction = false,
 ): RivalMarks {
   const { rival, against, theirs, towards, requests } = speech;
   const rest: string[] = [];
@@ -453,6 +469,14 @@ export function takeRivalMarks(
       rest.push(...marker);
     }
     i += marker.length - 1;
+  }
+  // «piden tiempo muerto ellos», «pide tiempo muerto rival»: with the side named after it,
+  // or by the action itself, the verb of asking said right before the action is used up.
+  if ((actionMarked || rivalAction) && actionAt > 0) {
+    const request = requests.find(
+      (p) => p.length <= actionAt && occursAt(rest, actionAt - p.length, p),
+    );
+    if (request !== undefined) rest.splice(actionAt - request.length, request.length);
   }
   return { rest, rivalNumbers, actionMarked, opposed };
 }

@@ -175,13 +175,39 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
-/** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
-export const PAUSE = /[,;:.!?]/;
+/**
+ * «¿gol del 10?»: an utterance that only the question marks make a question: without them
+ * it would be no remark, no shout and open with no question word. Null when it is not such
+ * an utterance; otherwise the words without the marks.
+ */
+export function askedCommand(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const text = String(transcript);
+  if (!/[?¿]/.test(text)) return null;
+  const plain = text.replace(/[?¿]/g, " ");
+  return isChatter(plain, lang) ? null : plain;
+}
+
+// Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark.
+const PAUSE = /[,;:.!?]/;
+
+/** The positions of the spoken words of the transcript that a pause follows. */
+export function pausesAfter(transcript: string): ReadonlySet<number> {
+  const after = new Set<number>();
+  let count = 0;
+  for (const piece of String(transcript).split(PAUSE)) {
+    const said = spokenWords(piece).length;
+    if (said === 0) continue;
+    count += said;
+    after.add(count - 1);
+  }
+  return after;
+}
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
- * the command. Returns the words after the first pause when the sentence before it is a shout
- * or holds two words or more that are neither filler nor sounds; names no number and no side;
+ * the command. Returns the words after the first pause when the sentence before it is a shout,
+ * words that only open what follows («pues nada», «mira»), or holds two words or more that
+ * are neither filler nor sounds; names no number and no side;
  * opens with no yes, no, undo or correction; and hedges nothing («si», «casi»). Otherwise
  * null. Whether it names an action is for the parser to tell. Nothing is set aside from an
  * utterance with a question mark or a remark word anywhere, or a shout after the pause.
@@ -223,9 +249,12 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
     const said = clause.filter(
       (w) => !detail.filler.includes(w) && !speech.plain.includes(w) && !isHesitation(w),
     );
-    if (said.length < 2 && !packs.some((p) => containsPhrase(clause, p.speech.cheers))) {
-      return null;
-    }
+    const short = !packs.some(
+      (p) =>
+        containsPhrase(clause, p.speech.cheers) ||
+        coveredBy(clause, p.speech.openers, p.detail.filler),
+    );
+    if (said.length < 2 && short) return null;
   }
   return rest;
 }
@@ -374,6 +403,26 @@ export function splitCorrection(
 }
 
 /**
+ * «aturada, no, gol rival»: the words before each correction said inside the utterance and
+ * the words after it, in order; empty when none is said.
+ */
+export function correctionSplits(
+  transcript: string,
+  lang: string = DEFAULT_LANG,
+): { readonly head: string; readonly rest: string }[] {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const splits: { head: string; rest: string }[] = [];
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead > 0 && i + lead < words.length) {
+      splits.push({ head: words.slice(0, i).join(" "), rest: words.slice(i + lead).join(" ") });
+    }
+  }
+  return splits;
+}
+
+/**
  * A zone said in words, as the answer to where a rival shot went: «abajo a la derecha»,
  * «por la escuadra izquierda», «por el medio», «cuadrante 3». Null for anything else.
  */
@@ -423,10 +472,11 @@ export interface Split {
 
 /**
  * Where an utterance may hold two actions: first at each joining word («y», «i», «y
- * luego», «després»), then between any two words; the joining word is left out.
+ * luego», «després»), the joining word left out, or pause; then between any two words.
  */
 export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): Split[] {
   const words = spokenWords(transcript);
+  const pauses = pausesAfter(transcript);
   const { speech, numbers } = getPack(lang);
   const connector = numbers.connector;
   const joined: Split[] = [];
@@ -438,7 +488,7 @@ export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): S
     if (skip > 0 && i + skip < words.length) {
       joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
     }
-    plain.push({ left, right: words.slice(i).join(" "), joined: false });
+    plain.push({ left, right: words.slice(i).join(" "), joined: pauses.has(i - 1) });
   }
   return joined.concat(plain);
 }

@@ -33,10 +33,13 @@ type SpeechWordLists =
   | "questions"
   | "plain"
   | "shot"
+  | "us"
   | "keeper"
   | "theirs"
   | "towards"
-  | "clitics";
+  | "clitics"
+  | "scoreJoins"
+  | "another";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -142,6 +145,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       replaces: phrasesOf(speech.replaces),
       chatter: phrasesOf(speech.chatter),
       cheers: phrasesOf(speech.cheers),
+      openers: phrasesOf(speech.openers),
       questions: speech.questions,
       orders: phrasesOf(speech.orders),
       yes: phrasesOf(speech.yes),
@@ -149,9 +153,13 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       undo: phrasesOf(speech.undo),
       correction: phrasesOf(speech.correction),
       joiners: phrasesOf(speech.joiners),
+      scoreJoins: speech.scoreJoins,
+      another: speech.another,
+      draws: phrasesOf(speech.draws),
       plain: speech.plain,
       keeper: speech.keeper,
       shot: speech.shot,
+      us: speech.us,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
       // Set aside before number words become digits, or read in words, so held as written.

@@ -38,6 +38,11 @@ export const ES_VOCAB: VocabularySource = {
       "le para el portero",
       "le paran tiro",
       "le para tiro",
+      // «nos» is our side, «se lo» our shot: the rival keeper stops it.
+      "nos para",
+      "nos paran",
+      "se lo para",
+      "se lo paran",
     ],
     TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado", "echa fuera", "manda fuera"],
     TIRO_BLOQUEADO: [
@@ -70,9 +75,23 @@ export const ES_VOCAB: VocabularySource = {
       "nos mete gol",
       "nos ha metido",
       "nos ha metido gol",
+      "nos hacen gol",
+      "recibimos gol",
+      "encajamos gol",
     ],
     // The orders of `speech.orders`: «que entre el 6» asks for nobody.
-    CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
+    CAMBIO: [
+      "entra",
+      "sale",
+      "que entre",
+      "que entren",
+      "que salga",
+      "que salgan",
+      // «el 6 en lugar del 10»: one player in another's place is a substitution.
+      "en lugar",
+      "en vez",
+      "reemplaza",
+    ],
   },
   numbers: {
     units: {
@@ -230,6 +249,7 @@ export const ES_VOCAB: VocabularySource = {
       "hoy",
     ],
     cheers: ["venga", "vamos equipo", "animo", "bien hecho", "muy bien", "calma"],
+    openers: ["pues nada", "pues eso", "bueno nada", "bueno pues", "en fin", "mira", "a ver"],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",
@@ -280,6 +300,8 @@ export const ES_VOCAB: VocabularySource = {
       "fue",
     ],
     pauses: ["espera", "esperad", "un momento", "un segundo", "momento", "uy", "huy", "ay"],
+    scoreJoins: ["a"],
+    draws: ["empate a", "empatados a", "iguales"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",
@@ -336,7 +358,9 @@ export const ES_VOCAB: VocabularySource = {
       "lo",
     ],
     again: ["otra vez", "de nuevo"],
+    another: ["otro", "otra"],
     keeper: ["portero", "porteros"],
+    us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
     requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [
