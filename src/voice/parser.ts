@@ -109,6 +109,9 @@ function guessed(guess: boolean): { guess?: true } {
   return guess ? { guess: true } : {};
 }
 
+// The article before a player named as the subject of a verb: «el 12», «l'1».
+const SUBJECT: ReadonlySet<string> = new Set(["el", "l"]);
+
 /**
  * A weak action word said alone, or right before a filler word, a number or a question word
  * («para el 7», «¡para al 9!», «para que»), is a preposition or an order, not an action.
@@ -123,6 +126,10 @@ function namesNothing(
   // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
   if (keeperBefore(words, at, speech, filler)) return false;
+  // «el 12 atura el tir»: after a player named by his number, his verb.
+  if (at >= 2 && /^[0-9]+$/.test(words[at - 1] as string) && SUBJECT.has(words[at - 2] as string)) {
+    return false;
+  }
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
