@@ -464,6 +464,38 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "¿el 7 ha tirado fuera?", "none"],
     ],
   ],
+  [
+    "a player named by his number before a save verb is the one who saves",
+    [
+      ["es", "el 12 para el lanzamiento de su 5", "PARADA 12 r5"],
+      ["ca", "el 12 atura el xut del seu 6", "PARADA 12 r6"],
+      ["es", "el 7 para el tiro del 9", "confirm"],
+    ],
+  ],
+  [
+    "the rival's goalkeeper stopping «us» or «it» is our shot saved; conceding said by us",
+    [
+      ["es", "nos para su portero el lanzamiento del 10", "TIRO_PARADO 10"],
+      ["es", "se lo para su portero al 3", "TIRO_PARADO 3"],
+      ["es", "para el portero rival al 5", "TIRO_PARADO 5"],
+      ["ca", "atura el porter d'ells al 9", "TIRO_PARADO 9"],
+      // Their keeper named, whose shot he stopped is asked, never our keeper's.
+      ["es", "lo para el portero de ellos", "dorsal"],
+      ["es", "encajamos gol del 9", "GOL_RECIBIDO 12 r9"],
+      ["es", "nos hacen gol", "GOL_RECIBIDO 12"],
+    ],
+  ],
+  [
+    "two whole actions with a pause between are both written",
+    [
+      ["es", "exclusión del 5, gol rival", "EXCLUSION 5 + GOL_RECIBIDO 12"],
+      ["es", "pérdida del 9, gol de ellos", "PERDIDA 9 + GOL_RECIBIDO 12"],
+      ["ca", "pèrdua del 3, gol d'ells", "PERDIDA 3 + GOL_RECIBIDO 12"],
+      // Without a pause, or the same action twice, it is not two.
+      ["es", "pérdida del 9 gol rival", "confirm"],
+      ["es", "parada, parada", "none"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -12,11 +12,13 @@ import {
   leadingRemark,
   misheardCommand,
   normalizeText,
-  PAUSE,
   type ParsedCommand,
   parseCommand,
+  pausesAfter,
   splitCorrection,
   splitJoiners,
+  spokenWords,
+  withoutRivalKeeper,
 } from "../voice/index.ts";
 import type { StoreContext } from "./context.ts";
 import { shirtStanding } from "./roster-check.ts";
@@ -277,9 +279,14 @@ function withoutKeeper(transcript: string, lang: string): string {
     .join(" ");
 }
 
+/** Whether the reading names our goalkeeper: the keeper word, not said of the rival's. */
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
-  const { keeper } = getPack(lang).speech;
-  return reply.normalized.split(" ").some((w) => keeper.includes(w));
+  const { speech, detail } = getPack(lang);
+  const words = reply.normalized.split(" ");
+  return (
+    words.some((w) => speech.keeper.includes(w)) &&
+    withoutRivalKeeper(words, speech, detail.filler) === null
+  );
 }
 
 /** The event with the number said in the correction: the own player's, or the rival shooter's. */
@@ -289,19 +296,6 @@ function renumber(event: EventRecord, n: number): EventRecord | undefined {
     return { ...event, detail: { ...event.detail, rivalDorsal: n } };
   }
   return { ...event, dorsal: n };
-}
-
-/** The positions of the words of the transcript that a pause follows. */
-function pausesAfter(transcript: string): ReadonlySet<number> {
-  const after = new Set<number>();
-  let count = 0;
-  for (const piece of transcript.split(PAUSE)) {
-    const said = normalizeText(piece);
-    if (said === "") continue;
-    count += said.split(" ").length;
-    after.add(count - 1);
-  }
-  return after;
 }
 
 /**
@@ -322,7 +316,8 @@ function joinDigits(
   const base = normalizeText(reply.transcript).split(" ");
   // Without a tens word the spoken words and the digits stand at the same positions.
   const source = base.length === words.length ? base : words;
-  const pauses = source === base ? pausesAfter(reply.transcript) : new Set<number>();
+  const aligned = source === base && spokenWords(reply.transcript).length === base.length;
+  const pauses = aligned ? pausesAfter(reply.transcript) : new Set<number>();
   const out: string[] = [];
   let joined = 0;
   let paused = false;

@@ -18,6 +18,7 @@ export {
   type PhraseOwner,
 } from "./phrase-clash.ts";
 export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
+export { withoutRivalKeeper } from "./speech-forms.ts";
 export {
   afterCorrection,
   afterUndo,
@@ -25,7 +26,7 @@ export {
   correctionSplits,
   isChatter,
   leadingRemark,
-  PAUSE,
+  pausesAfter,
   readAnswer,
   readCorrection,
   readSpokenReply,

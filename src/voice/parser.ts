@@ -109,9 +109,6 @@ function guessed(guess: boolean): { guess?: true } {
   return guess ? { guess: true } : {};
 }
 
-// The article before a player named as the subject of a verb: «el 12», «l'1».
-const SUBJECT: ReadonlySet<string> = new Set(["el", "l"]);
-
 /**
  * A weak action word said alone, or right before a filler word, a number or a question word
  * («para el 7», «¡para al 9!», «para que»), is a preposition or an order, not an action.
@@ -123,21 +120,21 @@ function namesNothing(
   filler: readonly string[],
 ): boolean {
   // «la para el portero», «lo para»: after an object pronoun it is the verb, and after the
-  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
+  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura», «el
+  // 12 para»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
-  if (keeperBefore(words, at, speech, filler)) return false;
-  // «el 12 atura el tir»: after a player named by his number, his verb.
-  if (at >= 2 && /^[0-9]+$/.test(words[at - 1] as string) && SUBJECT.has(words[at - 2] as string)) {
-    return false;
-  }
+  if (saverBefore(words, at, speech, filler)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
   return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
 }
 
-/** Whether the goalkeeper is named right before the word, his side and fillers between. */
-function keeperBefore(
+/**
+ * Whether the goalkeeper, or a player by his number, is named right before the word, his
+ * side and fillers between.
+ */
+function saverBefore(
   words: readonly string[],
   at: number,
   speech: SpeechPhrases,
@@ -145,7 +142,7 @@ function keeperBefore(
 ): boolean {
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word)) return true;
+    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
@@ -503,8 +500,13 @@ export function parseCommand(
       untaken.push(words[i] as string);
     }
   }
-  // A save by the rival's goalkeeper is our shot saved.
-  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  // A save by the rival's goalkeeper is our shot saved. «para el portero de ellos»: the
+  // rival named after the keeper word that ends the phrase is the keeper's side too.
+  const lastWord = words[match.positions[match.positions.length - 1] as number] as string;
+  const sides = speech.keeper.includes(lastWord)
+    ? untaken.flatMap((w) => (w === ACTION ? [ACTION, lastWord] : [w]))
+    : untaken;
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
   const marks = takeRivalMarks(keeperless ?? untaken, speech, filler, namesRival(type));
   const side = keeperless === null ? sideOf(type, marks) : type;

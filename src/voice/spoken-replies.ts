@@ -187,8 +187,21 @@ export function askedCommand(transcript: string, lang: string = DEFAULT_LANG): s
   return isChatter(plain, lang) ? null : plain;
 }
 
-/** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
-export const PAUSE = /[,;:.!?]/;
+// Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark.
+const PAUSE = /[,;:.!?]/;
+
+/** The positions of the spoken words of the transcript that a pause follows. */
+export function pausesAfter(transcript: string): ReadonlySet<number> {
+  const after = new Set<number>();
+  let count = 0;
+  for (const piece of String(transcript).split(PAUSE)) {
+    const said = spokenWords(piece).length;
+    if (said === 0) continue;
+    count += said;
+    after.add(count - 1);
+  }
+  return after;
+}
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
@@ -459,10 +472,11 @@ export interface Split {
 
 /**
  * Where an utterance may hold two actions: first at each joining word («y», «i», «y
- * luego», «després»), then between any two words; the joining word is left out.
+ * luego», «després»), the joining word left out, or pause; then between any two words.
  */
 export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): Split[] {
   const words = spokenWords(transcript);
+  const pauses = pausesAfter(transcript);
   const { speech, numbers } = getPack(lang);
   const connector = numbers.connector;
   const joined: Split[] = [];
@@ -474,7 +488,7 @@ export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): S
     if (skip > 0 && i + skip < words.length) {
       joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
     }
-    plain.push({ left, right: words.slice(i).join(" "), joined: false });
+    plain.push({ left, right: words.slice(i).join(" "), joined: pauses.has(i - 1) });
   }
   return joined.concat(plain);
 }

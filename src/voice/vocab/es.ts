@@ -38,6 +38,11 @@ export const ES_VOCAB: VocabularySource = {
       "le para el portero",
       "le paran tiro",
       "le para tiro",
+      // «nos» is our side, «se lo» our shot: the rival keeper stops it.
+      "nos para",
+      "nos paran",
+      "se lo para",
+      "se lo paran",
     ],
     TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado", "echa fuera", "manda fuera"],
     TIRO_BLOQUEADO: [
@@ -70,6 +75,9 @@ export const ES_VOCAB: VocabularySource = {
       "nos mete gol",
       "nos ha metido",
       "nos ha metido gol",
+      "nos hacen gol",
+      "recibimos gol",
+      "encajamos gol",
     ],
     // The orders of `speech.orders`: «que entre el 6» asks for nobody.
     CAMBIO: [
