@@ -169,6 +169,10 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "tir aturat del seu 10", "TIRO_RIVAL 12 r10"],
       ["es", "tiro parado del 6 de ellos", "TIRO_RIVAL 12 r6"],
       ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
+      // Named by his number before the verb, the keeper saves; a court player so is asked.
+      ["ca", "el 12 atura el xut del seu 5", "PARADA 12 r5"],
+      ["es", "el 12 para el tiro del 9 de ellos", "PARADA 12 r9"],
+      ["ca", "el 7 atura el tir", "confirm"],
     ],
   ],
   [
