@@ -496,6 +496,16 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada, parada", "none"],
     ],
   ],
+  [
+    "the rival's own sanctions and faults are not recorded, read in either language",
+    [
+      ["es", "amarilla para el 8 de ellos", "none"],
+      ["es", "dos minutos a su 4", "none"],
+      ["es", "el 5 de ellos hace dobles", "none"],
+      ["ca", "groga al 8 d'ells", "none"],
+      ["es", "amarilla para el 5", "TARJETA_AMARILLA 5"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

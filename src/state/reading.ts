@@ -54,7 +54,7 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const custom = ctx.derived.customActions();
     const aliases = ctx.derived.actionAliases();
     const own = parseCommand(text, state.voiceLang, custom, aliases);
-    if (own.status !== "unknown" && isWhole(own)) return own;
+    if ((own.status !== "unknown" && isWhole(own)) || own.rivals) return own;
     // A word of the other voice language said in this one («falta en ataque» in Catalan):
     // its reading is taken when it accounts for more of the words.
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);

@@ -75,6 +75,11 @@ export interface ParsedCommand {
   unexplained?: readonly string[];
   /** The action word is a recogniser's guess at another word: the reading needs a «sí». */
   guess?: true;
+  /**
+   * An action was read, and it is the rival's, which is not recorded («exclusión al 6 de
+   * ellos»): no other reading of the words should stand for it.
+   */
+  rivals?: true;
 }
 
 // The saves: the own keeper's, and the rival keeper's of our shot.
@@ -516,7 +521,7 @@ export function parseCommand(
     Object.keys(vocab.origen),
   );
   const side = keeperless === null ? sideOf(type, marks) : type;
-  if (side === null) return unknownCommand(text, normalized);
+  if (side === null) return { ...unknownCommand(text, normalized), rivals: true };
   // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
   // his save, not the rival's shot alone.
   const ownKeeperSaves =
@@ -566,7 +571,9 @@ export function parseCommand(
 
   const props = propertiesOf(type, customActions);
   // A sanction «contra ellos» is given to them: the rival's, and not recorded.
-  if (marks.opposed && props.category === "sancion") return unknownCommand(text, normalized);
+  if (marks.opposed && props.category === "sancion") {
+    return { ...unknownCommand(text, normalized), rivals: true };
+  }
   const rivalShot = isRivalShotType(type);
   const found = extractDetail(
     resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),
