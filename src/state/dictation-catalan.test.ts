@@ -216,10 +216,22 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
       ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "ens xiulen set metres en contra del 9", "PENALTI_COMETIDO 9"],
       // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
       ["ca", "ens roba el 7", "confirm"],
       ["es", "nos roba el 7", "confirm"],
       ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
+  [
+    "their player named by his position and then his number, or before a verb that carries the action",
+    [
+      ["ca", "ens fa gol el seu pivot, el 6", "GOL_RECIBIDO 12 r6"],
+      ["es", "gol de su lateral, el 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "el rival ha fet gol", "GOL_RECIBIDO 12"],
+      ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
+      // «marca» with their player as its object is a marking order, never written.
+      ["ca", "marca el seu extrem, el 4", "confirm"],
     ],
   ],
   [

@@ -520,7 +520,13 @@ export function parseCommand(
     : untaken;
   const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
-  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler, namesRival(type));
+  const marks = takeRivalMarks(
+    keeperless ?? untaken,
+    speech,
+    filler,
+    namesRival(type),
+    Object.keys(vocab.origen),
+  );
   const side = keeperless === null ? sideOf(type, marks) : type;
   if (side === null) return { ...unknownCommand(text, normalized), rivals: true };
   // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
@@ -617,8 +623,10 @@ export function parseCommand(
     .filter((n) => !repeats(n))
     .map(String);
   const shotLike = props.isShot || props.category === "porteria";
-  // «ens atura el seu porter el tir», «nos meten gol»: the rival acting on our goal or shot.
-  const onUs = rivalShot || type === "TIRO_PARADO" || type === "TIRO_BLOQUEADO";
+  // «ens atura el seu porter el tir», «nos meten gol»: the rival acting on our goal or shot,
+  // or the referee on us («ens xiulen penal en contra»).
+  const onUs =
+    rivalShot || type === "TIRO_PARADO" || type === "TIRO_BLOQUEADO" || type === "PENALTI_COMETIDO";
   // «han demanat temps mort ells»: the side named, its verb of asking adds nothing.
   const asked = type === "TIEMPO_MUERTO_RIVAL";
   const unexplained = found.unexplained

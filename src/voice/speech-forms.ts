@@ -427,6 +427,7 @@ export function takeRivalMarks(
   speech: SpeechPhrases,
   filler: readonly string[],
   rivalAction = false,
+  positions: readonly string[] = [],
 ): RivalMarks {
   const { rival, against, theirs, towards, requests } = speech;
   const rest: string[] = [];
@@ -444,6 +445,17 @@ export function takeRivalMarks(
       rivalNumbers.push(Number(words[i + 1]));
       i++;
       continue;
+    }
+    // «el seu extrem, el 21»: their player named by his position, then his number.
+    if (theirs.includes(w) && positions.includes(words[i + 1] as string)) {
+      let at = i + 2;
+      for (let k = 0; k < MAX_FILLERS && filler.includes(words[at] as string); k++) at++;
+      if (isShirtNumber(words[at])) {
+        rest.push(words[i + 1] as string);
+        rivalNumbers.push(Number(words[at]));
+        i = at;
+        continue;
+      }
     }
     const marker = phraseAt(words, i, rival);
     if (marker === null) {
@@ -476,10 +488,20 @@ export function takeRivalMarks(
       i = ahead + request.length - 1;
       continue;
     }
+    // «el rival l'envia fora», «ells ho han fet»: a verb that only carries the action may
+    // stand between the side and it.
+    let carried = ahead;
+    for (
+      let k = 0;
+      k < MAX_FILLERS && carriesAction(words[carried] as string, speech, filler);
+      k++
+    ) {
+      carried++;
+    }
     if (isShirtNumber(rest[back])) {
       rivalNumbers.push(Number(rest[back]));
       rest.splice(back, 1);
-    } else if (back + 1 === actionAt || words[ahead] === ACTION) {
+    } else if (back + 1 === actionAt || words[ahead] === ACTION || words[carried] === ACTION) {
       actionMarked = true;
     } else if (towardsAction(rest, back, actionAt, towards, filler)) {
       // «gol para ellos»: the action goes to them.
@@ -499,6 +521,11 @@ export function takeRivalMarks(
     if (request !== undefined) rest.splice(actionAt - request.length, request.length);
   }
   return { rest, rivalNumbers, actionMarked, opposed };
+}
+
+/** A filler, or a word that adds nothing to the action and names no player («envia», «ha»). */
+function carriesAction(word: string, speech: SpeechPhrases, filler: readonly string[]): boolean {
+  return filler.includes(word) || (speech.plain.includes(word) && !speech.keeper.includes(word));
 }
 
 /** Whether the kept word at `at` gives the action right before it to the side after it. */

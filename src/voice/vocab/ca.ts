@@ -201,7 +201,16 @@ export const CA_VOCAB: VocabularySource = {
     ],
     exchange: ["per", "pel"],
     // «marca al 9»: an order to mark the rival's 9, not a goal.
-    noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
+    // «marca el seu extrem»: their player as what «marca» takes is a marking, not a goal.
+    noise: [
+      "pilota per",
+      "penal per",
+      "7 metres per",
+      "marca al",
+      "marca a",
+      "marca el seu",
+      "marca la seva",
+    ],
     weak: ["atura", "para"],
     clitics: ["la", "l", "li", "ho"],
     // A card is feminine: the colour said in the masculine («groc», «vermell») may be
