@@ -443,6 +443,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "piden tiempo muerto los contrarios", "TIEMPO_MUERTO_RIVAL"],
       ["es", "ha pedido tiempo muerto el rival", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "demanen temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      // Asked for, «tiempo» alone is the time-out.
+      ["es", "el rival pide tiempo", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo los contrarios", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "la banqueta rival demana temps", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo", "confirm"],
     ],
   ],
   [
@@ -504,6 +509,14 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 5 de ellos hace dobles", "none"],
       ["ca", "groga al 8 d'ells", "none"],
       ["es", "amarilla para el 5", "TARJETA_AMARILLA 5"],
+    ],
+  ],
+  [
+    "a word only the action's own phrases hold, said again, is the action's",
+    [
+      ["es", "penalti cometido, lo comete el 10", "PENALTI_COMETIDO 10"],
+      ["es", "7 metros a favor, lo provoca el 5", "PENALTI_PROVOCADO 5"],
+      ["es", "penalti cometido del 10, lo provoca el 5", "confirm"],
     ],
   ],
 ])("%s", (_kind, cases) => {

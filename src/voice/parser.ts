@@ -51,6 +51,7 @@ import {
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
+  withAskedTimeOut,
   withoutRivalKeeper,
 } from "./speech-forms.ts";
 import { tokenMatches, within1Edit } from "./tokens.ts";
@@ -320,6 +321,11 @@ function exactWordOf(
   return match;
 }
 
+/** The time-out's name, as its first built-in phrase says it. */
+function timeOutName(pack: CommandVocabulary): readonly string[] {
+  return pack.actions.find((a) => a.type === "TIEMPO_MUERTO")?.phrases[0] ?? [];
+}
+
 /** Whether a phrase of the type holds the word. */
 function phraseHolds(
   candidates: readonly Candidate<CommandType>[],
@@ -417,7 +423,8 @@ export function parseCommand(
   }
   // A word the recogniser split in two is only ever a guess at the word.
   const unsplit = joinSplitWords(digitWords, pack);
-  const timed = takeGameTimes(unsplit, speech, vocab.minutos, filler);
+  const named = withAskedTimeOut(unsplit, speech.requests, timeOutName(pack));
+  const timed = takeGameTimes(named, speech, vocab.minutos, filler);
   const { times } = timed;
   if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 

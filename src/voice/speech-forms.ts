@@ -290,6 +290,26 @@ export function penaltyAnywhere(
 }
 
 /**
+ * «pide tiempo el rival», «demanen temps»: after a verb of asking, the first word of the
+ * time-out's name stands for the whole name. The words with the name said whole.
+ */
+export function withAskedTimeOut(
+  words: readonly string[],
+  requests: readonly Phrase[],
+  name: Phrase,
+): readonly string[] {
+  for (let i = 0; i < words.length; i++) {
+    const request = phraseAt(words, i, requests);
+    if (request === null) continue;
+    const at = i + request.length;
+    if (name.length > 1 && words[at] === name[0] && words[at + 1] !== name[1]) {
+      return [...words.slice(0, at + 1), ...name.slice(1), ...words.slice(at + 1)];
+    }
+  }
+  return words;
+}
+
+/**
  * Positions of a score said before the action («12 10, gol del 7», «15 a 14», «empate a 20»,
  * «20 iguales»): two numbers in a row, or with a word that joins a score between, or one
  * number with a word of a draw beside it, in front of the action. A score places nothing;
