@@ -169,6 +169,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "tir aturat del seu 10", "TIRO_RIVAL 12 r10"],
       ["es", "tiro parado del 6 de ellos", "TIRO_RIVAL 12 r6"],
       ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
+      // Their keeper named makes a bare participle his save, and «ens» its object.
+      ["ca", "el seu porter ha aturat el xut del 5", "TIRO_PARADO 5"],
+      ["ca", "set metres aturat al 10 pel seu porter", "TIRO_PARADO 10"],
+      ["ca", "ens atura el seu porter el xut del 9", "TIRO_PARADO 9"],
+      ["ca", "set metres aturat al 10", "confirm"],
       // Named by his number before the verb, the keeper saves; a court player so is asked.
       ["ca", "el 12 atura el xut del seu 5", "PARADA 12 r5"],
       ["es", "el 12 para el tiro del 9 de ellos", "PARADA 12 r9"],

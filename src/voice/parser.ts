@@ -503,9 +503,9 @@ export function parseCommand(
       ? savedShot(words, first, candidates, pack)
       : null;
   const phraseWords = match.positions.map((p) => words[p] as string);
-  const guess =
+  const slip = single !== null && speech.slips.includes(single) && saved === null;
+  const misheard =
     unsplit !== digitWords ||
-    (single !== null && speech.slips.includes(single) && saved === null) ||
     !saysPhrase(candidates, match.type, phraseWords) ||
     phraseWords.some(notSaidBy);
 
@@ -540,6 +540,8 @@ export function parseCommand(
     : untaken;
   const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
+  // «penal aturat al 9 pel seu porter»: with their keeper named, the participle is his save.
+  const guess = misheard || (slip && keeperless === null);
   const marks = takeRivalMarks(
     keeperless ?? untaken,
     speech,

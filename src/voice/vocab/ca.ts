@@ -212,7 +212,8 @@ export const CA_VOCAB: VocabularySource = {
       "marca la seva",
     ],
     weak: ["atura", "para"],
-    clitics: ["la", "l", "li", "ho"],
+    // «ens atura el seu porter»: «ens» before a verb is us, its object.
+    clitics: ["la", "l", "li", "ho", "ens"],
     // A card is feminine: the colour said in the masculine («groc», «vermell») may be
     // another word heard, so it is asked.
     slips: ["col", "golf", "aturat", "pas", "groc", "vermell"],
