@@ -240,6 +240,18 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "Spanish said in Catalan, and Catalan in Spanish: its keeper, joiners, corrections, numbers",
+    [
+      ["ca", "cambio del portero, entra el 1", "CAMBIO 12>1"],
+      ["ca", "parada y pérdida del 7", "PARADA 12 + PERDIDA 7"],
+      ["ca", "tiro rival fuera y robo del 5", "TIRO_RIVAL_FUERA 12 + ROBO 5"],
+      ["ca", "gol del 5, digo del 7", "GOL 7"],
+      ["ca", "gol de Siete", "GOL 7"],
+      ["es", "gol del set, vull dir del nou", "GOL 9"],
+      ["es", "canvi de porter, entra l'u", "CAMBIO 12>1"],
+    ],
+  ],
+  [
     "what happened yesterday, last season or in training is a remark",
     [
       ["ca", "ahir el 7 va fer tres gols", "none"],

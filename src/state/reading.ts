@@ -12,6 +12,7 @@ import {
   leadingRemark,
   misheardCommand,
   normalizeText,
+  otherLang,
   type ParsedCommand,
   parseCommand,
   pausesAfter,
@@ -54,14 +55,17 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const custom = ctx.derived.customActions();
     const aliases = ctx.derived.actionAliases();
     const own = parseCommand(text, state.voiceLang, custom, aliases);
-    if ((own.status !== "unknown" && isWhole(own)) || own.rivals) return own;
+    if ((own.status === "ok" && isWhole(own)) || own.rivals) return own;
     // A word of the other voice language said in this one («falta en ataque» in Catalan):
-    // its reading is taken when it accounts for more of the words.
+    // its reading is taken when it accounts for more of the words, or, where this one
+    // still asks for a number, gives it («gol de once» in Catalan).
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
     const better =
       own.status === "unknown"
         ? other.status !== "unknown"
-        : other.status !== "unknown" && missed(other) < missed(own);
+        : isWhole(own)
+          ? other.status === "ok" && isWhole(other)
+          : other.status !== "unknown" && missed(other) < missed(own);
     return better ? { ...other, transcript: own.transcript } : own;
   };
 
@@ -91,7 +95,9 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   }
 
   // «gol del 4, no, del 8»: the command said first with the number said last.
-  const split = splitCorrection(transcript, state.voiceLang);
+  const split =
+    splitCorrection(transcript, state.voiceLang) ??
+    splitCorrection(transcript, OTHER_LANG[state.voiceLang]);
   if (split !== null) {
     const head = parse(split.head);
     const corrected = head.event === undefined ? undefined : renumber(head.event, split.number);
@@ -163,7 +169,10 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
 
   // «aturada, no, gol rival»: an action said, then taken back for another said whole; the
   // other keeps the number said first unless it says its own («gol del 5, no, pèrdua»).
-  for (const { head, rest } of correctionSplits(transcript, state.voiceLang)) {
+  const takenBack = [state.voiceLang, OTHER_LANG[state.voiceLang]].flatMap((lang) =>
+    correctionSplits(transcript, lang),
+  );
+  for (const { head, rest } of takenBack) {
     const first = parse(head).event;
     if (first === undefined) continue;
     const instead = readUtterance(ctx, rest);
@@ -272,21 +281,24 @@ function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): numbe
 }
 
 function withoutKeeper(transcript: string, lang: string): string {
-  const { keeper } = getPack(lang).speech;
+  const keepers = [lang, otherLang(lang)].flatMap((code) => getPack(code).speech.keeper);
   return normalizeText(transcript)
     .split(" ")
-    .filter((w) => !keeper.includes(w))
+    .filter((w) => !keepers.includes(w))
     .join(" ");
 }
 
 /** Whether the reading names our goalkeeper: the keeper word, not said of the rival's. */
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
-  const { speech, detail } = getPack(lang);
   const words = reply.normalized.split(" ");
-  return (
-    words.some((w) => speech.keeper.includes(w)) &&
-    withoutRivalKeeper(words, speech, detail.filler) === null
-  );
+  // «cambio de portero» said in Catalan: the keeper named in either voice language.
+  return [lang, otherLang(lang)].some((code) => {
+    const { speech, detail } = getPack(code);
+    return (
+      words.some((w) => speech.keeper.includes(w)) &&
+      withoutRivalKeeper(words, speech, detail.filler) === null
+    );
+  });
 }
 
 /** The event with the number said in the correction: the own player's, or the rival shooter's. */
@@ -375,7 +387,14 @@ function readPair(
   lang: string,
   parse: (text: string) => ParsedCommand,
 ): readonly [ParsedCommand, ParsedCommand] | null {
-  for (const { left, right, joined } of splitJoiners(transcript, lang)) {
+  // The joining words of either voice language («y» said in Catalan), then any pause.
+  const own = splitJoiners(transcript, lang);
+  const splits = [
+    ...own.filter((s) => s.joined),
+    ...splitJoiners(transcript, otherLang(lang)).filter((s) => s.joined),
+    ...own.filter((s) => !s.joined),
+  ];
+  for (const { left, right, joined } of splits) {
     const first = parse(left);
     if (!isClean(first) || !(joined || saysNumber(first))) continue;
     const second = parse(right);
