@@ -456,6 +456,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 4 en lugar del 9", "CAMBIO 9>4"],
       ["es", "el 2 en vez del 5", "CAMBIO 5>2"],
       ["es", "gol en lugar de parada", "none"],
+      // Two shirts and «por» alone say no substitution outright: it is asked.
+      ["es", "el 4 por el 9", "confirm"],
+      ["es", "el 4 por el 9 | sí", "CAMBIO 9>4"],
+      ["ca", "el 2 pel 5 | sí", "CAMBIO 5>2"],
+      ["es", "el 4 por el 9 por el 3", "none"],
     ],
   ],
   [
@@ -517,6 +522,23 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "penalti cometido, lo comete el 10", "PENALTI_COMETIDO 10"],
       ["es", "7 metros a favor, lo provoca el 5", "PENALTI_PROVOCADO 5"],
       ["es", "penalti cometido del 10, lo provoca el 5", "confirm"],
+    ],
+  ],
+  [
+    "a correction said with the number taken back, or its words after the number",
+    [
+      ["es", "robo del 9 | no era el 9, era el 10", "ROBO 10"],
+      ["es", "robo del 9 | el 10, no el 9", "ROBO 10"],
+      ["es", "robo del 9 | el 9 no, el 10", "ROBO 10"],
+      ["ca", "pèrdua del 3 | no era el 3, era el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | el 5, perdona", "PERDIDA 5"],
+      ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      // Which number is taken back must be plain; a turnover said after is no correction.
+      ["es", "robo del 9 | el 10, no", "ROBO 9"],
+      ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],
+      ["es", "robo del 9 | mal pase del 10", "ROBO 9 + PERDIDA 10"],
     ],
   ],
 ])("%s", (_kind, cases) => {

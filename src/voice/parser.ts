@@ -321,6 +321,19 @@ function exactWordOf(
   return match;
 }
 
+/** «el 4 por el 3»: the two shirts of words that are them, an exchange word and fillers only. */
+function exchangeOnly(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): { readonly dorsal: number; readonly dorsalIn: number } | null {
+  const said = words.filter((w) => !filler.includes(w) || speech.exchange.includes(w));
+  const [into, by, out] = said;
+  if (said.length !== 3 || !speech.exchange.includes(by as string)) return null;
+  if (!/^[0-9]+$/.test(into as string) || !/^[0-9]+$/.test(out as string)) return null;
+  return { dorsal: Number(out), dorsalIn: Number(into) };
+}
+
 /** The time-out's name, as its first built-in phrase says it. */
 function timeOutName(pack: CommandVocabulary): readonly string[] {
   return pack.actions.find((a) => a.type === "TIEMPO_MUERTO")?.phrases[0] ?? [];
@@ -446,7 +459,14 @@ export function parseCommand(
   ) {
     match = findPhraseSpan(words, candidates, () => false);
   }
-  if (match === null) return unknownCommand(text, normalized);
+  if (match === null) {
+    // «el 4 por el 3»: two shirts and the word of an exchange only, the first coming in for
+    // the second. No word says it is a substitution, so it is asked.
+    const swap = exchangeOnly(words, speech, filler);
+    if (swap === null) return unknownCommand(text, normalized);
+    const event: EventRecord = { type: "CAMBIO", category: "lineup", isShot: false, ...swap };
+    return { status: "ok", event, confidence: "low", transcript: text, normalized, guess: true };
+  }
   // «el porter atura el tir»: a phrase reached through a word one letter off that is an
   // action word itself gives way to that action, said exactly.
   if (match.positions.length > 1) {
