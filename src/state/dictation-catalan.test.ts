@@ -234,6 +234,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "ens fa gol el seu pivot, el 6", "GOL_RECIBIDO 12 r6"],
       ["es", "gol de su lateral, el 8", "GOL_RECIBIDO 12 r8"],
       ["ca", "el rival ha fet gol", "GOL_RECIBIDO 12"],
+      ["ca", "rebem gol", "GOL_RECIBIDO 12"],
+      ["ca", "ens ha fet gol el 9", "GOL_RECIBIDO 12 r9"],
       ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
       // «marca» with their player as its object is a marking order, never written.
       ["ca", "marca el seu extrem, el 4", "confirm"],
@@ -259,6 +261,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
       ["ca", "l'any passat el 9 va marcar de set metres", "none"],
       ["ca", "a l'anada el 5 va fer dos gols", "none"],
+      ["ca", "ens queden dos temps morts", "none"],
+      ["ca", "guardem el temps mort per després", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {
