@@ -49,6 +49,7 @@ const STEPS = [
   ["  SQLite loaded", "engine:wasm", "end"],
   ["  window's word: it owns the engine", "engine:owner", "end"],
   ["  file opened", "engine:open", "end"],
+  ["  the store's code at hand", "engine:code", "end"],
   ["  migrated, first snapshot", "engine:serve", "end"],
   ["  name key read, store ready", "engine:names", "end"],
   ["window's main module runs", "start:window", "start"],
@@ -125,7 +126,7 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
     if (!file.endsWith(".js")) continue;
     const name = relative(dist, file);
     const kb = gzipSync(await readFile(file), { level: 9 }).length / 1024;
-    const group = /engine\.worker|sqlite3/.test(name)
+    const group = /engine\.worker|engine-serve|sqlite3/.test(name)
       ? "worker"
       : /^(sw|workbox-[\w-]+)\.js$/.test(name)
         ? "service worker"
