@@ -443,6 +443,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "piden tiempo muerto los contrarios", "TIEMPO_MUERTO_RIVAL"],
       ["es", "ha pedido tiempo muerto el rival", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "demanen temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      // Asked for, «tiempo» alone is the time-out.
+      ["es", "el rival pide tiempo", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo los contrarios", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "la banqueta rival demana temps", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo", "confirm"],
     ],
   ],
   [
@@ -451,6 +456,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 4 en lugar del 9", "CAMBIO 9>4"],
       ["es", "el 2 en vez del 5", "CAMBIO 5>2"],
       ["es", "gol en lugar de parada", "none"],
+      // Two shirts and «por» alone say no substitution outright: it is asked.
+      ["es", "el 4 por el 9", "confirm"],
+      ["es", "el 4 por el 9 | sí", "CAMBIO 9>4"],
+      ["ca", "el 2 pel 5 | sí", "CAMBIO 5>2"],
+      ["es", "el 4 por el 9 por el 3", "none"],
     ],
   ],
   [
@@ -491,9 +501,48 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "exclusión del 5, gol rival", "EXCLUSION 5 + GOL_RECIBIDO 12"],
       ["es", "pérdida del 9, gol de ellos", "PERDIDA 9 + GOL_RECIBIDO 12"],
       ["ca", "pèrdua del 3, gol d'ells", "PERDIDA 3 + GOL_RECIBIDO 12"],
-      // Without a pause, or the same action twice, it is not two.
+      // Without a pause, or the same action twice, it is not two; nor are two ends of the
+      // rival's one shot with only a pause between: the second may take the first back.
       ["es", "pérdida del 9 gol rival", "confirm"],
       ["es", "parada, parada", "none"],
+      ["es", "parada, gol rival", "confirm"],
+      ["ca", "gol rival, tir rival fora", "confirm"],
+      ["es", "parada y gol rival", "PARADA 12 + GOL_RECIBIDO 12"],
+    ],
+  ],
+  [
+    "the rival's own sanctions and faults are not recorded, read in either language",
+    [
+      ["es", "amarilla para el 8 de ellos", "none"],
+      ["es", "dos minutos a su 4", "none"],
+      ["es", "el 5 de ellos hace dobles", "none"],
+      ["ca", "groga al 8 d'ells", "none"],
+      ["es", "amarilla para el 5", "TARJETA_AMARILLA 5"],
+    ],
+  ],
+  [
+    "a word only the action's own phrases hold, said again, is the action's",
+    [
+      ["es", "penalti cometido, lo comete el 10", "PENALTI_COMETIDO 10"],
+      ["es", "7 metros a favor, lo provoca el 5", "PENALTI_PROVOCADO 5"],
+      ["es", "penalti cometido del 10, lo provoca el 5", "confirm"],
+    ],
+  ],
+  [
+    "a correction said with the number taken back, or its words after the number",
+    [
+      ["es", "robo del 9 | no era el 9, era el 10", "ROBO 10"],
+      ["es", "robo del 9 | el 10, no el 9", "ROBO 10"],
+      ["es", "robo del 9 | el 9 no, el 10", "ROBO 10"],
+      ["ca", "pèrdua del 3 | no era el 3, era el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | el 5, perdona", "PERDIDA 5"],
+      ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      // Which number is taken back must be plain; a turnover said after is no correction.
+      ["es", "robo del 9 | el 10, no", "ROBO 9"],
+      ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],
+      ["es", "robo del 9 | mal pase del 10", "ROBO 9 + PERDIDA 10"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -169,6 +169,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "tir aturat del seu 10", "TIRO_RIVAL 12 r10"],
       ["es", "tiro parado del 6 de ellos", "TIRO_RIVAL 12 r6"],
       ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
+      // Their keeper named makes a bare participle his save, and «ens» its object.
+      ["ca", "el seu porter ha aturat el xut del 5", "TIRO_PARADO 5"],
+      ["ca", "set metres aturat al 10 pel seu porter", "TIRO_PARADO 10"],
+      ["ca", "ens atura el seu porter el xut del 9", "TIRO_PARADO 9"],
+      ["ca", "set metres aturat al 10", "confirm"],
       // Named by his number before the verb, the keeper saves; a court player so is asked.
       ["ca", "el 12 atura el xut del seu 5", "PARADA 12 r5"],
       ["es", "el 12 para el tiro del 9 de ellos", "PARADA 12 r9"],
@@ -216,10 +221,36 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
       ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "ens xiulen set metres en contra del 9", "PENALTI_COMETIDO 9"],
       // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
       ["ca", "ens roba el 7", "confirm"],
       ["es", "nos roba el 7", "confirm"],
       ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
+  [
+    "their player named by his position and then his number, or before a verb that carries the action",
+    [
+      ["ca", "ens fa gol el seu pivot, el 6", "GOL_RECIBIDO 12 r6"],
+      ["es", "gol de su lateral, el 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "el rival ha fet gol", "GOL_RECIBIDO 12"],
+      ["ca", "rebem gol", "GOL_RECIBIDO 12"],
+      ["ca", "ens ha fet gol el 9", "GOL_RECIBIDO 12 r9"],
+      ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
+      // «marca» with their player as its object is a marking order, never written.
+      ["ca", "marca el seu extrem, el 4", "confirm"],
+    ],
+  ],
+  [
+    "Spanish said in Catalan, and Catalan in Spanish: its keeper, joiners, corrections, numbers",
+    [
+      ["ca", "cambio del portero, entra el 1", "CAMBIO 12>1"],
+      ["ca", "parada y pérdida del 7", "PARADA 12 + PERDIDA 7"],
+      ["ca", "tiro rival fuera y robo del 5", "TIRO_RIVAL_FUERA 12 + ROBO 5"],
+      ["ca", "gol del 5, digo del 7", "GOL 7"],
+      ["ca", "gol de Siete", "GOL 7"],
+      ["es", "gol del set, vull dir del nou", "GOL 9"],
+      ["es", "canvi de porter, entra l'u", "CAMBIO 12>1"],
     ],
   ],
   [
@@ -230,6 +261,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
       ["ca", "l'any passat el 9 va marcar de set metres", "none"],
       ["ca", "a l'anada el 5 va fer dos gols", "none"],
+      ["ca", "ens queden dos temps morts", "none"],
+      ["ca", "guardem el temps mort per després", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -12,6 +12,7 @@ import {
   leadingRemark,
   misheardCommand,
   normalizeText,
+  otherLang,
   type ParsedCommand,
   parseCommand,
   pausesAfter,
@@ -54,14 +55,17 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const custom = ctx.derived.customActions();
     const aliases = ctx.derived.actionAliases();
     const own = parseCommand(text, state.voiceLang, custom, aliases);
-    if (own.status !== "unknown" && isWhole(own)) return own;
+    if ((own.status === "ok" && isWhole(own)) || own.rivals) return own;
     // A word of the other voice language said in this one («falta en ataque» in Catalan):
-    // its reading is taken when it accounts for more of the words.
+    // its reading is taken when it accounts for more of the words, or, where this one
+    // still asks for a number, gives it («gol de once» in Catalan).
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
     const better =
       own.status === "unknown"
         ? other.status !== "unknown"
-        : other.status !== "unknown" && missed(other) < missed(own);
+        : isWhole(own)
+          ? other.status === "ok" && isWhole(other)
+          : other.status !== "unknown" && missed(other) < missed(own);
     return better ? { ...other, transcript: own.transcript } : own;
   };
 
@@ -91,7 +95,9 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   }
 
   // «gol del 4, no, del 8»: the command said first with the number said last.
-  const split = splitCorrection(transcript, state.voiceLang);
+  const split =
+    splitCorrection(transcript, state.voiceLang) ??
+    splitCorrection(transcript, OTHER_LANG[state.voiceLang]);
   if (split !== null) {
     const head = parse(split.head);
     const corrected = head.event === undefined ? undefined : renumber(head.event, split.number);
@@ -163,7 +169,10 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
 
   // «aturada, no, gol rival»: an action said, then taken back for another said whole; the
   // other keeps the number said first unless it says its own («gol del 5, no, pèrdua»).
-  for (const { head, rest } of correctionSplits(transcript, state.voiceLang)) {
+  const takenBack = [state.voiceLang, OTHER_LANG[state.voiceLang]].flatMap((lang) =>
+    correctionSplits(transcript, lang),
+  );
+  for (const { head, rest } of takenBack) {
     const first = parse(head).event;
     if (first === undefined) continue;
     const instead = readUtterance(ctx, rest);
@@ -272,21 +281,24 @@ function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): numbe
 }
 
 function withoutKeeper(transcript: string, lang: string): string {
-  const { keeper } = getPack(lang).speech;
+  const keepers = [lang, otherLang(lang)].flatMap((code) => getPack(code).speech.keeper);
   return normalizeText(transcript)
     .split(" ")
-    .filter((w) => !keeper.includes(w))
+    .filter((w) => !keepers.includes(w))
     .join(" ");
 }
 
 /** Whether the reading names our goalkeeper: the keeper word, not said of the rival's. */
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
-  const { speech, detail } = getPack(lang);
   const words = reply.normalized.split(" ");
-  return (
-    words.some((w) => speech.keeper.includes(w)) &&
-    withoutRivalKeeper(words, speech, detail.filler) === null
-  );
+  // «cambio de portero» said in Catalan: the keeper named in either voice language.
+  return [lang, otherLang(lang)].some((code) => {
+    const { speech, detail } = getPack(code);
+    return (
+      words.some((w) => speech.keeper.includes(w)) &&
+      withoutRivalKeeper(words, speech, detail.filler) === null
+    );
+  });
 }
 
 /** The event with the number said in the correction: the own player's, or the rival shooter's. */
@@ -354,33 +366,51 @@ function sameEvent(a: ParsedCommand, b: ParsedCommand): boolean {
   return JSON.stringify(a.event) === JSON.stringify(b.event);
 }
 
-const SAVES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M"]);
+// How a rival's shot at our goal ends: saved by our keeper, on goal, wide, or a goal.
+const RIVAL_SHOT_ENDS: ReadonlySet<string> = new Set([
+  "PARADA",
+  "PARADA_7M",
+  "TIRO_RIVAL",
+  "TIRO_RIVAL_FUERA",
+  "GOL_RECIBIDO",
+]);
 
 /**
- * A save and the rival's shot on goal that did not score («parada del 12, tiro del 9
- * rival») are one shot told from both ends, not two events.
+ * A save and the rival's shot on goal («parada del 12, tiro del 9 rival») are one shot told
+ * from both ends; any two ends of the rival's shot with no joining word between («parada,
+ * gol rival») are one told twice or taken back. Neither is two events.
  */
-function oneShotTwice(a: ParsedCommand, b: ParsedCommand): boolean {
+function oneShotTwice(a: ParsedCommand, b: ParsedCommand, joined: boolean): boolean {
   const types = [a.event?.type, b.event?.type];
-  return types.includes("TIRO_RIVAL") && types.some((t) => t !== undefined && SAVES.has(t));
+  const ends = types.every((t) => t !== undefined && RIVAL_SHOT_ENDS.has(t));
+  const saved = types.includes("TIRO_RIVAL") && types.some((t) => t?.startsWith("PARADA"));
+  return saved || (ends && !joined);
 }
 
 /**
  * Two whole actions said in one breath, split where one ends and the other begins. Without
- * a joining word each must name its own player, and the same action said twice is a
- * repetition («paradón, paradón»), not two.
+ * a joining word or a pause each must name its own player, and the same action said twice
+ * is a repetition («paradón, paradón»), not two.
  */
 function readPair(
   transcript: string,
   lang: string,
   parse: (text: string) => ParsedCommand,
 ): readonly [ParsedCommand, ParsedCommand] | null {
-  for (const { left, right, joined } of splitJoiners(transcript, lang)) {
+  // The joining words of either voice language («y» said in Catalan), then any pause.
+  const own = splitJoiners(transcript, lang);
+  const splits = [
+    ...own.filter((s) => s.joined),
+    ...splitJoiners(transcript, otherLang(lang)).filter((s) => s.joined),
+    ...own.filter((s) => !s.joined),
+  ];
+  for (const { left, right, joined, paused } of splits) {
+    const linked = joined || paused;
     const first = parse(left);
-    if (!isClean(first) || !(joined || saysNumber(first))) continue;
+    if (!isClean(first) || !(linked || saysNumber(first))) continue;
     const second = parse(right);
-    if (!isClean(second) || !(joined || saysNumber(second))) continue;
-    if (sameEvent(first, second) || oneShotTwice(first, second)) continue;
+    if (!isClean(second) || !(linked || saysNumber(second))) continue;
+    if (sameEvent(first, second) || oneShotTwice(first, second, joined)) continue;
     return [first, second];
   }
   return null;

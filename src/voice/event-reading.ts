@@ -117,9 +117,31 @@ export function misheardCommand(words: readonly string[], pack: CommandVocabular
   return [first[0], ...rest].join(" ");
 }
 
-/** Whether the word alone names the type (the action said again, «gol, gol»). */
+// By vocabulary, the words that only the phrases of one built-in type hold, with that type.
+const OWN_WORD_TYPES = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType | null>>();
+
+function ownWordTypesOf(pack: CommandVocabulary): ReadonlyMap<string, EventType | null> {
+  let words = OWN_WORD_TYPES.get(pack);
+  if (words === undefined) {
+    const found = new Map<string, EventType | null>();
+    for (const entry of [...pack.actions, ...pack.synonyms]) {
+      for (const word of entry.phrases.flat()) {
+        const known = found.get(word);
+        found.set(word, known === undefined || known === entry.type ? entry.type : null);
+      }
+    }
+    words = found;
+    OWN_WORD_TYPES.set(pack, words);
+  }
+  return words;
+}
+
+/**
+ * Whether the word names the type when said again: alone it names it («gol, gol»), or only
+ * the type's phrases hold it («siete metros a favor, lo provoca el 3»).
+ */
 export function namesAction(word: string, type: CommandType, pack: CommandVocabulary): boolean {
-  return singleWordTypesOf(pack).get(word) === type;
+  return singleWordTypesOf(pack).get(word) === type || ownWordTypesOf(pack).get(word) === type;
 }
 
 // Words of these types also say where a goal went or came from («al palo largo», «desde

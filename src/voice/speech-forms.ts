@@ -290,6 +290,26 @@ export function penaltyAnywhere(
 }
 
 /**
+ * «pide tiempo el rival», «demanen temps»: after a verb of asking, the first word of the
+ * time-out's name stands for the whole name. The words with the name said whole.
+ */
+export function withAskedTimeOut(
+  words: readonly string[],
+  requests: readonly Phrase[],
+  name: Phrase,
+): readonly string[] {
+  for (let i = 0; i < words.length; i++) {
+    const request = phraseAt(words, i, requests);
+    if (request === null) continue;
+    const at = i + request.length;
+    if (name.length > 1 && words[at] === name[0] && words[at + 1] !== name[1]) {
+      return [...words.slice(0, at + 1), ...name.slice(1), ...words.slice(at + 1)];
+    }
+  }
+  return words;
+}
+
+/**
  * Positions of a score said before the action («12 10, gol del 7», «15 a 14», «empate a 20»,
  * «20 iguales»): two numbers in a row, or with a word that joins a score between, or one
  * number with a word of a draw beside it, in front of the action. A score places nothing;
@@ -407,6 +427,7 @@ export function takeRivalMarks(
   speech: SpeechPhrases,
   filler: readonly string[],
   rivalAction = false,
+  positions: readonly string[] = [],
 ): RivalMarks {
   const { rival, against, theirs, towards, requests } = speech;
   const rest: string[] = [];
@@ -424,6 +445,17 @@ export function takeRivalMarks(
       rivalNumbers.push(Number(words[i + 1]));
       i++;
       continue;
+    }
+    // «el seu extrem, el 21»: their player named by his position, then his number.
+    if (theirs.includes(w) && positions.includes(words[i + 1] as string)) {
+      let at = i + 2;
+      for (let k = 0; k < MAX_FILLERS && filler.includes(words[at] as string); k++) at++;
+      if (isShirtNumber(words[at])) {
+        rest.push(words[i + 1] as string);
+        rivalNumbers.push(Number(words[at]));
+        i = at;
+        continue;
+      }
     }
     const marker = phraseAt(words, i, rival);
     if (marker === null) {
@@ -456,10 +488,20 @@ export function takeRivalMarks(
       i = ahead + request.length - 1;
       continue;
     }
+    // «el rival l'envia fora», «ells ho han fet»: a verb that only carries the action may
+    // stand between the side and it.
+    let carried = ahead;
+    for (
+      let k = 0;
+      k < MAX_FILLERS && carriesAction(words[carried] as string, speech, filler);
+      k++
+    ) {
+      carried++;
+    }
     if (isShirtNumber(rest[back])) {
       rivalNumbers.push(Number(rest[back]));
       rest.splice(back, 1);
-    } else if (back + 1 === actionAt || words[ahead] === ACTION) {
+    } else if (back + 1 === actionAt || words[ahead] === ACTION || words[carried] === ACTION) {
       actionMarked = true;
     } else if (towardsAction(rest, back, actionAt, towards, filler)) {
       // «gol para ellos»: the action goes to them.
@@ -479,6 +521,11 @@ export function takeRivalMarks(
     if (request !== undefined) rest.splice(actionAt - request.length, request.length);
   }
   return { rest, rivalNumbers, actionMarked, opposed };
+}
+
+/** A filler, or a word that adds nothing to the action and names no player («envia», «ha»). */
+function carriesAction(word: string, speech: SpeechPhrases, filler: readonly string[]): boolean {
+  return filler.includes(word) || (speech.plain.includes(word) && !speech.keeper.includes(word));
 }
 
 /** Whether the kept word at `at` gives the action right before it to the side after it. */

@@ -321,6 +321,7 @@ function leadLength(
       j += lead.length;
       corrects = true;
     } else if (pause !== null) j += pause.length;
+    else if (j < words.length && isHesitation(words[j] as string)) j++;
     else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
     else break;
   }
@@ -328,18 +329,69 @@ function leadLength(
 }
 
 /**
+ * «el 3, perdón», «del 9, digo»: one number, then the words that correct; a «no» or a word
+ * that adds nothing («el 3, no», «era») does not correct after it.
+ */
+function trailingCorrection(words: readonly string[], lang: string): number | null {
+  const { speech, detail } = getPack(lang);
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead === 0 || i + lead !== words.length) continue;
+    const said = words.slice(i).filter((w) => !detail.filler.includes(w) && !isHesitation(w));
+    const weak = said.every(
+      (w) => speech.plain.includes(w) || speech.no.some((p) => p.length === 1 && p[0] === w),
+    );
+    return weak ? null : numberOf(words.slice(0, i), lang);
+  }
+  return null;
+}
+
+/**
+ * «no era el 5, era el 3», «el 3, no el 5», «el 5 no, el 3»: two numbers said apart, each
+ * in its own stretch between pauses; the one whose stretch holds a «no» is taken back and
+ * the other is meant. Every other word corrects, pauses or fills.
+ */
+function deniedPair(transcript: string, lang: string): number | null {
+  const pack = getPack(lang);
+  const { speech, detail } = pack;
+  const said: { readonly n: number; readonly denied: boolean }[] = [];
+  for (const piece of String(transcript).split(PAUSE)) {
+    const digits = wordsToDigits(spokenWords(piece).join(" "), pack.numbers).split(" ");
+    let denied = false;
+    const numbers: number[] = [];
+    for (let i = 0; i < digits.length; ) {
+      const w = digits[i] as string;
+      const lead = longestAt(digits, i, speech.correction) ?? longestAt(digits, i, speech.pauses);
+      if (DIGITS.test(w)) numbers.push(Number(w));
+      else if (speech.no.some((p) => p.length === 1 && p[0] === w)) denied = true;
+      else if (lead === null && w !== "" && !detail.filler.includes(w) && !isHesitation(w)) {
+        return null;
+      }
+      i += lead?.length ?? 1;
+    }
+    if (numbers.length > 1) return null;
+    if (numbers.length === 1) said.push({ n: numbers[0] as number, denied });
+  }
+  const meant = said.filter((s) => !s.denied);
+  if (said.length !== 2 || meant.length !== 1) return null;
+  const n = meant[0]?.n as number;
+  return n >= 1 && n <= 99 ? n : null;
+}
+
+/**
  * «no, del 9», «perdón, al 6», «me he equivocado, el 9»: the number meant instead; the
  * opening words may be the other voice language's.
  */
 export function readCorrection(transcript: string, lang: string = DEFAULT_LANG): number | null {
-  const words = spokenWords(transcript);
-  return correctionIn(words, lang) ?? correctionIn(words, otherLang(lang));
+  return correctionIn(transcript, lang) ?? correctionIn(transcript, otherLang(lang));
 }
 
-function correctionIn(words: readonly string[], lang: string): number | null {
+function correctionIn(transcript: string, lang: string): number | null {
+  const words = spokenWords(transcript);
   const { speech, detail } = getPack(lang);
   const lead = leadLength(words, 0, speech, detail.filler);
-  return lead === 0 ? null : numberOf(words.slice(lead), lang);
+  const after = lead === 0 ? null : numberOf(words.slice(lead), lang);
+  return after ?? trailingCorrection(words, lang) ?? deniedPair(transcript, lang);
 }
 
 export interface SpokenAnswer {
@@ -466,8 +518,10 @@ function zoneIn(transcript: string, lang: string): number | null {
 export interface Split {
   readonly left: string;
   readonly right: string;
-  /** A joining word stood between the two («y», «i después»), not only a pause. */
+  /** A joining word stood between the two («y», «i después»). */
   readonly joined: boolean;
+  /** Only a pause stood between the two («robo del 3, gol rival»). */
+  readonly paused: boolean;
 }
 
 /**
@@ -486,9 +540,10 @@ export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): S
     const joiner = longestAt(words, i, speech.joiners);
     const skip = joiner?.length ?? (words[i] === connector ? 1 : 0);
     if (skip > 0 && i + skip < words.length) {
-      joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
+      joined.push({ left, right: words.slice(i + skip).join(" "), joined: true, paused: false });
     }
-    plain.push({ left, right: words.slice(i).join(" "), joined: pauses.has(i - 1) });
+    const paused = pauses.has(i - 1);
+    plain.push({ left, right: words.slice(i).join(" "), joined: false, paused });
   }
   return joined.concat(plain);
 }

@@ -45,7 +45,17 @@ export const CA_VOCAB: VocabularySource = {
     TARJETA_AMARILLA: ["amonestacio", "amonestat", "groc"],
     TARJETA_ROJA: ["vermell", "vermella directa"],
     PARADA: ["ha aturat", "aturadassa"],
-    GOL_RECIBIDO: ["ens fan gol", "ens fa gol", "ens han marcat", "ens han fet gol", "ens marca"],
+    GOL_RECIBIDO: [
+      "ens fan gol",
+      "ens fa gol",
+      "ens han marcat",
+      "ens han fet gol",
+      "ens ha marcat",
+      "ens ha fet gol",
+      "ens marca",
+      "encaixem gol",
+      "rebem gol",
+    ],
     TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival", "tiren fora"],
     TIRO_RIVAL: ["xut rival", "xut del rival"],
     // The orders of `speech.orders`: «que entri el 6» asks for nobody.
@@ -201,9 +211,19 @@ export const CA_VOCAB: VocabularySource = {
     ],
     exchange: ["per", "pel"],
     // «marca al 9»: an order to mark the rival's 9, not a goal.
-    noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
+    // «marca el seu extrem»: their player as what «marca» takes is a marking, not a goal.
+    noise: [
+      "pilota per",
+      "penal per",
+      "7 metres per",
+      "marca al",
+      "marca a",
+      "marca el seu",
+      "marca la seva",
+    ],
     weak: ["atura", "para"],
-    clitics: ["la", "l", "li", "ho"],
+    // «ens atura el seu porter»: «ens» before a verb is us, its object.
+    clitics: ["la", "l", "li", "ho", "ens"],
     // A card is feminine: the colour said in the masculine («groc», «vermell») may be
     // another word heard, so it is asked.
     slips: ["col", "golf", "aturat", "pas", "groc", "vermell"],
@@ -230,6 +250,13 @@ export const CA_VOCAB: VocabularySource = {
       "entreno",
       "ahir",
       "avui",
+      // What a team has left («ens queda un temps mort») or keeps for later is a remark.
+      "ens queda",
+      "ens queden",
+      "els queda",
+      "els queden",
+      "guarda",
+      "guardem",
       "a l anada",
       "a la tornada",
       "partit d anada",
