@@ -11,6 +11,7 @@ import {
   type Haptics,
 } from "../src/engine/index.ts";
 import { engineWorkerPort } from "../src/engine/worker-port.ts";
+import { compileSqliteWasm, sendOwner, sendSqliteWasm } from "../src/engine/worker-start.ts";
 import { deviceLang, setLang, toUiLang, type UiLang } from "../src/i18n/index.ts";
 import { claimEngine, handOverOnPageHide } from "./engine-owner.ts";
 
@@ -58,21 +59,17 @@ async function startEngine(): Promise<Boot> {
   // Home draws before the engine is ready, in the coach's last language: its catalogue
   // travels while the engine starts.
   setLang(noticeLang()).catch(() => {});
-  const claim = await claimEngine();
-  if (!claim.owner) {
-    handOverOnPageHide(claim.release);
-    return { kind: "busy" };
-  }
+  // The worker's thread, its script and SQLite's start come first and need no lock: they run
+  // while the window claims the engine. The file waits for `sendOwner`.
   performance.mark("start:worker");
   const worker = new Worker(new URL("../src/engine/engine.worker.ts", import.meta.url), {
     type: "module",
     name: "quorvel-engine",
   });
-  // The worker goes first: its file handles must be free before another window opens the file.
-  handOverOnPageHide(() => {
-    worker.terminate();
-    claim.release();
-  });
+  const compiled = compileSqliteWasm();
+  void compiled.then(() => performance.mark("start:wasm-compiled"));
+  sendSqliteWasm(worker, compiled);
+  // Listening from here on: a worker whose script fails to load says so at once.
   const port: AppClientPort = engineWorkerPort(worker);
   const client: AppClient = createEngineClient(port);
   client.onSignal((signal) => {
@@ -97,5 +94,17 @@ async function startEngine(): Promise<Boot> {
     remembered = snapshot.lang;
     rememberLang(snapshot.lang);
   });
+  const claim = await claimEngine();
+  if (!claim.owner) {
+    worker.terminate();
+    handOverOnPageHide(claim.release);
+    return { kind: "busy" };
+  }
+  // The worker goes first: its file handles must be free before another window opens the file.
+  handOverOnPageHide(() => {
+    worker.terminate();
+    claim.release();
+  });
+  sendOwner(worker);
   return { kind: "owner", client };
 }

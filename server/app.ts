@@ -21,6 +21,7 @@ import { createFailedChecks, type FailedChecksOptions } from "./failed-checks.ts
 import { ingestBatch } from "./ingest.ts";
 import { nestsWithin } from "./json-depth.ts";
 import { sameKey } from "./publishable-key.ts";
+import { createTurnQueue } from "./turns.ts";
 
 export const INGEST_PATH = "/functions/v1/ingest";
 export const DEFAULT_BODY_LIMIT = BODY_LIMIT;
@@ -82,6 +83,10 @@ declare module "fastify" {
     accountId: number;
     /** The JSON body as it arrived. */
     bodyText: string;
+  }
+  interface FastifyInstance {
+    /** How many of the account's requests are in progress now, bodies still arriving included. */
+    requestsInProgress(accountId: number): number;
   }
 }
 
@@ -152,26 +157,34 @@ export async function buildIngestApp(options: IngestAppOptions) {
   app.removeContentTypeParser("text/plain");
   // The default parser (with its guard against prototype poisoning) reads the body; its
   // depth is checked before anything else touches it. The text is kept for the database,
-  // which reads the rows from it.
+  // which reads the rows from it. Parsing, the checks and the start of the write run one
+  // body a turn (see turns.ts).
   const parseJson = app.getDefaultJsonParser("error", "error");
+  const inTurn = createTurnQueue();
   app.addContentTypeParser(
     "application/json",
     { parseAs: "string" },
     (request: FastifyRequest, body: string | Buffer, done) => {
       const text = typeof body === "string" ? body : body.toString("utf8");
-      parseJson(request, text, (err, value) => {
-        if (err !== null) {
-          done(err);
-        } else if (!nestsWithin(value, MAX_DEPTH)) {
-          done(
-            Object.assign(new Error(`the body nests deeper than ${MAX_DEPTH} levels`), {
-              statusCode: 400,
-              code: TOO_DEEP,
-            }),
-          );
-        } else {
-          request.bodyText = text;
-          done(null, value);
+      inTurn(() => {
+        try {
+          parseJson(request, text, (err, value) => {
+            if (err !== null) {
+              done(err);
+            } else if (!nestsWithin(value, MAX_DEPTH)) {
+              done(
+                Object.assign(new Error(`the body nests deeper than ${MAX_DEPTH} levels`), {
+                  statusCode: 400,
+                  code: TOO_DEEP,
+                }),
+              );
+            } else {
+              request.bodyText = text;
+              done(null, value);
+            }
+          });
+        } catch (err) {
+          done(err instanceof Error ? err : new Error(String(err)));
         }
       });
     },
@@ -189,6 +202,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
   // slowly, or many at once, cannot take every connection of the service.
   const inProgress = new Map<number, number>();
   const maxPerAccount = options.maxRequestsPerAccount ?? DEFAULT_MAX_REQUESTS_PER_ACCOUNT;
+  app.decorate("requestsInProgress", (accountId: number) => inProgress.get(accountId) ?? 0);
 
   const failedChecks = createFailedChecks(options.failedChecks);
   const unauthorized = (request: FastifyRequest, reply: FastifyReply) => {

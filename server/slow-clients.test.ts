@@ -1,6 +1,6 @@
 import http from "node:http";
 import net from "node:net";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from "vitest";
 import { createAccount } from "./accounts.ts";
 import type { SqlClient } from "./db/client.ts";
 import { testBackends } from "./testing/backends.ts";
@@ -15,12 +15,13 @@ describe.each(testBackends(inject("postgresUrl")))(
     let db: SqlClient;
     let service: RunningService;
     let credential: string;
+    let accountId: number;
     let port: number;
 
     beforeAll(async () => {
       if (backend.unavailable !== null) return;
       db = await backend.open();
-      ({ credential } = await createAccount(db, "Club"));
+      ({ id: accountId, credential } = await createAccount(db, "Club"));
       service = await startService(db, credential, {
         headersTimeoutMs: 600,
         requestTimeoutMs: 1_200,
@@ -40,8 +41,8 @@ describe.each(testBackends(inject("postgresUrl")))(
       `content-length: ${length}\r\n\r\n`;
 
     /** Sends `text` and then nothing more; resolves with what the service answered. */
-    function stall(text: string): { answer: Promise<string>; socket: net.Socket } {
-      const socket = net.connect(port, "127.0.0.1");
+    function stall(text: string, to = port): { answer: Promise<string>; socket: net.Socket } {
+      const socket = net.connect(to, "127.0.0.1");
       socket.write(text);
       const answer = new Promise<string>((resolve) => {
         let got = "";
@@ -57,21 +58,40 @@ describe.each(testBackends(inject("postgresUrl")))(
     it.skipIf(backend.unavailable !== null).each([
       ["headers that never end", () => "POST /functions/v1/ingest HTTP/1.1\r\nhost: 127.0.0.1\r\n"],
       ["a body that never ends", () => `${head(1_000)}{"device":`],
-    ])("answers %s with 408 and closes", async (_label, text) => {
+    ])("answers %s with 408, closes, and counts it no longer", async (_label, text) => {
       const { answer } = stall(text());
       expect(await answer).toMatch(/^HTTP\/1\.1 408/);
+      await vi.waitFor(() => expect(service.requestsInProgress(accountId)).toBe(0), {
+        timeout: 10_000,
+      });
     });
 
     it.skipIf(backend.unavailable !== null)(
-      "caps the requests of one account in progress, and frees a place when one ends",
+      "caps the requests of one account in progress, counts a stalled one while it is open, and frees its place when it ends",
       async () => {
-        const slow = [stall(`${head(1_000)}{`), stall(`${head(1_000)}{`), stall(`${head(1_000)}{`)];
-        await new Promise((resolve) => setTimeout(resolve, 200));
-        const over = await service.post(makeBatch().batch);
-        expect(over.status).toBe(429);
-        expect(over.headers.get("retry-after")).toBe("1");
-        for (const s of slow) expect(await s.answer).toMatch(/^HTTP\/1\.1 408/);
-        expect((await service.post(makeBatch().batch)).status).toBe(200);
+        // Time limits far beyond the test's: the stalled requests end when the test ends them.
+        const roomy = await startService(db, credential, { maxRequestsPerAccount: 3 });
+        const to = Number(new URL(roomy.url).port);
+        const slow = [0, 1, 2].map(() => stall(`${head(1_000)}{`, to));
+        try {
+          await vi.waitFor(() => expect(roomy.requestsInProgress(accountId)).toBe(3), {
+            timeout: 30_000,
+          });
+          for (let i = 0; i < 4; i++) {
+            const over = await roomy.post(makeBatch().batch);
+            expect(over.status).toBe(429);
+            expect(over.headers.get("retry-after")).toBe("1");
+            expect(roomy.requestsInProgress(accountId)).toBe(3);
+          }
+          slow[0]?.socket.destroy();
+          await vi.waitFor(() => expect(roomy.requestsInProgress(accountId)).toBe(2), {
+            timeout: 30_000,
+          });
+          expect((await roomy.post(makeBatch().batch)).status).toBe(200);
+        } finally {
+          for (const s of slow) s.socket.destroy();
+          await roomy.close();
+        }
       },
     );
 

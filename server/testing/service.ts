@@ -10,6 +10,8 @@ export interface RunningService {
   readonly url: string;
   readonly logs: string[];
   post(body: unknown, headers?: Record<string, string>): Promise<Response>;
+  /** The account's requests the service counts as in progress now. */
+  requestsInProgress(accountId: number): number;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,7 @@ export async function startService(
         },
         body: typeof body === "string" ? body : JSON.stringify(body),
       }),
+    requestsInProgress: (accountId) => app.requestsInProgress(accountId),
     close: () => app.close(),
   };
 }

@@ -30,7 +30,7 @@ export {
 } from "./cipher.ts";
 export type { DatabaseDriver, Row, RunResult, SqlParam } from "./driver.ts";
 export { identityNameCipher, type NameCipher } from "./name-cipher.ts";
-export { loadSqlite, openDatabase, openMemoryDatabase } from "./open.ts";
+export { loadSqlite, openDatabase, openMemoryDatabase, type SqliteInstantiator } from "./open.ts";
 export type {
   ActionAlias,
   AscEvent,

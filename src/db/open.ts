@@ -3,11 +3,46 @@
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { createDriver, type DatabaseDriver } from "./driver.ts";
 
+/**
+ * Instantiates SQLite's wasm with the imports SQLite names, from a module compiled elsewhere
+ * (the window compiles it while the worker's thread still starts). Answers the instance.
+ */
+export type SqliteInstantiator = (imports: object) => Promise<object>;
+
+/** The module's start-up options we use; its typings declare none. */
+interface InitOptions {
+  /** Instantiates the wasm and hands the instance to `done`. */
+  instantiateWasm(imports: object, done: (instance: object) => void): void;
+}
+
+const initSqlite = sqlite3InitModule as unknown as (
+  options?: InitOptions,
+) => Promise<Sqlite3Static>;
+
 let sqlite3Ready: Promise<Sqlite3Static> | undefined;
 
-/** Loads and starts the SQLite module; the database openers call it, once per thread. */
-export function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3Ready ??= sqlite3InitModule();
+/**
+ * Starts SQLite with an instance made by `instantiate`. The module's own hook has no way to
+ * fail, so an instance that cannot be made, or is not SQLite's, rejects here instead of
+ * leaving the start waiting.
+ */
+function initWith(instantiate: SqliteInstantiator): Promise<Sqlite3Static> {
+  return new Promise((resolve, reject) => {
+    initSqlite({
+      instantiateWasm(imports, done) {
+        instantiate(imports).then(done).catch(reject);
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/**
+ * Loads and starts the SQLite module; the database openers call it, once per thread. Given
+ * an instantiator, it starts from the module that one holds; without, it fetches and
+ * compiles its own.
+ */
+export function loadSqlite(instantiate?: SqliteInstantiator | null): Promise<Sqlite3Static> {
+  sqlite3Ready ??= instantiate ? initWith(instantiate) : initSqlite();
   return sqlite3Ready;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openMemoryDatabase } from "./open.ts";
-import { columnNames, prepareDatabase } from "./schema.ts";
+import { columnNames, prepareDatabase, SCHEMA_VERSION } from "./schema.ts";
 
 let counter = 0;
 const seqUuid = () => `uuid-${++counter}`;
@@ -138,13 +138,39 @@ describe("schema and migrations", () => {
       "idx_players_team",
     ]);
     expect(db.get("PRAGMA foreign_keys")).toEqual({ foreign_keys: 1 });
+    expect(db.get("PRAGMA user_version")).toEqual({ user_version: SCHEMA_VERSION });
   });
+
+  // A dropped index stands for any part of the schema: whether it comes back tells whether
+  // the start ran the schema script and the migrations.
+  it.each([
+    ["the current version", SCHEMA_VERSION, false],
+    ["no version, as before versions were stamped", 0, true],
+    ["an older version", SCHEMA_VERSION - 1, true],
+    ["a newer version, from a later app", SCHEMA_VERSION + 1, true],
+  ])(
+    "on a file stamped with %s, runs the preparation again: %s",
+    async (_, stamp, preparedAgain) => {
+      const db = await openMemoryDatabase();
+      prepareDatabase(db, seqUuid);
+      db.exec(
+        `DROP INDEX idx_events_match; PRAGMA user_version = ${stamp}; PRAGMA foreign_keys = OFF`,
+      );
+      prepareDatabase(db, seqUuid);
+      const index = db.get("SELECT name FROM sqlite_master WHERE name = 'idx_events_match'");
+      expect(index !== undefined).toBe(preparedAgain);
+      expect(db.get("PRAGMA user_version")).toEqual({ user_version: SCHEMA_VERSION });
+      expect(db.get("PRAGMA foreign_keys")).toEqual({ foreign_keys: 1 });
+    },
+  );
 
   it("changes nothing when run a second time", async () => {
     const db = await openMemoryDatabase();
     prepareDatabase(db, seqUuid);
     db.run("INSERT INTO teams (uuid, name, is_own) VALUES (?, ?, 1)", ["t-1", "Club"]);
     const before = db.all("SELECT * FROM sqlite_master ORDER BY name");
+    // Unstamped, so that the schema script and the migrations really run again.
+    db.exec("PRAGMA user_version = 0");
     prepareDatabase(db, seqUuid);
     expect(db.all("SELECT * FROM sqlite_master ORDER BY name")).toEqual(before);
     expect(db.all("SELECT uuid, name FROM teams")).toEqual([{ uuid: "t-1", name: "Club" }]);
@@ -191,7 +217,9 @@ describe("schema and migrations", () => {
     expect(db.all("SELECT DISTINCT dirty FROM events")).toEqual([{ dirty: 1 }]);
     expect(db.all("SELECT DISTINCT dirty FROM lineup_events")).toEqual([{ dirty: 1 }]);
     expect(columnNames(db, "lineup_events").slice(-2)).toEqual(["dirty", "sync_version"]);
+    expect(db.get("PRAGMA user_version")).toEqual({ user_version: SCHEMA_VERSION });
     const snapshot = db.all("SELECT uuid FROM events ORDER BY id");
+    db.exec("PRAGMA user_version = 0");
     prepareDatabase(db, () => crypto.randomUUID());
     expect(db.all("SELECT uuid FROM events ORDER BY id")).toEqual(snapshot);
   });

@@ -1,6 +1,8 @@
-// The database format: the schema script run at every start and the migrations that
-// bring an older file up to date. The schema script never changes existing tables; every
-// migration step tests before it acts, so running both again changes nothing.
+// The database format: the schema script and the migrations that bring an older file up to
+// date. The schema script never changes existing tables; every migration step tests before
+// it acts, so running both again changes nothing. A prepared file carries SCHEMA_VERSION, and
+// a start that finds it there runs neither. Rule: every change to the schema script or to the
+// migrations raises SCHEMA_VERSION, or files already prepared never see the change.
 import type { DatabaseDriver } from "./driver.ts";
 
 /** Every table of the schema, by the name its statements use. */
@@ -18,8 +20,10 @@ export type TableName =
   | "sync_refusals"
   | "sync_removed";
 
+/** The format `prepareDatabase` brings a file to, stamped in it as SQLite's user version. */
+export const SCHEMA_VERSION = 1;
+
 export const SCHEMA_SQL = `
-PRAGMA foreign_keys = ON;
 CREATE TABLE IF NOT EXISTS teams (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   uuid TEXT,
@@ -254,7 +258,15 @@ export function runMigrations(driver: DatabaseDriver, newUuid: () => string): vo
   `);
 }
 
+/** Readies a connection: foreign keys on, and the file brought to SCHEMA_VERSION. */
 export function prepareDatabase(driver: DatabaseDriver, newUuid: () => string): void {
-  driver.exec(SCHEMA_SQL);
-  runMigrations(driver, newUuid);
+  // A setting of the connection, not of the file: every start needs it.
+  driver.exec("PRAGMA foreign_keys = ON");
+  const stamped = driver.get<{ user_version: number }>("PRAGMA user_version")?.user_version;
+  if (stamped === SCHEMA_VERSION) return;
+  driver.transaction(() => {
+    driver.exec(SCHEMA_SQL);
+    runMigrations(driver, newUuid);
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
 }

@@ -7,13 +7,18 @@ import { type AppHostPort, serveStore } from "./app-engine.ts";
 import type { EngineHost } from "./host.ts";
 import { toWireError } from "./protocol.ts";
 import { workerScopePort } from "./worker-port.ts";
+import { hearStart, instantiatorOf } from "./worker-start.ts";
 
+// The start messages first: the engine's port below must never see them.
+const start = hearStart(self);
 const port: AppHostPort = workerScopePort(self as unknown as Worker);
 let host: EngineHost | undefined;
 
 try {
   const loadStart = performance.now();
-  await loadSqlite();
+  await loadSqlite(instantiatorOf(await start.wasm));
+  const ownerStart = performance.now();
+  await start.owner;
   const openStart = performance.now();
   const driver = await openDatabase();
   const prepareStart = performance.now();
@@ -34,12 +39,14 @@ try {
   host = serveStore(store, port);
   const servedAt = performance.now();
   // Each step of the start, placed on the window's timeline: fetching and running this
-  // script, loading the wasm, opening the file, schema, migrations and start-up reads, the
-  // first snapshot, then the device's name key from IndexedDB until the store is ready.
+  // script, loading the wasm, waiting for the window's word that it owns the engine, opening
+  // the file, schema, migrations and start-up reads, the first snapshot, then the device's
+  // name key from IndexedDB until the store is ready.
   const step = (name: string, from: number, to: number) =>
     host?.signal({ type: "timing", name, at: performance.timeOrigin + from, ms: to - from });
   step("engine:script", 0, loadStart);
-  step("engine:wasm", loadStart, openStart);
+  step("engine:wasm", loadStart, ownerStart);
+  step("engine:owner", ownerStart, openStart);
   step("engine:open", openStart, prepareStart);
   step("engine:migrate", prepareStart, readyAt);
   step("engine:serve", readyAt, servedAt);

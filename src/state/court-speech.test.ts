@@ -388,6 +388,159 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "gol del 7 y tiro rival del 9", "GOL 7 + TIRO_RIVAL 12 r9"],
     ],
   ],
+  [
+    "an action said by its verb, its participle or a word that qualifies it",
+    [
+      ["es", "gol marcado del 5", "GOL 5"],
+      ["es", "metió gol el 11", "GOL 11"],
+      ["es", "nos ha metido gol el 14", "GOL_RECIBIDO 12 r14"],
+      ["es", "tarjeta roja directa para el 3", "TARJETA_ROJA 3"],
+      ["es", "manda fuera el 9", "TIRO_FUERA 9"],
+      ["es", "lo retiene el 5", "RETENER 5"],
+      ["es", "doble regate del 10", "DOBLES 10"],
+      ["es", "el 9 comete siete metros", "PENALTI_COMETIDO 9"],
+      ["es", "7m provocado por el 4 | sí", "PENALTI_PROVOCADO 4"],
+      ["es", "pedimos tiempo muerto ya", "TIEMPO_MUERTO"],
+      ["es", "el robo fue del 3", "ROBO 3"],
+      // A wish or a condition around the same words is still asked.
+      ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
+    ],
+  ],
+  [
+    "a score said before the action is set aside, its numbers are no shirt",
+    [
+      ["es", "12 a 11, robo del 5", "ROBO 5"],
+      ["es", "empate a 18, pérdida del 3", "PERDIDA 3"],
+      ["es", "22 iguales, gol del 7", "GOL 7"],
+      ["ca", "empat a 14, robatori del 5", "ROBO 5"],
+      // After the action it is no score of the reading's.
+      ["es", "gol del 7, 12 a 11", "confirm"],
+    ],
+  ],
+  [
+    "words that only open what follows, said before a pause, do not hide the command",
+    [
+      ["es", "pues nada, robo del 9", "ROBO 9"],
+      ["es", "bueno pues, pérdida del 3", "PERDIDA 3"],
+      ["es", "mira, pasos del 10", "PASOS 10"],
+      ["ca", "doncs res, pèrdua del 9", "PERDIDA 9"],
+      ["es", "pues nada", "none"],
+      ["es", "mira, casi gol del 7", "confirm"],
+    ],
+  ],
+  [
+    "one more of the action, said right before it, is the action",
+    [
+      ["es", "otra asistencia del 9", "ASISTENCIA 9"],
+      ["ca", "una altra aturada", "PARADA 12"],
+      // Said of a player, «otro» names somebody else.
+      ["es", "el otro portero para", "confirm"],
+    ],
+  ],
+  [
+    "a verb of asking with the side named after the action is that side's",
+    [
+      ["es", "piden tiempo muerto los contrarios", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "ha pedido tiempo muerto el rival", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "demanen temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      // Asked for, «tiempo» alone is the time-out.
+      ["es", "el rival pide tiempo", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo los contrarios", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "la banqueta rival demana temps", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo", "confirm"],
+    ],
+  ],
+  [
+    "one player in another's place is a substitution",
+    [
+      ["es", "el 4 en lugar del 9", "CAMBIO 9>4"],
+      ["es", "el 2 en vez del 5", "CAMBIO 5>2"],
+      ["es", "gol en lugar de parada", "none"],
+      // Two shirts and «por» alone say no substitution outright: it is asked.
+      ["es", "el 4 por el 9", "confirm"],
+      ["es", "el 4 por el 9 | sí", "CAMBIO 9>4"],
+      ["ca", "el 2 pel 5 | sí", "CAMBIO 5>2"],
+      ["es", "el 4 por el 9 por el 3", "none"],
+    ],
+  ],
+  [
+    "a whole command said as a question, naming who did it, is confirmed",
+    [
+      ["es", "¿robo del 5?", "confirm"],
+      ["es", "¿robo del 5? | sí", "ROBO 5"],
+      ["ca", "pèrdua del 9?", "confirm"],
+      ["es", "¿tiempo muerto?", "none"],
+      ["es", "¿cuántos goles lleva el 7?", "none"],
+      ["es", "¿el 7 ha tirado fuera?", "none"],
+    ],
+  ],
+  [
+    "a player named by his number before a save verb is the one who saves",
+    [
+      ["es", "el 12 para el lanzamiento de su 5", "PARADA 12 r5"],
+      ["ca", "el 12 atura el xut del seu 6", "PARADA 12 r6"],
+      ["es", "el 7 para el tiro del 9", "confirm"],
+    ],
+  ],
+  [
+    "the rival's goalkeeper stopping «us» or «it» is our shot saved; conceding said by us",
+    [
+      ["es", "nos para su portero el lanzamiento del 10", "TIRO_PARADO 10"],
+      ["es", "se lo para su portero al 3", "TIRO_PARADO 3"],
+      ["es", "para el portero rival al 5", "TIRO_PARADO 5"],
+      ["ca", "atura el porter d'ells al 9", "TIRO_PARADO 9"],
+      // Their keeper named, whose shot he stopped is asked, never our keeper's.
+      ["es", "lo para el portero de ellos", "dorsal"],
+      ["es", "encajamos gol del 9", "GOL_RECIBIDO 12 r9"],
+      ["es", "nos hacen gol", "GOL_RECIBIDO 12"],
+    ],
+  ],
+  [
+    "two whole actions with a pause between are both written",
+    [
+      ["es", "exclusión del 5, gol rival", "EXCLUSION 5 + GOL_RECIBIDO 12"],
+      ["es", "pérdida del 9, gol de ellos", "PERDIDA 9 + GOL_RECIBIDO 12"],
+      ["ca", "pèrdua del 3, gol d'ells", "PERDIDA 3 + GOL_RECIBIDO 12"],
+      // Without a pause, or the same action twice, it is not two.
+      ["es", "pérdida del 9 gol rival", "confirm"],
+      ["es", "parada, parada", "none"],
+    ],
+  ],
+  [
+    "the rival's own sanctions and faults are not recorded, read in either language",
+    [
+      ["es", "amarilla para el 8 de ellos", "none"],
+      ["es", "dos minutos a su 4", "none"],
+      ["es", "el 5 de ellos hace dobles", "none"],
+      ["ca", "groga al 8 d'ells", "none"],
+      ["es", "amarilla para el 5", "TARJETA_AMARILLA 5"],
+    ],
+  ],
+  [
+    "a word only the action's own phrases hold, said again, is the action's",
+    [
+      ["es", "penalti cometido, lo comete el 10", "PENALTI_COMETIDO 10"],
+      ["es", "7 metros a favor, lo provoca el 5", "PENALTI_PROVOCADO 5"],
+      ["es", "penalti cometido del 10, lo provoca el 5", "confirm"],
+    ],
+  ],
+  [
+    "a correction said with the number taken back, or its words after the number",
+    [
+      ["es", "robo del 9 | no era el 9, era el 10", "ROBO 10"],
+      ["es", "robo del 9 | el 10, no el 9", "ROBO 10"],
+      ["es", "robo del 9 | el 9 no, el 10", "ROBO 10"],
+      ["ca", "pèrdua del 3 | no era el 3, era el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | el 5, perdona", "PERDIDA 5"],
+      ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      // Which number is taken back must be plain; a turnover said after is no correction.
+      ["es", "robo del 9 | el 10, no", "ROBO 9"],
+      ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],
+      ["es", "robo del 9 | mal pase del 10", "ROBO 9 + PERDIDA 10"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

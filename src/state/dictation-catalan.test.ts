@@ -51,7 +51,6 @@ describe("Catalan commands", () => {
     ["aquest... falta en atac del 9", [["FALTA_ATAQUE", 9]]],
     ["gol marcat pel 9", [["GOL", 9]]],
     ["falta a favor del 5", [["FALTA_RIVAL", 5]]],
-    ["groc al 9", [["TARJETA_AMARILLA", 9]]],
     ["vermella directa pel 3", [["TARJETA_ROJA", 3]]],
     ["l'hi aturen el xut al 7", [["TIRO_PARADO", 7]]],
     ["el porter li atura el xut al 3", [["TIRO_PARADO", 3]]],
@@ -113,6 +112,20 @@ describe("Catalan commands", () => {
     expect(live(t)).toEqual([[type, dorsal]]);
   });
 
+  it.each([
+    ["groc al 9", "TARJETA_AMARILLA", 9],
+    ["vermell pel 5", "TARJETA_ROJA", 5],
+  ])(
+    "«%s», the card's colour in the masculine, is asked before it is written",
+    async (said, type, dorsal) => {
+      const t = await catalanCourt();
+      expect(t.store.dictar(said).confirm).toMatchObject([{ type, dorsal }]);
+      expect(live(t)).toEqual([]);
+      t.store.dictar("sí");
+      expect(live(t)).toEqual([[type, dorsal]]);
+    },
+  );
+
   it("«pas», one step, is asked as steps before anything is written", async () => {
     const t = await catalanCourt();
     expect(t.store.dictar("pas del 7").confirm).toMatchObject([{ type: "PASOS", dorsal: 7 }]);
@@ -156,6 +169,15 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "tir aturat del seu 10", "TIRO_RIVAL 12 r10"],
       ["es", "tiro parado del 6 de ellos", "TIRO_RIVAL 12 r6"],
       ["ca", "el seu porter atura el tir del 9", "TIRO_PARADO 9"],
+      // Their keeper named makes a bare participle his save, and «ens» its object.
+      ["ca", "el seu porter ha aturat el xut del 5", "TIRO_PARADO 5"],
+      ["ca", "set metres aturat al 10 pel seu porter", "TIRO_PARADO 10"],
+      ["ca", "ens atura el seu porter el xut del 9", "TIRO_PARADO 9"],
+      ["ca", "set metres aturat al 10", "confirm"],
+      // Named by his number before the verb, the keeper saves; a court player so is asked.
+      ["ca", "el 12 atura el xut del seu 5", "PARADA 12 r5"],
+      ["es", "el 12 para el tiro del 9 de ellos", "PARADA 12 r9"],
+      ["ca", "el 7 atura el tir", "confirm"],
     ],
   ],
   [
@@ -181,12 +203,66 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
+    "another one said for emphasis, the height by its noun, the referee's whistle: nothing more",
+    [
+      ["ca", "una altra exclusió del 9", "EXCLUSION 9"],
+      ["ca", "un altre robatori del 3", "ROBO 3"],
+      ["ca", "gol del 7 a mitja alçada", "GOL 7"],
+      ["ca", "xiulen passos al 5", "PASOS 5"],
+      ["ca", "mira, passos del 10", "PASOS 10"],
+    ],
+  ],
+  [
+    "«ens» in what the rival does to our goal or shot, and a side asking its time-out",
+    [
+      ["ca", "ens fa gol el seu 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "ens tiren fora el 6 d'ells", "TIRO_RIVAL_FUERA 12 r6"],
+      ["es", "nos para su portero el tiro del 5", "TIRO_PARADO 5"],
+      ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "ens xiulen set metres en contra del 9", "PENALTI_COMETIDO 9"],
+      // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
+      ["ca", "ens roba el 7", "confirm"],
+      ["es", "nos roba el 7", "confirm"],
+      ["ca", "demanen temps mort", "confirm"],
+    ],
+  ],
+  [
+    "their player named by his position and then his number, or before a verb that carries the action",
+    [
+      ["ca", "ens fa gol el seu pivot, el 6", "GOL_RECIBIDO 12 r6"],
+      ["es", "gol de su lateral, el 8", "GOL_RECIBIDO 12 r8"],
+      ["ca", "el rival ha fet gol", "GOL_RECIBIDO 12"],
+      ["ca", "rebem gol", "GOL_RECIBIDO 12"],
+      ["ca", "ens ha fet gol el 9", "GOL_RECIBIDO 12 r9"],
+      ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
+      // «marca» with their player as its object is a marking order, never written.
+      ["ca", "marca el seu extrem, el 4", "confirm"],
+    ],
+  ],
+  [
+    "Spanish said in Catalan, and Catalan in Spanish: its keeper, joiners, corrections, numbers",
+    [
+      ["ca", "cambio del portero, entra el 1", "CAMBIO 12>1"],
+      ["ca", "parada y pérdida del 7", "PARADA 12 + PERDIDA 7"],
+      ["ca", "tiro rival fuera y robo del 5", "TIRO_RIVAL_FUERA 12 + ROBO 5"],
+      ["ca", "gol del 5, digo del 7", "GOL 7"],
+      ["ca", "gol de Siete", "GOL 7"],
+      ["es", "gol del set, vull dir del nou", "GOL 9"],
+      ["es", "canvi de porter, entra l'u", "CAMBIO 12>1"],
+    ],
+  ],
+  [
     "what happened yesterday, last season or in training is a remark",
     [
       ["ca", "ahir el 7 va fer tres gols", "none"],
       ["ca", "la temporada passada ens van marcar molt", "none"],
       ["ca", "a l'entrenament el 5 ha fet dobles", "none"],
       ["ca", "l'any passat el 9 va marcar de set metres", "none"],
+      ["ca", "a l'anada el 5 va fer dos gols", "none"],
+      ["ca", "ens queden dos temps morts", "none"],
+      ["ca", "guardem el temps mort per després", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

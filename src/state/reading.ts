@@ -6,15 +6,20 @@
 // action but not every word is a "doubt", which is asked, never written.
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
+  askedCommand,
+  correctionSplits,
   getPack,
   leadingRemark,
   misheardCommand,
   normalizeText,
-  PAUSE,
+  otherLang,
   type ParsedCommand,
   parseCommand,
+  pausesAfter,
   splitCorrection,
   splitJoiners,
+  spokenWords,
+  withoutRivalKeeper,
 } from "../voice/index.ts";
 import type { StoreContext } from "./context.ts";
 import { shirtStanding } from "./roster-check.ts";
@@ -50,14 +55,17 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     const custom = ctx.derived.customActions();
     const aliases = ctx.derived.actionAliases();
     const own = parseCommand(text, state.voiceLang, custom, aliases);
-    if (own.status !== "unknown" && isWhole(own)) return own;
+    if ((own.status === "ok" && isWhole(own)) || own.rivals) return own;
     // A word of the other voice language said in this one («falta en ataque» in Catalan):
-    // its reading is taken when it accounts for more of the words.
+    // its reading is taken when it accounts for more of the words, or, where this one
+    // still asks for a number, gives it («gol de once» in Catalan).
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
     const better =
       own.status === "unknown"
         ? other.status !== "unknown"
-        : other.status !== "unknown" && missed(other) < missed(own);
+        : isWhole(own)
+          ? other.status === "ok" && isWhole(other)
+          : other.status !== "unknown" && missed(other) < missed(own);
     return better ? { ...other, transcript: own.transcript } : own;
   };
 
@@ -87,7 +95,9 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   }
 
   // «gol del 4, no, del 8»: the command said first with the number said last.
-  const split = splitCorrection(transcript, state.voiceLang);
+  const split =
+    splitCorrection(transcript, state.voiceLang) ??
+    splitCorrection(transcript, OTHER_LANG[state.voiceLang]);
   if (split !== null) {
     const head = parse(split.head);
     const corrected = head.event === undefined ? undefined : renumber(head.event, split.number);
@@ -147,8 +157,40 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     }
   }
 
+  if (reply.event?.type === "CAMBIO" && matchId !== null) {
+    const turned = againstCourt(ctx, matchId, reply.event, reply.normalized);
+    // Scorers differ on whether the court may decide alone: the turned change is asked.
+    if (turned !== reply.event) reply = { ...reply, event: turned, guess: true };
+  }
+
   if (isClean(reply) || (reply.status === "needs_dorsal" && isWhole(reply))) {
     return finish("clear", reply);
+  }
+
+  // «aturada, no, gol rival»: an action said, then taken back for another said whole; the
+  // other keeps the number said first unless it says its own («gol del 5, no, pèrdua»).
+  const takenBack = [state.voiceLang, OTHER_LANG[state.voiceLang]].flatMap((lang) =>
+    correctionSplits(transcript, lang),
+  );
+  for (const { head, rest } of takenBack) {
+    const first = parse(head).event;
+    if (first === undefined) continue;
+    const instead = readUtterance(ctx, rest);
+    const [event] = instead.events;
+    if (instead.kind !== "clear" || event === undefined) continue;
+    const kept =
+      instead.reply.status === "needs_dorsal" &&
+      first.dorsal !== undefined &&
+      first.type !== "CAMBIO"
+        ? renumber(event, first.dorsal)
+        : undefined;
+    return kept === undefined || isRivalShotType(event.type)
+      ? { ...instead, reply: { ...instead.reply, transcript } }
+      : {
+          kind: "clear",
+          reply: { ...instead.reply, transcript, status: "ok", event: kept },
+          events: [kept],
+        };
   }
 
   const pair = readPair(transcript, state.voiceLang, parse);
@@ -189,6 +231,45 @@ export function readAfterRemark(ctx: StoreContext, transcript: string): Reading 
   return { ...command, reply: { ...command.reply, transcript } };
 }
 
+/**
+ * «¿gol del 10?»: a whole command said as a question, naming who did it, is put to the coach
+ * as a confirmation: he may be asking himself what he saw. Null for any other utterance.
+ */
+export function readAskedCommand(ctx: StoreContext, transcript: string): Reading | null {
+  const plain = askedCommand(transcript, ctx.state.voiceLang);
+  if (plain === null) return null;
+  const reading = readUtterance(ctx, plain);
+  const whole = reading.kind === "clear" && reading.reply.status === "ok";
+  if (!whole || reading.events.length === 0 || !saysNumber(reading.reply)) return null;
+  return { ...reading, kind: "doubt", reply: { ...reading.reply, transcript } };
+}
+
+/**
+ * «canvi 8 per 5», «cambio, el 4 por el 3»: without a word that says who goes out or comes
+ * in, the order of the two numbers may be how they came to mind, not their roles. When the
+ * one read as going out sits on the bench and the other plays, the change goes the other way.
+ */
+function againstCourt(
+  ctx: StoreContext,
+  matchId: number,
+  event: EventRecord,
+  normalized: string,
+): EventRecord {
+  const { dorsal: out, dorsalIn: into } = event;
+  if (out === undefined || into === undefined) return event;
+  const words = normalized.split(" ");
+  const saysRole = ["es", "ca"].some((lang) => {
+    const { speech } = getPack(lang);
+    return [...speech.comesIn, ...speech.goesOut, ...speech.replaces].some((phrase) =>
+      words.some((_, i) => phrase.every((w, k) => words[i + k] === w)),
+    );
+  });
+  if (saysRole) return event;
+  const reversed =
+    shirtStanding(ctx, matchId, out) === "bench" && shirtStanding(ctx, matchId, into) === "court";
+  return reversed ? { ...event, dorsal: into, dorsalIn: out } : event;
+}
+
 /** The team's only goalkeeper besides the one on court, or undefined when there is not one. */
 function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): number | undefined {
   const teamId = ctx.repo.getMatchOwnTeam(matchId);
@@ -200,16 +281,24 @@ function otherKeeper(ctx: StoreContext, matchId: number, onCourt: number): numbe
 }
 
 function withoutKeeper(transcript: string, lang: string): string {
-  const { keeper } = getPack(lang).speech;
+  const keepers = [lang, otherLang(lang)].flatMap((code) => getPack(code).speech.keeper);
   return normalizeText(transcript)
     .split(" ")
-    .filter((w) => !keeper.includes(w))
+    .filter((w) => !keepers.includes(w))
     .join(" ");
 }
 
+/** Whether the reading names our goalkeeper: the keeper word, not said of the rival's. */
 function namesKeeper(reply: ParsedCommand, lang: string): boolean {
-  const { keeper } = getPack(lang).speech;
-  return reply.normalized.split(" ").some((w) => keeper.includes(w));
+  const words = reply.normalized.split(" ");
+  // «cambio de portero» said in Catalan: the keeper named in either voice language.
+  return [lang, otherLang(lang)].some((code) => {
+    const { speech, detail } = getPack(code);
+    return (
+      words.some((w) => speech.keeper.includes(w)) &&
+      withoutRivalKeeper(words, speech, detail.filler) === null
+    );
+  });
 }
 
 /** The event with the number said in the correction: the own player's, or the rival shooter's. */
@@ -219,19 +308,6 @@ function renumber(event: EventRecord, n: number): EventRecord | undefined {
     return { ...event, detail: { ...event.detail, rivalDorsal: n } };
   }
   return { ...event, dorsal: n };
-}
-
-/** The positions of the words of the transcript that a pause follows. */
-function pausesAfter(transcript: string): ReadonlySet<number> {
-  const after = new Set<number>();
-  let count = 0;
-  for (const piece of transcript.split(PAUSE)) {
-    const said = normalizeText(piece);
-    if (said === "") continue;
-    count += said.split(" ").length;
-    after.add(count - 1);
-  }
-  return after;
 }
 
 /**
@@ -252,7 +328,8 @@ function joinDigits(
   const base = normalizeText(reply.transcript).split(" ");
   // Without a tens word the spoken words and the digits stand at the same positions.
   const source = base.length === words.length ? base : words;
-  const pauses = source === base ? pausesAfter(reply.transcript) : new Set<number>();
+  const aligned = source === base && spokenWords(reply.transcript).length === base.length;
+  const pauses = aligned ? pausesAfter(reply.transcript) : new Set<number>();
   const out: string[] = [];
   let joined = 0;
   let paused = false;
@@ -310,7 +387,14 @@ function readPair(
   lang: string,
   parse: (text: string) => ParsedCommand,
 ): readonly [ParsedCommand, ParsedCommand] | null {
-  for (const { left, right, joined } of splitJoiners(transcript, lang)) {
+  // The joining words of either voice language («y» said in Catalan), then any pause.
+  const own = splitJoiners(transcript, lang);
+  const splits = [
+    ...own.filter((s) => s.joined),
+    ...splitJoiners(transcript, otherLang(lang)).filter((s) => s.joined),
+    ...own.filter((s) => !s.joined),
+  ];
+  for (const { left, right, joined } of splits) {
     const first = parse(left);
     if (!isClean(first) || !(joined || saysNumber(first))) continue;
     const second = parse(right);

@@ -150,6 +150,47 @@ describe("who goes out and who comes in, wherever the words stand", () => {
     expect(moves(t).slice(before)).toEqual([`OUT#${out}`, `IN#${into}`]);
   });
 
+  it.each([
+    ["ca", "canvi 13 per 3", 3, 13],
+    ["es", "cambio, el 7 por el 5", 5, 7],
+    ["ca", "canvi del 11 pel 9", 9, 11],
+    ["es", "cambio 14 10", 10, 14],
+  ])(
+    "%s «%s», no word saying who goes out, against the court: asked the court's way, %i out, %i in",
+    async (lang, said, out, into) => {
+      const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+      putOnCourt(t, [1, 3, 5, 9, 10]);
+      const before = lineupRows(t.driver).length;
+      expect(t.store.dictar(said).confirm).toMatchObject([{ dorsal: out, dorsalIn: into }]);
+      expect(lineupRows(t.driver)).toHaveLength(before);
+      t.store.dictar("sí");
+      expect(moves(t).slice(before)).toEqual([`OUT#${out}`, `IN#${into}`]);
+    },
+  );
+
+  it("a change said the way the court allows is written in the order said", async () => {
+    const t = await openMatchStore(SQUAD);
+    putOnCourt(t, [1, 3, 5, 9, 10]);
+    const before = lineupRows(t.driver).length;
+    expect(t.store.dictar("cambio 3 por 13").status).toBe("ok");
+    expect(moves(t).slice(before)).toEqual(["OUT#3", "IN#13"]);
+  });
+
+  it.each([
+    ["ca", "surt el 13 entra el 3"],
+    ["es", "entra el 5 por el 7"],
+  ])(
+    "%s «%s», the roles said against the court, is asked, never turned round",
+    async (lang, said) => {
+      const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+      putOnCourt(t, [1, 3, 5, 9, 10]);
+      const before = moves(t);
+      t.store.dictar(said);
+      expect(moves(t)).toEqual(before);
+      expect(t.store.snapshot().awaiting.kind).toBe("confirm");
+    },
+  );
+
   it("«el 7 va entrar», said of the past, writes no substitution", async () => {
     const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", "ca") });
     putOnCourt(t, [1, 3, 5, 9, 10]);

@@ -115,6 +115,22 @@ describe("corrections by voice", () => {
     ]);
   });
 
+  it.each([
+    ["es", "robo del 3, no, pérdida del 3", [["PERDIDA", 3]]],
+    ["ca", "gol del 7, no, pèrdua", [["PERDIDA", 7]]],
+    ["es", "pasos del 5, perdón, dobles", [["DOBLES", 5]]],
+    ["ca", "parada, perdó, gol d'ells", [["GOL_RECIBIDO", 12]]],
+    // A substitution's number is no shirt for the action said instead: it is asked.
+    ["ca", "canvi 5, no, gol", []],
+  ])(
+    "%s «%s»: an action taken back inside the utterance, only the other is written",
+    async (lang, said, written) => {
+      const t = await court(lang);
+      t.store.dictar(said);
+      expect(live(t)).toEqual(written);
+    },
+  );
+
   it("a substitution said wrong takes the corrected player in instead", async () => {
     const t = await court();
     t.store.dictar("cambio del 5 por el 4");

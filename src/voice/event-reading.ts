@@ -117,9 +117,31 @@ export function misheardCommand(words: readonly string[], pack: CommandVocabular
   return [first[0], ...rest].join(" ");
 }
 
-/** Whether the word alone names the type (the action said again, «gol, gol»). */
+// By vocabulary, the words that only the phrases of one built-in type hold, with that type.
+const OWN_WORD_TYPES = new WeakMap<CommandVocabulary, ReadonlyMap<string, EventType | null>>();
+
+function ownWordTypesOf(pack: CommandVocabulary): ReadonlyMap<string, EventType | null> {
+  let words = OWN_WORD_TYPES.get(pack);
+  if (words === undefined) {
+    const found = new Map<string, EventType | null>();
+    for (const entry of [...pack.actions, ...pack.synonyms]) {
+      for (const word of entry.phrases.flat()) {
+        const known = found.get(word);
+        found.set(word, known === undefined || known === entry.type ? entry.type : null);
+      }
+    }
+    words = found;
+    OWN_WORD_TYPES.set(pack, words);
+  }
+  return words;
+}
+
+/**
+ * Whether the word names the type when said again: alone it names it («gol, gol»), or only
+ * the type's phrases hold it («siete metros a favor, lo provoca el 3»).
+ */
 export function namesAction(word: string, type: CommandType, pack: CommandVocabulary): boolean {
-  return singleWordTypesOf(pack).get(word) === type;
+  return singleWordTypesOf(pack).get(word) === type || ownWordTypesOf(pack).get(word) === type;
 }
 
 // Words of these types also say where a goal went or came from («al palo largo», «desde
@@ -159,14 +181,18 @@ export const SEVEN_METRE_TWIN: Partial<Record<CommandType, EventType>> = {
   PARADA: "PARADA_7M",
 };
 
+/** Whether the action itself is the rival's: their shots, fouls on us, their time-out. */
+export function namesRival(type: CommandType): boolean {
+  return isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL";
+}
+
 /**
  * The type once the rival's words are read; null when the rival's action is not recorded
  * (their substitutions, sanctions, losses...).
  */
 export function sideOf(type: CommandType, marks: RivalMarks): CommandType | null {
   if (!marks.actionMarked && marks.rivalNumbers.length === 0) return type;
-  if (isRivalShotType(type) || type === "FALTA_RIVAL" || type === "TIEMPO_MUERTO_RIVAL")
-    return type;
+  if (namesRival(type)) return type;
   // A save against the rival's shooter is still our goalkeeper's save.
   if ((type === "PARADA" || type === "PARADA_7M") && !marks.actionMarked) return type;
   return RIVAL_TWIN[type] ?? null;

@@ -18,12 +18,15 @@ export {
   type PhraseOwner,
 } from "./phrase-clash.ts";
 export { type ActionMatch, type Candidate, findAction, indexOfPhrase } from "./phrase-match.ts";
+export { withoutRivalKeeper } from "./speech-forms.ts";
 export {
   afterCorrection,
   afterUndo,
+  askedCommand,
+  correctionSplits,
   isChatter,
   leadingRemark,
-  PAUSE,
+  pausesAfter,
   readAnswer,
   readCorrection,
   readSpokenReply,

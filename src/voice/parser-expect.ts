@@ -48,3 +48,5 @@ export const unknown = (normalized: string): Expected => ({
   normalized,
   message: `No se reconoció ninguna acción en "${normalized}".`,
 });
+/** An action read as the rival's, which is not recorded: unknown, and said to be theirs. */
+export const theirs = (normalized: string): Expected => ({ ...unknown(normalized), rivals: true });

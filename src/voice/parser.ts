@@ -24,6 +24,7 @@ import {
   gapTestOf,
   joinSplitWords,
   namesAction,
+  namesRival,
   namesSecondAction,
   ownNumberInRivalShot,
   resolveArticles,
@@ -50,6 +51,7 @@ import {
   substitutionRoles,
   takeGameTimes,
   takeRivalMarks,
+  withAskedTimeOut,
   withoutRivalKeeper,
 } from "./speech-forms.ts";
 import { tokenMatches, within1Edit } from "./tokens.ts";
@@ -74,6 +76,11 @@ export interface ParsedCommand {
   unexplained?: readonly string[];
   /** The action word is a recogniser's guess at another word: the reading needs a «sí». */
   guess?: true;
+  /**
+   * An action was read, and it is the rival's, which is not recorded («exclusión al 6 de
+   * ellos»): no other reading of the words should stand for it.
+   */
+  rivals?: true;
 }
 
 // The saves: the own keeper's, and the rival keeper's of our shot.
@@ -119,17 +126,21 @@ function namesNothing(
   filler: readonly string[],
 ): boolean {
   // «la para el portero», «lo para»: after an object pronoun it is the verb, and after the
-  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura»).
+  // goalkeeper named first, his («el portero para el tiro», «el porter d'ells atura», «el
+  // 12 para»).
   if (at > 0 && speech.clitics.includes(words[at - 1] as string)) return false;
-  if (keeperBefore(words, at, speech, filler)) return false;
+  if (saverBefore(words, at, speech, filler)) return false;
   const next = words[at + 1];
   if (next === undefined) return words.length === 1;
   // «para que no corran», «para qué»: a preposition before a clause or a question.
   return filler.includes(next) || /^[0-9]+$/.test(next) || speech.questions.includes(next);
 }
 
-/** Whether the goalkeeper is named right before the word, his side and fillers between. */
-function keeperBefore(
+/**
+ * Whether the goalkeeper, or a player by his number, is named right before the word, his
+ * side and fillers between.
+ */
+function saverBefore(
   words: readonly string[],
   at: number,
   speech: SpeechPhrases,
@@ -137,7 +148,7 @@ function keeperBefore(
 ): boolean {
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word)) return true;
+    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
@@ -310,6 +321,24 @@ function exactWordOf(
   return match;
 }
 
+/** «el 4 por el 3»: the two shirts of words that are them, an exchange word and fillers only. */
+function exchangeOnly(
+  words: readonly string[],
+  speech: SpeechPhrases,
+  filler: readonly string[],
+): { readonly dorsal: number; readonly dorsalIn: number } | null {
+  const said = words.filter((w) => !filler.includes(w) || speech.exchange.includes(w));
+  const [into, by, out] = said;
+  if (said.length !== 3 || !speech.exchange.includes(by as string)) return null;
+  if (!/^[0-9]+$/.test(into as string) || !/^[0-9]+$/.test(out as string)) return null;
+  return { dorsal: Number(out), dorsalIn: Number(into) };
+}
+
+/** The time-out's name, as its first built-in phrase says it. */
+function timeOutName(pack: CommandVocabulary): readonly string[] {
+  return pack.actions.find((a) => a.type === "TIEMPO_MUERTO")?.phrases[0] ?? [];
+}
+
 /** Whether a phrase of the type holds the word. */
 function phraseHolds(
   candidates: readonly Candidate<CommandType>[],
@@ -407,7 +436,8 @@ export function parseCommand(
   }
   // A word the recogniser split in two is only ever a guess at the word.
   const unsplit = joinSplitWords(digitWords, pack);
-  const timed = takeGameTimes(unsplit, speech, vocab.minutos, filler);
+  const named = withAskedTimeOut(unsplit, speech.requests, timeOutName(pack));
+  const timed = takeGameTimes(named, speech, vocab.minutos, filler);
   const { times } = timed;
   if (isChant(timed.words, filler)) return unknownCommand(text, normalized);
 
@@ -429,7 +459,14 @@ export function parseCommand(
   ) {
     match = findPhraseSpan(words, candidates, () => false);
   }
-  if (match === null) return unknownCommand(text, normalized);
+  if (match === null) {
+    // «el 4 por el 3»: two shirts and the word of an exchange only, the first coming in for
+    // the second. No word says it is a substitution, so it is asked.
+    const swap = exchangeOnly(words, speech, filler);
+    if (swap === null) return unknownCommand(text, normalized);
+    const event: EventRecord = { type: "CAMBIO", category: "lineup", isShot: false, ...swap };
+    return { status: "ok", event, confidence: "low", transcript: text, normalized, guess: true };
+  }
   // «el porter atura el tir»: a phrase reached through a word one letter off that is an
   // action word itself gives way to that action, said exactly.
   if (match.positions.length > 1) {
@@ -466,9 +503,9 @@ export function parseCommand(
       ? savedShot(words, first, candidates, pack)
       : null;
   const phraseWords = match.positions.map((p) => words[p] as string);
-  const guess =
+  const slip = single !== null && speech.slips.includes(single) && saved === null;
+  const misheard =
     unsplit !== digitWords ||
-    (single !== null && speech.slips.includes(single) && saved === null) ||
     !saysPhrase(candidates, match.type, phraseWords) ||
     phraseWords.some(notSaidBy);
 
@@ -481,22 +518,39 @@ export function parseCommand(
     type = SEVEN_METRE_TWIN[type] ?? type;
     taken = taken.concat(penalty);
   }
-  if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first));
+  if (type !== "CAMBIO") taken = taken.concat(scoreBefore(words, first, speech));
   // An article after the action belongs to another word («para un penalti»): only one
-  // before it («una parada») may be the number 1.
+  // before it («una parada») may be the number 1. «otro gol», «una altra aturada»: one more,
+  // as the action says anyway; the article is that word's.
+  const another = speech.another.includes(words[first - 1] as string);
+  const anotherFrom = another && words[first - 2] === ARTICLE ? first - 2 : first - 1;
   const untaken: string[] = [];
   for (let i = 0; i < words.length; i++) {
     if (i === first) untaken.push(ACTION);
-    if (!taken.includes(i) && !(i > first && words[i] === ARTICLE)) {
+    const saysAnother = another && i >= anotherFrom && i < first;
+    if (!taken.includes(i) && !saysAnother && !(i > first && words[i] === ARTICLE)) {
       untaken.push(words[i] as string);
     }
   }
-  // A save by the rival's goalkeeper is our shot saved.
-  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(untaken, speech, filler) : null;
+  // A save by the rival's goalkeeper is our shot saved. «para el portero de ellos»: the
+  // rival named after the keeper word that ends the phrase is the keeper's side too.
+  const lastWord = words[match.positions[match.positions.length - 1] as number] as string;
+  const sides = speech.keeper.includes(lastWord)
+    ? untaken.flatMap((w) => (w === ACTION ? [ACTION, lastWord] : [w]))
+    : untaken;
+  const keeperless = SAVE_TYPES.has(type) ? withoutRivalKeeper(sides, speech, filler) : null;
   if (keeperless !== null) type = "TIRO_PARADO";
-  const marks = takeRivalMarks(keeperless ?? untaken, speech, filler);
+  // «penal aturat al 9 pel seu porter»: with their keeper named, the participle is his save.
+  const guess = misheard || (slip && keeperless === null);
+  const marks = takeRivalMarks(
+    keeperless ?? untaken,
+    speech,
+    filler,
+    namesRival(type),
+    Object.keys(vocab.origen),
+  );
   const side = keeperless === null ? sideOf(type, marks) : type;
-  if (side === null) return unknownCommand(text, normalized);
+  if (side === null) return { ...unknownCommand(text, normalized), rivals: true };
   // «el porter atura el tir del seu 10»: our goalkeeper named stopping the rival's shot is
   // his save, not the rival's shot alone.
   const ownKeeperSaves =
@@ -546,7 +600,9 @@ export function parseCommand(
 
   const props = propertiesOf(type, customActions);
   // A sanction «contra ellos» is given to them: the rival's, and not recorded.
-  if (marks.opposed && props.category === "sancion") return unknownCommand(text, normalized);
+  if (marks.opposed && props.category === "sancion") {
+    return { ...unknownCommand(text, normalized), rivals: true };
+  }
   const rivalShot = isRivalShotType(type);
   const found = extractDetail(
     resolveArticles(marks.rest, !props.requiresDorsal && !rivalShot),
@@ -589,11 +645,19 @@ export function parseCommand(
     .filter((n) => !repeats(n))
     .map(String);
   const shotLike = props.isShot || props.category === "porteria";
+  // «ens atura el seu porter el tir», «nos meten gol»: the rival acting on our goal or shot,
+  // or the referee on us («ens xiulen penal en contra»).
+  const onUs =
+    rivalShot || type === "TIRO_PARADO" || type === "TIRO_BLOQUEADO" || type === "PENALTI_COMETIDO";
+  // «han demanat temps mort ells»: the side named, its verb of asking adds nothing.
+  const asked = type === "TIEMPO_MUERTO_RIVAL";
   const unexplained = found.unexplained
     .filter(
       (w) =>
         !speech.plain.includes(w) &&
         !(shotLike && speech.shot.includes(w)) &&
+        !(onUs && speech.us.includes(w)) &&
+        !(asked && speech.requests.some((phrase) => phrase.includes(w))) &&
         !isHesitation(w) &&
         !(emphasis.action && isActionWord(w)),
     )

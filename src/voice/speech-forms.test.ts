@@ -11,6 +11,7 @@ import {
   ok,
   okIgnoring,
   rival,
+  theirs,
   unknown,
 } from "./parser-expect.ts";
 
@@ -93,13 +94,13 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
       ["parada de ellos", needsDorsal("parada de ellos", ev("TIRO_PARADO", "finalizacion", true))],
       ["parada al 9 del rival", ok("parada al 9 del rival", rival("PARADA", { rivalDorsal: 9 }))],
       // The rival's number is never one of ours, and nothing without a rival twin is recorded.
-      ["exclusión del 9 del rival", unknown("exclusion del 9 del rival")],
+      ["exclusión del 9 del rival", theirs("exclusion del 9 del rival")],
       // Not even where a phrase of ours holds the rival's word with the number in its gap.
       ["falta del 8 del rival", unknown("falta del 8 del rival")],
-      ["ataque falta del 8 del rival", unknown("ataque falta del 8 del rival")],
-      ["amarilla al 5 de ellos", unknown("amarilla al 5 de ellos")],
-      ["pérdida del rival", unknown("perdida del rival")],
-      ["cambio del rival, el 5 por el 7", unknown("cambio del rival el 5 por el 7")],
+      ["ataque falta del 8 del rival", theirs("ataque falta del 8 del rival")],
+      ["amarilla al 5 de ellos", theirs("amarilla al 5 de ellos")],
+      ["pérdida del rival", theirs("perdida del rival")],
+      ["cambio del rival, el 5 por el 7", theirs("cambio del rival el 5 por el 7")],
       [
         "falta del rival al 7",
         ok("falta del rival al 7", ev("FALTA_RIVAL", "transicion", false, { dorsal: 7 })),
@@ -124,8 +125,8 @@ describe.each<[string, "es" | "ca", [string, Expected][]]>([
     [
       ["Gol del 7 d'ells", ok("gol del 7 d ells", rival("GOL_RECIBIDO", { rivalDorsal: 7 }))],
       ["gol del contrari", ok("gol del contrari", rival("GOL_RECIBIDO"))],
-      ["exclusió del 9 del rival", unknown("exclusio del 9 del rival")],
-      ["atac falta del 8 del rival", unknown("atac falta del 8 del rival")],
+      ["exclusió del 9 del rival", theirs("exclusio del 9 del rival")],
+      ["atac falta del 8 del rival", theirs("atac falta del 8 del rival")],
     ],
   ],
   [

@@ -290,12 +290,47 @@ export function penaltyAnywhere(
 }
 
 /**
- * Positions of a score said before the action («12 10, gol del 7»): two numbers in a row in
- * front of it. A score places nothing; its first number is no shirt.
+ * «pide tiempo el rival», «demanen temps»: after a verb of asking, the first word of the
+ * time-out's name stands for the whole name. The words with the name said whole.
  */
-export function scoreBefore(words: readonly string[], first: number): number[] {
-  for (let i = 0; i + 1 < first; i++) {
-    if (isDigits(words[i]) && isDigits(words[i + 1])) return [i, i + 1];
+export function withAskedTimeOut(
+  words: readonly string[],
+  requests: readonly Phrase[],
+  name: Phrase,
+): readonly string[] {
+  for (let i = 0; i < words.length; i++) {
+    const request = phraseAt(words, i, requests);
+    if (request === null) continue;
+    const at = i + request.length;
+    if (name.length > 1 && words[at] === name[0] && words[at + 1] !== name[1]) {
+      return [...words.slice(0, at + 1), ...name.slice(1), ...words.slice(at + 1)];
+    }
+  }
+  return words;
+}
+
+/**
+ * Positions of a score said before the action («12 10, gol del 7», «15 a 14», «empate a 20»,
+ * «20 iguales»): two numbers in a row, or with a word that joins a score between, or one
+ * number with a word of a draw beside it, in front of the action. A score places nothing;
+ * its numbers are no shirt.
+ */
+export function scoreBefore(
+  words: readonly string[],
+  first: number,
+  speech: SpeechPhrases,
+): number[] {
+  for (let i = 0; i < first; i++) {
+    const draw = phraseAt(words, i, speech.draws);
+    const end = i + (draw?.length ?? 0);
+    if (draw !== null && end < first && isDigits(words[end])) return spanOf(i, draw.length + 1);
+    if (draw !== null && end <= first && isDigits(words[i - 1])) {
+      return spanOf(i - 1, draw.length + 1);
+    }
+    if (!isDigits(words[i])) continue;
+    if (i + 1 < first && isDigits(words[i + 1])) return [i, i + 1];
+    const joined = i + 2 < first && speech.scoreJoins.includes(words[i + 1] as string);
+    if (joined && isDigits(words[i + 2])) return [i, i + 1, i + 2];
   }
   return [];
 }
@@ -391,6 +426,8 @@ export function takeRivalMarks(
   words: readonly string[],
   speech: SpeechPhrases,
   filler: readonly string[],
+  rivalAction = false,
+  positions: readonly string[] = [],
 ): RivalMarks {
   const { rival, against, theirs, towards, requests } = speech;
   const rest: string[] = [];
@@ -408,6 +445,17 @@ export function takeRivalMarks(
       rivalNumbers.push(Number(words[i + 1]));
       i++;
       continue;
+    }
+    // «el seu extrem, el 21»: their player named by his position, then his number.
+    if (theirs.includes(w) && positions.includes(words[i + 1] as string)) {
+      let at = i + 2;
+      for (let k = 0; k < MAX_FILLERS && filler.includes(words[at] as string); k++) at++;
+      if (isShirtNumber(words[at])) {
+        rest.push(words[i + 1] as string);
+        rivalNumbers.push(Number(words[at]));
+        i = at;
+        continue;
+      }
     }
     const marker = phraseAt(words, i, rival);
     if (marker === null) {
@@ -440,10 +488,20 @@ export function takeRivalMarks(
       i = ahead + request.length - 1;
       continue;
     }
+    // «el rival l'envia fora», «ells ho han fet»: a verb that only carries the action may
+    // stand between the side and it.
+    let carried = ahead;
+    for (
+      let k = 0;
+      k < MAX_FILLERS && carriesAction(words[carried] as string, speech, filler);
+      k++
+    ) {
+      carried++;
+    }
     if (isShirtNumber(rest[back])) {
       rivalNumbers.push(Number(rest[back]));
       rest.splice(back, 1);
-    } else if (back + 1 === actionAt || words[ahead] === ACTION) {
+    } else if (back + 1 === actionAt || words[ahead] === ACTION || words[carried] === ACTION) {
       actionMarked = true;
     } else if (towardsAction(rest, back, actionAt, towards, filler)) {
       // «gol para ellos»: the action goes to them.
@@ -454,7 +512,20 @@ export function takeRivalMarks(
     }
     i += marker.length - 1;
   }
+  // «piden tiempo muerto ellos», «pide tiempo muerto rival»: with the side named after it,
+  // or by the action itself, the verb of asking said right before the action is used up.
+  if ((actionMarked || rivalAction) && actionAt > 0) {
+    const request = requests.find(
+      (p) => p.length <= actionAt && occursAt(rest, actionAt - p.length, p),
+    );
+    if (request !== undefined) rest.splice(actionAt - request.length, request.length);
+  }
   return { rest, rivalNumbers, actionMarked, opposed };
+}
+
+/** A filler, or a word that adds nothing to the action and names no player («envia», «ha»). */
+function carriesAction(word: string, speech: SpeechPhrases, filler: readonly string[]): boolean {
+  return filler.includes(word) || (speech.plain.includes(word) && !speech.keeper.includes(word));
 }
 
 /** Whether the kept word at `at` gives the action right before it to the side after it. */

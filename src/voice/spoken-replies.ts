@@ -175,13 +175,39 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
-/** Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark. */
-export const PAUSE = /[,;:.!?]/;
+/**
+ * «¿gol del 10?»: an utterance that only the question marks make a question: without them
+ * it would be no remark, no shout and open with no question word. Null when it is not such
+ * an utterance; otherwise the words without the marks.
+ */
+export function askedCommand(transcript: string, lang: string = DEFAULT_LANG): string | null {
+  const text = String(transcript);
+  if (!/[?¿]/.test(text)) return null;
+  const plain = text.replace(/[?¿]/g, " ");
+  return isChatter(plain, lang) ? null : plain;
+}
+
+// Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark.
+const PAUSE = /[,;:.!?]/;
+
+/** The positions of the spoken words of the transcript that a pause follows. */
+export function pausesAfter(transcript: string): ReadonlySet<number> {
+  const after = new Set<number>();
+  let count = 0;
+  for (const piece of String(transcript).split(PAUSE)) {
+    const said = spokenWords(piece).length;
+    if (said === 0) continue;
+    count += said;
+    after.add(count - 1);
+  }
+  return after;
+}
 
 /**
  * «esos no son nadie, gol del 9», «se la mengen, aturada»: a sentence of its own said before
- * the command. Returns the words after the first pause when the sentence before it is a shout
- * or holds two words or more that are neither filler nor sounds; names no number and no side;
+ * the command. Returns the words after the first pause when the sentence before it is a shout,
+ * words that only open what follows («pues nada», «mira»), or holds two words or more that
+ * are neither filler nor sounds; names no number and no side;
  * opens with no yes, no, undo or correction; and hedges nothing («si», «casi»). Otherwise
  * null. Whether it names an action is for the parser to tell. Nothing is set aside from an
  * utterance with a question mark or a remark word anywhere, or a shout after the pause.
@@ -223,9 +249,12 @@ export function leadingRemark(transcript: string, lang: string = DEFAULT_LANG): 
     const said = clause.filter(
       (w) => !detail.filler.includes(w) && !speech.plain.includes(w) && !isHesitation(w),
     );
-    if (said.length < 2 && !packs.some((p) => containsPhrase(clause, p.speech.cheers))) {
-      return null;
-    }
+    const short = !packs.some(
+      (p) =>
+        containsPhrase(clause, p.speech.cheers) ||
+        coveredBy(clause, p.speech.openers, p.detail.filler),
+    );
+    if (said.length < 2 && short) return null;
   }
   return rest;
 }
@@ -292,6 +321,7 @@ function leadLength(
       j += lead.length;
       corrects = true;
     } else if (pause !== null) j += pause.length;
+    else if (j < words.length && isHesitation(words[j] as string)) j++;
     else if (j > i && filler.includes(words[j] as string) && j + 1 < words.length) j++;
     else break;
   }
@@ -299,18 +329,69 @@ function leadLength(
 }
 
 /**
+ * «el 3, perdón», «del 9, digo»: one number, then the words that correct; a «no» or a word
+ * that adds nothing («el 3, no», «era») does not correct after it.
+ */
+function trailingCorrection(words: readonly string[], lang: string): number | null {
+  const { speech, detail } = getPack(lang);
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead === 0 || i + lead !== words.length) continue;
+    const said = words.slice(i).filter((w) => !detail.filler.includes(w) && !isHesitation(w));
+    const weak = said.every(
+      (w) => speech.plain.includes(w) || speech.no.some((p) => p.length === 1 && p[0] === w),
+    );
+    return weak ? null : numberOf(words.slice(0, i), lang);
+  }
+  return null;
+}
+
+/**
+ * «no era el 5, era el 3», «el 3, no el 5», «el 5 no, el 3»: two numbers said apart, each
+ * in its own stretch between pauses; the one whose stretch holds a «no» is taken back and
+ * the other is meant. Every other word corrects, pauses or fills.
+ */
+function deniedPair(transcript: string, lang: string): number | null {
+  const pack = getPack(lang);
+  const { speech, detail } = pack;
+  const said: { readonly n: number; readonly denied: boolean }[] = [];
+  for (const piece of String(transcript).split(PAUSE)) {
+    const digits = wordsToDigits(spokenWords(piece).join(" "), pack.numbers).split(" ");
+    let denied = false;
+    const numbers: number[] = [];
+    for (let i = 0; i < digits.length; ) {
+      const w = digits[i] as string;
+      const lead = longestAt(digits, i, speech.correction) ?? longestAt(digits, i, speech.pauses);
+      if (DIGITS.test(w)) numbers.push(Number(w));
+      else if (speech.no.some((p) => p.length === 1 && p[0] === w)) denied = true;
+      else if (lead === null && w !== "" && !detail.filler.includes(w) && !isHesitation(w)) {
+        return null;
+      }
+      i += lead?.length ?? 1;
+    }
+    if (numbers.length > 1) return null;
+    if (numbers.length === 1) said.push({ n: numbers[0] as number, denied });
+  }
+  const meant = said.filter((s) => !s.denied);
+  if (said.length !== 2 || meant.length !== 1) return null;
+  const n = meant[0]?.n as number;
+  return n >= 1 && n <= 99 ? n : null;
+}
+
+/**
  * «no, del 9», «perdón, al 6», «me he equivocado, el 9»: the number meant instead; the
  * opening words may be the other voice language's.
  */
 export function readCorrection(transcript: string, lang: string = DEFAULT_LANG): number | null {
-  const words = spokenWords(transcript);
-  return correctionIn(words, lang) ?? correctionIn(words, otherLang(lang));
+  return correctionIn(transcript, lang) ?? correctionIn(transcript, otherLang(lang));
 }
 
-function correctionIn(words: readonly string[], lang: string): number | null {
+function correctionIn(transcript: string, lang: string): number | null {
+  const words = spokenWords(transcript);
   const { speech, detail } = getPack(lang);
   const lead = leadLength(words, 0, speech, detail.filler);
-  return lead === 0 ? null : numberOf(words.slice(lead), lang);
+  const after = lead === 0 ? null : numberOf(words.slice(lead), lang);
+  return after ?? trailingCorrection(words, lang) ?? deniedPair(transcript, lang);
 }
 
 export interface SpokenAnswer {
@@ -374,6 +455,26 @@ export function splitCorrection(
 }
 
 /**
+ * «aturada, no, gol rival»: the words before each correction said inside the utterance and
+ * the words after it, in order; empty when none is said.
+ */
+export function correctionSplits(
+  transcript: string,
+  lang: string = DEFAULT_LANG,
+): { readonly head: string; readonly rest: string }[] {
+  const words = spokenWords(transcript);
+  const { speech, detail } = getPack(lang);
+  const splits: { head: string; rest: string }[] = [];
+  for (let i = 1; i < words.length; i++) {
+    const lead = leadLength(words, i, speech, detail.filler);
+    if (lead > 0 && i + lead < words.length) {
+      splits.push({ head: words.slice(0, i).join(" "), rest: words.slice(i + lead).join(" ") });
+    }
+  }
+  return splits;
+}
+
+/**
  * A zone said in words, as the answer to where a rival shot went: «abajo a la derecha»,
  * «por la escuadra izquierda», «por el medio», «cuadrante 3». Null for anything else.
  */
@@ -423,10 +524,11 @@ export interface Split {
 
 /**
  * Where an utterance may hold two actions: first at each joining word («y», «i», «y
- * luego», «després»), then between any two words; the joining word is left out.
+ * luego», «després»), the joining word left out, or pause; then between any two words.
  */
 export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): Split[] {
   const words = spokenWords(transcript);
+  const pauses = pausesAfter(transcript);
   const { speech, numbers } = getPack(lang);
   const connector = numbers.connector;
   const joined: Split[] = [];
@@ -438,7 +540,7 @@ export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): S
     if (skip > 0 && i + skip < words.length) {
       joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
     }
-    plain.push({ left, right: words.slice(i).join(" "), joined: false });
+    plain.push({ left, right: words.slice(i).join(" "), joined: pauses.has(i - 1) });
   }
   return joined.concat(plain);
 }

@@ -73,7 +73,8 @@ describe("the built-in vocabularies", () => {
     const ca = getPack("ca");
     const phrasesOf = (pack: typeof es, type: string) =>
       pack.actions.find((a) => a.type === type)?.phrases;
-    expect(phrasesOf(es, "PENALTI_PROVOCADO")).toEqual([
+    // The phrases as listed come first; every other name of the throw follows (below).
+    expect(phrasesOf(es, "PENALTI_PROVOCADO")?.slice(0, 3)).toEqual([
       ["penalti", "provocado"],
       ["provoca", "penalti"],
       ["7", "metros", "provocado"],
@@ -84,6 +85,17 @@ describe("the built-in vocabularies", () => {
       ["2", "minutos"],
     ]);
     expect(phrasesOf(ca, "AREA")?.[1]).toEqual(["invasio", "d", "area"]);
+  });
+
+  it.each([
+    ["es", "PENALTI_COMETIDO", "7m cometido"],
+    ["es", "PENALTI_COMETIDO", "comete 7 metros"],
+    ["es", "PARADA_7M", "para el penal"],
+    ["ca", "PENALTI_COMETIDO", "7 metres comes"],
+    ["ca", "PARADA_7M", "atura el 7m"],
+  ])("says a %s seven-metre phrase by every name of the throw: %s «%s»", (lang, type, said) => {
+    const phrases = getPack(lang).actions.find((a) => a.type === type)?.phrases ?? [];
+    expect(phrases.map((p) => p.join(" "))).toContain(said);
   });
 
   it("lets Catalan accept the Spanish words for a substitution and a save", () => {

@@ -33,10 +33,13 @@ type SpeechWordLists =
   | "questions"
   | "plain"
   | "shot"
+  | "us"
   | "keeper"
   | "theirs"
   | "towards"
-  | "clitics";
+  | "clitics"
+  | "scoreJoins"
+  | "another";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -64,6 +67,39 @@ export function phraseWords(text: string, numbers: NumberWords): string[] {
   return converted === "" ? [] : converted.split(" ");
 }
 
+function startsWith(words: readonly string[], at: number, phrase: Phrase): boolean {
+  return phrase.length > 0 && phrase.every((w, k) => words[at + k] === w);
+}
+
+/**
+ * The phrases, then each one that names the seven-metre throw by one of its names («penalti
+ * cometido») said by every other name too («7 metros cometido»), after them in order.
+ */
+function withEveryPenaltyWord(
+  phrases: readonly Phrase[],
+  penalty: readonly Phrase[],
+): readonly Phrase[] {
+  const out = phrases.slice();
+  const known = new Set(phrases.map((p) => p.join(" ")));
+  for (const phrase of phrases) {
+    for (let at = 0; at < phrase.length; at++) {
+      const name = penalty
+        .filter((q) => startsWith(phrase, at, q))
+        .reduce<Phrase | null>((a, q) => (a === null || q.length > a.length ? q : a), null);
+      if (name === null) continue;
+      for (const other of penalty) {
+        const variant = [...phrase.slice(0, at), ...other, ...phrase.slice(at + name.length)];
+        const key = variant.join(" ");
+        if (known.has(key)) continue;
+        known.add(key);
+        out.push(Object.freeze(variant));
+      }
+      break;
+    }
+  }
+  return Object.freeze(out);
+}
+
 function asWritten(texts: readonly string[]): readonly Phrase[] {
   return Object.freeze(texts.map((p) => Object.freeze(normalizeText(p).split(" "))));
 }
@@ -71,12 +107,15 @@ function asWritten(texts: readonly string[]): readonly Phrase[] {
 function buildVocabulary(source: VocabularySource): CommandVocabulary {
   const phrasesOf = (texts: readonly string[]): readonly Phrase[] =>
     Object.freeze(texts.map((p) => Object.freeze(phraseWords(p, source.numbers))));
+  const penalty = phrasesOf(source.speech.penalty);
   // A type without phrases has no entry, so nothing downstream meets an empty one.
   const entriesOf = (entries: Partial<ActionPhrases>): readonly ActionEntry[] =>
     Object.freeze(
       (Object.entries(entries) as [EventType, readonly string[]][])
         .filter(([, phrases]) => phrases.length > 0)
-        .map(([type, phrases]) => Object.freeze({ type, phrases: phrasesOf(phrases) })),
+        .map(([type, phrases]) =>
+          Object.freeze({ type, phrases: withEveryPenaltyWord(phrasesOf(phrases), penalty) }),
+        ),
     );
   const { speech } = source;
   return Object.freeze({
@@ -106,6 +145,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       replaces: phrasesOf(speech.replaces),
       chatter: phrasesOf(speech.chatter),
       cheers: phrasesOf(speech.cheers),
+      openers: phrasesOf(speech.openers),
       questions: speech.questions,
       orders: phrasesOf(speech.orders),
       yes: phrasesOf(speech.yes),
@@ -113,9 +153,13 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       undo: phrasesOf(speech.undo),
       correction: phrasesOf(speech.correction),
       joiners: phrasesOf(speech.joiners),
+      scoreJoins: speech.scoreJoins,
+      another: speech.another,
+      draws: phrasesOf(speech.draws),
       plain: speech.plain,
       keeper: speech.keeper,
       shot: speech.shot,
+      us: speech.us,
       hedges: phrasesOf(speech.hedges),
       requests: phrasesOf(speech.requests),
       // Set aside before number words become digits, or read in words, so held as written.

@@ -44,8 +44,18 @@ export const CA_VOCAB: VocabularySource = {
     AREA: ["arees"],
     TARJETA_AMARILLA: ["amonestacio", "amonestat", "groc"],
     TARJETA_ROJA: ["vermell", "vermella directa"],
-    PARADA: ["ha aturat"],
-    GOL_RECIBIDO: ["ens fan gol", "ens han marcat", "ens han fet gol", "ens marca"],
+    PARADA: ["ha aturat", "aturadassa"],
+    GOL_RECIBIDO: [
+      "ens fan gol",
+      "ens fa gol",
+      "ens han marcat",
+      "ens han fet gol",
+      "ens ha marcat",
+      "ens ha fet gol",
+      "ens marca",
+      "encaixem gol",
+      "rebem gol",
+    ],
     TIRO_RIVAL_FUERA: ["xut rival fora", "xut del rival fora", "xuta fora el rival", "tiren fora"],
     TIRO_RIVAL: ["xut rival", "xut del rival"],
     // The orders of `speech.orders`: «que entri el 6» asks for nobody.
@@ -201,10 +211,22 @@ export const CA_VOCAB: VocabularySource = {
     ],
     exchange: ["per", "pel"],
     // «marca al 9»: an order to mark the rival's 9, not a goal.
-    noise: ["pilota per", "penal per", "7 metres per", "marca al", "marca a"],
+    // «marca el seu extrem»: their player as what «marca» takes is a marking, not a goal.
+    noise: [
+      "pilota per",
+      "penal per",
+      "7 metres per",
+      "marca al",
+      "marca a",
+      "marca el seu",
+      "marca la seva",
+    ],
     weak: ["atura", "para"],
-    clitics: ["la", "l", "li", "ho"],
-    slips: ["col", "golf", "aturat", "pas"],
+    // «ens atura el seu porter»: «ens» before a verb is us, its object.
+    clitics: ["la", "l", "li", "ho", "ens"],
+    // A card is feminine: the colour said in the masculine («groc», «vermell») may be
+    // another word heard, so it is asked.
+    slips: ["col", "golf", "aturat", "pas", "groc", "vermell"],
     replaces: ["substitueix", "substitueix a", "reemplaca", "en lloc de", "en comptes de"],
     chatter: [
       "ull",
@@ -228,8 +250,19 @@ export const CA_VOCAB: VocabularySource = {
       "entreno",
       "ahir",
       "avui",
+      // What a team has left («ens queda un temps mort») or keeps for later is a remark.
+      "ens queda",
+      "ens queden",
+      "els queda",
+      "els queden",
+      "guarda",
+      "guardem",
+      "a l anada",
+      "a la tornada",
+      "partit d anada",
     ],
     cheers: ["vinga", "som hi", "anim", "molt be", "ben fet", "calma"],
+    openers: ["doncs res", "doncs aixo", "bueno res", "en fi", "mira", "a veure"],
     orders: ["que entri", "que entrin", "que surti", "que surtin"],
     questions: [
       "que",
@@ -269,6 +302,8 @@ export const CA_VOCAB: VocabularySource = {
       "es",
     ],
     pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
+    scoreJoins: ["a"],
+    draws: ["empat a", "empatats a", "iguals"],
     joiners: ["i despres", "despres", "i tambe", "tambe", "i llavors", "llavors"],
     plain: [
       "eh",
@@ -326,9 +361,18 @@ export const CA_VOCAB: VocabularySource = {
       "llancat",
       "envia",
       "enviat",
+      // The height named by its noun («a mitja alçada»), and the referee's whistle.
+      "alcada",
+      "altura",
+      "xiulen",
+      "xiula",
+      "mira",
     ],
-    again: ["de nou", "un altre cop", "una altra vegada"],
+    // «un altre gol del 7»: another one, said for emphasis like «de nou».
+    again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
+    another: ["altre", "altra"],
     keeper: ["porter", "porters"],
+    us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
     requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],

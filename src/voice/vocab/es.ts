@@ -8,7 +8,19 @@ export const ES_VOCAB: VocabularySource = {
   code: "es",
   actions: actionPhrasesIn("es"),
   synonyms: {
-    GOL: ["golazo", "goool", "ha marcado", "marca", "marcamos", "tanto"],
+    GOL: [
+      "golazo",
+      "goool",
+      "ha marcado",
+      "marca",
+      "marcamos",
+      "tanto",
+      "gol marcado",
+      "transforma",
+      "mete gol",
+      "ha metido gol",
+      "metio gol",
+    ],
     GOL_7M: [
       "penalti marcado",
       "7 metros marcado",
@@ -26,8 +38,13 @@ export const ES_VOCAB: VocabularySource = {
       "le para el portero",
       "le paran tiro",
       "le para tiro",
+      // «nos» is our side, «se lo» our shot: the rival keeper stops it.
+      "nos para",
+      "nos paran",
+      "se lo para",
+      "se lo paran",
     ],
-    TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado"],
+    TIRO_FUERA: ["tiro desviado", "lanzamiento desviado", "desviado", "echa fuera", "manda fuera"],
     TIRO_BLOQUEADO: [
       "larguero",
       "travesano",
@@ -42,6 +59,9 @@ export const ES_VOCAB: VocabularySource = {
     PENALTI_PROVOCADO: ["penalti a favor", "7 metros a favor", "provoca 7 metros"],
     PENALTI_COMETIDO: ["penalti en contra", "7 metros en contra"],
     EXCLUSION: ["expulsado"],
+    TARJETA_ROJA: ["roja directa", "tarjeta roja directa"],
+    DOBLES: ["doble regate"],
+    RETENER: ["retiene"],
     TARJETA_AMARILLA: ["amonestacion", "amonestado"],
     PARADA: ["ha parado"],
     GOL_RECIBIDO: [
@@ -51,9 +71,27 @@ export const ES_VOCAB: VocabularySource = {
       "nos han metido gol",
       "nos han marcado",
       "nos marca",
+      "nos mete",
+      "nos mete gol",
+      "nos ha metido",
+      "nos ha metido gol",
+      "nos hacen gol",
+      "recibimos gol",
+      "encajamos gol",
     ],
     // The orders of `speech.orders`: «que entre el 6» asks for nobody.
-    CAMBIO: ["entra", "sale", "que entre", "que entren", "que salga", "que salgan"],
+    CAMBIO: [
+      "entra",
+      "sale",
+      "que entre",
+      "que entren",
+      "que salga",
+      "que salgan",
+      // «el 6 en lugar del 10»: one player in another's place is a substitution.
+      "en lugar",
+      "en vez",
+      "reemplaza",
+    ],
   },
   numbers: {
     units: {
@@ -211,6 +249,7 @@ export const ES_VOCAB: VocabularySource = {
       "hoy",
     ],
     cheers: ["venga", "vamos equipo", "animo", "bien hecho", "muy bien", "calma"],
+    openers: ["pues nada", "pues eso", "bueno nada", "bueno pues", "en fin", "mira", "a ver"],
     orders: ["que entre", "que entren", "que salga", "que salgan"],
     questions: [
       "que",
@@ -259,8 +298,15 @@ export const ES_VOCAB: VocabularySource = {
       "era",
       "ha sido",
       "fue",
+      "rectifico",
+      "rectifica",
+      "queria decir",
+      "que era",
+      "mal",
     ],
     pauses: ["espera", "esperad", "un momento", "un segundo", "momento", "uy", "huy", "ay"],
+    scoreJoins: ["a"],
+    draws: ["empate a", "empatados a", "iguales"],
     joiners: ["y luego", "luego", "despues", "y despues", "y tambien", "tambien"],
     plain: [
       "eh",
@@ -308,11 +354,18 @@ export const ES_VOCAB: VocabularySource = {
       "hace",
       "hacen",
       "era",
+      "es",
+      "fue",
+      // «ya», «pedimos»: said of the command itself, now and by us («tiempo muerto ya»).
+      "ya",
+      "pedimos",
       // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
       "lo",
     ],
     again: ["otra vez", "de nuevo"],
+    another: ["otro", "otra"],
     keeper: ["portero", "porteros"],
+    us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
     requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
     hedges: [

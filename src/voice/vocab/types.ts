@@ -92,6 +92,11 @@ export interface SpeechForms {
    * of them before a pause does not hide the command after it.
    */
   readonly cheers: readonly string[];
+  /**
+   * Words that only open what follows («pues nada», «mira»): said before a pause, they do
+   * not hide the command after it.
+   */
+  readonly openers: readonly string[];
   /** Question words that open a question when they come first («cuántos...», «qui...»). */
   readonly questions: readonly string[];
   /** What opens an order, not a question, with a question word («que entre el 6»). */
@@ -109,6 +114,10 @@ export interface SpeechForms {
    * alone, but may stand before or among the words that open one («espera, era del 3»).
    */
   readonly pauses: readonly string[];
+  /** Words between the two numbers of a score («15 a 14»). */
+  readonly scoreJoins: readonly string[];
+  /** What says a draw beside its one number («empate a 20», «20 iguales»). */
+  readonly draws: readonly string[];
   /** What may stand between two actions said in one breath («y luego»). */
   readonly joiners: readonly string[];
   /**
@@ -116,10 +125,17 @@ export interface SpeechForms {
    * («número», «balón», «sobre»): they count as accounted for.
    */
   readonly plain: readonly string[];
+  /**
+   * The own team as the object («ens fan gol», «nos paran el tiro»): accounted for in a
+   * reading of what the rival does to our goal or our shot, never in one of ours.
+   */
+  readonly us: readonly string[];
   /** The shot itself named («el tiro del 9 al palo»): accounted for in a shot or a save. */
   readonly shot: readonly string[];
   /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
   readonly again: readonly string[];
+  /** «otro», «altre» right before the action: one more of it, which the action says anyway. */
+  readonly another: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
   readonly keeper: readonly string[];
   /**

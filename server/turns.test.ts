@@ -1,0 +1,58 @@
+import net from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { createTurnQueue } from "./turns.ts";
+
+describe("a turn queue", () => {
+  const servers: net.Server[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => new Promise((done) => s.close(done))));
+  });
+
+  it("lets connections waiting in the listening socket be accepted between its jobs", async () => {
+    const accepted: net.Socket[] = [];
+    const server = net.createServer((socket) => {
+      accepted.push(socket);
+      socket.destroy();
+    });
+    servers.push(server);
+    await new Promise<void>((ready) => server.listen(0, "127.0.0.1", ready));
+    const { port } = server.address() as net.AddressInfo;
+    const connections = 20;
+    const clients = Array.from({ length: connections }, () => {
+      const client = net.connect(port, "127.0.0.1");
+      client.on("error", () => undefined);
+      return client;
+    });
+    // Twice as many jobs as connections, all queued at once: run together in one turn,
+    // every job would see the connections not yet taken.
+    const queue = createTurnQueue();
+    const seen: number[] = [];
+    await new Promise<void>((allDone) => {
+      for (let i = 0; i < 2 * connections; i++) {
+        queue(() => {
+          seen.push(accepted.length);
+          if (seen.length === 2 * connections) allDone();
+        });
+      }
+    });
+    for (const c of clients) c.destroy();
+    expect(seen.at(-1)).toBe(connections);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+
+  it("runs jobs in the order queued, a job queued by a job after those already waiting", async () => {
+    const queue = createTurnQueue();
+    const order: string[] = [];
+    await new Promise<void>((allDone) => {
+      queue(() => {
+        order.push("a");
+        queue(() => {
+          order.push("c");
+          allDone();
+        });
+      });
+      queue(() => order.push("b"));
+    });
+    expect(order).toEqual(["a", "b", "c"]);
+  });
+});
