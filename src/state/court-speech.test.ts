@@ -501,9 +501,13 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "exclusión del 5, gol rival", "EXCLUSION 5 + GOL_RECIBIDO 12"],
       ["es", "pérdida del 9, gol de ellos", "PERDIDA 9 + GOL_RECIBIDO 12"],
       ["ca", "pèrdua del 3, gol d'ells", "PERDIDA 3 + GOL_RECIBIDO 12"],
-      // Without a pause, or the same action twice, it is not two.
+      // Without a pause, or the same action twice, it is not two; nor are two ends of the
+      // rival's one shot with only a pause between: the second may take the first back.
       ["es", "pérdida del 9 gol rival", "confirm"],
       ["es", "parada, parada", "none"],
+      ["es", "parada, gol rival", "confirm"],
+      ["ca", "gol rival, tir rival fora", "confirm"],
+      ["es", "parada y gol rival", "PARADA 12 + GOL_RECIBIDO 12"],
     ],
   ],
   [

@@ -366,21 +366,31 @@ function sameEvent(a: ParsedCommand, b: ParsedCommand): boolean {
   return JSON.stringify(a.event) === JSON.stringify(b.event);
 }
 
-const SAVES: ReadonlySet<string> = new Set(["PARADA", "PARADA_7M"]);
+// How a rival's shot at our goal ends: saved by our keeper, on goal, wide, or a goal.
+const RIVAL_SHOT_ENDS: ReadonlySet<string> = new Set([
+  "PARADA",
+  "PARADA_7M",
+  "TIRO_RIVAL",
+  "TIRO_RIVAL_FUERA",
+  "GOL_RECIBIDO",
+]);
 
 /**
- * A save and the rival's shot on goal that did not score («parada del 12, tiro del 9
- * rival») are one shot told from both ends, not two events.
+ * A save and the rival's shot on goal («parada del 12, tiro del 9 rival») are one shot told
+ * from both ends; any two ends of the rival's shot with no joining word between («parada,
+ * gol rival») are one told twice or taken back. Neither is two events.
  */
-function oneShotTwice(a: ParsedCommand, b: ParsedCommand): boolean {
+function oneShotTwice(a: ParsedCommand, b: ParsedCommand, joined: boolean): boolean {
   const types = [a.event?.type, b.event?.type];
-  return types.includes("TIRO_RIVAL") && types.some((t) => t !== undefined && SAVES.has(t));
+  const ends = types.every((t) => t !== undefined && RIVAL_SHOT_ENDS.has(t));
+  const saved = types.includes("TIRO_RIVAL") && types.some((t) => t?.startsWith("PARADA"));
+  return saved || (ends && !joined);
 }
 
 /**
  * Two whole actions said in one breath, split where one ends and the other begins. Without
- * a joining word each must name its own player, and the same action said twice is a
- * repetition («paradón, paradón»), not two.
+ * a joining word or a pause each must name its own player, and the same action said twice
+ * is a repetition («paradón, paradón»), not two.
  */
 function readPair(
   transcript: string,
@@ -394,12 +404,13 @@ function readPair(
     ...splitJoiners(transcript, otherLang(lang)).filter((s) => s.joined),
     ...own.filter((s) => !s.joined),
   ];
-  for (const { left, right, joined } of splits) {
+  for (const { left, right, joined, paused } of splits) {
+    const linked = joined || paused;
     const first = parse(left);
-    if (!isClean(first) || !(joined || saysNumber(first))) continue;
+    if (!isClean(first) || !(linked || saysNumber(first))) continue;
     const second = parse(right);
-    if (!isClean(second) || !(joined || saysNumber(second))) continue;
-    if (sameEvent(first, second) || oneShotTwice(first, second)) continue;
+    if (!isClean(second) || !(linked || saysNumber(second))) continue;
+    if (sameEvent(first, second) || oneShotTwice(first, second, joined)) continue;
     return [first, second];
   }
   return null;

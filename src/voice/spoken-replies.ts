@@ -518,8 +518,10 @@ function zoneIn(transcript: string, lang: string): number | null {
 export interface Split {
   readonly left: string;
   readonly right: string;
-  /** A joining word stood between the two («y», «i después»), not only a pause. */
+  /** A joining word stood between the two («y», «i después»). */
   readonly joined: boolean;
+  /** Only a pause stood between the two («robo del 3, gol rival»). */
+  readonly paused: boolean;
 }
 
 /**
@@ -538,9 +540,10 @@ export function splitJoiners(transcript: string, lang: string = DEFAULT_LANG): S
     const joiner = longestAt(words, i, speech.joiners);
     const skip = joiner?.length ?? (words[i] === connector ? 1 : 0);
     if (skip > 0 && i + skip < words.length) {
-      joined.push({ left, right: words.slice(i + skip).join(" "), joined: true });
+      joined.push({ left, right: words.slice(i + skip).join(" "), joined: true, paused: false });
     }
-    plain.push({ left, right: words.slice(i).join(" "), joined: pauses.has(i - 1) });
+    const paused = pauses.has(i - 1);
+    plain.push({ left, right: words.slice(i).join(" "), joined: false, paused });
   }
   return joined.concat(plain);
 }
