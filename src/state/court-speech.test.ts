@@ -545,6 +545,15 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "robo del 9 | mal pase del 10", "ROBO 9 + PERDIDA 10"],
     ],
   ],
+  [
+    "a word of its own, like «no», is never the start of a number cut off",
+    [
+      ["es", "el gol no vale", "none"],
+      ["es", "gol no | 7", "none"],
+      ["ca", "el gol no val", "none"],
+      ["es", "gol del sie", "dorsal"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -269,10 +269,15 @@ function nearNumber(word: string, pack: CommandVocabulary): number | "cut" | nul
     found = n;
   }
   if (found !== null) return found;
+  // A word of its own («no» of «noventa») is said whole, not cut off.
+  const { speech } = pack;
+  const own = [speech.no, speech.yes, speech.correction].some((list) =>
+    list.some((p) => p.length === 1 && p[0] === word),
+  );
   const cut = spokenNumbers.some(
     ([spoken]) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
   );
-  return cut ? "cut" : null;
+  return cut && !own ? "cut" : null;
 }
 
 /**
