@@ -300,6 +300,13 @@ export const CA_VOCAB: VocabularySource = {
       "era",
       "ha estat",
       "es",
+      // «canvia-ho pel 9», «posa-ho al 9»: the event just said, given another number.
+      "canvia ho",
+      "canvia l",
+      "posa ho",
+      "posa l",
+      "m he confos",
+      "m he liat",
     ],
     pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
     scoreJoins: ["a"],
