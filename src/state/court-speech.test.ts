@@ -480,6 +480,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 12 para el lanzamiento de su 5", "PARADA 12 r5"],
       ["ca", "el 12 atura el xut del seu 6", "PARADA 12 r6"],
       ["es", "el 7 para el tiro del 9", "confirm"],
+      ["es", "el 12 para el penalti", "PARADA_7M 12"],
+      // Without the shot named, «para» after a number may be the preposition.
+      ["es", "el 7 para el 9 y gol", "confirm"],
     ],
   ],
   [
@@ -508,6 +511,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada, gol rival", "confirm"],
       ["ca", "gol rival, tir rival fora", "confirm"],
       ["es", "parada y gol rival", "PARADA 12 + GOL_RECIBIDO 12"],
+      // Each of the two must fit the player, as one action alone must.
+      ["es", "robo del 3 y parada del 7", "confirm"],
+      ["es", "gol del 12 y robo del 3", "confirm"],
     ],
   ],
   [

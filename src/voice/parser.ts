@@ -137,8 +137,8 @@ function namesNothing(
 }
 
 /**
- * Whether the goalkeeper, or a player by his number, is named right before the word, his
- * side and fillers between.
+ * Whether the goalkeeper is named right before the word, his side and fillers between; or a
+ * player by his number, when the shot he stops is named after it («el 12 para el tiro»).
  */
 function saverBefore(
   words: readonly string[],
@@ -146,9 +146,13 @@ function saverBefore(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): boolean {
+  let after = at + 1;
+  while (filler.includes(words[after] as string)) after++;
+  const stopped = words[after] as string;
+  const shotNamed = speech.shot.includes(stopped) || speech.penalty.some((p) => p[0] === stopped);
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
+    if (speech.keeper.includes(word) || (shotNamed && /^[0-9]+$/.test(word))) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
