@@ -22,6 +22,9 @@ export const CA_VOCAB: VocabularySource = {
       "li para",
       "l hi aturen",
       "l hi atura",
+      // The plural is the rival's keeper: «l'aturen», «ens aturen el xut».
+      "aturen",
+      "l aturen",
     ],
     TIRO_FUERA: ["tir desviat", "llancament desviat", "desviat", "xut fora", "xuta fora"],
     TIRO_BLOQUEADO: [
