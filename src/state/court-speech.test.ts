@@ -45,6 +45,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "exclusión contra ellos | 7", "none"],
       ["ca", "groga contra el rival", "none"],
       ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
+      ["es", "tiro de los otros fuera", "TIRO_RIVAL_FUERA 12"],
       ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
     ],
   ],
@@ -545,6 +546,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | era el 5, eh", "PERDIDA 5"],
       // Which number is taken back must be plain; a turnover said after is no correction.
       ["es", "robo del 9 | el 10, no", "ROBO 9"],
       ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],

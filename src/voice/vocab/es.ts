@@ -188,6 +188,7 @@ export const ES_VOCAB: VocabularySource = {
       "equipo contrario",
       "equipo rival",
       "otro equipo",
+      "los otros",
       "otro banquillo",
       "banquillo rival",
       "banquillo contrario",
