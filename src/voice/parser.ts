@@ -581,13 +581,15 @@ export function parseCommand(
     const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
-    // A substitution has no detail: only its numbers, fillers and the words that say who
-    // goes out or comes in account for a word.
+    // A substitution has no detail: only its numbers, fillers, the words that say who goes
+    // out or comes in, and a word said right before a number («el número 5») account for a
+    // word.
     const roleWords = new Set([...speech.goesOut, ...speech.comesIn].flat());
     const unexplained = resolveArticles(marks.rest, false)
       .filter(
-        (w) =>
+        (w, i, all) =>
           !/^[0-9]+$/.test(w) &&
+          !(speech.plain.includes(w) && /^[0-9]+$/.test(all[i + 1] ?? "")) &&
           !filler.includes(w) &&
           !isHesitation(w) &&
           !roleWords.has(w) &&
