@@ -562,6 +562,14 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "gol del sie", "dorsal"],
     ],
   ],
+  [
+    "a substitution's shirts may be named by «número» or «dorsal»",
+    [
+      ["es", "sale el portero, entra el número uno", "CAMBIO 12>1"],
+      ["es", "entra el dorsal 2 por el 5", "CAMBIO 5>2"],
+      ["ca", "surt el número 3, entra el 4", "CAMBIO 3>4"],
+    ],
+  ],
 ])("%s", (_kind, cases) => {
   it.each(cases)("%s «%s» → %s", async (lang, utterance, expected) => {
     expect(await outcome(lang, utterance)).toBe(expected);

@@ -571,8 +571,10 @@ export function parseCommand(
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
+    // «entra el número 1»: the word that names the shirt stands between its role and it.
+    const spoken = words.filter((w) => !speech.shirtWords.includes(w));
     const roles =
-      substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech, filler);
+      substitutionRoles(spoken, speech, filler) ?? replacementRoles(spoken, speech, filler);
     const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
     const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
@@ -592,6 +594,7 @@ export function parseCommand(
           !isHesitation(w) &&
           !roleWords.has(w) &&
           !speech.keeper.includes(w) &&
+          !speech.shirtWords.includes(w) &&
           !isReplaceWord(w, speech),
       )
       .concat(plain.dorsals.slice(2).map(String));

@@ -373,6 +373,7 @@ export const ES_VOCAB: VocabularySource = {
     ],
     again: ["otra vez", "de nuevo"],
     another: ["otro", "otra"],
+    shirtWords: ["numero", "dorsal"],
     keeper: ["portero", "porteros"],
     us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
