@@ -12,13 +12,16 @@ import { UpdateNotice } from "./UpdateNotice.tsx";
 export function Root() {
   const [nav] = useState<HistoryNavigator>(() => createHistoryNavigator(window));
   useEffect(() => () => nav.dispose(), [nav]);
-  // After the first frame, so the screens' chunks never compete with the start.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
-  }, []);
   const stack = useSyncExternalStore(nav.subscribe, nav.stack);
   const store = useReadyStore();
+  const ready = store !== null;
+  // Once the engine is ready and its screen drawn: compiled while the engine still starts,
+  // the screens' chunks held up the window's hearing of it.
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
   // Every screen opens at its top, whatever the one before was scrolled to; before paint,
   // so the old position never shows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new stack is a move to another route.

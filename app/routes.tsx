@@ -1,7 +1,7 @@
 // Which screen each route shows. A route without a screen yet is absent here, and Home
 // offers no way to reach it. Home is in the window script; every other screen is a chunk of
-// its own, fetched (from the service worker's cache) right after the first frame, so the
-// first load carries only what Home needs and a tap never waits for a screen.
+// its own, fetched (from the service worker's cache) once the engine is ready, so the first
+// load carries only what Home needs and a tap never waits for a screen.
 import { type ComponentType, lazy } from "react";
 import { HomeScreen } from "../src/screens/HomeScreen.tsx";
 import type { Route } from "../src/screens/navigation.ts";

@@ -49,6 +49,7 @@ const STEPS = [
   ["  SQLite loaded", "engine:wasm", "end"],
   ["  window's word: it owns the engine", "engine:owner", "end"],
   ["  file opened", "engine:open", "end"],
+  ["  the store's code at hand", "engine:code", "end"],
   ["  migrated, first snapshot", "engine:serve", "end"],
   ["  name key read, store ready", "engine:names", "end"],
   ["window's main module runs", "start:window", "start"],
@@ -125,7 +126,7 @@ async function javascriptSizes(dist: string): Promise<Record<string, number>> {
     if (!file.endsWith(".js")) continue;
     const name = relative(dist, file);
     const kb = gzipSync(await readFile(file), { level: 9 }).length / 1024;
-    const group = /engine\.worker|sqlite3/.test(name)
+    const group = /engine\.worker|engine-serve|sqlite3/.test(name)
       ? "worker"
       : /^(sw|workbox-[\w-]+)\.js$/.test(name)
         ? "service worker"
@@ -246,17 +247,19 @@ try {
   const figures = (of: readonly Starts[]) =>
     FIGURES.map(([label, pick]) => ({ label, samples: of.map((s) => s.runs.map(pick)) }));
   printSpeedTable(`cold start by speed, ${RUNS} runs each`, speeds, figures(starts));
-  printSpeedTable("where the start goes, each step's moment from navigation", speeds, [
+  const moments = (of: readonly Starts[]) => [
     ...STEPS.map(([label], n) => ({
       label,
-      samples: starts.map((s) => s.runs.map((r) => r.moments[n] ?? NaN)),
+      samples: of.map((s) => s.runs.map((r) => r.moments[n] ?? NaN)),
     })),
-    { label: "Home drawn", samples: starts.map((s) => s.runs.map((r) => r.drawnMs)) },
-    {
-      label: "Home drawn, engine ready",
-      samples: starts.map((s) => s.runs.map((r) => r.usableMs)),
-    },
-  ]);
+    { label: "Home drawn", samples: of.map((s) => s.runs.map((r) => r.drawnMs)) },
+    { label: "Home drawn, engine ready", samples: of.map((s) => s.runs.map((r) => r.usableMs)) },
+  ];
+  printSpeedTable(
+    "where the start goes, each step's moment from navigation",
+    speeds,
+    moments(starts),
+  );
   for (const [n, speed] of speeds.entries()) {
     if (!before[n]) continue;
     printSpeedTable(
@@ -266,6 +269,14 @@ try {
         { rate: speed.rate, label: "this build" },
       ],
       figures([before[n] as Starts, starts[n] as Starts]),
+    );
+    printSpeedTable(
+      `where the start goes at ${speed.label}, ${BASELINE} and this build (a step a build lacks: NaN)`,
+      [
+        { rate: speed.rate, label: `${BASELINE}` },
+        { rate: speed.rate, label: "this build" },
+      ],
+      moments([before[n] as Starts, starts[n] as Starts]),
     );
   }
   const slowedBusy = starts.slice(1).reduce((sum, s) => sum + s.busy, 0);

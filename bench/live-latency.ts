@@ -7,7 +7,6 @@
 // beside the slowed phone's (see testing/speeds.ts), each speed on a fresh profile, and with
 // BENCH_BASELINE=<commit>, beside that commit's build at every speed, the two taking turns.
 import type { Page } from "playwright-core";
-import { installEngineProbe } from "../e2e/engine-probe.ts";
 import { fakeSpeechScript } from "../e2e/fake-speech.ts";
 import {
   backToHome,
@@ -23,7 +22,9 @@ import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 import {
   benchSpeeds,
   onPhones,
+  printByTurns,
   printSpeedTable,
+  probedPhone,
   type SlowedBrowser,
   type Speed,
 } from "./testing/speeds.ts";
@@ -171,8 +172,7 @@ function onLivePhones(urls: readonly string[], speed: Speed): Promise<Figures[]>
     speed,
     async (context) => {
       await context.addInitScript({ content: fakeSpeechScript() });
-      await installEngineProbe(context);
-      context.setDefaultTimeout(10_000 * speed.rate);
+      await probedPhone(speed)(context);
     },
     async (installs) => {
       const pages: Page[] = [];
@@ -211,21 +211,15 @@ try {
     FIGURES.map(([label, of]) => ({ label, samples: runs.map(of) }));
   printSpeedTable("live screen by speed", speeds, rows(bySpeed));
 
-  if (baseline) {
-    for (const speed of speeds) {
-      const [now, before] = (await onLivePhones([app.url, baseline.url], speed)) as [
-        Figures,
-        Figures,
-      ];
-      printSpeedTable(
-        `live screen at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
-        [
-          { rate: speed.rate, label: `${BASELINE}` },
-          { rate: speed.rate, label: "this build" },
-        ],
-        rows([before, now]),
-      );
-    }
+  if (baseline && BASELINE) {
+    await printByTurns(
+      "live screen",
+      app.url,
+      { ref: BASELINE, url: baseline.url },
+      speeds,
+      onLivePhones,
+      rows,
+    );
   }
 } finally {
   await app.close();

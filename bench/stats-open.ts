@@ -3,7 +3,8 @@
 // next frame), SAMPLES times, for a match holding PRELOADED events. The floor is the round
 // trip of a trivial engine query timed the same way, from the page. Prints medians and 95th
 // percentiles against the floor and the target, at full speed and at the slowed phone's
-// (see testing/speeds.ts), each speed on a fresh profile.
+// (see testing/speeds.ts), each speed on a fresh profile, and with BENCH_BASELINE=<commit>,
+// beside that commit's build at every speed, the two taking turns.
 import type { Page } from "playwright-core";
 import {
   backToHome,
@@ -13,13 +14,17 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { serveBuiltApp } from "./testing/built-app.ts";
+import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 import {
-  atEverySpeed,
   benchSpeeds,
+  type Install,
+  onPhones,
+  printByTurns,
   printSpeedTable,
-  type SlowedBrowser,
+  probedPhone,
+  type Speed,
+  type SpeedRow,
 } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
@@ -59,7 +64,8 @@ interface Figures {
   readonly floor: readonly number[];
 }
 
-async function statsScreen(url: string, browser: SlowedBrowser): Promise<Figures> {
+/** Home of a match holding PRELOADED events, ready to open Stats. */
+async function statsHome({ url, browser }: Install): Promise<Page> {
   const page = await browser.firstPage();
   await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
@@ -67,23 +73,48 @@ async function statsScreen(url: string, browser: SlowedBrowser): Promise<Figures
   await startMatch(page, "CH Granollers");
   await preload(page, PRELOADED);
   await backToHome(page);
-
-  const opened: number[] = [];
-  for (let i = 0; i < SAMPLES; i += 1) {
-    await button(page, OPEN_STATS).waitFor();
-    opened.push(await openStats(page));
-    await backToHome(page);
-  }
-  const floor: number[] = [];
-  for (let i = 0; i < FLOOR_RUNS; i += 1) floor.push(await trivialQuery(page));
-  return { opened, floor };
+  return page;
 }
 
+/** Times every figure on each page, taking turns sample by sample. */
+async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
+  const figures = pages.map(() => ({ opened: [] as number[], floor: [] as number[] }));
+  for (let i = 0; i < SAMPLES; i += 1) {
+    for (const [n, page] of pages.entries()) {
+      await button(page, OPEN_STATS).waitFor();
+      figures[n]?.opened.push(await openStats(page));
+      await backToHome(page);
+    }
+  }
+  for (let i = 0; i < FLOOR_RUNS; i += 1) {
+    for (const [n, page] of pages.entries()) figures[n]?.floor.push(await trivialQuery(page));
+  }
+  return figures;
+}
+
+/** The builds served at `urls` at `speed`, each on a fresh phone, side by side. */
+function onStatsPhones(urls: readonly string[], speed: Speed): Promise<Figures[]> {
+  return onPhones(urls, speed, probedPhone(speed), async (installs) => {
+    const pages: Page[] = [];
+    for (const install of installs) pages.push(await statsHome(install));
+    return measurePages(pages);
+  });
+}
+
+const rows = (runs: readonly Figures[]): SpeedRow[] => [
+  { label: "tap → table, next frame", samples: runs.map((f) => f.opened) },
+  { label: "floor: trivial engine query", samples: runs.map((f) => f.floor) },
+];
+
+/** `BENCH_BASELINE=<commit>` also runs that commit's build at every speed, taking turns. */
+const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
+const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
 const speeds = benchSpeeds();
 
 try {
-  const bySpeed = await atEverySpeed(speeds, (browser) => statsScreen(app.url, browser));
+  const bySpeed: Figures[] = [];
+  for (const speed of speeds) bySpeed.push(...(await onStatsPhones([app.url], speed)));
   const [{ opened, floor }] = bySpeed as [Figures];
   const floorMedian = percentile(floor, 50);
   const median = percentile(opened, 50);
@@ -98,10 +129,18 @@ try {
   console.log(
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
-  printSpeedTable("Stats screen by speed", speeds, [
-    { label: "tap → table, next frame", samples: bySpeed.map((f) => f.opened) },
-    { label: "floor: trivial engine query", samples: bySpeed.map((f) => f.floor) },
-  ]);
+  printSpeedTable("Stats screen by speed", speeds, rows(bySpeed));
+  if (baseline && BASELINE) {
+    await printByTurns(
+      "Stats screen",
+      app.url,
+      { ref: BASELINE, url: baseline.url },
+      speeds,
+      onStatsPhones,
+      rows,
+    );
+  }
 } finally {
   await app.close();
+  await baseline?.close();
 }

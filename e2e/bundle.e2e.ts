@@ -1,6 +1,7 @@
 // The built window bundle holds no SQL text and no cipher code: those live in the engine
 // worker alone. The window's files are the entry scripts of index.html and every chunk they
-// import; the worker's file is the control that the markers do find what they look for.
+// import; the worker's script and the chunks it imports are the control that the markers do
+// find what they look for.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -21,12 +22,9 @@ const MARKERS: readonly (readonly [string, RegExp])[] = [
 
 const IMPORTED_CHUNK = /(?:\bimport\s*\(|\bfrom)\s*["'`](\.{0,2}\/?[\w./-]+\.js)["'`]/g;
 
-/** The entry scripts of index.html and, transitively, the chunks they import. */
-function windowFiles(): string[] {
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const pending = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map(
-    (m) => m[1] as string,
-  );
+/** The files `entries` name and, transitively, the chunks they import. */
+function withChunks(entries: readonly string[]): string[] {
+  const pending = [...entries];
   const seen = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop() as string;
@@ -40,11 +38,20 @@ function windowFiles(): string[] {
   return [...seen];
 }
 
-function workerFile(): string {
+/** The entry scripts of index.html and, transitively, the chunks they import. */
+function windowFiles(): string[] {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  return withChunks(
+    [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1] as string),
+  );
+}
+
+/** The engine worker's script and the chunks it imports. */
+function workerFiles(): string[] {
   const entry = readFileSync(join(dist, windowFiles()[0] as string), "utf8");
   const name = /engine\.worker-[\w-]+\.js/.exec(entry)?.[0];
   assert.ok(name, "the window starts the engine worker by its built name");
-  return join("assets", name);
+  return withChunks([join("assets", name)]);
 }
 
 describe("the window bundle", () => {
@@ -98,7 +105,9 @@ describe("the window bundle", () => {
   });
 
   it("leaves them to the engine worker, where every marker finds its text", () => {
-    const text = readFileSync(join(dist, workerFile()), "utf8");
+    const text = workerFiles()
+      .map((file) => readFileSync(join(dist, file), "utf8"))
+      .join("\n");
     for (const [what, marker] of MARKERS) assert.match(text, marker, `the worker lacks ${what}`);
   });
 });

@@ -11,28 +11,34 @@ import { withSession } from "./harness.ts";
 await loadCatalogue("de");
 const de = translator("de");
 const WORKER_SCRIPT = /engine\.worker-[\w-]+\.js/;
+const STORE_CODE = /engine-serve-[\w-]+\.js/;
 const SQLITE_WASM = /sqlite3-[\w-]+\.wasm/;
 
 describe("an engine that cannot start", () => {
-  it("tells what happened in the phone's language and reloads into a working app", async () => {
-    await withSession(async ({ context, page, url }) => {
-      await context.addInitScript({
-        content: "Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'de'] });",
-      });
-      await page.route(WORKER_SCRIPT, (route) => route.abort());
-      await page.goto(url("/"));
-      const alert = page.getByRole("alert");
-      await alert.waitFor();
-      assert.equal(await alert.textContent(), de("app.engineFailed"));
-      assert.equal(await alert.getAttribute("lang"), "de");
-      await expectAccessible(page, "engine failed to start");
+  for (const [what, file] of [
+    ["its first script", WORKER_SCRIPT],
+    ["the store's code", STORE_CODE],
+  ] as const) {
+    it(`without ${what}, tells what happened in the phone's language and reloads into a working app`, async () => {
+      await withSession(async ({ context, page, url }) => {
+        await context.addInitScript({
+          content: "Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'de'] });",
+        });
+        await page.route(file, (route) => route.abort());
+        await page.goto(url("/"));
+        const alert = page.getByRole("alert");
+        await alert.waitFor();
+        assert.equal(await alert.textContent(), de("app.engineFailed"));
+        assert.equal(await alert.getAttribute("lang"), "de");
+        await expectAccessible(page, "engine failed to start");
 
-      await page.unroute(WORKER_SCRIPT);
-      await button(page, de("app.reload")).click();
-      await homeReady(page);
-      assert.equal(await page.getByText(de("app.engineFailed")).count(), 0);
+        await page.unroute(file);
+        await button(page, de("app.reload")).click();
+        await homeReady(page);
+        assert.equal(await page.getByText(de("app.engineFailed")).count(), 0);
+      });
     });
-  });
+  }
 });
 
 describe("a SQLite wasm the window cannot compile", () => {

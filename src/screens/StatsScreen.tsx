@@ -68,6 +68,16 @@ export function StatsScreen({ navigate, canOpen }: ScreenProps) {
     }, showError);
   };
 
+  // The whole screen is drawn once, with its first answers (they arrive together): drawing
+  // it empty first would lay out and paint every part of it twice.
+  if (open && rows === undefined && failure === undefined) {
+    return (
+      <Page>
+        <Title>{t("stats.title")}</Title>
+      </Page>
+    );
+  }
+
   return (
     <Page>
       <Title>{t("stats.title")}</Title>
@@ -193,9 +203,18 @@ const tileLabel = {
   overflowWrap: "anywhere",
 } as const;
 
+/** Below the player table, mostly under the fold: skipped by layout and paint until seen. */
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <section style={{ display: "flex", flexDirection: "column", gap: spacing.sm }}>
+    <section
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.sm,
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 150px",
+      }}
+    >
       <SectionHeading>{title}</SectionHeading>
       {children}
     </section>

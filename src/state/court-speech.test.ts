@@ -45,6 +45,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "exclusión contra ellos | 7", "none"],
       ["ca", "groga contra el rival", "none"],
       ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
+      ["es", "tiro de los otros fuera", "TIRO_RIVAL_FUERA 12"],
       ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
     ],
   ],
@@ -480,6 +481,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "el 12 para el lanzamiento de su 5", "PARADA 12 r5"],
       ["ca", "el 12 atura el xut del seu 6", "PARADA 12 r6"],
       ["es", "el 7 para el tiro del 9", "confirm"],
+      ["es", "el 12 para el penalti", "PARADA_7M 12"],
+      // Without the shot named, «para» after a number may be the preposition.
+      ["es", "el 7 para el 9 y gol", "confirm"],
     ],
   ],
   [
@@ -508,6 +512,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "parada, gol rival", "confirm"],
       ["ca", "gol rival, tir rival fora", "confirm"],
       ["es", "parada y gol rival", "PARADA 12 + GOL_RECIBIDO 12"],
+      // Each of the two must fit the player, as one action alone must.
+      ["es", "robo del 3 y parada del 7", "confirm"],
+      ["es", "gol del 12 y robo del 3", "confirm"],
     ],
   ],
   [
@@ -539,10 +546,28 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | era el 5, eh", "PERDIDA 5"],
       // Which number is taken back must be plain; a turnover said after is no correction.
       ["es", "robo del 9 | el 10, no", "ROBO 9"],
       ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],
       ["es", "robo del 9 | mal pase del 10", "ROBO 9 + PERDIDA 10"],
+    ],
+  ],
+  [
+    "a word of its own, like «no», is never the start of a number cut off",
+    [
+      ["es", "el gol no vale", "none"],
+      ["es", "gol no | 7", "none"],
+      ["ca", "el gol no val", "none"],
+      ["es", "gol del sie", "dorsal"],
+    ],
+  ],
+  [
+    "a substitution's shirts may be named by «número» or «dorsal»",
+    [
+      ["es", "sale el portero, entra el número uno", "CAMBIO 12>1"],
+      ["es", "entra el dorsal 2 por el 5", "CAMBIO 5>2"],
+      ["ca", "surt el número 3, entra el 4", "CAMBIO 3>4"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -67,6 +67,8 @@ describe("Catalan commands", () => {
     ["l'hi aturen al 3", [["TIRO_PARADO", 3]]],
     ["el 5 transforma el penal", [["GOL_7M", 5]]],
     ["xut del rival a porteria", [["TIRO_RIVAL", 12]]],
+    ["l'aturen al 9", [["TIRO_PARADO", 9]]],
+    ["el 5 xuta i l'aturen", [["TIRO_PARADO", 5]]],
   ])("«%s» is written", async (said, written) => {
     const t = await catalanCourt();
     t.store.dictar(said);

@@ -194,8 +194,9 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   }
 
   const pair = readPair(transcript, state.voiceLang, parse);
-  if (pair !== null) {
-    const events = pair.map((r) => withKeeper(r.event as EventRecord));
+  const events = pair?.map((r) => withKeeper(r.event as EventRecord)) ?? [];
+  // Each of the two must name a player who can have done it, as one action alone must.
+  if (pair !== null && (matchId === null || events.every((e) => fitsPosition(ctx, matchId, e)))) {
     return { kind: "clear", reply: { ...reply, status: "ok", event: events[0] }, events };
   }
 

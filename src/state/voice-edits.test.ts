@@ -40,6 +40,10 @@ describe("corrections by voice", () => {
     ["es", "robo del 5", "un momento, no, el 9"],
     ["ca", "gol del 7", "espera't, era el 9"],
     ["ca", "pèrdua del 3", "un moment, era del 5"],
+    ["es", "gol del 7", "cámbialo al 9"],
+    ["es", "robo del 5", "me he confundido, el 9"],
+    ["ca", "gol del 7", "canvia-ho pel 9"],
+    ["ca", "pèrdua del 3", "m'he liat, el 5"],
   ])(
     "%s «%s» then «%s» changes the event's number, once, as a change to push",
     async (lang, said, fix) => {
@@ -171,6 +175,7 @@ describe("undo by voice", () => {
   it.each([
     ["es", "borra eso"],
     ["es", "deshaz"],
+    ["es", "deshazlo"],
     ["es", "anula el último"],
     ["ca", "esborra-ho"],
     ["ca", "desfés"],

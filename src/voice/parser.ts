@@ -137,8 +137,8 @@ function namesNothing(
 }
 
 /**
- * Whether the goalkeeper, or a player by his number, is named right before the word, his
- * side and fillers between.
+ * Whether the goalkeeper is named right before the word, his side and fillers between; or a
+ * player by his number, when the shot he stops is named after it («el 12 para el tiro»).
  */
 function saverBefore(
   words: readonly string[],
@@ -146,9 +146,13 @@ function saverBefore(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): boolean {
+  let after = at + 1;
+  while (filler.includes(words[after] as string)) after++;
+  const stopped = words[after] as string;
+  const shotNamed = speech.shot.includes(stopped) || speech.penalty.some((p) => p[0] === stopped);
   for (let i = at - 1; i >= 0; i--) {
     const word = words[i] as string;
-    if (speech.keeper.includes(word) || /^[0-9]+$/.test(word)) return true;
+    if (speech.keeper.includes(word) || (shotNamed && /^[0-9]+$/.test(word))) return true;
     const side =
       filler.includes(word) ||
       speech.theirs.includes(word) ||
@@ -269,10 +273,15 @@ function nearNumber(word: string, pack: CommandVocabulary): number | "cut" | nul
     found = n;
   }
   if (found !== null) return found;
+  // A word of its own («no» of «noventa») is said whole, not cut off.
+  const { speech } = pack;
+  const own = [speech.no, speech.yes, speech.correction].some((list) =>
+    list.some((p) => p.length === 1 && p[0] === word),
+  );
   const cut = spokenNumbers.some(
     ([spoken]) => word.length >= 2 && spoken.length > word.length + 1 && spoken.startsWith(word),
   );
-  return cut ? "cut" : null;
+  return cut && !own ? "cut" : null;
 }
 
 /**
@@ -562,25 +571,30 @@ export function parseCommand(
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
+    // «entra el número 1»: the word that names the shirt stands between its role and it.
+    const spoken = words.filter((w) => !speech.shirtWords.includes(w));
     const roles =
-      substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech, filler);
+      substitutionRoles(spoken, speech, filler) ?? replacementRoles(spoken, speech, filler);
     const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
     const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
     const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
-    // A substitution has no detail: only its numbers, fillers and the words that say who
-    // goes out or comes in account for a word.
+    // A substitution has no detail: only its numbers, fillers, the words that say who goes
+    // out or comes in, and a word said right before a number («el número 5») account for a
+    // word.
     const roleWords = new Set([...speech.goesOut, ...speech.comesIn].flat());
     const unexplained = resolveArticles(marks.rest, false)
       .filter(
-        (w) =>
+        (w, i, all) =>
           !/^[0-9]+$/.test(w) &&
+          !(speech.plain.includes(w) && /^[0-9]+$/.test(all[i + 1] ?? "")) &&
           !filler.includes(w) &&
           !isHesitation(w) &&
           !roleWords.has(w) &&
           !speech.keeper.includes(w) &&
+          !speech.shirtWords.includes(w) &&
           !isReplaceWord(w, speech),
       )
       .concat(plain.dorsals.slice(2).map(String));

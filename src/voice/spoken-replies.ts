@@ -295,7 +295,7 @@ function numberIn(words: readonly string[], lang: string): number | null {
     if (DIGITS.test(w)) {
       if (found !== null) return null;
       found = Number(w);
-    } else if (!pack.detail.filler.includes(w)) {
+    } else if (!pack.detail.filler.includes(w) && !isHesitation(w)) {
       return null;
     }
   }

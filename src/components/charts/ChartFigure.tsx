@@ -18,6 +18,11 @@ export interface ChartFigureProps {
   readonly showTable: string;
   readonly hideTable: string;
   readonly testId?: string;
+  /**
+   * Skipped by layout and paint while off screen, for a chart that is drawn from its data
+   * alone; a chart that measures its frame must not be skipped.
+   */
+  readonly drawnWhenSeen?: boolean;
   readonly children: ReactNode;
 }
 
@@ -28,6 +33,7 @@ export function ChartFigure({
   showTable,
   hideTable,
   testId,
+  drawnWhenSeen = false,
   children,
 }: ChartFigureProps) {
   const id = useId();
@@ -37,7 +43,13 @@ export function ChartFigure({
       data-testid={testId}
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-summary`}
-      style={{ margin: 0, display: "flex", flexDirection: "column", gap: spacing.sm }}
+      style={{
+        margin: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: spacing.sm,
+        ...(drawnWhenSeen ? OFF_SCREEN_SKIPPED : {}),
+      }}
     >
       <figcaption style={{ display: "flex", flexDirection: "column", gap: spacing.xs }}>
         <SectionHeading id={`${id}-title`}>{title}</SectionHeading>
@@ -71,6 +83,12 @@ export function ChartFigure({
     </figure>
   );
 }
+
+/** About a small chart's height, the room it keeps until first drawn. */
+const OFF_SCREEN_SKIPPED = {
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 150px",
+} as const;
 
 function FigureNumbers({ title, table }: { readonly title: string; readonly table: ChartTable }) {
   return (

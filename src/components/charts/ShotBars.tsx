@@ -31,6 +31,7 @@ export function ShotBars(props: ShotBarsProps) {
   const most = Math.max(1, ...rows.map((row) => row.shots));
   return (
     <ChartFigure
+      drawnWhenSeen
       title={props.title}
       summary={props.summary}
       table={props.table}

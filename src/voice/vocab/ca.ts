@@ -22,6 +22,9 @@ export const CA_VOCAB: VocabularySource = {
       "li para",
       "l hi aturen",
       "l hi atura",
+      // The plural is the rival's keeper: «l'aturen», «ens aturen el xut».
+      "aturen",
+      "l aturen",
     ],
     TIRO_FUERA: ["tir desviat", "llancament desviat", "desviat", "xut fora", "xuta fora"],
     TIRO_BLOQUEADO: [
@@ -300,6 +303,13 @@ export const CA_VOCAB: VocabularySource = {
       "era",
       "ha estat",
       "es",
+      // «canvia-ho pel 9», «posa-ho al 9»: the event just said, given another number.
+      "canvia ho",
+      "canvia l",
+      "posa ho",
+      "posa l",
+      "m he confos",
+      "m he liat",
     ],
     pauses: ["espera", "espera t", "espereu", "un moment", "un segon", "moment", "ui", "ai"],
     scoreJoins: ["a"],
@@ -371,6 +381,7 @@ export const CA_VOCAB: VocabularySource = {
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
     another: ["altre", "altra"],
+    shirtWords: ["numero", "dorsal"],
     keeper: ["porter", "porters"],
     us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
