@@ -265,6 +265,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "a l'anada el 5 va fer dos gols", "none"],
       ["ca", "ens queden dos temps morts", "none"],
       ["ca", "guardem el temps mort per després", "none"],
+      ["ca", "cal demanar temps mort", "none"],
+      ["ca", "cal un canvi, surt el 5", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {
