@@ -239,6 +239,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "rebem gol", "GOL_RECIBIDO 12"],
       ["ca", "ens ha fet gol el 9", "GOL_RECIBIDO 12 r9"],
       ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
+      // A shot said alone with the rival named by any word for it; ours, without, says nothing.
+      ["ca", "xut dels altres del 8", "TIRO_RIVAL 12 r8"],
+      ["ca", "tir del contrari", "TIRO_RIVAL 12"],
+      ["es", "tiro de los otros", "TIRO_RIVAL 12"],
+      ["ca", "tir del 7", "none"],
       // «marca» with their player as its object is a marking order, never written.
       ["ca", "marca el seu extrem, el 4", "confirm"],
     ],
@@ -265,6 +270,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "a l'anada el 5 va fer dos gols", "none"],
       ["ca", "ens queden dos temps morts", "none"],
       ["ca", "guardem el temps mort per després", "none"],
+      ["ca", "cal demanar temps mort", "none"],
+      ["ca", "cal un canvi, surt el 5", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

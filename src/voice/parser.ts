@@ -384,6 +384,26 @@ function savedShot(
   return pair === undefined ? null : { type: pair.type, shot };
 }
 
+/** The words with each name of the rival as «rival» when a shot word is said; else as they are. */
+function rivalShotWords(words: string[], speech: SpeechPhrases): string[] {
+  if (!words.some((w) => speech.shot.includes(w))) return words;
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const name = speech.rival
+      .filter((p) => p.length > 0 && p.every((w, k) => words[i + k] === w))
+      .reduce<readonly string[] | null>(
+        (a, p) => (a === null || p.length > a.length ? p : a),
+        null,
+      );
+    if (name === null) out.push(words[i] as string);
+    else {
+      out.push("rival");
+      i += name.length - 1;
+    }
+  }
+  return out;
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -454,10 +474,16 @@ export function parseCommand(
   // «defensa, defensa, robo del 5»: a chant before a command of its own is set aside.
   const chanted = leadingChant(timed.words);
   const afterChant = chanted > 0 ? timed.words.slice(chanted) : null;
-  const words =
+  const heard =
     afterChant !== null && findPhraseSpan(afterChant, candidates, gapTestOf(pack)) !== null
       ? afterChant
       : timed.words;
+  // «tir d'ells», «xut dels altres»: a shot said alone, its side named by any word for the
+  // rival, is the rival's shot, as «tir rival» is.
+  const words =
+    findPhraseSpan(heard, candidates, gapTestOf(pack)) === null
+      ? rivalShotWords(heard, speech)
+      : heard;
   let match = findPhraseSpan(words, candidates, gapTestOf(pack));
   // A rival's number inside the gaps of a phrase that would read it as ours: only the
   // phrase said word by word may stand. A rival shot reads every number as the rival's.

@@ -260,6 +260,8 @@ export const CA_VOCAB: VocabularySource = {
       "els queden",
       "guarda",
       "guardem",
+      // «cal fer un canvi»: what should be done is advice, not a record.
+      "cal",
       "a l anada",
       "a la tornada",
       "partit d anada",
