@@ -434,6 +434,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     [
       ["es", "otra asistencia del 9", "ASISTENCIA 9"],
       ["ca", "una altra aturada", "PARADA 12"],
+      ["es", "segunda exclusión del 5", "EXCLUSION 5"],
+      ["ca", "segona pèrdua del 9", "PERDIDA 9"],
+      ["es", "la segunda parte", "none"],
       // Said of a player, «otro» names somebody else.
       ["es", "el otro portero para", "confirm"],
     ],

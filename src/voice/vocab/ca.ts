@@ -382,7 +382,7 @@ export const CA_VOCAB: VocabularySource = {
     ],
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
-    another: ["altre", "altra"],
+    another: ["altre", "altra", "primer", "primera", "segona", "segon", "tercera", "tercer"],
     shirtWords: ["numero", "dorsal"],
     keeper: ["porter", "porters"],
     us: ["ens"],

@@ -372,7 +372,7 @@ export const ES_VOCAB: VocabularySource = {
       "lo",
     ],
     again: ["otra vez", "de nuevo"],
-    another: ["otro", "otra"],
+    another: ["otro", "otra", "primer", "primera", "segunda", "segundo", "tercera", "tercer"],
     shirtWords: ["numero", "dorsal"],
     keeper: ["portero", "porteros"],
     us: ["nos"],

@@ -136,7 +136,10 @@ export interface SpeechForms {
   readonly again: readonly string[];
   /** Words that name a player's shirt number («número», «dorsal»), in any command. */
   readonly shirtWords: readonly string[];
-  /** «otro», «altre» right before the action: one more of it, which the action says anyway. */
+  /**
+   * «otro», «segunda», «altre» right before the action: one more of it, or which one it is,
+   * said of the action that is recorded anyway.
+   */
   readonly another: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
   readonly keeper: readonly string[];
