@@ -258,6 +258,10 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "gol de Siete", "GOL 7"],
       ["es", "gol del set, vull dir del nou", "GOL 9"],
       ["es", "canvi de porter, entra l'u", "CAMBIO 12>1"],
+      // The rival's own sanction or fault, said in the other language, is not recorded either.
+      ["ca", "amarilla al 4 de ellos", "none"],
+      ["ca", "el 8 de los otros hace dobles", "none"],
+      ["es", "dos minuts al seu 6", "none"],
     ],
   ],
   [

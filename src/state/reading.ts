@@ -60,6 +60,9 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
     // its reading is taken when it accounts for more of the words, or, where this one
     // still asks for a number, gives it («gol de once» in Catalan).
     const other = parseCommand(text, OTHER_LANG[state.voiceLang], custom, aliases);
+    // «dos minutos a su 6» in Catalan: read in the other language as the rival's own action,
+    // which is not recorded, unless this language reads it whole.
+    if (other.rivals && !isWhole(own)) return { ...other, transcript: own.transcript };
     const better =
       own.status === "unknown"
         ? other.status !== "unknown"
