@@ -403,6 +403,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "7m provocado por el 4 | sí", "PENALTI_PROVOCADO 4"],
       ["es", "pedimos tiempo muerto ya", "TIEMPO_MUERTO"],
       ["es", "el robo fue del 3", "ROBO 3"],
+      ["es", "gol del 5 a media altura por el centro", "GOL 5 q5"],
       // A wish or a condition around the same words is still asked.
       ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
     ],

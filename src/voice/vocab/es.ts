@@ -368,6 +368,8 @@ export const ES_VOCAB: VocabularySource = {
       // «ya», «pedimos»: said of the command itself, now and by us («tiempo muerto ya»).
       "ya",
       "pedimos",
+      // The height named by its noun («a media altura»).
+      "altura",
       // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
       "lo",
     ],
