@@ -157,8 +157,8 @@ export async function buildIngestApp(options: IngestAppOptions) {
   app.removeContentTypeParser("text/plain");
   // The default parser (with its guard against prototype poisoning) reads the body; its
   // depth is checked before anything else touches it. The text is kept for the database,
-  // which reads the rows from it. Parsing, the checks and the start of the write run one
-  // body a turn (see turns.ts).
+  // which reads the rows from it. Parsing, the checks and the start of the write are
+  // spread over the event loop's turns (see turns.ts).
   const parseJson = app.getDefaultJsonParser("error", "error");
   const inTurn = createTurnQueue();
   app.addContentTypeParser(

@@ -8,7 +8,7 @@ describe("a turn queue", () => {
     await Promise.all(servers.splice(0).map((s) => new Promise((done) => s.close(done))));
   });
 
-  it("lets connections waiting in the listening socket be accepted between its jobs", async () => {
+  it("takes connections waiting in the listening socket twice as fast as it runs jobs", async () => {
     const accepted: net.Socket[] = [];
     const server = net.createServer((socket) => {
       accepted.push(socket);
@@ -26,15 +26,17 @@ describe("a turn queue", () => {
     // Connected on the client's side: the rest wait in the listening socket's queue, taken
     // one per turn.
     await Promise.all(clients.map((c) => new Promise((open) => c.once("connect", open))));
-    // Twice as many jobs as connections, all queued at once: run together in one turn,
-    // every job would see the connections not yet taken.
+    // Half as many jobs as connections and one more, all queued at once: run together in
+    // one turn, every job would see the connections not yet taken; one a turn, the last
+    // would see only about half of them.
+    const jobs = connections / 2 + 1;
     const queue = createTurnQueue();
     const seen: number[] = [];
     await new Promise<void>((allDone) => {
-      for (let i = 0; i < 2 * connections; i++) {
+      for (let i = 0; i < jobs; i++) {
         queue(() => {
           seen.push(accepted.length);
-          if (seen.length === 2 * connections) allDone();
+          if (seen.length === jobs) allDone();
         });
       }
     });

@@ -45,6 +45,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "exclusión contra ellos | 7", "none"],
       ["ca", "groga contra el rival", "none"],
       ["es", "gol de ellos del 8", "GOL_RECIBIDO 12 r8"],
+      ["es", "tiro de los otros fuera", "TIRO_RIVAL_FUERA 12"],
       ["ca", "gol del 8 d'ells", "GOL_RECIBIDO 12 r8"],
     ],
   ],
@@ -402,6 +403,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "7m provocado por el 4 | sí", "PENALTI_PROVOCADO 4"],
       ["es", "pedimos tiempo muerto ya", "TIEMPO_MUERTO"],
       ["es", "el robo fue del 3", "ROBO 3"],
+      ["es", "gol del 5 a media altura por el centro", "GOL 5 q5"],
       // A wish or a condition around the same words is still asked.
       ["es", "si fallamos, pedimos tiempo muerto", "confirm"],
     ],
@@ -433,6 +435,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     [
       ["es", "otra asistencia del 9", "ASISTENCIA 9"],
       ["ca", "una altra aturada", "PARADA 12"],
+      ["es", "segunda exclusión del 5", "EXCLUSION 5"],
+      ["ca", "segona pèrdua del 9", "PERDIDA 9"],
+      ["es", "la segunda parte", "none"],
       // Said of a player, «otro» names somebody else.
       ["es", "el otro portero para", "confirm"],
     ],
@@ -464,11 +469,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
-    "a whole command said as a question, naming who did it, is confirmed",
+    "a question writes nothing and opens no question, even one worded as a whole command",
     [
-      ["es", "¿robo del 5?", "confirm"],
-      ["es", "¿robo del 5? | sí", "ROBO 5"],
-      ["ca", "pèrdua del 9?", "confirm"],
+      ["es", "¿robo del 5?", "none"],
+      ["es", "¿robo del 5? | sí", "none"],
+      ["ca", "pèrdua del 9?", "none"],
       ["es", "¿tiempo muerto?", "none"],
       ["es", "¿cuántos goles lleva el 7?", "none"],
       ["es", "¿el 7 ha tirado fuera?", "none"],
@@ -545,6 +550,7 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "pérdida del 3 | rectifico, el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | quería decir el 5", "PERDIDA 5"],
       ["es", "pérdida del 3 | ah no, el 5", "PERDIDA 5"],
+      ["es", "pérdida del 3 | era el 5, eh", "PERDIDA 5"],
       // Which number is taken back must be plain; a turnover said after is no correction.
       ["es", "robo del 9 | el 10, no", "ROBO 9"],
       ["es", "robo del 9 | no el 9 el 10", "ROBO 9"],
@@ -558,6 +564,14 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["es", "gol no | 7", "none"],
       ["ca", "el gol no val", "none"],
       ["es", "gol del sie", "dorsal"],
+    ],
+  ],
+  [
+    "a substitution's shirts may be named by «número» or «dorsal»",
+    [
+      ["es", "sale el portero, entra el número uno", "CAMBIO 12>1"],
+      ["es", "entra el dorsal 2 por el 5", "CAMBIO 5>2"],
+      ["ca", "surt el número 3, entra el 4", "CAMBIO 3>4"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -67,6 +67,8 @@ describe("Catalan commands", () => {
     ["l'hi aturen al 3", [["TIRO_PARADO", 3]]],
     ["el 5 transforma el penal", [["GOL_7M", 5]]],
     ["xut del rival a porteria", [["TIRO_RIVAL", 12]]],
+    ["l'aturen al 9", [["TIRO_PARADO", 9]]],
+    ["el 5 xuta i l'aturen", [["TIRO_PARADO", 5]]],
   ])("«%s» is written", async (said, written) => {
     const t = await catalanCourt();
     t.store.dictar(said);
@@ -221,6 +223,12 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
       ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      // «temps» right after a verb of asking is the time-out.
+      ["ca", "demanem temps", "TIEMPO_MUERTO"],
+      ["ca", "el rival demana temps", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "demanen temps els altres", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "pedimos tiempo", "TIEMPO_MUERTO"],
+      ["ca", "demanen temps", "confirm"],
       ["ca", "ens xiulen set metres en contra del 9", "PENALTI_COMETIDO 9"],
       // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
       ["ca", "ens roba el 7", "confirm"],
@@ -237,6 +245,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "rebem gol", "GOL_RECIBIDO 12"],
       ["ca", "ens ha fet gol el 9", "GOL_RECIBIDO 12 r9"],
       ["ca", "el rival l'ha tirat fora", "TIRO_RIVAL_FUERA 12"],
+      // A shot said alone with the rival named by any word for it; ours, without, says nothing.
+      ["ca", "xut dels altres del 8", "TIRO_RIVAL 12 r8"],
+      ["ca", "tir del contrari", "TIRO_RIVAL 12"],
+      ["es", "tiro de los otros", "TIRO_RIVAL 12"],
+      ["ca", "tir del 7", "none"],
       // «marca» with their player as its object is a marking order, never written.
       ["ca", "marca el seu extrem, el 4", "confirm"],
     ],
@@ -251,6 +264,10 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "gol de Siete", "GOL 7"],
       ["es", "gol del set, vull dir del nou", "GOL 9"],
       ["es", "canvi de porter, entra l'u", "CAMBIO 12>1"],
+      // The rival's own sanction or fault, said in the other language, is not recorded either.
+      ["ca", "amarilla al 4 de ellos", "none"],
+      ["ca", "el 8 de los otros hace dobles", "none"],
+      ["es", "dos minuts al seu 6", "none"],
     ],
   ],
   [
@@ -263,6 +280,8 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "a l'anada el 5 va fer dos gols", "none"],
       ["ca", "ens queden dos temps morts", "none"],
       ["ca", "guardem el temps mort per després", "none"],
+      ["ca", "cal demanar temps mort", "none"],
+      ["ca", "cal un canvi, surt el 5", "none"],
     ],
   ],
 ])("%s", (_kind, cases) => {

@@ -142,6 +142,11 @@ describe("who goes out and who comes in, wherever the words stand", () => {
     ["ca", "canvi 3 entra 7", 3, 7],
     ["es", "que entre el 11 por el 3", 3, 11],
     ["ca", "que surti el 10 i entri el 13", 10, 13],
+    // The shirts named with the word for a number.
+    ["ca", "surt el número 5 entra el número 13", 5, 13],
+    ["ca", "el número 14 entra pel 9", 9, 14],
+    ["es", "sale el dorsal 3, entra el dorsal 11", 3, 11],
+    ["es", "cambio del número 10 por el 7", 10, 7],
   ])("%s «%s»: %i goes out, %i comes in", async (lang, said, out, into) => {
     const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
     putOnCourt(t, [1, 3, 5, 9, 10]);

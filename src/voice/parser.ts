@@ -384,6 +384,48 @@ function savedShot(
   return pair === undefined ? null : { type: pair.type, shot };
 }
 
+/**
+ * «demanem temps», «demanen temps ells»: the time-out's first word right after a verb of
+ * asking stands for the whole phrase. The words with the phrase made whole, or as they are.
+ */
+function askedTimeOut(words: string[], pack: CommandVocabulary): string[] {
+  const [head, ...tail] =
+    pack.actions.find((entry) => entry.type === "TIEMPO_MUERTO")?.phrases[0] ?? [];
+  if (head === undefined || tail.length === 0) return words;
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    out.push(words[i] as string);
+    const asked = pack.speech.requests.some((p) =>
+      p.every((w, k) => words[i - p.length + 1 + k] === w),
+    );
+    if (asked && words[i + 1] === head && words[i + 2] !== tail[0]) {
+      out.push(head, ...tail);
+      i++;
+    }
+  }
+  return out.length === words.length ? words : out;
+}
+
+/** The words with each name of the rival as «rival» when a shot word is said; else as they are. */
+function rivalShotWords(words: string[], speech: SpeechPhrases): string[] {
+  if (!words.some((w) => speech.shot.includes(w))) return words;
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const name = speech.rival
+      .filter((p) => p.length > 0 && p.every((w, k) => words[i + k] === w))
+      .reduce<readonly string[] | null>(
+        (a, p) => (a === null || p.length > a.length ? p : a),
+        null,
+      );
+    if (name === null) out.push(words[i] as string);
+    else {
+      out.push("rival");
+      i += name.length - 1;
+    }
+  }
+  return out;
+}
+
 function splitWords(text: string): string[] {
   return text === "" ? [] : text.split(" ");
 }
@@ -454,10 +496,16 @@ export function parseCommand(
   // «defensa, defensa, robo del 5»: a chant before a command of its own is set aside.
   const chanted = leadingChant(timed.words);
   const afterChant = chanted > 0 ? timed.words.slice(chanted) : null;
-  const words =
+  const heard =
     afterChant !== null && findPhraseSpan(afterChant, candidates, gapTestOf(pack)) !== null
       ? afterChant
       : timed.words;
+  // «tir d'ells», «xut dels altres»: a shot said alone, its side named by any word for the
+  // rival, is the rival's shot, as «tir rival» is.
+  const words =
+    findPhraseSpan(heard, candidates, gapTestOf(pack)) === null
+      ? rivalShotWords(askedTimeOut(heard, pack), speech)
+      : heard;
   let match = findPhraseSpan(words, candidates, gapTestOf(pack));
   // A rival's number inside the gaps of a phrase that would read it as ours: only the
   // phrase said word by word may stand. A rival shot reads every number as the rival's.
@@ -571,25 +619,30 @@ export function parseCommand(
 
   if (type === "CAMBIO") {
     const event: EventRecord = { type, category: "lineup", isShot: false };
+    // «entra el número 1»: the word that names the shirt stands between its role and it.
+    const spoken = words.filter((w) => !speech.shirtWords.includes(w));
     const roles =
-      substitutionRoles(words, speech, filler) ?? replacementRoles(words, speech, filler);
+      substitutionRoles(spoken, speech, filler) ?? replacementRoles(spoken, speech, filler);
     const plain = extractDetail(resolveArticles(marks.rest, false), vocab);
     const [plainOut, plainIn] = plain.dorsals;
     const out = roles === null ? plainOut : roles.out;
     const into = roles === null ? plainIn : roles.into;
     if (out !== undefined) event.dorsal = out;
     if (into !== undefined) event.dorsalIn = into;
-    // A substitution has no detail: only its numbers, fillers and the words that say who
-    // goes out or comes in account for a word.
+    // A substitution has no detail: only its numbers, fillers, the words that say who goes
+    // out or comes in, and a word said right before a number («el número 5») account for a
+    // word.
     const roleWords = new Set([...speech.goesOut, ...speech.comesIn].flat());
     const unexplained = resolveArticles(marks.rest, false)
       .filter(
-        (w) =>
+        (w, i, all) =>
           !/^[0-9]+$/.test(w) &&
+          !(speech.plain.includes(w) && /^[0-9]+$/.test(all[i + 1] ?? "")) &&
           !filler.includes(w) &&
           !isHesitation(w) &&
           !roleWords.has(w) &&
           !speech.keeper.includes(w) &&
+          !speech.shirtWords.includes(w) &&
           !isReplaceWord(w, speech),
       )
       .concat(plain.dorsals.slice(2).map(String));

@@ -580,18 +580,24 @@ function roleOf(
   speech: SpeechPhrases,
   filler: readonly string[],
 ): Role | null {
-  const skips = (w: string | undefined) =>
-    w !== undefined && filler.includes(w) && !speech.exchange.includes(w);
+  // Fillers, and a word said right before a number («surt el número 5»), stand between a
+  // role word and its number.
+  const skips = (k: number) => {
+    const w = words[k];
+    if (w === undefined) return false;
+    if (filler.includes(w)) return !speech.exchange.includes(w);
+    return speech.plain.includes(w) && isShirtNumber(words[k + 1]);
+  };
   let back = i;
-  while (back > 0 && skips(words[back - 1])) back--;
+  while (back > 0 && skips(back - 1)) back--;
   const before = roleEndingAt(words, back, speech);
   if (before !== null) return before;
   let ahead = i + 1;
-  while (skips(words[ahead])) ahead++;
+  while (skips(ahead)) ahead++;
   const after = roleStartingAt(words, ahead, speech);
   if (after === null) return null;
   let next = ahead + after.length;
-  while (skips(words[next])) next++;
+  while (skips(next)) next++;
   return isShirtNumber(words[next]) ? null : after.role;
 }
 

@@ -39,7 +39,8 @@ type SpeechWordLists =
   | "towards"
   | "clitics"
   | "scoreJoins"
-  | "another";
+  | "another"
+  | "shirtWords";
 
 /** The court-side speech forms of a language, each phrase held as its words. */
 export type SpeechPhrases = {
@@ -155,6 +156,7 @@ function buildVocabulary(source: VocabularySource): CommandVocabulary {
       joiners: phrasesOf(speech.joiners),
       scoreJoins: speech.scoreJoins,
       another: speech.another,
+      shirtWords: speech.shirtWords,
       draws: phrasesOf(speech.draws),
       plain: speech.plain,
       keeper: speech.keeper,

@@ -22,6 +22,9 @@ export const CA_VOCAB: VocabularySource = {
       "li para",
       "l hi aturen",
       "l hi atura",
+      // The plural is the rival's keeper: «l'aturen», «ens aturen el xut».
+      "aturen",
+      "l aturen",
     ],
     TIRO_FUERA: ["tir desviat", "llancament desviat", "desviat", "xut fora", "xuta fora"],
     TIRO_BLOQUEADO: [
@@ -257,6 +260,8 @@ export const CA_VOCAB: VocabularySource = {
       "els queden",
       "guarda",
       "guardem",
+      // «cal fer un canvi»: what should be done is advice, not a record.
+      "cal",
       "a l anada",
       "a la tornada",
       "partit d anada",
@@ -377,11 +382,12 @@ export const CA_VOCAB: VocabularySource = {
     ],
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
-    another: ["altre", "altra"],
+    another: ["altre", "altra", "primer", "primera", "segona", "segon", "tercera", "tercer"],
+    shirtWords: ["numero", "dorsal"],
     keeper: ["porter", "porters"],
     us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
-    requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
+    requests: ["demana", "demanen", "demanem", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],
   },
 };

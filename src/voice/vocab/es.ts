@@ -188,6 +188,7 @@ export const ES_VOCAB: VocabularySource = {
       "equipo contrario",
       "equipo rival",
       "otro equipo",
+      "los otros",
       "otro banquillo",
       "banquillo rival",
       "banquillo contrario",
@@ -367,15 +368,27 @@ export const ES_VOCAB: VocabularySource = {
       // «ya», «pedimos»: said of the command itself, now and by us («tiempo muerto ya»).
       "ya",
       "pedimos",
+      // The height named by its noun («a media altura»).
+      "altura",
       // «lo para el 12», «lo pierde el 7»: the ball, named by its pronoun.
       "lo",
     ],
     again: ["otra vez", "de nuevo"],
-    another: ["otro", "otra"],
+    another: ["otro", "otra", "primer", "primera", "segunda", "segundo", "tercera", "tercer"],
+    shirtWords: ["numero", "dorsal"],
     keeper: ["portero", "porteros"],
     us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
-    requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
+    requests: [
+      "pide",
+      "piden",
+      "pedimos",
+      "pidio",
+      "pidieron",
+      "ha pedido",
+      "han pedido",
+      "solicita",
+    ],
     hedges: [
       "si",
       "casi",

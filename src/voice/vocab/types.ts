@@ -134,7 +134,12 @@ export interface SpeechForms {
   readonly shot: readonly string[];
   /** Phrases said for emphasis and set aside before numbers are read («de nou», «otra vez»). */
   readonly again: readonly string[];
-  /** «otro», «altre» right before the action: one more of it, which the action says anyway. */
+  /** Words that name a player's shirt number («número», «dorsal»), in any command. */
+  readonly shirtWords: readonly string[];
+  /**
+   * «otro», «segunda», «altre» right before the action: one more of it, or which one it is,
+   * said of the action that is recorded anyway.
+   */
   readonly another: readonly string[];
   /** The goalkeeper named in a substitution («cambio de portero, entra el 1»). */
   readonly keeper: readonly string[];
