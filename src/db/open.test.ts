@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SqliteInstantiator } from "./open.ts";
 
 const require = createRequire(import.meta.url);
@@ -21,6 +21,10 @@ async function freshOpen() {
 }
 
 describe("starting SQLite", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ["from a module compiled elsewhere", async () => from(await sqliteWasm())],
     ["from its own wasm when none is given", async () => null],
