@@ -47,6 +47,15 @@ function isClean(reply: ParsedCommand): boolean {
 const OTHER_LANG = { es: "ca", ca: "es" } as const;
 
 export function readUtterance(ctx: StoreContext, transcript: string): Reading {
+  return readWords(ctx, transcript, new Map());
+}
+
+/**
+ * `readUtterance`, given the readings already made of the words after a correction in the
+ * same utterance: each correction's words are read once, however many corrections before
+ * them lead there, so a ramble of them costs their number squared, not two to its power.
+ */
+function readWords(ctx: StoreContext, transcript: string, after: Map<string, Reading>): Reading {
   const { state, repo } = ctx;
   const matchId = state.matchId;
 
@@ -177,7 +186,8 @@ export function readUtterance(ctx: StoreContext, transcript: string): Reading {
   for (const { head, rest } of takenBack) {
     const first = parse(head).event;
     if (first === undefined) continue;
-    const instead = readUtterance(ctx, rest);
+    const instead = after.get(rest) ?? readWords(ctx, rest, after);
+    after.set(rest, instead);
     const [event] = instead.events;
     if (instead.kind !== "clear" || event === undefined) continue;
     const kept =

@@ -135,6 +135,17 @@ describe("corrections by voice", () => {
     },
   );
 
+  // Said on and on, taking back each time: every stretch after a correction is read once.
+  const ramble = Array.from({ length: 8 }, () => "perdón gol, no, el rival").join(" no ");
+  it.each([
+    ["a whole one said last", `${ramble}, no, robo del 3`, [["ROBO", 3]]],
+    ["nothing when none is whole", ramble, []],
+  ])("a ramble of actions taken back writes %s", async (_, said, written) => {
+    const t = await court();
+    t.store.dictar(said);
+    expect(live(t)).toEqual(written);
+  });
+
   it("a substitution said wrong takes the corrected player in instead", async () => {
     const t = await court();
     t.store.dictar("cambio del 5 por el 4");
