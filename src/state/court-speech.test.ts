@@ -469,11 +469,11 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
     ],
   ],
   [
-    "a whole command said as a question, naming who did it, is confirmed",
+    "a question writes nothing and opens no question, even one worded as a whole command",
     [
-      ["es", "¿robo del 5?", "confirm"],
-      ["es", "¿robo del 5? | sí", "ROBO 5"],
-      ["ca", "pèrdua del 9?", "confirm"],
+      ["es", "¿robo del 5?", "none"],
+      ["es", "¿robo del 5? | sí", "none"],
+      ["ca", "pèrdua del 9?", "none"],
       ["es", "¿tiempo muerto?", "none"],
       ["es", "¿cuántos goles lleva el 7?", "none"],
       ["es", "¿el 7 ha tirado fuera?", "none"],

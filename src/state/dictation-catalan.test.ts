@@ -223,6 +223,12 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "demanen temps mort ells", "TIEMPO_MUERTO_RIVAL"],
       ["ca", "han demanat temps mort els altres", "TIEMPO_MUERTO_RIVAL"],
       ["es", "piden tiempo muerto ellos", "TIEMPO_MUERTO_RIVAL"],
+      // «temps» right after a verb of asking is the time-out.
+      ["ca", "demanem temps", "TIEMPO_MUERTO"],
+      ["ca", "el rival demana temps", "TIEMPO_MUERTO_RIVAL"],
+      ["ca", "demanen temps els altres", "TIEMPO_MUERTO_RIVAL"],
+      ["es", "pedimos tiempo", "TIEMPO_MUERTO"],
+      ["ca", "demanen temps", "confirm"],
       ["ca", "ens xiulen set metres en contra del 9", "PENALTI_COMETIDO 9"],
       // Said of one of our own actions, «ens» is not accounted for; no side, no rival's verb.
       ["ca", "ens roba el 7", "confirm"],

@@ -22,7 +22,7 @@ import { awaitingOf, shirtAskedLast } from "./awaiting.ts";
 import { expireConfirmation, holdReading, writeHeld } from "./confirmation.ts";
 import { dropPending, type StoreContext } from "./context.ts";
 import { askDorsal, completeDorsal, completeRivalShot } from "./questions.ts";
-import { readAfterRemark, readAskedCommand, readUtterance } from "./reading.ts";
+import { readAfterRemark, readUtterance } from "./reading.ts";
 import {
   firstRefusal,
   recordSubstitution,
@@ -299,12 +299,6 @@ export function createDictation(ctx: StoreContext): {
     // question, does not hide the command said after it.
     const afterRemark = spoken === null ? readAfterRemark(ctx, transcript) : null;
     if (afterRemark === null && (spoken !== null || isChatter(transcript, state.voiceLang))) {
-      // «¿gol del 10?»: a whole command asked is confirmed, never written.
-      const asked = spoken === null && matchId !== null ? readAskedCommand(ctx, transcript) : null;
-      if (asked !== null) {
-        holdReading(ctx, asked.events, transcript, now);
-        return heldReply(transcript, asked.reply.normalized, asked.events);
-      }
       services.haptics.warning();
       return nothing(transcript, "");
     }

@@ -6,7 +6,6 @@
 // action but not every word is a "doubt", which is asked, never written.
 import { type EventRecord, isRivalShotType } from "../domain/index.ts";
 import {
-  askedCommand,
   correctionSplits,
   getPack,
   leadingRemark,
@@ -233,19 +232,6 @@ export function readAfterRemark(ctx: StoreContext, transcript: string): Reading 
   // Only a whole command counts: after a remark, a command short of its number asks nothing.
   if (command.kind !== "clear" || command.reply.status !== "ok") return null;
   return { ...command, reply: { ...command.reply, transcript } };
-}
-
-/**
- * «¿gol del 10?»: a whole command said as a question, naming who did it, is put to the coach
- * as a confirmation: he may be asking himself what he saw. Null for any other utterance.
- */
-export function readAskedCommand(ctx: StoreContext, transcript: string): Reading | null {
-  const plain = askedCommand(transcript, ctx.state.voiceLang);
-  if (plain === null) return null;
-  const reading = readUtterance(ctx, plain);
-  const whole = reading.kind === "clear" && reading.reply.status === "ok";
-  if (!whole || reading.events.length === 0 || !saysNumber(reading.reply)) return null;
-  return { ...reading, kind: "doubt", reply: { ...reading.reply, transcript } };
 }
 
 /**

@@ -22,7 +22,6 @@ export { withoutRivalKeeper } from "./speech-forms.ts";
 export {
   afterCorrection,
   afterUndo,
-  askedCommand,
   correctionSplits,
   isChatter,
   leadingRemark,

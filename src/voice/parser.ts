@@ -384,6 +384,28 @@ function savedShot(
   return pair === undefined ? null : { type: pair.type, shot };
 }
 
+/**
+ * «demanem temps», «demanen temps ells»: the time-out's first word right after a verb of
+ * asking stands for the whole phrase. The words with the phrase made whole, or as they are.
+ */
+function askedTimeOut(words: string[], pack: CommandVocabulary): string[] {
+  const [head, ...tail] =
+    pack.actions.find((entry) => entry.type === "TIEMPO_MUERTO")?.phrases[0] ?? [];
+  if (head === undefined || tail.length === 0) return words;
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    out.push(words[i] as string);
+    const asked = pack.speech.requests.some((p) =>
+      p.every((w, k) => words[i - p.length + 1 + k] === w),
+    );
+    if (asked && words[i + 1] === head && words[i + 2] !== tail[0]) {
+      out.push(head, ...tail);
+      i++;
+    }
+  }
+  return out.length === words.length ? words : out;
+}
+
 /** The words with each name of the rival as «rival» when a shot word is said; else as they are. */
 function rivalShotWords(words: string[], speech: SpeechPhrases): string[] {
   if (!words.some((w) => speech.shot.includes(w))) return words;
@@ -482,7 +504,7 @@ export function parseCommand(
   // rival, is the rival's shot, as «tir rival» is.
   const words =
     findPhraseSpan(heard, candidates, gapTestOf(pack)) === null
-      ? rivalShotWords(heard, speech)
+      ? rivalShotWords(askedTimeOut(heard, pack), speech)
       : heard;
   let match = findPhraseSpan(words, candidates, gapTestOf(pack));
   // A rival's number inside the gaps of a phrase that would read it as ours: only the

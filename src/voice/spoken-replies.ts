@@ -175,18 +175,6 @@ export function isChatter(transcript: string, lang: string = DEFAULT_LANG): bool
   return (asks && !orders) || packs.some(remarks);
 }
 
-/**
- * «¿gol del 10?»: an utterance that only the question marks make a question: without them
- * it would be no remark, no shout and open with no question word. Null when it is not such
- * an utterance; otherwise the words without the marks.
- */
-export function askedCommand(transcript: string, lang: string = DEFAULT_LANG): string | null {
-  const text = String(transcript);
-  if (!/[?¿]/.test(text)) return null;
-  const plain = text.replace(/[?¿]/g, " ");
-  return isChatter(plain, lang) ? null : plain;
-}
-
 // Where a speaker pauses: the recogniser writes a comma, a colon, a stop or a closing mark.
 const PAUSE = /[,;:.!?]/;
 

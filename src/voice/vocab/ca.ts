@@ -387,7 +387,7 @@ export const CA_VOCAB: VocabularySource = {
     keeper: ["porter", "porters"],
     us: ["ens"],
     shot: ["tir", "tirs", "xut", "xuts", "llancament"],
-    requests: ["demana", "demanen", "ha demanat", "han demanat", "sollicita"],
+    requests: ["demana", "demanen", "demanem", "ha demanat", "han demanat", "sollicita"],
     hedges: ["si", "gairebe", "quasi", "tant de bo", "per poc", "potser", "pot ser", "igual"],
   },
 };

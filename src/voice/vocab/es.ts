@@ -379,7 +379,16 @@ export const ES_VOCAB: VocabularySource = {
     keeper: ["portero", "porteros"],
     us: ["nos"],
     shot: ["tiro", "tiros", "lanzamiento", "disparo"],
-    requests: ["pide", "piden", "pidio", "pidieron", "ha pedido", "han pedido", "solicita"],
+    requests: [
+      "pide",
+      "piden",
+      "pedimos",
+      "pidio",
+      "pidieron",
+      "ha pedido",
+      "han pedido",
+      "solicita",
+    ],
     hedges: [
       "si",
       "casi",
