@@ -1,6 +1,6 @@
-// Starting the engine from the window: claim ownership, start the worker, and wire what the
-// window does for the engine (the interface language, start-up figures: the `start:*` marks
-// and the engine's steps as performance measures, which the cold-start bench reads). The
+// Starting the engine from the window: start the worker, claim ownership meanwhile, and wire
+// what the window does for the engine (the interface language, start-up figures: the `start:*`
+// marks and the engine's steps as performance measures, which the cold-start bench reads). The
 // page's first script calls `bootEngine`, before the main script is evaluated, so the worker
 // loads SQLite and opens the file while the window compiles React; vibration is wired once
 // the platform services exist (`vibrateOnSignal`).

@@ -16,12 +16,7 @@ import {
 } from "../e2e/flows.ts";
 import { serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload } from "./testing/page-timing.ts";
-import {
-  atEverySpeed,
-  benchSpeeds,
-  printSpeedTable,
-  type SlowedBrowser,
-} from "./testing/speeds.ts";
+import { atEverySpeed, benchSpeeds, type Install, printSpeedTable } from "./testing/speeds.ts";
 
 const PRELOADED = 400;
 const SAMPLES = 30;
@@ -102,7 +97,7 @@ interface Figures {
   readonly floor: readonly number[];
 }
 
-async function statsWithCharts(url: string, browser: SlowedBrowser): Promise<Figures> {
+async function statsWithCharts({ url, browser }: Install): Promise<Figures> {
   const page = await browser.firstPage();
   await openHome(page, url);
   await createTeam(page, "CB Sants", EIGHT_PLAYERS);
@@ -127,7 +122,7 @@ async function statsWithCharts(url: string, browser: SlowedBrowser): Promise<Fig
 const app = await serveBuiltApp();
 const speeds = benchSpeeds();
 try {
-  const bySpeed = await atEverySpeed(speeds, (browser) => statsWithCharts(app.url, browser));
+  const bySpeed = await atEverySpeed(app.url, speeds, statsWithCharts);
   const [{ openings, floor }] = bySpeed as [Figures];
   const svgElements = Math.max(...openings.map((o) => o.svgElements));
   const opened = openings.map((o) => o.ms);

@@ -15,7 +15,12 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
-import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import {
+  type OpeningFigures as Figures,
+  openingsByTurns,
+  percentile,
+  preload,
+} from "./testing/page-timing.ts";
 import {
   benchSpeeds,
   type Install,
@@ -58,11 +63,6 @@ function openPlayer(page: Page, dorsal: number): Promise<number> {
   );
 }
 
-interface Figures {
-  readonly opened: readonly number[];
-  readonly floor: readonly number[];
-}
-
 /** The roster of a team whose match holds PRELOADED events, a share of them #7's. */
 async function rosterOfTeam({ url, browser }: Install): Promise<Page> {
   const page = await browser.firstPage();
@@ -77,21 +77,13 @@ async function rosterOfTeam({ url, browser }: Install): Promise<Page> {
   return page;
 }
 
-/** Times every figure on each page, taking turns sample by sample. */
-async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
-  const figures = pages.map(() => ({ opened: [] as number[], floor: [] as number[] }));
-  for (let i = 0; i < SAMPLES; i += 1) {
-    for (const [n, page] of pages.entries()) {
-      await button(page, /^CB Sants/).click();
-      await page.getByRole("button", { name: /^#7/ }).waitFor();
-      figures[n]?.opened.push(await openPlayer(page, 7));
-      await page.goBack();
-    }
-  }
-  for (let i = 0; i < FLOOR_RUNS; i += 1) {
-    for (const [n, page] of pages.entries()) figures[n]?.floor.push(await trivialQuery(page));
-  }
-  return figures;
+/** One opening of #7 from the roster, timed, and back to the roster. */
+async function playerOpening(page: Page): Promise<number> {
+  await button(page, /^CB Sants/).click();
+  await page.getByRole("button", { name: /^#7/ }).waitFor();
+  const ms = await openPlayer(page, 7);
+  await page.goBack();
+  return ms;
 }
 
 /** The builds served at `urls` at `speed`, each on a fresh phone, side by side. */
@@ -99,7 +91,7 @@ function onPlayerPhones(urls: readonly string[], speed: Speed): Promise<Figures[
   return onPhones(urls, speed, probedPhone(speed), async (installs) => {
     const pages: Page[] = [];
     for (const install of installs) pages.push(await rosterOfTeam(install));
-    return measurePages(pages);
+    return openingsByTurns(pages, SAMPLES, FLOOR_RUNS, playerOpening);
   });
 }
 

@@ -15,7 +15,12 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
-import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
+import {
+  type OpeningFigures as Figures,
+  openingsByTurns,
+  percentile,
+  preload,
+} from "./testing/page-timing.ts";
 import {
   benchSpeeds,
   type Install,
@@ -59,11 +64,6 @@ function openStats(page: Page): Promise<number> {
   );
 }
 
-interface Figures {
-  readonly opened: readonly number[];
-  readonly floor: readonly number[];
-}
-
 /** Home of a match holding PRELOADED events, ready to open Stats. */
 async function statsHome({ url, browser }: Install): Promise<Page> {
   const page = await browser.firstPage();
@@ -76,20 +76,12 @@ async function statsHome({ url, browser }: Install): Promise<Page> {
   return page;
 }
 
-/** Times every figure on each page, taking turns sample by sample. */
-async function measurePages(pages: readonly Page[]): Promise<Figures[]> {
-  const figures = pages.map(() => ({ opened: [] as number[], floor: [] as number[] }));
-  for (let i = 0; i < SAMPLES; i += 1) {
-    for (const [n, page] of pages.entries()) {
-      await button(page, OPEN_STATS).waitFor();
-      figures[n]?.opened.push(await openStats(page));
-      await backToHome(page);
-    }
-  }
-  for (let i = 0; i < FLOOR_RUNS; i += 1) {
-    for (const [n, page] of pages.entries()) figures[n]?.floor.push(await trivialQuery(page));
-  }
-  return figures;
+/** One opening of Stats from Home, timed, and back to Home. */
+async function statsOpening(page: Page): Promise<number> {
+  await button(page, OPEN_STATS).waitFor();
+  const ms = await openStats(page);
+  await backToHome(page);
+  return ms;
 }
 
 /** The builds served at `urls` at `speed`, each on a fresh phone, side by side. */
@@ -97,7 +89,7 @@ function onStatsPhones(urls: readonly string[], speed: Speed): Promise<Figures[]
   return onPhones(urls, speed, probedPhone(speed), async (installs) => {
     const pages: Page[] = [];
     for (const install of installs) pages.push(await statsHome(install));
-    return measurePages(pages);
+    return openingsByTurns(pages, SAMPLES, FLOOR_RUNS, statsOpening);
   });
 }
 

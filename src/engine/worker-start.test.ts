@@ -12,8 +12,15 @@ function workerPair() {
   return { scope, worker, send };
 }
 
-const settled = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), 20))]);
+/** Whether `promise` has settled once every job already queued has run: no wait on a clock. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await new Promise((nextTask) => setTimeout(nextTask, 0));
+  return done;
+}
 
 describe("the window's word to a starting engine worker", () => {
   it("hands the worker its wasm and its ownership, and the engine's port never sees them", async () => {

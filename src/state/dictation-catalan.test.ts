@@ -212,6 +212,9 @@ describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][
       ["ca", "gol del 7 a mitja alçada", "GOL 7"],
       ["ca", "xiulen passos al 5", "PASOS 5"],
       ["ca", "mira, passos del 10", "PASOS 10"],
+      ["ca", "pèrdua del 3, mare meva", "PERDIDA 3"],
+      ["ca", "ostres, gol del 9", "GOL 9"],
+      ["ca", "mare meva", "none"],
     ],
   ],
   [

@@ -379,6 +379,11 @@ export const CA_VOCAB: VocabularySource = {
       "xiulen",
       "xiula",
       "mira",
+      // Interjections said with a command («ostres», «pèrdua del 10, mare meva»).
+      "ostres",
+      "uf",
+      "mare",
+      "meva",
     ],
     // «un altre gol del 7»: another one, said for emphasis like «de nou».
     again: ["de nou", "un altre cop", "una altra vegada", "un altre", "una altra"],
