@@ -43,6 +43,11 @@ export interface IngestAppOptions {
   readonly requestTimeoutMs?: number;
   /** Requests of one account in progress at once; more are answered 429. */
   readonly maxRequestsPerAccount?: number;
+  /**
+   * Milliseconds a request refused on its headers (401, 429) may go on sending its body
+   * before it is answered and its connection closed.
+   */
+  readonly refusedDrainMs?: number;
   /** How many failed credential checks an address may make, and in what window. */
   readonly failedChecks?: FailedChecksOptions;
 }
@@ -50,19 +55,24 @@ export interface IngestAppOptions {
 export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const DEFAULT_MAX_REQUESTS_PER_ACCOUNT = 32;
+export const DEFAULT_REFUSED_DRAIN_MS = 2_000;
 /** An over-limit body is read (and dropped) up to this much, so the client sees the 413. */
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 
 /**
- * Reads and drops what is left of a request body, up to `limit` bytes: a client still
- * sending when the answer comes would see a broken pipe instead of it.
+ * Reads and drops what is left of a request body, up to `limit` bytes or for `ms`
+ * milliseconds: a client still sending when the answer comes would see a broken pipe
+ * instead of it. What arrives after that is still read, so that closing the connection
+ * does not reset it under the answer.
  */
-function drain(request: FastifyRequest, limit: number): Promise<void> {
+function drain(request: FastifyRequest, limit: number, ms = Number.POSITIVE_INFINITY) {
   const raw = request.raw;
   if (raw.readableEnded || raw.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     let read = 0;
+    const timer = Number.isFinite(ms) ? setTimeout(() => done(), ms) : undefined;
     const done = () => {
+      clearTimeout(timer);
       raw.removeListener("data", onData);
       resolve();
     };
@@ -204,17 +214,31 @@ export async function buildIngestApp(options: IngestAppOptions) {
   const maxPerAccount = options.maxRequestsPerAccount ?? DEFAULT_MAX_REQUESTS_PER_ACCOUNT;
   app.decorate("requestsInProgress", (accountId: number) => inProgress.get(accountId) ?? 0);
 
+  // A refused request is not counted, so it must not keep its connection: what it still
+  // sends is read for a short while, then it is answered and the connection closed.
+  const refusedDrainMs = options.refusedDrainMs ?? DEFAULT_REFUSED_DRAIN_MS;
+  const refuseAndClose = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    error: string,
+  ) => {
+    await drain(request, DRAIN_LIMIT, refusedDrainMs);
+    reply.header("connection", "close");
+    return refuse(reply, status, error);
+  };
+
   const failedChecks = createFailedChecks(options.failedChecks);
   const unauthorized = (request: FastifyRequest, reply: FastifyReply) => {
     failedChecks.failed(request.ip);
-    return refuse(reply, 401, "unauthorized");
+    return refuseAndClose(request, reply, 401, "unauthorized");
   };
 
   async function authenticate(request: FastifyRequest, reply: FastifyReply) {
     const wait = failedChecks.waitFor(request.ip);
     if (wait !== null) {
       reply.header("retry-after", String(wait));
-      return refuse(reply, 429, "too_many_failures");
+      return refuseAndClose(request, reply, 429, "too_many_failures");
     }
     const apikey = header(request, "apikey");
     const bearer = BEARER.exec(header(request, "authorization") ?? "")?.[1];
@@ -226,7 +250,7 @@ export async function buildIngestApp(options: IngestAppOptions) {
     const open = inProgress.get(accountId) ?? 0;
     if (open >= maxPerAccount) {
       reply.header("retry-after", "1");
-      return refuse(reply, 429, "too_many_requests");
+      return refuseAndClose(request, reply, 429, "too_many_requests");
     }
     inProgress.set(accountId, open + 1);
     reply.raw.once("close", () => {

@@ -13,6 +13,7 @@ describe("readConfig", () => {
       headersTimeoutMs: 10_000,
       requestTimeoutMs: 30_000,
       maxRequestsPerAccount: 32,
+      refusedDrainMs: 2_000,
     });
   });
 
@@ -28,6 +29,7 @@ describe("readConfig", () => {
       INGEST_HEADERS_TIMEOUT_MS: "5000",
       INGEST_REQUEST_TIMEOUT_MS: "20000",
       INGEST_MAX_REQUESTS_PER_ACCOUNT: "4",
+      INGEST_REFUSED_DRAIN_MS: "500",
       INGEST_PUBLISHABLE_KEY: "k".repeat(46),
     });
     expect(config).toEqual({
@@ -41,6 +43,7 @@ describe("readConfig", () => {
       headersTimeoutMs: 5_000,
       requestTimeoutMs: 20_000,
       maxRequestsPerAccount: 4,
+      refusedDrainMs: 500,
       publishableKey: "k".repeat(46),
     });
   });
@@ -51,6 +54,7 @@ describe("readConfig", () => {
     [{ INGEST_DATABASE_CONNECTIONS: "0" }, /INGEST_DATABASE_CONNECTIONS must be a whole number/],
     [{ INGEST_BODY_LIMIT: "0" }, /INGEST_BODY_LIMIT must be a whole number/],
     [{ INGEST_REQUEST_TIMEOUT_MS: "5" }, /INGEST_REQUEST_TIMEOUT_MS must be a whole number/],
+    [{ INGEST_REFUSED_DRAIN_MS: "0" }, /INGEST_REFUSED_DRAIN_MS must be a whole number/],
     [{ INGEST_CORS_ORIGINS: "*" }, /not an origin/],
     [{ INGEST_CORS_ORIGINS: "https://app.quorvel.app/path" }, /not an origin/],
   ])("refuses %j", (env, message) => {

@@ -5,6 +5,7 @@ import {
   DEFAULT_BODY_LIMIT,
   DEFAULT_HEADERS_TIMEOUT_MS,
   DEFAULT_MAX_REQUESTS_PER_ACCOUNT,
+  DEFAULT_REFUSED_DRAIN_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,
 } from "./app.ts";
 import { DEFAULT_DATABASE_CONNECTIONS } from "./db/postgres.ts";
@@ -20,6 +21,7 @@ export interface ServiceConfig {
   readonly headersTimeoutMs: number;
   readonly requestTimeoutMs: number;
   readonly maxRequestsPerAccount: number;
+  readonly refusedDrainMs: number;
   readonly publishableKey?: string;
 }
 
@@ -92,6 +94,13 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
       DEFAULT_MAX_REQUESTS_PER_ACCOUNT,
       1,
       10_000,
+    ),
+    refusedDrainMs: wholeNumber(
+      env,
+      "INGEST_REFUSED_DRAIN_MS",
+      DEFAULT_REFUSED_DRAIN_MS,
+      100,
+      600_000,
     ),
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
     ...(publishableKey === undefined ? {} : { publishableKey }),

@@ -93,6 +93,7 @@ async function serve(): Promise<void> {
     headersTimeoutMs: config.headersTimeoutMs,
     requestTimeoutMs: config.requestTimeoutMs,
     maxRequestsPerAccount: config.maxRequestsPerAccount,
+    refusedDrainMs: config.refusedDrainMs,
   });
   let stopping = false;
   const stop = async () => {

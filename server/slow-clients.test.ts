@@ -133,6 +133,7 @@ describe.each(testBackends(inject("postgresUrl")))(
     function streamLarge(
       to: number,
       size: number,
+      bearer = credential,
     ): Promise<{ status: number | null; error: string | null }> {
       return new Promise((resolve) => {
         let status: number | null = null;
@@ -145,7 +146,7 @@ describe.each(testBackends(inject("postgresUrl")))(
           headers: {
             "content-type": "application/json",
             apikey: TEST_PUBLISHABLE_KEY,
-            authorization: `Bearer ${credential}`,
+            authorization: `Bearer ${bearer}`,
             "content-length": String(size),
           },
         });
@@ -191,6 +192,52 @@ describe.each(testBackends(inject("postgresUrl")))(
           }
           expect(outcomes).toEqual(Array(16).fill({ status: 413, error: null }));
         } finally {
+          await roomy.close();
+        }
+      },
+      60_000,
+    );
+
+    it.skipIf(backend.unavailable !== null).each([
+      ["beyond the account's cap", () => credential, 429],
+      ["with a wrong credential", () => `qv_${"x".repeat(40)}`, 401],
+    ])(
+      "refuses requests %s without keeping their connections, and a whole upload still sees its answer",
+      async (_label, bearer, status) => {
+        // A request time limit far beyond the test's: only the refusal may close these.
+        const roomy = await startService(db, credential, {
+          maxRequestsPerAccount: 3,
+          requestTimeoutMs: 600_000,
+        });
+        const to = Number(new URL(roomy.url).port);
+        const held = [0, 1, 2].map(() => stall(`${head(1_000)}{`, to));
+        const refused: net.Socket[] = [];
+        const answers: string[] = [];
+        try {
+          await vi.waitFor(() => expect(roomy.requestsInProgress(accountId)).toBe(3), {
+            timeout: 30_000,
+          });
+          const text = head(1_000).replace(credential, bearer());
+          for (let i = 0; i < 12; i++) {
+            const { answer, socket } = stall(`${text}{"device":`, to);
+            refused.push(socket);
+            void answer.then((got) => answers.push(got));
+          }
+          // Each answer is complete once its connection has closed.
+          await vi.waitFor(() => expect(answers).toHaveLength(12), { timeout: 20_000 });
+          for (const answer of answers) {
+            expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+            expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+          }
+          expect(held.map((h) => h.socket.destroyed)).toEqual([false, false, false]);
+          expect(roomy.requestsInProgress(accountId)).toBe(3);
+
+          const uploads = Array.from({ length: 4 }, () =>
+            streamLarge(to, 4 * 1024 * 1024, bearer()),
+          );
+          expect(await Promise.all(uploads)).toEqual(Array(4).fill({ status, error: null }));
+        } finally {
+          for (const socket of [...held.map((h) => h.socket), ...refused]) socket.destroy();
           await roomy.close();
         }
       },

@@ -21,6 +21,7 @@ export interface ServiceOptions {
   readonly headersTimeoutMs?: number;
   readonly requestTimeoutMs?: number;
   readonly maxRequestsPerAccount?: number;
+  readonly refusedDrainMs?: number;
   readonly failedChecks?: FailedChecksOptions;
   readonly logLevel?: string;
 }

@@ -39,6 +39,44 @@ describe("driver", () => {
     db.run("INSERT INTO t VALUES (5, 6)");
     expect(db.all("SELECT * FROM t")).toEqual([{ z: 5, y: 6 }]);
   });
+
+  it.each([
+    ["NULL", null, "null"],
+    ["0", 0, "integer"],
+    ["-7", -7, "integer"],
+    ["9007199254740991", Number.MAX_SAFE_INTEGER, "integer"],
+    ["-9007199254740991", Number.MIN_SAFE_INTEGER, "integer"],
+    ["9007199254740993", 9007199254740993n, "integer"],
+    ["-9223372036854775808", -9223372036854775808n, "integer"],
+    ["1.5", 1.5, "real"],
+    ["CAST(3 AS REAL)", 3, "real"],
+    ["1e300 * 10", 1e301, "real"],
+    ["''", "", "text"],
+    ["'Sant Adrià · Vilafranca € 🤾'", "Sant Adrià · Vilafranca € 🤾", "text"],
+    ["'a' || char(0) || 'b'", "a\0b", "text"],
+    ["x'00ff10'", new Uint8Array([0, 255, 16]), "blob"],
+    ["zeroblob(0)", new Uint8Array([]), "blob"],
+  ])("reads %s as SQLite stores it", async (expression, value, kind) => {
+    const db = await openMemoryDatabase();
+    expect(db.get(`SELECT ${expression} AS v`)).toEqual({ v: value });
+    db.exec("CREATE TABLE t (v)");
+    db.run(`INSERT INTO t VALUES (${expression})`);
+    expect(db.all("SELECT v, typeof(v) AS kind, v AS again FROM t")).toEqual([
+      { v: value, kind, again: value },
+    ]);
+  });
+
+  it("reads each row's columns in their order, bound text back as it went in", async () => {
+    const db = await openMemoryDatabase();
+    db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, score REAL, note TEXT)");
+    const long = "«gol del 7» ".repeat(5_000);
+    db.run("INSERT INTO t (name, score, note) VALUES (?, ?, ?)", ["Núria", 2.25, long]);
+    db.run("INSERT INTO t (name, score, note) VALUES (?, ?, ?)", ["Pau", null, ""]);
+    expect(db.all("SELECT note, id, score, name FROM t ORDER BY id")).toEqual([
+      { note: long, id: 1, score: 2.25, name: "Núria" },
+      { note: "", id: 2, score: null, name: "Pau" },
+    ]);
+  });
 });
 
 describe("driver transactions", () => {

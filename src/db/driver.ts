@@ -87,15 +87,62 @@ function storageError(err: unknown): unknown {
   });
 }
 
-function rowOf(prepared: Prepared): Row {
-  const values = prepared.stmt.get([]);
-  const row: Row = {};
-  const { columns } = prepared;
-  for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
-  return row;
+/** The C calls a row is read with, as the wasm module exports them: no conversions. */
+interface ColumnExports {
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
 }
 
-export function createDriver(db: Database, capi: Sqlite3Static["capi"]): DatabaseDriver {
+type ReadRow = (prepared: Prepared) => Row;
+
+/**
+ * Reads the current row straight through the wasm exports. The library's own column getters
+ * wrap every C call (a scoped allocation, argument adapters, a BigInt per integer), which cost
+ * several times what SQLite spends stepping; a long answer paid it on every cell. Values are
+ * the same: an integer beyond 2^53 and a blob still go through the library's getter.
+ */
+function rowReader(sqlite3: Sqlite3Static): ReadRow {
+  const { capi, wasm } = sqlite3;
+  const c = wasm.exports as ColumnExports;
+  const utf8 = new TextDecoder();
+  return (prepared) => {
+    const { stmt, columns } = prepared;
+    const pointer = stmt.pointer as number;
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) {
+      let value: SqlValue;
+      switch (c.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          value = null;
+          break;
+        case capi.SQLITE_FLOAT:
+          value = c.sqlite3_column_double(pointer, i);
+          break;
+        case capi.SQLITE_INTEGER: {
+          const n = c.sqlite3_column_double(pointer, i);
+          value = Number.isSafeInteger(n) ? n : stmt.get(i);
+          break;
+        }
+        case capi.SQLITE_TEXT: {
+          const text = c.sqlite3_column_text(pointer, i);
+          const end = text + c.sqlite3_column_bytes(pointer, i);
+          value = utf8.decode(wasm.heap8u().subarray(text, end));
+          break;
+        }
+        default:
+          value = stmt.get(i);
+      }
+      row[columns[i] as string] = value;
+    }
+    return row;
+  };
+}
+
+export function createDriver(db: Database, sqlite3: Sqlite3Static): DatabaseDriver {
+  const { capi } = sqlite3;
+  const rowOf = rowReader(sqlite3);
   const cache = new Map<string, Prepared>();
   const written = new Set<string>();
   let depth = 0;

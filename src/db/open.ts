@@ -48,7 +48,7 @@ export function loadSqlite(instantiate?: SqliteInstantiator | null): Promise<Sql
 
 export async function openMemoryDatabase(): Promise<DatabaseDriver> {
   const s = await loadSqlite();
-  return createDriver(new s.oo1.DB(":memory:", "c"), s.capi);
+  return createDriver(new s.oo1.DB(":memory:", "c"), s);
 }
 
 /**
@@ -65,5 +65,5 @@ export async function openDatabase(fileName = "handball.db"): Promise<DatabaseDr
   const pool = await s.installOpfsSAHPoolVfs({ name: "opfs-sahpool" });
   const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
   db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL");
-  return createDriver(db, s.capi);
+  return createDriver(db, s);
 }

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { openMemoryDatabase } from "./open.ts";
 import { columnNames, prepareDatabase, SCHEMA_VERSION } from "./schema.ts";
@@ -163,6 +164,23 @@ describe("schema and migrations", () => {
       expect(db.get("PRAGMA foreign_keys")).toEqual({ foreign_keys: 1 });
     },
   );
+
+  // A start skips the preparation on a file stamped with the current version, so a change to
+  // the tables, indexes or triggers that keeps the version would never reach the phones that
+  // already hold a file. Each version pins the structure it prepares: a new structure needs a
+  // new version and its own line here.
+  it("prepares, under each version, the one structure pinned for it", async () => {
+    const structureByVersion: Record<number, string> = {
+      1: "7524e0349334bbf606838186dd1097a2b7ef666b67fd3c6150ab0f526a5b076c",
+    };
+    const db = await openMemoryDatabase();
+    prepareDatabase(db, seqUuid);
+    const structure = db.all(
+      "SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name",
+    );
+    const digest = createHash("sha256").update(JSON.stringify(structure)).digest("hex");
+    expect(structureByVersion[SCHEMA_VERSION]).toBe(digest);
+  });
 
   it("changes nothing when run a second time", async () => {
     const db = await openMemoryDatabase();
