@@ -2,7 +2,7 @@
 // leaves open, for ways of speaking that the plain grammar does not cover. Each table
 // holds utterances of one kind of speech and what a careful scorer would have done.
 import { describe, expect, it } from "vitest";
-import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
+import { dictationOutcome } from "./testing.ts";
 
 const SQUAD = [
   [1, "portero"],
@@ -11,26 +11,8 @@ const SQUAD = [
 ] as const;
 const COURT = [12, 3, 5, 7, 9, 10, 11];
 
-/**
- * The events written («GOL 7», «GOL_RECIBIDO 12 r7 q9», «CAMBIO 5>4»), or what the store
- * asks instead, after the utterances (« | » between them).
- */
-async function outcome(lang: "es" | "ca", utterances: string): Promise<string> {
-  const t = await openMatchStore(SQUAD, { seed: (repo) => repo.setSetting("ui_lang", lang) });
-  putOnCourt(t, COURT);
-  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
-  const rows = eventRows(t.driver).filter((row) => row.voided === 0);
-  if (rows.length === 0) return t.store.snapshot().awaiting.kind;
-  return rows
-    .map((row) => {
-      const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
-      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
-      const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
-      const zone = detail.quadrant === undefined ? "" : ` q${detail.quadrant}`;
-      return `${row.type} ${row.dorsal ?? ""}${rival}${zone}`.trim();
-    })
-    .join(" + ");
-}
+const outcome = (lang: "es" | "ca", utterances: string) =>
+  dictationOutcome(SQUAD, COURT, lang, utterances);
 
 describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][]]>([
   [

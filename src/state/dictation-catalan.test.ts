@@ -2,7 +2,7 @@
 // coaches use for goals and for what the rival does to our player, the words that only say
 // what somebody has so far, and the fillers said before a command.
 import { describe, expect, it } from "vitest";
-import { eventRows, openMatchStore, putOnCourt } from "./testing.ts";
+import { dictationOutcome, eventRows, openMatchStore, putOnCourt } from "./testing.ts";
 
 const SQUAD = [
   [1, "portero"],
@@ -137,27 +137,14 @@ describe("Catalan commands", () => {
   });
 });
 
-/**
- * The events written («GOL 7», «PARADA 12 r10», «CAMBIO 5>4»), or what the store asks
- * instead, after the utterances (« | » between them), with the 10 and 11 on court too.
- */
-async function outcome(lang: "es" | "ca", utterances: string): Promise<string> {
-  const t = await openMatchStore([...SQUAD, [10, "central"], [11, "central"]], {
-    seed: (repo) => repo.setSetting("ui_lang", lang),
-  });
-  putOnCourt(t, [12, 3, 5, 7, 9, 10, 11]);
-  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
-  const rows = eventRows(t.driver).filter((row) => row.voided === 0);
-  if (rows.length === 0) return t.store.snapshot().awaiting.kind;
-  return rows
-    .map((row) => {
-      const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
-      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
-      const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
-      return `${row.type} ${row.dorsal ?? ""}${rival}`.trim();
-    })
-    .join(" + ");
-}
+/** What the utterances leave (see `dictationOutcome`), with the 10 and 11 on court too. */
+const outcome = (lang: "es" | "ca", utterances: string) =>
+  dictationOutcome(
+    [...SQUAD, [10, "central"], [11, "central"]],
+    [12, 3, 5, 7, 9, 10, 11],
+    lang,
+    utterances,
+  );
 
 describe.each<[string, [lang: "es" | "ca", utterance: string, expected: string][]]>([
   [

@@ -210,3 +210,30 @@ export function matchRow(
 ): { period: number; clock_seconds: number; status: string } | undefined {
   return driver.get("SELECT period, clock_seconds, status FROM matches WHERE id = ?", [matchId]);
 }
+
+/**
+ * What dictating the utterances (« | » between them) leaves with the squad playing on `court`:
+ * the events written, in short («GOL 7», «GOL_RECIBIDO 12 r7 q9», «CAMBIO 5>4»), or else what
+ * the store asks for.
+ */
+export async function dictationOutcome(
+  squad: readonly (readonly [dorsal: number, position: string])[],
+  court: number[],
+  lang: "es" | "ca",
+  utterances: string,
+): Promise<string> {
+  const t = await openMatchStore(squad, { seed: (repo) => repo.setSetting("ui_lang", lang) });
+  putOnCourt(t, court);
+  for (const utterance of utterances.split(" | ")) t.store.dictar(utterance);
+  const rows = eventRows(t.driver).filter((row) => row.voided === 0);
+  if (rows.length === 0) return t.store.snapshot().awaiting.kind;
+  return rows
+    .map((row) => {
+      const detail = row.detail_json === null ? {} : JSON.parse(row.detail_json);
+      if (row.type === "CAMBIO") return `CAMBIO ${row.dorsal}>${String(detail.raw).slice(1)}`;
+      const rival = detail.rivalDorsal === undefined ? "" : ` r${detail.rivalDorsal}`;
+      const zone = detail.quadrant === undefined ? "" : ` q${detail.quadrant}`;
+      return `${row.type} ${row.dorsal ?? ""}${rival}${zone}`.trim();
+    })
+    .join(" + ");
+}
