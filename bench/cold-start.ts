@@ -11,7 +11,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBaseline, serveBuiltApp } from "./testing/built-app.ts";
 import { benchSpeeds, type Install, onPhones, printSpeedTable } from "./testing/speeds.ts";
 
 const RUNS = 10;
@@ -186,10 +186,8 @@ async function coldStarts(installs: readonly Install[]): Promise<Starts[]> {
   return starts;
 }
 
-/** `BENCH_BASELINE=<commit>` also starts that commit's build, taking turns with this one. */
-const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
-const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
+const baseline = await serveBaseline();
 const speeds = benchSpeeds();
 
 try {
@@ -261,22 +259,23 @@ try {
     moments(starts),
   );
   for (const [n, speed] of speeds.entries()) {
-    if (!before[n]) continue;
+    const then = before[n];
+    if (!baseline || !then) continue;
     printSpeedTable(
-      `cold start at ${speed.label}, ${BASELINE} and this build taking turns (ratio: this build ÷ ${BASELINE})`,
+      `cold start at ${speed.label}, ${baseline.ref} and this build taking turns (ratio: this build ÷ ${baseline.ref})`,
       [
-        { rate: speed.rate, label: `${BASELINE}` },
+        { rate: speed.rate, label: `${baseline.ref}` },
         { rate: speed.rate, label: "this build" },
       ],
-      figures([before[n] as Starts, starts[n] as Starts]),
+      figures([then, starts[n] as Starts]),
     );
     printSpeedTable(
-      `where the start goes at ${speed.label}, ${BASELINE} and this build (a step a build lacks: NaN)`,
+      `where the start goes at ${speed.label}, ${baseline.ref} and this build (a step a build lacks: NaN)`,
       [
-        { rate: speed.rate, label: `${BASELINE}` },
+        { rate: speed.rate, label: `${baseline.ref}` },
         { rate: speed.rate, label: "this build" },
       ],
-      moments([before[n] as Starts, starts[n] as Starts]),
+      moments([then, starts[n] as Starts]),
     );
   }
   const slowedBusy = starts.slice(1).reduce((sum, s) => sum + s.busy, 0);

@@ -17,7 +17,7 @@ import {
   startMatch,
 } from "../e2e/flows.ts";
 import { REPEAT_MS } from "../src/components/press-guard.ts";
-import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBaseline, serveBuiltApp } from "./testing/built-app.ts";
 import { percentile, preload, trivialQuery } from "./testing/page-timing.ts";
 import {
   benchSpeeds,
@@ -159,10 +159,8 @@ const FIGURES: readonly (readonly [string, (f: Figures) => readonly number[]])[]
   ["floor: trivial engine query", (f) => f.floor],
 ];
 
-/** `BENCH_BASELINE=<commit>` also runs the commit's build at full speed, to compare with. */
-const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
-const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
+const baseline = await serveBaseline();
 const speeds = benchSpeeds();
 
 /** The scenario at `speed` on a fresh phone per build served at `urls`, side by side. */
@@ -211,15 +209,8 @@ try {
     FIGURES.map(([label, of]) => ({ label, samples: runs.map(of) }));
   printSpeedTable("live screen by speed", speeds, rows(bySpeed));
 
-  if (baseline && BASELINE) {
-    await printByTurns(
-      "live screen",
-      app.url,
-      { ref: BASELINE, url: baseline.url },
-      speeds,
-      onLivePhones,
-      rows,
-    );
+  if (baseline) {
+    await printByTurns("live screen", app.url, baseline, speeds, onLivePhones, rows);
   }
 } finally {
   await app.close();

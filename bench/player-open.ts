@@ -14,7 +14,7 @@ import {
   openHome,
   startMatch,
 } from "../e2e/flows.ts";
-import { serveBuiltApp, serveBuiltCommit } from "./testing/built-app.ts";
+import { serveBaseline, serveBuiltApp } from "./testing/built-app.ts";
 import {
   type OpeningFigures as Figures,
   openingsByTurns,
@@ -100,10 +100,8 @@ const rows = (runs: readonly Figures[]): SpeedRow[] => [
   { label: "floor: trivial engine query", samples: runs.map((f) => f.floor) },
 ];
 
-/** `BENCH_BASELINE=<commit>` also runs that commit's build at every speed, taking turns. */
-const BASELINE = process.env.BENCH_BASELINE;
 const app = await serveBuiltApp();
-const baseline = BASELINE ? await serveBuiltCommit(BASELINE) : null;
+const baseline = await serveBaseline();
 const speeds = benchSpeeds();
 
 try {
@@ -124,15 +122,8 @@ try {
     `  floor: trivial engine query    median ${ms(floorMedian)}   p95 ${ms(percentile(floor, 95))}`,
   );
   printSpeedTable("player screen by speed", speeds, rows(bySpeed));
-  if (baseline && BASELINE) {
-    await printByTurns(
-      "player screen",
-      app.url,
-      { ref: BASELINE, url: baseline.url },
-      speeds,
-      onPlayerPhones,
-      rows,
-    );
+  if (baseline) {
+    await printByTurns("player screen", app.url, baseline, speeds, onPlayerPhones, rows);
   }
 } finally {
   await app.close();
